@@ -7,6 +7,26 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-results/**', 'e2e/artifacts/**'] },
   { rules: { 'no-console': 'error' } },
+  {
+    // Texts and inputs come from the kit, which carries the start-up defaults.
+    files: ['src/**'],
+    // Tests may reach the platform's own input to watch its methods.
+    ignores: ['src/components/basic/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use the kit's Text and TextInput (src/components).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
     files: ['devserver/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],

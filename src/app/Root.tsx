@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
@@ -20,8 +24,8 @@ import { device } from '../platform/device';
 import { createBackHandler } from './backButton';
 import { AppNavigator } from './navigation/AppNavigator';
 import { showPushMessage } from './pushDisplay';
-import { useAppDispatch, useAppSelector } from './store/hooks';
-import { navigationStateChanged } from './store/router';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { navigationStateChanged } from '../core/store/router';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -55,7 +59,9 @@ function addBusListeners(): void {
   if (busListenersAdded) return;
   busListenersAdded = true;
   eventbus.on('tipDialog', (payload) => dialogs.tip?.show(payload));
-  eventbus.on('showCert', (inviteCode) => dialogs.cert?.show(certShowValues(UserManager.currentUser.mobile, inviteCode)));
+  eventbus.on('showCert', (inviteCode) =>
+    dialogs.cert?.show(certShowValues(UserManager.currentUser.mobile, inviteCode)),
+  );
   eventbus.on('socket', (message) =>
     showPushMessage(message, {
       showTip: (payload) => dialogs.tip?.show(payload),

@@ -5,12 +5,12 @@ import { AppRegistry, Platform } from 'react-native';
 import { Gallery, galleryRequested } from '../components/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
-import { appModelDeps } from './models/appModelDeps';
-import { createAppModel } from './models/app';
+import { appModelDeps } from '../core/store/appModelDeps';
+import { createAppModel } from '../core/store/app';
 import { applyProcessDefaults } from './processDefaults';
 import Root from './Root';
-import { createAppStore } from './store/createAppStore';
-import { routerReducer } from './store/router';
+import { createAppStore } from '../core/store/createAppStore';
+import { routerReducer } from '../core/store/router';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 applyProcessDefaults();

@@ -7,6 +7,7 @@ export { default as MultiSlider } from '@ptomasroos/react-native-multi-slider';
 export { Toast } from '../core/ui/Toast';
 
 export { Button } from './basic/Button';
+export { Text, TextInput, placeholderColor, type TextInputRef } from './basic/Text';
 export { Cell } from './basic/Cell';
 export { Empty } from './basic/Empty';
 export { useShimmer } from './basic/useShimmer';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppModel, initialAppState, type AppModelDeps, type AppState } from '../app/models/app';
-import { appModelDeps } from '../app/models/appModelDeps';
-import { buildStore } from '../app/store/createAppStore';
-import type { AppDispatch, RootState } from '../app/store/hooks';
-import { routerReducer } from '../app/store/router';
+import { createAppModel, initialAppState, type AppModelDeps, type AppState } from '../core/store/app';
+import { appModelDeps } from '../core/store/appModelDeps';
+import { buildStore } from '../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../core/store/hooks';
+import { routerReducer } from '../core/store/router';
 
 /**
  * A store with the model `app`, on the real session (give the test memory storage first) unless
@@ -25,4 +25,3 @@ export function makeTestStore(options: { deps?: Partial<AppModelDeps>; app?: Par
   }
   return { store, dispatch, state, deps, Wrapper };
 }
-

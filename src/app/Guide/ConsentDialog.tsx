@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components';
 
 import { CommonDialog, type DialogHandle } from '../../components';
 import { AppConfig } from '../../core/config/AppConfig';

@@ -1,6 +1,6 @@
 import type { User } from '../../core/types/records';
-import { init } from '../models/app';
-import type { AppDispatch } from '../store/hooks';
+import { init } from '../../core/store/app';
+import type { AppDispatch } from '../../core/store/hooks';
 
 type Start = () => unknown;
 

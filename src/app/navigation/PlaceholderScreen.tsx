@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components';
 
 /** Holds the place of a screen that is not built yet: it shows its route name. */
 export function PlaceholderScreen({ route }: { route: { name: string } }) {

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import type { BankCard } from '../../core/types/bank';

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import type { BankCard } from '../../core/types/bank';

@@ -2,13 +2,13 @@ import { memo, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { Images } from '../images';

@@ -1,4 +1,5 @@
-import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { usePressGuard } from './pressGuard';
 

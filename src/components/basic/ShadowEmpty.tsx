@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { ShadowContainer } from './ShadowContainer';
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { Touchable } from './Touchable';

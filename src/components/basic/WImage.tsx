@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { Images } from '../images';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from './Text';
 
 import { Device } from '../../core/config/AppConfig';
 import { eventbus } from '../../core/config/eventbus';

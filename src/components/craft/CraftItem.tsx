@@ -5,11 +5,11 @@ import {
   Image,
   LayoutAnimation,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';

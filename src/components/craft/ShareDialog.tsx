@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { Device } from '../../core/config/AppConfig';
 import type { Post } from '../../core/types/post';

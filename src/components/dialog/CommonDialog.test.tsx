@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState, type ReactElement, type RefObject } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import { CommonDialog } from './CommonDialog';

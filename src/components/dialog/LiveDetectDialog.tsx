@@ -1,5 +1,6 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { LiveDetectManager } from '../../core/managers/LiveDetectManager';
 import { Toast } from '../../core/ui/Toast';

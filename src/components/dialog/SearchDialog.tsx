@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { Touchable } from '../basic/Touchable';
@@ -31,7 +32,7 @@ export function SearchDialog({
   maxLength,
 }: SearchDialogProps) {
   const base = useRef<DialogHandle>(null);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const host = useLatest({ value, onSubmit });
 
   const dismiss = (callback?: () => void) => {
@@ -64,7 +65,7 @@ export function SearchDialog({
               value={value}
               onChangeText={(text) => onSubmit?.(text)}
               placeholder={placeholder}
-              placeholderTextColor="#bbb"
+
               maxLength={maxLength}
               underlineColorAndroid="transparent"
               testID="search-dialog-input"

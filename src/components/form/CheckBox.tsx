@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { Touchable } from '../basic/Touchable';

@@ -1,13 +1,12 @@
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text, TextInput } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { CheckBox } from './CheckBox';
@@ -58,7 +57,7 @@ export function FormItem({
           onFocus={onFocus ? () => onFocus() : undefined}
           onBlur={onBlur ? () => onBlur() : undefined}
           placeholder={placeholder}
-          placeholderTextColor="#bbb"
+
           editable={editable}
           keyboardType={keyboardType}
           maxLength={maxLength}

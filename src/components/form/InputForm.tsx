@@ -1,12 +1,6 @@
 import { memo, type Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 
@@ -23,7 +17,7 @@ export interface InputFormProps {
   autofocus?: boolean;
   /** Hides the typed characters, for passwords. */
   secureTextEntry?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputRef>;
   testID?: string;
 }
 
@@ -52,7 +46,7 @@ function InputFormView({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+
         editable={editable}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}

@@ -1,5 +1,6 @@
 import { Fragment, memo } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { Touchable } from '../basic/Touchable';

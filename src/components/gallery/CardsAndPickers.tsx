@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { eventbus } from '../../core/config/eventbus';
 import { hasData } from '../../core/http';

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { hasData } from '../../core/http';
@@ -71,7 +72,7 @@ function Field(props: {
   placeholder: string;
   testID: string;
 }) {
-  return <TextInput style={styles.input} placeholderTextColor="#bbb" {...props} />;
+  return <TextInput style={styles.input} {...props} />;
 }
 
 function Line({ children, testID }: { children: ReactNode; testID?: string }) {

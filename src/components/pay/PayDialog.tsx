@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { hasData } from '../../core/http';
@@ -72,7 +73,7 @@ export function PayDialog({
   ...options
 }: PayDialogProps) {
   const base = useRef<DialogHandle>(null);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const [pwd, setPwd] = useState('');
   const [verifying, setVerifying] = useState(false);
   // Read by the field's handlers, which may run again before the next drawing.

@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { UserManager } from '../../core/session/UserManager';

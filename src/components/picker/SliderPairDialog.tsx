@@ -1,6 +1,7 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { CommonDialog } from '../dialog/CommonDialog';

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../basic/Text';
 
 import { Images } from '../images';
 import type { ToastState, ToastStore } from './toastStore';

@@ -1,8 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../components';
 
 import { NavigationService } from './NavigationService';
 import type { IndexTabParamList, RootStackParamList } from './routes';
@@ -118,7 +122,10 @@ describe('NavigationService', () => {
     run(() => NavigationService.push('Coin'));
     run(() => NavigationService.navigate('Web', { title: 'b', url: 'u1', showConfirm: true }));
     expect(nav.stack()).toEqual(['Index', 'Web']);
-    expect(nav.state().routes[1]).toMatchObject({ key: 'Web', params: { title: 'b', url: 'u1', showConfirm: true } });
+    expect(nav.state().routes[1]).toMatchObject({
+      key: 'Web',
+      params: { title: 'b', url: 'u1', showConfirm: true },
+    });
   });
 
   test('navigate never returns to a pushed screen of that route', () => {

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { Text } from '../../../components';
 
 import { CommonDialog, InputForm, Toast, type DialogHandle } from '../../../components';
 import { eventbus } from '../../../core/config/eventbus';

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text , CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
 import { useDispatch } from 'react-redux';
 
-import { CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
 import { useAppCity } from '../../../components/chrome/useAppCity';
 import { areaSections, type CitySection } from '../../../components/picker/citySections';
 import { AppConfig, Device } from '../../../core/config/AppConfig';

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import {
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text ,
   Container,
   Empty,
   HomeNavigationBar,
@@ -11,6 +10,7 @@ import {
   Toast,
   Touchable,
 } from '../../../components';
+
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';

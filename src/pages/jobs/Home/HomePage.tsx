@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../components';
 
-import { getInfo, updateUser } from '../../../app/models/app';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { getInfo, updateUser } from '../../../core/store/app';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import {
   Container,
   CraftItem,
@@ -373,7 +374,9 @@ export function HomePage() {
                   index={index}
                   from="home"
                   isSelect={item.postId === st.selectItemId}
-                  onPress={() => set({ selectItemId: item.postId === s.current.selectItemId ? 0 : item.postId })}
+                  onPress={() =>
+                    set({ selectItemId: item.postId === s.current.selectItemId ? 0 : item.postId })
+                  }
                   onExtraPress={(action) => booking.onPostTap(action, item, index)}
                   testID={`craft-item-${item.postId}`}
                 />

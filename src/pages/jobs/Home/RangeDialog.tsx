@@ -1,5 +1,6 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components';
 
 import { CommonDialog, MultiSlider, type DialogHandle } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
@@ -32,7 +33,14 @@ export function RangeDialog({
 }: RangeDialogProps) {
   return (
     <CommonDialog ref={ref} title={title} testID={testID} onDone={onDone}>
-      <RangeSlider max={max} step={step} prefix={prefix} suffix={suffix} onChange={onChange} testID={testID} />
+      <RangeSlider
+        max={max}
+        step={step}
+        prefix={prefix}
+        suffix={suffix}
+        onChange={onChange}
+        testID={testID}
+      />
     </CommonDialog>
   );
 }

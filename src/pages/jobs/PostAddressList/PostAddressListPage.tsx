@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, TextInput , Button, CitySelect, Container, SearchDialog, Toast, Touchable } from '../../../components';
 
-import { Button, CitySelect, Container, SearchDialog, Toast, Touchable } from '../../../components';
 import { useAppCity } from '../../../components/chrome/useAppCity';
 import { Images } from '../../../components/images';
 import { areaSections, type CitySection } from '../../../components/picker/citySections';

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../components';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CommonDialog } from '../../../../components/dialog/CommonDialog';

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../components';
 
 import { CommonDialog } from '../../../../components/dialog/CommonDialog';
 import type { DialogHandle } from '../../../../components/dialog/DialogBase';

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { getInfo } from '../../../../app/models/app';
-import { useAppDispatch } from '../../../../app/store/hooks';
+import { getInfo } from '../../../../core/store/app';
+import { useAppDispatch } from '../../../../core/store/hooks';
 import { PledgeTipDialog } from '../../../../components/dialog/PledgeTipDialog';
 import type { DialogHandle } from '../../../../components/dialog/DialogBase';
 import { ShareDialog, type ShareDialogHandle } from '../../../../components/craft/ShareDialog';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { UserManager } from '../../core/session/UserManager';
-import type { User } from '../../core/types/records';
+import { UserManager } from '../session/UserManager';
+import type { User } from '../types/records';
 import { useMemoryStorage } from '../../test/platform';
 import { makeTestStore } from '../../test/store';
 import { clearUser, getInfo, init, update, updateLocation, updateUser, type AppState } from './app';
@@ -55,8 +55,18 @@ describe('reducers of the model app', () => {
       updateLocation({ areaId: '110100', areaName: '北京市' }),
       { city: { areaId: '110100', areaName: '北京市' } },
     ],
-    ['updateLocation without a payload keeps the city', {}, updateLocation(undefined), { city: { areaId: '310100', areaName: '上海市' } }],
-    ['update merges any fields into the state', {}, update({ isBoss: true }), { isBoss: true, workerType: '1' }],
+    [
+      'updateLocation without a payload keeps the city',
+      {},
+      updateLocation(undefined),
+      { city: { areaId: '310100', areaName: '上海市' } },
+    ],
+    [
+      'update merges any fields into the state',
+      {},
+      update({ isBoss: true }),
+      { isBoss: true, workerType: '1' },
+    ],
   ])('%s', (_, initial, action, expected) => {
     const t = makeTestStore({ app: initial });
     t.store.dispatch(action);
@@ -67,7 +77,11 @@ describe('reducers of the model app', () => {
   test('updateUser on a user without a role leaves the role absent', () => {
     const t = makeTestStore({ app: { U: { userId: '9' }, workerType: '1' } });
     t.store.dispatch(updateUser({ nickname: 'x' }));
-    expect(t.state().app).toEqual({ U: { userId: '9', nickname: 'x' }, city: t.state().app.city, isBoss: false });
+    expect(t.state().app).toEqual({
+      U: { userId: '9', nickname: 'x' },
+      city: t.state().app.city,
+      isBoss: false,
+    });
   });
 
   test('the store starts with the defaults', () => {
@@ -134,7 +148,9 @@ describe('effects of the model app', () => {
   }
 
   test('getInfo updates the user, then calls back, then saves the account', async () => {
-    const { t, order } = getInfoStore(async () => ({ data: { userId: '9', nickname: 'new', workerType: '2' } }));
+    const { t, order } = getInfoStore(async () => ({
+      data: { userId: '9', nickname: 'new', workerType: '2' },
+    }));
     const callback = jest.fn(() => {
       order.push('callback');
       expect(t.state().app.U).toEqual({ userId: '9', nickname: 'new', mobile: '138', workerType: '2' });
@@ -146,10 +162,22 @@ describe('effects of the model app', () => {
   });
 
   test.each<[string, () => Promise<{ data?: unknown; error?: unknown }>, unknown[]]>([
-    ['an error answer calls back with the error', async () => ({ error: { code: 401 } }), [{ error: { code: 401 } }]],
-    ['a request that throws calls back with the error', () => Promise.reject(new Error('down')), [{ error: new Error('down') }]],
+    [
+      'an error answer calls back with the error',
+      async () => ({ error: { code: 401 } }),
+      [{ error: { code: 401 } }],
+    ],
+    [
+      'a request that throws calls back with the error',
+      () => Promise.reject(new Error('down')),
+      [{ error: new Error('down') }],
+    ],
     ['an empty answer ends at once without a callback', async () => ({}), []],
-    ['a reply whose data is no user record is an error', async () => ({ data: 'success' }), [{ error: 'success' }]],
+    [
+      'a reply whose data is no user record is an error',
+      async () => ({ data: 'success' }),
+      [{ error: 'success' }],
+    ],
   ])('getInfo: %s and leaves the user as it was', async (_, result, calls) => {
     const { t, order } = getInfoStore(result);
     const callback = jest.fn();

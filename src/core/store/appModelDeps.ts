@@ -1,6 +1,6 @@
-import { UserService } from '../../core/services/UserService';
-import { AccountManager } from '../../core/session/AccountManager';
-import { UserManager } from '../../core/session/UserManager';
+import { UserService } from '../services/UserService';
+import { AccountManager } from '../session/AccountManager';
+import { UserManager } from '../session/UserManager';
 import type { AppModelDeps } from './app';
 
 /** The model's collaborators in the running app. */

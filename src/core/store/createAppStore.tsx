@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Middleware, type Reducer } from '
 import type { ComponentType, ReactElement } from 'react';
 import { Provider, connect } from 'react-redux';
 
-import type { StoreModel } from '../models/app';
+import type { StoreModel } from './app';
 
 export interface CreateAppStoreOptions {
   initialState?: Record<string, unknown>;
@@ -22,7 +22,12 @@ export interface AppApplication {
 // Models are registered once per process: a second application starts without them.
 let registered = false;
 
-function buildStore({ initialState = {}, models = [], extraReducers = {}, onAction = [] }: CreateAppStoreOptions) {
+function buildStore({
+  initialState = {},
+  models = [],
+  extraReducers = {},
+  onAction = [],
+}: CreateAppStoreOptions) {
   const reducers: Record<string, Reducer> = { ...extraReducers };
   for (const model of models) reducers[model.namespace] = model.reducer;
   const effects = models.flatMap((model) => model.middleware);

@@ -1,14 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../components';
 import { useSelector } from 'react-redux';
 
 import { makeTestStore } from '../../test/store';
-import { createAppModel } from '../models/app';
+import { createAppModel } from './app';
 import { createAppStore } from './createAppStore';
 import { routerReducer } from './router';
 
 function City() {
-  const name = useSelector((state: { app?: { city: { areaName: string } } }) => state.app?.city.areaName ?? 'none');
+  const name = useSelector(
+    (state: { app?: { city: { areaName: string } } }) => state.app?.city.areaName ?? 'none',
+  );
   return <Text>{name}</Text>;
 }
 

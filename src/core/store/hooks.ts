@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppEffectAction, AppState } from '../models/app';
+import type { AppEffectAction, AppState } from './app';
 import type { RouterState } from './router';
 
 /** The whole store: the model `app` and the navigation state mirrored under `router`. */

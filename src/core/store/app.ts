@@ -8,7 +8,7 @@ import {
   type Reducer,
 } from '@reduxjs/toolkit';
 
-import type { Area, User } from '../../core/types/records';
+import type { Area, User } from '../types/records';
 
 export interface AppState {
   /** The current user; {} when nobody is logged in. */
