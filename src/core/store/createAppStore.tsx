@@ -37,8 +37,9 @@ type ModelsEffects<M extends readonly StoreModel[]> = (
   : never;
 
 /** The store of these models and reducers: their state, and a dispatch that also takes their effects. */
-export interface StoreOf<M extends readonly StoreModel[], X extends Record<string, Reducer>>
-  extends Store<ModelsState<M> & StateFromReducersMapObject<X>> {
+export interface StoreOf<M extends readonly StoreModel[], X extends Record<string, Reducer>> extends Store<
+  ModelsState<M> & StateFromReducersMapObject<X>
+> {
   dispatch: ModelsEffects<M> & Dispatch<UnknownAction>;
 }
 
@@ -59,12 +60,10 @@ export interface AppApplication<S> {
 let registered = false;
 
 /** A store of the models and reducers given, with no once-per-process rule (tests build many). */
-function buildStore<const M extends readonly StoreModel[] = [], X extends Record<string, Reducer> = {}>({
-  initialState = {},
-  models,
-  extraReducers,
-  onAction = [],
-}: CreateAppStoreOptions<M, X>): StoreOf<M, X> {
+function buildStore<
+  const M extends readonly StoreModel[] = [],
+  X extends Record<string, Reducer> = Record<never, Reducer>,
+>({ initialState = {}, models, extraReducers, onAction = [] }: CreateAppStoreOptions<M, X>): StoreOf<M, X> {
   const reducers: Record<string, Reducer> = { ...extraReducers };
   for (const model of models ?? []) reducers[model.namespace] = model.reducer;
   const effects = (models ?? []).flatMap((model) => model.middleware as Middleware[]);
@@ -84,9 +83,10 @@ function buildStore<const M extends readonly StoreModel[] = [], X extends Record
   return store as unknown as StoreOf<M, X>;
 }
 
-export function createAppStore<const M extends readonly StoreModel[] = [], X extends Record<string, Reducer> = {}>(
-  options: CreateAppStoreOptions<M, X> = {},
-): AppApplication<StoreOf<M, X>> {
+export function createAppStore<
+  const M extends readonly StoreModel[] = [],
+  X extends Record<string, Reducer> = Record<never, Reducer>,
+>(options: CreateAppStoreOptions<M, X> = {}): AppApplication<StoreOf<M, X>> {
   const models = registered ? undefined : options.models;
   registered = true;
   const store = buildStore({ ...options, models });
