@@ -1,12 +1,12 @@
 import { UserManager } from '../../core/session/UserManager';
-import { useMemoryStorage as memoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
 import { makeTestStore } from '../../test/store';
 import { runStartSequence, type StartIntegrations } from './startSequence';
 
 beforeEach(() => UserManager.resetCache());
 
 function setup(stored: Record<string, string>, start: (name: string) => unknown = () => undefined) {
-  const { kv } = memoryStorage(stored);
+  const { kv } = installMemoryStorage(stored);
   const t = makeTestStore();
   const log: string[] = [];
   const step = (name: string) => () => {

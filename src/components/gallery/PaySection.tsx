@@ -11,7 +11,7 @@ import { deviceType } from '../../core/services/deviceType';
 import { UserManager } from '../../core/session/UserManager';
 import type { PostRequest, PriceCalculation } from '../../core/types/post';
 import type { PayChannel } from '../../core/types/pay';
-import { setStandInPurchaseOutcome } from '../../platform/iap';
+import { setIapOutcome } from '../../platform/iap';
 import { Button } from '../basic/Button';
 import { OutlineButton } from '../basic/OutlineButton';
 import type { DialogHandle } from '../dialog/DialogBase';
@@ -220,7 +220,7 @@ export function PaySection() {
         <OutlineButton
           style={styles.small}
           textStyle={styles.smallText}
-          onPress={() => setStandInPurchaseOutcome('cancelled')}
+          onPress={() => setIapOutcome('cancelled')}
           testID="pay-iap-cancel-next"
         >
           下次购买取消

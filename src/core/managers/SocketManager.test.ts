@@ -1,5 +1,5 @@
 import { fakeSockets, FakeWebSocket } from '../../test/fakeWebSocket';
-import { useMemoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
@@ -147,7 +147,7 @@ describe('SocketManager', () => {
   });
 
   test('opens the stored login\'s socket on the socket host and turns pushes into "socket" events', async () => {
-    useMemoryStorage();
+    installMemoryStorage();
     UserManager.resetCache();
     UserManager.setToken('t/1');
     const made = fakeSockets();

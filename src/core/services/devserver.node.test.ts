@@ -1,6 +1,6 @@
 import { withDevServer } from '../../test/devserver';
-import { useMemoryStorage } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toastRecorder';
+import { installMemoryStorage } from '../../test/platform';
+import { recordToasts, type ToastRecorder } from '../../test/toasts';
 import { hasData, type ApiResult } from '../http';
 import { configureTransport, resetTransport } from '../http/transport';
 import { UserManager } from '../session/UserManager';
@@ -13,11 +13,11 @@ let toasts: ToastRecorder;
 beforeAll(() => configureTransport({ host: `${dev.server.url}/app`, binLookupHost: dev.server.url }));
 afterAll(() => resetTransport());
 beforeEach(() => {
-  useMemoryStorage();
+  installMemoryStorage();
   UserManager.resetCache();
   toasts = recordToasts();
 });
-afterEach(() => toasts.stop());
+afterEach(() => toasts.restore());
 
 function dataOf<T>(result: ApiResult<T>): T {
   if (!hasData(result)) throw new Error(`no data: ${JSON.stringify(result.error ?? 'empty')}`);

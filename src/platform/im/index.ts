@@ -21,6 +21,6 @@ export function setIMServer(url: string): void {
 }
 
 /** Puts another implementation behind `tim` (tests); none brings the real client back. */
-export function setTimImplementation(next?: Tim): void {
+export function setTim(next: Tim | null): void {
   current = next ?? client;
 }
