@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
+import { reportError } from '../core/errors/reportError';
 import { Gallery, galleryRequested } from '../components/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
@@ -12,7 +13,7 @@ import Root from './Root';
 import { createAppStore } from '../core/store/createAppStore';
 import { routerReducer } from '../core/store/router';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => reportError('splash screen', error));
 applyProcessDefaults();
 
 const app = createAppStore({

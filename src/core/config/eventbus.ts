@@ -1,5 +1,6 @@
 import EventEmitter from 'eventemitter3';
 
+import { reportError } from '../errors/reportError';
 import type { Area, PushMessage } from '../types/records';
 
 export interface TipDialogPayload {
@@ -19,8 +20,7 @@ export type ChatEvent =
   | { type: 'clearAt' };
 
 export type MessageActionEvent =
-  | { type: 'tap'; item: Record<string, unknown> }
-  | { type: 'editGroupName'; item: string };
+  { type: 'tap'; item: Record<string, unknown> } | { type: 'editGroupName'; item: string };
 
 /** Every event of the process-wide bus and its payload. */
 export interface AppEvents {
@@ -54,7 +54,10 @@ type Emit<E extends AppEventName> = AppEvents[E] extends undefined
 export class EventBus {
   private readonly emitter = new EventEmitter();
 
-  constructor(private readonly onListenerError: (error: unknown, event: AppEventName) => void = () => {}) {}
+  constructor(
+    private readonly onListenerError: (error: unknown, event: AppEventName) => void = (error, event) =>
+      reportError(`eventbus "${event}"`, error),
+  ) {}
 
   on<E extends AppEventName>(event: E, listener: Listener<E>): () => void {
     this.emitter.on(event, listener);

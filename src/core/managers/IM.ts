@@ -8,6 +8,7 @@ import {
   type IMResult,
 } from '../../platform/im';
 import { push } from '../../platform/push';
+import { reportError } from '../errors/reportError';
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
 import { setting } from '../config/settings';
@@ -85,7 +86,7 @@ export class IM {
    * profile, reports "连接成功" and binds the push account.
    */
   static login(): Promise<void> {
-    const run = IM.queue.then(() => IM.loginOnce()).catch(() => undefined);
+    const run = IM.queue.then(() => IM.loginOnce()).catch((error: unknown) => reportError('IM.login', error));
     IM.queue = run;
     return run;
   }
