@@ -8,6 +8,9 @@ import { UserManager } from '../core/session/UserManager';
 import { makeTestStore } from '../test/store';
 import { setDevice } from '../platform/device';
 import Root from './Root';
+import { registerSessionHandlers, sessionDeps } from '../core/session/sessionHandlers';
+import { setTim } from '../platform/im';
+import { FakeIM } from '../test/fakeIm';
 import { withFakes } from '../test/fakes';
 import { installMemoryStorage } from '../test/platform';
 
@@ -18,6 +21,13 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const fakes = withFakes();
+// The IM stands in for the whole file: a restored session logs in to it.
+let im: FakeIM;
+beforeEach(() => {
+  im = new FakeIM();
+  setTim(im.tim);
+});
+afterEach(() => setTim(null));
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackListener[] = [];
 
@@ -156,5 +166,39 @@ describe('root component', () => {
     expect(fakes.alerts.toasts).toEqual(['再按一次退出应用']);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the session', () => {
+  let endSession: () => void;
+  afterEach(() => endSession());
+
+  test('a stack reset that mounts the tabs again adds no second login: one user load, one IM login, one reload', async () => {
+    const page = { code: 200, message: 'success', data: { list: [{ postId: 'P1' }], total: 1 } };
+    fakes.fetch
+      .route('/post/list', { json: page })
+      .route('/user/info', {
+        json: { code: 200, message: 'success', data: { userId: '10001', workerType: '1' } },
+      });
+    const t = await mountRoot();
+    let sockets = 0;
+    endSession = registerSessionHandlers({
+      ...sessionDeps(t.dispatch),
+      openSocket: () => void (sockets += 1),
+    });
+    for (let mount = 0; mount < 2; mount += 1) {
+      act(() => NavigationService.reset('Index'));
+      expect(await screen.findByTestId('craft-item-P1')).toBeTruthy();
+    }
+    const loads = () => fakes.fetch.requests.filter((r) => r.path === '/post/list').length;
+    const before = loads();
+
+    await act(async () => void eventbus.emit('login', { token: 'tk' }));
+    await waitFor(() => expect(im.callsOf('timManager.login')).toHaveLength(1));
+
+    expect(fakes.fetch.requests.filter((r) => r.path === '/user/info')).toHaveLength(1);
+    expect(sockets).toBe(1);
+    expect(t.state().app.U.userId).toBe('10001');
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 });

@@ -11,6 +11,7 @@ import { createAppModel } from '../core/store/app';
 import { applyProcessDefaults } from './processDefaults';
 import Root from './Root';
 import { createAppStore } from '../core/store/createAppStore';
+import { registerSessionHandlers, sessionDeps } from '../core/session/sessionHandlers';
 import { routerReducer } from '../core/store/router';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => reportError('splash screen', error));
@@ -21,6 +22,8 @@ const app = createAppStore({
   models: [createAppModel(appModelDeps)],
   extraReducers: { router: routerReducer },
 });
+// The session's handlers live as long as the process; screens only react to "session".
+registerSessionHandlers(sessionDeps(app.getStore().dispatch));
 const App = withHotUpdate({ checkFrequency: 'manual' })(app.start(createElement(Root)));
 
 // On the web, `?gallery=1` shows the kit's component gallery in place of the app.

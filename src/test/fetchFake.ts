@@ -18,10 +18,11 @@ export interface RecordedRequest {
 /** What the fake answers: a JSON body, a raw text body, a transport failure, or no answer at all. */
 export type FakeReply = { json: unknown } | { text: string } | { reject: Error } | { hang: true };
 
-/** A scripted `fetch`: answers the queued replies in order, then the default one. */
+/** A scripted `fetch`: answers a path's own reply, else the queued replies in order, then the default one. */
 export class FakeFetch {
   readonly requests: RecordedRequest[] = [];
   private readonly queue: FakeReply[] = [];
+  private readonly routes = new Map<string, FakeReply>();
   private fallback: FakeReply = { json: { code: 200, message: 'success', data: null } };
 
   /** Queues replies for the next requests. */
@@ -33,6 +34,12 @@ export class FakeFetch {
   /** Queues envelopes for the next requests. */
   envelope(...envelopes: { code: number | string; message?: string; data?: unknown }[]): this {
     return this.reply(...envelopes.map((json) => ({ json })));
+  }
+
+  /** Answers every request to `path` (below the host) with `reply`, queue or not. */
+  route(path: string, reply: FakeReply): this {
+    this.routes.set(path, reply);
+    return this;
   }
 
   /** The reply once the queue is empty. */
@@ -65,7 +72,7 @@ export class FakeFetch {
       headers: { ...init.headers },
       body,
     });
-    const reply = this.queue.shift() ?? this.fallback;
+    const reply = this.routes.get(address.slice(host.length)) ?? this.queue.shift() ?? this.fallback;
     if ('hang' in reply) {
       return new Promise((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));

@@ -22,10 +22,15 @@ export type ChatEvent =
 export type MessageActionEvent =
   { type: 'tap'; item: Record<string, unknown> } | { type: 'editGroupName'; item: string };
 
+/** A session that began (its login completed) or ended. */
+export type SessionChange = 'login' | 'logout';
+
 /** Every event of the process-wide bus and its payload. */
 export interface AppEvents {
   login: { token?: string; [field: string]: unknown };
   logout: 'kickedOffline' | '';
+  /** Emitted by the session in core only, once a "login" is completed or after a "logout". */
+  session: SessionChange;
   im: 'login' | 'friend' | 'converation';
   imstatus: ImStatus;
   socket: PushMessage;

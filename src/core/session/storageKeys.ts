@@ -7,3 +7,6 @@ export const StorageKeys = {
   tousu: 'tousu',
   account: 'account',
 } as const;
+
+/** The app's key-value storage, for the records screens keep themselves. */
+export { storage } from '../../platform/storage';
