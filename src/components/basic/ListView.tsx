@@ -17,6 +17,8 @@ export interface ListViewProps<T> {
   /** Called when the end of the list comes within a tenth of its visible length. */
   loadMore?: () => void;
   extraData?: unknown;
+  /** A row's key; by default its position. Lists whose rows have ids key by them, so a row keeps its state when rows before it come or go. */
+  keyExtractor?: (item: T, index: number) => string;
   scrollEnabled?: boolean;
   testID?: string;
 }
@@ -35,6 +37,7 @@ function ListViewImpl<T>({
   refreshing = false,
   loadMore,
   extraData,
+  keyExtractor = keyByIndex,
   scrollEnabled = true,
   testID,
 }: ListViewProps<T>) {
@@ -42,7 +45,7 @@ function ListViewImpl<T>({
     <FlatList
       data={data ?? []}
       renderItem={({ item, index }) => renderItem({ item, index })}
-      keyExtractor={keyByIndex}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={renderHeader}
       ListFooterComponent={renderFooter ?? <View style={styles.footer} />}
       ListEmptyComponent={renderEmpty ?? <Empty msg={emptyTip} action={emptyAction} />}
