@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const projectRoot = resolve(__dirname, '..');
@@ -13,22 +13,26 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** True when the exported web app is missing or older than its sources. */
+// Marks a build made here, with the development tools; a release build (`npm run web:build`) has none.
+const localStamp = join(webRoot, '.local-build');
+
+/** True when the exported web app is missing, a release build, or older than its sources. */
 export function webBuildIsStale(): boolean {
   const index = join(webRoot, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(localStamp)) return true;
   const built = statSync(index).mtimeMs;
   const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
   return sources.some((s) => existsSync(join(projectRoot, s)) && newestMtime(join(projectRoot, s)) > built);
 }
 
-/** Exports the web app when it is stale. */
+/** Exports the web app, with the component gallery, when it is stale. */
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
   console.log('building the web app…');
   execSync('npx expo export --platform web --output-dir dist', {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_GALLERY: '1' },
   });
+  writeFileSync(localStamp, 'built with the component gallery\n');
 }
