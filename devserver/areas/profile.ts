@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { BillType } from '../../src/core/types/wallet';
-import type { DevApi } from '../server';
+import type { BillType } from '../../shared/types/wallet';
+import type { DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
 import { findPlan } from './config';
 import {

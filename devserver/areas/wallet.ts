@@ -1,5 +1,5 @@
-import type { BillEntry, BillType } from '../../src/core/types/wallet';
-import type { DevApi } from '../server';
+import type { BillEntry, BillType } from '../../shared/types/wallet';
+import type { DevApi } from '../api';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, decimal, nextId, ownUser, round2, text, yearMonth } from './lib';
 import { addNotice } from './notices';

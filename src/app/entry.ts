@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { reportError } from '../core/errors/reportError';
-import { Gallery, galleryRequested } from '../components/gallery';
+import { Gallery, galleryRequested } from '../dev/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
 import { appModelDeps } from '../core/store/appModelDeps';

@@ -1,5 +1,5 @@
 import { reportError } from '../../core/errors/reportError';
-import type { User } from '../../core/types/records';
+import type { User } from '../../../shared/types/records';
 import { init } from '../../core/store/app';
 import type { AppDispatch } from '../../core/store/hooks';
 

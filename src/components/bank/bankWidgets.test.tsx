@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
-import type { BankCard } from '../../core/types/bank';
+import type { BankCard } from '../../../shared/types/bank';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { AddBankDialog } from './AddBankDialog';

@@ -14,7 +14,7 @@ import { Text } from '../basic/Text';
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { UserManager } from '../../core/session/UserManager';
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { Utils } from '../../core/utils/Utils';
 import { Touchable } from '../basic/Touchable';
 import { useShimmer } from '../basic/useShimmer';

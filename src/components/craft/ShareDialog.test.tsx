@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { KitHost } from '../KitHost';
 import { setTim, type IMFriend } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';

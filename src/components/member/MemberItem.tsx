@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import type { MemberStats } from '../../core/types/account';
+import type { MemberStats } from '../../../shared/types/account';
 import { Touchable } from '../basic/Touchable';
 import { CheckBox } from '../form/CheckBox';
 import { MemberInfo } from './MemberInfo';

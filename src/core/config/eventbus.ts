@@ -1,7 +1,7 @@
 import EventEmitter from 'eventemitter3';
 
 import { reportError } from '../errors/reportError';
-import type { Area, PushMessage } from '../types/records';
+import type { Area, PushMessage } from '../../../shared/types/records';
 
 export interface TipDialogPayload {
   title?: string;

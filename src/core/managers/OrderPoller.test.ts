@@ -1,7 +1,7 @@
 import type { ApiResult } from '../http';
 import { PayService } from '../services/PayService';
 import { UserManager } from '../session/UserManager';
-import type { OrderStatus } from '../types/pay';
+import type { OrderStatus } from '../../../shared/types/pay';
 import { OrderPoller, type PaymentHandlers } from './OrderPoller';
 import { PayManager } from './PayManager';
 import { withFakes } from '../../test/fakes';

@@ -3,7 +3,7 @@ import { installMemoryStorage } from '../../test/platform';
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
-import type { PushMessage } from '../types/records';
+import type { PushMessage } from '../../../shared/types/records';
 import { PushSocket, SocketManager } from './SocketManager';
 
 const HOST = 'wss://push.example';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Area } from '../types/records';
+import type { Area } from '../../../shared/types/records';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
 export type NoParams = Record<string, never> | undefined;

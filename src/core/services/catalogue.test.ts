@@ -1,5 +1,5 @@
 import { UserManager } from '../session/UserManager';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import {
   BankService,
   CommonService,

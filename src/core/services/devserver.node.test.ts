@@ -4,7 +4,7 @@ import { recordToasts, type ToastRecorder } from '../../test/toasts';
 import { hasData, type ApiResult } from '../http';
 import { configureTransport, resetTransport } from '../http/transport';
 import { UserManager } from '../session/UserManager';
-import type { FeedQuery, Post, PostRequest } from '../types/post';
+import type { FeedQuery, Post, PostRequest } from '../../../shared/types/post';
 import { BankService, HomeService, PostService, UserService } from '.';
 
 const dev = withDevServer();

@@ -1,6 +1,6 @@
 import { EventBus, type SessionChange } from '../config/eventbus';
 import type { ApiResult } from '../http';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import { completeLogin, registerSessionHandlers, type SessionDeps } from './sessionHandlers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,7 +5,7 @@ import { SocketManager } from '../managers/SocketManager';
 import { UserService } from '../services/UserService';
 import { getInfo, updateUser } from '../store/app';
 import type { AppDispatch } from '../store/hooks';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import { UserManager } from './UserManager';
 
 /** What the session's handlers work with. */

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { UserManager } from '../session/UserManager';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import { installMemoryStorage } from '../../test/platform';
 import { withFakes } from '../../test/fakes';
 import { makeTestStore } from '../../test/store';

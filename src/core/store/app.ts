@@ -7,7 +7,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import type { Area, User } from '../types/records';
+import type { Area, User } from '../../../shared/types/records';
 import type { StoreModel } from './createAppStore';
 
 export interface AppState {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { eventbus } from '../../core/config/eventbus';
-import type { Area } from '../../core/types/records';
+import type { Area } from '../../../shared/types/records';
 import { renderWithKit } from '../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../test/navigation';
 import { makeTestStore } from '../../test/store';

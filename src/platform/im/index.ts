@@ -1,9 +1,9 @@
 import { createWebSocket } from '../socket';
 import { createTimClient } from './client';
 import { fileTransfers } from './files';
-import { TIM_MANAGERS, type Tim } from './types';
+import { TIM_MANAGERS, type Tim } from '../../../shared/im/types';
 
-export * from './types';
+export * from '../../../shared/im/types';
 export { createTimClient, type TimClient, type TimClientOptions } from './client';
 
 const client = createTimClient({ createSocket: createWebSocket, transfers: fileTransfers });

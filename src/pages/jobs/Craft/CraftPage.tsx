@@ -16,7 +16,7 @@ import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { CraftService } from '../../../core/services/CraftService';
-import type { CraftNode } from '../../../core/types/config';
+import type { CraftNode } from '../../../../shared/types/config';
 import {
   childRows,
   craftDone,

@@ -33,7 +33,7 @@ import { InviteService } from '../../../core/services/InviteService';
 import { storage, StorageKeys } from '../../../core/session/storageKeys';
 import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { Post } from '../../../core/types/post';
+import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import {

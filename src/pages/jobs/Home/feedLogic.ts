@@ -1,8 +1,8 @@
 import type { ApiResult } from '../../../core/http';
-import type { InviteCodeCheck } from '../../../core/types/account';
-import type { FeedQuery, Id, PageResult, Post } from '../../../core/types/post';
-import type { Area, User } from '../../../core/types/records';
-import type { IMFriend } from '../../../platform/im';
+import type { InviteCodeCheck } from '../../../../shared/types/account';
+import type { FeedQuery, Id, PageResult, Post } from '../../../../shared/types/post';
+import type { Area, User } from '../../../../shared/types/records';
+import type { IMFriend } from '../../../../shared/im/types';
 import { withoutPost } from './booking/booking';
 
 export const PAGE_LIMIT = 8;

@@ -11,7 +11,7 @@ import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { CommonService } from '../../../core/services/CommonService';
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 import { searchSections, toggleArea } from './areaPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostAddressList'>;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 
 import { Uploader } from '../../../../core/managers/Uploader';
-import type { Post } from '../../../../core/types/post';
-import type { User } from '../../../../core/types/records';
+import type { Post } from '../../../../../shared/types/post';
+import type { User } from '../../../../../shared/types/records';
 import { finishAnimations, renderWithKit } from '../../../../test/kit';
 import { recordNavigation } from '../../../../test/navigation';
 import { makeTestStore } from '../../../../test/store';
