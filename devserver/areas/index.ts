@@ -8,6 +8,7 @@ import { registerConfig } from './config';
 import { registerGroups } from './groups';
 import { registerInvoices } from './invoice';
 import { registerLicense } from './license';
+import { registerMap } from './map';
 import { registerMessageBoard } from './messageboard';
 import { registerMiniPrograms } from './miniprogram';
 import { registerNotices } from './notices';
@@ -34,6 +35,7 @@ export function registerAreas(api: DevApi): void {
   registerMessageBoard(api);
   registerStock(api);
   registerLicense(api);
+  registerMap(api);
   registerObjectStorage(api);
   registerMiniPrograms(api);
   registerIm(api);

@@ -31,12 +31,15 @@ interface Transport {
   host: string;
   /** The bank-card BIN lookup service. */
   binLookupHost: string;
+  /** The map provider's web services (place search). */
+  mapWebHost: string;
 }
 
 const defaults = (): Transport => ({
   fetch: (url, init) => globalThis.fetch(url, init),
   host: AppConfig.host,
   binLookupHost: setting('binLookupHost', defaultOrigin()),
+  mapWebHost: setting('mapWebHost', defaultOrigin()),
 });
 
 let transport = defaults();

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Area } from '../types/records';
+import type { Area, Place } from '../types/records';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
 export type NoParams = Record<string, never> | undefined;
@@ -16,13 +16,7 @@ export interface CraftPick {
 }
 
 /** A place of the place search, as `PostAddress` hands it back. */
-export interface PlacePick {
-  name?: string;
-  address?: string;
-  location?: string;
-  cityname?: string;
-  [field: string]: unknown;
-}
+export type PlacePick = Place;
 
 /** The tabs of `Index`, in display order. `Home` sets its own label and icon by the user's role. */
 export type IndexTabParamList = {
