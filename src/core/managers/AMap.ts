@@ -6,8 +6,6 @@ import { withQuery } from '../http';
 import { currentTransport, fetchText } from '../http/transport';
 import type { Place } from '../types/records';
 
-export { MapView, type MapMarker, type MapViewProps } from '../../platform/map';
-
 function keyFor(keys: { ios: string; android: string; web?: string }): string {
   if (device.os === 'ios') return keys.ios;
   if (device.os === 'android') return keys.android;
@@ -55,7 +53,8 @@ export const AMap = {
    */
   async searchPlaces(keywords: string, city: string): Promise<Place[] | null> {
     const url =
-      currentTransport().mapWebHost + withQuery('/v3/place/text', { key: AppConfig.mapKey.web, keywords, city });
+      currentTransport().mapWebHost +
+      withQuery('/v3/place/text', { key: AppConfig.mapKey.web, keywords, city });
     let reply: unknown;
     try {
       reply = JSON.parse(await fetchText(url, { method: 'GET', headers: {} }));

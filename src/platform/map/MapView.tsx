@@ -16,7 +16,17 @@ export function project({ latitude, longitude }: MapCoordinate, zoom: number): {
   };
 }
 
-function Pin({ left, top, children, testID }: { left: number; top: number; children: ReactNode; testID: string }) {
+function Pin({
+  left,
+  top,
+  children,
+  testID,
+}: {
+  left: number;
+  top: number;
+  children: ReactNode;
+  testID: string;
+}) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const measure = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   return (

@@ -1,11 +1,3 @@
-export type {
-  LocationFix,
-  LocationSdk,
-  MapCoordinate,
-  MapMarker,
-  MapViewProps,
-  MapViewSdk,
-} from './types';
+export type { LocationFix, LocationSdk, MapCoordinate, MapMarker, MapViewProps, MapViewSdk } from './types';
 export { FIXED_FIX, createStandInLocation, type StandInLocation } from './standIn';
 export { location, mapView, setMapSdks } from './sdks';
-export { MapView } from './MapView';

@@ -76,7 +76,9 @@ describe('a picked place', () => {
   });
 
   test('a place without an address text keeps the brackets empty', () => {
-    expect(placeAction({ ...peoplesSquare, address: [] })).toMatchObject({ address: { address: '人民广场()' } });
+    expect(placeAction({ ...peoplesSquare, address: [] })).toMatchObject({
+      address: { address: '人民广场()' },
+    });
   });
 
   test.each([

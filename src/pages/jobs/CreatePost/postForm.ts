@@ -222,7 +222,11 @@ export function convertParams(params: RootStackParamList['CreatePost'], now: num
   if (isRecord(craft) && isId(craft.workerCraftId)) {
     return {
       mode: 'craft',
-      form: { ...newPostForm(now), workerCraft: textOf(craft.workerCraft), workerCraftId: craft.workerCraftId },
+      form: {
+        ...newPostForm(now),
+        workerCraft: textOf(craft.workerCraft),
+        workerCraftId: craft.workerCraftId,
+      },
       year,
     };
   }

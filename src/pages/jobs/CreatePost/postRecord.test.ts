@@ -72,7 +72,10 @@ describe('the checks, in order, each with its message', () => {
   });
 
   test('a start day that the month lacks in this year is no start date', () => {
-    const republished = convertParams({ type: 're', item: { ...listedPost, startTime: at(2024, 2, 29, 0) } }, NOW);
+    const republished = convertParams(
+      { type: 're', item: { ...listedPost, startTime: at(2024, 2, 29, 0) } },
+      NOW,
+    );
     expect(republished.form.startTime).toEqual([2, 29]);
     expect(toast(republished)).toBe('请选择开始工作日期');
   });
@@ -193,7 +196,10 @@ describe('a new post', () => {
   });
 
   test('the trade preset enters the record', () => {
-    const state = apply(convertParams({ craft: { workerCraft: '保洁', workerCraftId: '401' } }, NOW), filledIn.slice(1));
+    const state = apply(
+      convertParams({ craft: { workerCraft: '保洁', workerCraftId: '401' } }, NOW),
+      filledIn.slice(1),
+    );
     expect(record(state)).toMatchObject({ workerCraft: '保洁', workerCraftId: '401' });
   });
 });

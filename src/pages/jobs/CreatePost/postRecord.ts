@@ -174,5 +174,7 @@ export function postParams(
   const others = { ...state.item };
   for (const field of FORM_FIELDS) delete others[field];
   const { postId } = state.form;
-  return { record: withoutEmpty({ ...others, ...formFields(state, dates, userId), ...(postId ? { postId } : {}) }) };
+  return {
+    record: withoutEmpty({ ...others, ...formFields(state, dates, userId), ...(postId ? { postId } : {}) }),
+  };
 }

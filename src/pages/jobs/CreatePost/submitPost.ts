@@ -26,7 +26,8 @@ export async function submitPost(record: PostRequest, mode: PostFormMode): Promi
   }
   const priced = await PostService.calc(record);
   if (!hasData(priced)) return { failed: true };
-  if (typeof priced.data !== 'object' || priced.data === null) return { failed: true, toast: BAD_PRICE_TOAST };
+  if (typeof priced.data !== 'object' || priced.data === null)
+    return { failed: true, toast: BAD_PRICE_TOAST };
   const unit = record.priceTimeType ?? 'DAY';
   return { price: { ...priced.data, dateType: unitWords[unit] ?? '', count: record.count } };
 }

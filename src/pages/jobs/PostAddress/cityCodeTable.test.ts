@@ -14,6 +14,7 @@ test('each province holds as many names as the published list, none of Hong Kong
     const province = String(code).slice(0, 2);
     byProvince[province] = (byProvince[province] ?? 0) + 1;
   }
+  // prettier-ignore
   expect(byProvince).toEqual({
     '11': 1, '12': 1, '13': 11, '14': 11, '15': 12, '21': 14, '22': 9, '23': 13, '31': 1, '32': 13,
     '33': 11, '34': 16, '35': 9, '36': 11, '37': 17, '41': 18, '42': 17, '43': 14, '44': 21, '45': 14,
@@ -22,6 +23,7 @@ test('each province holds as many names as the published list, none of Hong Kong
   });
 });
 
+// prettier-ignore
 test.each([
   ['北京市', 110100], ['天津市', 120100], ['上海市', 310100], ['重庆市', 500100], ['县', 500200],
   ['莱芜市', 371200], ['济源市', 419001], ['仙桃市', 429004], ['潜江市', 429005], ['天门市', 429006],
