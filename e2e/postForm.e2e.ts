@@ -2,16 +2,25 @@ import type { Request } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
 import { openFromScreen } from './navigation';
-import { logIn, storeSession } from './session';
+import { api, logIn, storeSession, type Session } from './session';
 
 const BOSS = '13800000002';
 
-async function openForm(page: Page, serverUrl: string, params: object = {}) {
-  await storeSession(page, await logIn(serverUrl, BOSS));
+async function openForm(page: Page, serverUrl: string, params: object = {}, session?: Session) {
+  await storeSession(page, session ?? (await logIn(serverUrl, BOSS)));
   await page.goto(serverUrl);
   await openFromScreen(page, 'home', 'CreatePost', params);
   await expect(page.getByTestId('create-post-page')).toBeVisible();
 }
+
+/** One of the boss's posts as the task list hands it to the form. */
+const postOf = (serverUrl: string, session: Session, postId: string) =>
+  api<Record<string, unknown>>(
+    serverUrl,
+    `/post/details?postId=${postId}&type=0&groupId=0`,
+    undefined,
+    session.token,
+  );
 
 /** Drags a slider thumb sideways by `dx` pixels; far enough, it stops at the slider's end. */
 async function drag(page: Page, thumb: ReturnType<Page['locator']>, dx: number) {
@@ -99,7 +108,12 @@ test('a boss fills every field through its control and the server prices the pos
   await form.getByTestId('post-count').fill('3');
   await expect(form.getByTestId('post-count-unit')).toHaveText('周');
 
-  // Working hours: the start as it is, the end at 18:59.
+  // Working hours: 08:59 to 18:59.
+  await form.getByTestId('post-start-work').click();
+  await drag(page, thumbsOf(page, 'date-time-dialog-second'), 400);
+  await page.getByTestId('date-time-dialog-confirm').click();
+  await expect(page.getByTestId('date-time-dialog')).toHaveCount(0);
+  await expect(shown(page, 'post-start-work')).toHaveText('08时-59分');
   await form.getByTestId('post-end-work').click();
   await drag(page, thumbsOf(page, 'date-time-dialog-second'), 400);
   await page.getByTestId('date-time-dialog-confirm').click();
@@ -113,6 +127,7 @@ test('a boss fills every field through its control and the server prices the pos
   await areas.getByTestId('area-save').click();
   await expect(shown(page, 'post-areas')).toHaveText('上海市,杭州市');
 
+  await form.getByTestId('post-pledge-150').click();
   await form.getByTestId('post-urgent-1').click();
   await form.getByTestId('post-top-1').click();
   await form.getByTestId('post-interview-1').click();
@@ -135,9 +150,9 @@ test('a boss fills every field through its control and the server prices the pos
     startTime: at(year, 12, 31),
     endTime: at(year + 1, 1, 21),
     days: 21,
-    startWorkTime: '08:00',
+    startWorkTime: '08:59',
     endWorkTime: '18:59',
-    pledge: 150,
+    pledge: '150',
     postType: '1',
     isTop: '1',
     needInterview: '1',
@@ -190,4 +205,67 @@ test('a boss fills every field through its control and the server prices the pos
   });
   await expect(page.getByTestId('toast-spinner')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test('an edit keeps the read-only rows, sends the editable ones and goes back once saved', async ({
+  page,
+  openApp,
+  server,
+  consoleErrors,
+}) => {
+  await openApp();
+  const session = await logIn(server.url, BOSS);
+  const post = await postOf(server.url, session, 'P2000SH');
+  await openForm(page, server.url, { type: 'edit', item: post }, session);
+  const form = page.getByTestId('create-post-page');
+
+  await expect(page.getByTestId('create-post-notice-title')).toHaveText('提示');
+  await page.screenshot({ path: 'e2e/artifacts/post-edit-notice.png' });
+  await page.getByTestId('create-post-notice-cancel').click();
+  await expect(form.getByTestId('post-price')).toHaveValue(String(post.actualPrice));
+  await expect(form.getByTestId('post-price')).not.toBeEditable();
+  await expect(form.getByTestId('post-people')).not.toBeEditable();
+  await expect(form.getByTestId('post-count')).not.toBeEditable();
+
+  await form.getByTestId('post-text').click();
+  await page.getByTestId('post-desc-text').fill('服务员，周末加班');
+  await page.getByTestId('post-desc-save').click();
+  await form.getByTestId('post-sex-1').click();
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/app/post/modifyPost'));
+  await form.getByTestId('post-submit').click();
+  expect((await saved).postDataJSON()).toMatchObject({
+    postId: 'P2000SH',
+    text: '服务员，周末加班',
+    sex: '1',
+    startTime: post.startTime,
+    endTime: post.endTime,
+    days: post.days,
+    price: String(post.actualPrice),
+  });
+  await expect(page.getByTestId('toast-text')).toHaveText('修改成功！');
+  await expect(form).toHaveCount(0);
+  expect(await postOf(server.url, session, 'P2000SH')).toMatchObject({ text: '服务员，周末加班', sex: '1' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a republished post comes filled in, in this year, and is priced under its own id', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  const session = await logIn(server.url, BOSS);
+  const post = await postOf(server.url, session, 'P1003SH');
+  await openForm(page, server.url, { type: 're', item: post }, session);
+  const form = page.getByTestId('create-post-page');
+  const year = await page.evaluate(() => new Date().getFullYear());
+  await expect(page.getByTestId('create-post-notice')).toHaveCount(0);
+  await expect(form.getByTestId('post-price')).toBeEditable();
+  await expect(shown(page, 'post-craft')).toHaveText(String(post.workerCraft));
+  await expect(shown(page, 'post-start-date')).toContainText(`${year}年-`);
+
+  const body = await nextPriced(page, () => form.getByTestId('post-submit').click());
+  expect(body).toMatchObject({ postId: 'P1003SH', price: String(post.actualPrice), status: 6 });
+  expect(new Date(body.startTime as number).getFullYear()).toBe(year);
 });

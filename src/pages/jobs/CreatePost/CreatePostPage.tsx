@@ -51,6 +51,8 @@ const TEXT_BOX_LIMIT = 50;
 const KEYBOARD_ROOM = 330;
 const SCROLL_DELAY_MS = 300;
 const BACK_AFTER_EDIT_MS = 1000;
+/** Which rows an edit leaves as they are. */
+const EDIT_NOTICE = '报酬、人数、开始日期、持续时间、急聘、置顶和面试不可修改';
 
 /**
  * Where the price sheet, publishing and payment take over from the submit step: the price of
@@ -93,7 +95,11 @@ function Choice({
       style={[styles.choice, align === 'right' && styles.choiceRight]}
       testID={testID}
     >
-      <Text numberOfLines={1} style={value ? styles.value : styles.placeholder} testID={`${testID}-text`}>
+      <Text
+        numberOfLines={1}
+        style={value ? [styles.value, disabled && styles.lockedInput] : styles.placeholder}
+        testID={`${testID}-text`}
+      >
         {value || placeholder}
       </Text>
     </Touchable>
@@ -420,6 +426,7 @@ export function CreatePostPage({ route }: Props) {
       <CommonDialog
         ref={notice}
         title="提示"
+        content={EDIT_NOTICE}
         showConfirm={false}
         cancelText="知道了"
         testID="create-post-notice"
