@@ -94,9 +94,7 @@ function parseJson(buf: Buffer): unknown {
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 function parseJsonBody(buf: Buffer): Record<string, unknown> {
@@ -258,18 +256,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         await handleApi(req, res, url);
         return;
       }
-      const raw = raws.find((r) =>
-        r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path,
-      );
+      const raw = raws.find((r) => (r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path));
       if (raw) {
         await raw.handler(req, res, url);
         return;
       }
-      if (
-        options.webRoot &&
-        (req.method === 'GET' || req.method === 'HEAD') &&
-        serveStatic(options.webRoot, url, res)
-      )
+      if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.webRoot, url, res))
         return;
       sendJson(res, 404, fail(404, 'not found'));
     })();

@@ -31,11 +31,14 @@ async function openFeed(browser: Browser, server: DevServer, session: Session): 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Given as text: tsx names the functions it compiles, with a helper the page does not have.
-  await page.addInitScript(({ token, user }) => {
-    window.localStorage.setItem('first', '1');
-    window.localStorage.setItem('token', token);
-    window.localStorage.setItem('user', JSON.stringify(user));
-  }, session);
+  await page.addInitScript(
+    ({ token, user }) => {
+      window.localStorage.setItem('first', '1');
+      window.localStorage.setItem('token', token);
+      window.localStorage.setItem('user', JSON.stringify(user));
+    },
+    session,
+  );
   await page.addInitScript(FIRST_CARD_PROBE);
   await page.goto(`${server.url}/`);
   return page;

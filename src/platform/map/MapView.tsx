@@ -7,7 +7,7 @@ import type { MapCoordinate, MapViewProps } from './types';
 const TILE = 256;
 
 /** Web-Mercator pixel position of a point at a zoom level. */
-export function project({ latitude, longitude }: MapCoordinate, zoom: number): { x: number; y: number } {
+function project({ latitude, longitude }: MapCoordinate, zoom: number): { x: number; y: number } {
   const world = TILE * 2 ** zoom;
   const sin = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
   return {
