@@ -171,7 +171,12 @@ describe('edit', () => {
     expect(toastText()).toBe('修改成功！');
     expect(heard).toEqual(['edit']);
     expect(navigation.calls.some((c) => c.op === 'back')).toBe(false);
-    act(() => jest.advanceTimersByTime(1000));
+    // A press while the screen leaves saves nothing again.
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByTestId('post-submit'));
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(500));
     expect(navigation.calls.filter((c) => c.op === 'back')).toHaveLength(1);
   });
 

@@ -123,8 +123,13 @@ export function CreatePostPage({ route }: Props) {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const open = useRef(true);
 
+  // An edit is saved once: the screen is leaving.
+  const saved = useRef(false);
+
   const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
+    const timer = setTimeout(run, ms);
+    timers.current.push(timer);
+    return timer;
   };
 
   useEffect(() => {
@@ -177,11 +182,11 @@ export function CreatePostPage({ route }: Props) {
   };
   // A little later: a press that took the focus away (the submit button) must land before the form moves.
   const shrinkAfterKeyboard = () => {
-    shrinking.current = setTimeout(() => setBottomSpace(Device.bottomHeight), SCROLL_DELAY_MS);
-    timers.current.push(shrinking.current);
+    shrinking.current = later(SCROLL_DELAY_MS, () => setBottomSpace(Device.bottomHeight));
   };
 
   const submit = useOneAtATime(async () => {
+    if (saved.current) return;
     const out = postParams(state, UserManager.uid);
     if ('toast' in out) {
       Toast.show(out.toast);
@@ -190,6 +195,7 @@ export function CreatePostPage({ route }: Props) {
     const step = await submitPost(out.record, state.mode);
     if (!open.current) return;
     if ('saved' in step) {
+      saved.current = true;
       Toast.success('修改成功！');
       eventbus.emit('post', 'edit');
       later(BACK_AFTER_EDIT_MS, () => NavigationService.back());
