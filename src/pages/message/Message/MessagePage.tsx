@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import {
@@ -76,6 +76,11 @@ export function MessagePage({
     };
   }, [tab, navigation]);
 
+  const { conversationItems, hiddenMap, keyword, selectIndex } = state;
+  const shownConversations = useMemo(
+    () => visibleConversations({ conversationItems, hiddenMap, keyword, selectIndex }),
+    [conversationItems, hiddenMap, keyword, selectIndex],
+  );
   const hasUser = userId !== undefined && userId !== null && userId !== '';
   const empty = hasUser ? { emptyTip: '暂无数据' } : { emptyTip: '您尚未登录', emptyAction: '去登录' };
   const banner = bannerText(state, UserManager.isLogin);
@@ -88,7 +93,7 @@ export function MessagePage({
   const conversations = (
     <ListView
       testID="message-conversations"
-      data={visibleConversations(state)}
+      data={shownConversations}
       keyExtractor={byConversation}
       extraData={state.selectConversationId}
       scrollEnabled={state.scrollable}

@@ -171,7 +171,9 @@ function refreshUnread(state: MessageState, title: SectionTitle): MessageState {
 }
 
 /** The conversations drawn: not complained about, and on "消息" those whose name holds the search text. */
-export function visibleConversations(state: MessageState): TabConversation[] {
+export function visibleConversations(
+  state: Pick<MessageState, 'conversationItems' | 'hiddenMap' | 'keyword' | 'selectIndex'>,
+): TabConversation[] {
   const { keyword, selectIndex, hiddenMap } = state;
   return state.conversationItems.filter(
     (c) =>
