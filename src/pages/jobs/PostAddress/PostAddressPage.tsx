@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container, Empty, SectionTitle, Text, TextInput, Touchable } from '../../../components';
 import { useAppCity } from '../../../components/chrome/useAppCity';
@@ -78,13 +78,16 @@ export function PostAddressPage({ route }: Props) {
           />
         </View>
         <View style={styles.themeLine} />
-        <FlatList
-          data={places}
-          keyExtractor={(place, index) => `${index}-${placeText(place.id)}-${place.location}`}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<Empty msg="请在输入后点击搜索" style={styles.empty} />}
-          renderItem={({ item, index }) => (
-            <Touchable onPress={() => pick(item)} style={styles.place} testID={`post-address-place-${index}`}>
+        {/* One page of the provider's answer: a plain list is enough. */}
+        <ScrollView keyboardShouldPersistTaps="handled" testID="post-address-list">
+          {places.length === 0 ? <Empty msg="请在输入后点击搜索" style={styles.empty} /> : null}
+          {places.map((item, index) => (
+            <Touchable
+              key={`${index}-${placeText(item.id)}-${item.location}`}
+              onPress={() => pick(item)}
+              style={styles.place}
+              testID={`post-address-place-${index}`}
+            >
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -93,9 +96,8 @@ export function PostAddressPage({ route }: Props) {
               </Text>
               <View style={styles.placeLine} />
             </Touchable>
-          )}
-          testID="post-address-list"
-        />
+          ))}
+        </ScrollView>
       </View>
     </Container>
   );
