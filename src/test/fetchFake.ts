@@ -2,6 +2,7 @@ import { configureTransport, resetTransport, type Fetch } from '../core/http/tra
 
 export const FAKE_API_HOST = 'http://api.test/app';
 export const FAKE_BIN_HOST = 'http://bin.test';
+export const FAKE_MAP_HOST = 'http://map.test';
 
 export interface RecordedRequest {
   url: string;
@@ -48,7 +49,7 @@ export class FakeFetch {
   readonly fetch: Fetch = (url, init) => {
     const at = url.indexOf('?');
     const address = at >= 0 ? url.slice(0, at) : url;
-    const host = [FAKE_API_HOST, FAKE_BIN_HOST].find((h) => address.startsWith(h)) ?? '';
+    const host = [FAKE_API_HOST, FAKE_BIN_HOST, FAKE_MAP_HOST].find((h) => address.startsWith(h)) ?? '';
     let body: unknown = init.body;
     if (typeof init.body === 'string') {
       try {
@@ -77,10 +78,15 @@ export class FakeFetch {
   };
 }
 
-/** Points the HTTP client and the BIN lookup at a fresh fake; `restoreFetch` undoes it. */
+/** Points the HTTP client, the BIN lookup and the map web services at a fresh fake; `restoreFetch` undoes it. */
 export function installFakeFetch(): FakeFetch {
   const fake = new FakeFetch();
-  configureTransport({ fetch: fake.fetch, host: FAKE_API_HOST, binLookupHost: FAKE_BIN_HOST });
+  configureTransport({
+    fetch: fake.fetch,
+    host: FAKE_API_HOST,
+    binLookupHost: FAKE_BIN_HOST,
+    mapWebHost: FAKE_MAP_HOST,
+  });
   return fake;
 }
 
