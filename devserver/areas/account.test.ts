@@ -71,10 +71,12 @@ describe("the user's own page", () => {
       message: '请输入后提交',
     });
     const content = '找'.repeat(200);
-    await expect(dev.call('POST', '/user/customize', { content }, token)).resolves.toMatchObject({ code: 200 });
-    await expect(dev.call('POST', '/user/customize', { content: `${content}多` }, token)).resolves.toMatchObject(
-      { code: 400 },
-    );
+    await expect(dev.call('POST', '/user/customize', { content }, token)).resolves.toMatchObject({
+      code: 200,
+    });
+    await expect(
+      dev.call('POST', '/user/customize', { content: `${content}多` }, token),
+    ).resolves.toMatchObject({ code: 400 });
     expect(customRequests(dev.server.state)).toEqual([expect.objectContaining({ userId: '10002', content })]);
   });
 

@@ -7,6 +7,8 @@ import type { IpLocation } from '../types/map';
 export class MapService {
   /** Where the device's IP address is, by the map web-service key. */
   static ipLocation(): Promise<IpLocation | null> {
-    return fetchJsonObject(currentTransport().mapWebHost + withQuery('/v3/ip', { key: AppConfig.mapKey.web }));
+    return fetchJsonObject(
+      currentTransport().mapWebHost + withQuery('/v3/ip', { key: AppConfig.mapKey.web }),
+    );
   }
 }

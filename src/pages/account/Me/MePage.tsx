@@ -170,13 +170,7 @@ export function MePage() {
   return (
     <Container testID="me">
       <View style={styles.statusBar} />
-      <MeHeader
-        user={user}
-        isBoss={isBoss}
-        ipLocation={state.ipLocation}
-        pushTo={pushTo}
-        onInvite={invite}
-      />
+      <MeHeader user={user} isBoss={isBoss} ipLocation={state.ipLocation} pushTo={pushTo} onInvite={invite} />
       {isBoss ? (
         <Boss detail={user} vipItems={state.vipItems} onPress={pushTo} />
       ) : (

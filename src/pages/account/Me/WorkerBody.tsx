@@ -144,7 +144,13 @@ const THEME = AppConfig.Color.theme;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  summary: { marginHorizontal: 8, height: 100, borderRadius: 12, backgroundColor: '#2F3A2F', overflow: 'hidden' },
+  summary: {
+    marginHorizontal: 8,
+    height: 100,
+    borderRadius: 12,
+    backgroundColor: '#2F3A2F',
+    overflow: 'hidden',
+  },
   halves: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   count: { fontSize: 22, fontWeight: '600', color: '#fff' },

@@ -1,5 +1,5 @@
 import { eventbus } from '../../../core/config/eventbus';
-import { hasData, settleFailure } from '../../../core/http';
+import { hasData, settleFailure, SUCCESS_TEXT } from '../../../core/http';
 import { CommonService } from '../../../core/services/CommonService';
 import { InviteService } from '../../../core/services/InviteService';
 import { UserService } from '../../../core/services/UserService';
@@ -61,7 +61,9 @@ export async function submitRecruitment(text: string): Promise<RecruitmentOutcom
 /** The user's invite code, or null (said in a toast) when it could not be had. */
 export async function fetchInviteCode(): Promise<string | null> {
   const result = await InviteService.getCode();
-  if (hasData(result) && typeof result.data === 'string') return result.data;
+  // A reply without a code comes back as the client's bare success, which is no code to share.
+  if (hasData(result) && typeof result.data === 'string')
+    return result.data === SUCCESS_TEXT ? '' : result.data;
   Toast.show('获取邀请码失败');
   return null;
 }

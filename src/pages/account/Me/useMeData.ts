@@ -23,7 +23,9 @@ const USER_KINDS: readonly Kind[] = ['bank', 'bills', 'task'];
 export function useMeData() {
   const [state, dispatch] = useReducer(meReducer, undefined, () => initialMeState());
   const current = useLatest(state);
-  const latest = useRef(Object.fromEntries(KINDS.map((k) => [k, new LatestOnly()])) as Record<Kind, LatestOnly>);
+  const latest = useRef(
+    Object.fromEntries(KINDS.map((k) => [k, new LatestOnly()])) as Record<Kind, LatestOnly>,
+  );
 
   const run = useCallback(<T>(kind: Kind, request: () => Promise<T>, apply: (result: T) => void) => {
     void latest.current[kind].run(request).then(({ result, stale }) => {
