@@ -189,7 +189,13 @@ describe('what the tab shows', () => {
 
   test('logged out, only the place and the plans load, and the body shows its empty forms', async () => {
     await openMe(null);
-    expect(fake.requests.map((r) => r.path).sort()).toEqual(['/configs/consumeList', '/v3/ip']);
+    act(() => {
+      mockScreen.emit('blur');
+      mockScreen.emit('focus');
+    });
+    await settle();
+    expect(fetchUserInfo).not.toHaveBeenCalled();
+    expect([...new Set(fake.requests.map((r) => r.path))].sort()).toEqual(['/configs/consumeList', '/v3/ip']);
     expect(text('me-nickname')).toHaveTextContent('未登录');
     expect(text('me-task')).toHaveTextContent('暂无任务');
     expect(screen.getByText('暂无银行卡')).toBeTruthy();

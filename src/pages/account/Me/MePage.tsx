@@ -137,7 +137,10 @@ export function MePage() {
 
   useEffect(() => {
     const load = data.requestData;
-    const refreshUser = () => void appDispatch(getInfo({}));
+    // The user's own record needs a session, like the rest of what belongs to a user.
+    const refreshUser = () => {
+      if (UserManager.isLogin) void appDispatch(getInfo({}));
+    };
     load();
     // The first focus of a tab that opens focused is its mount, which has loaded already.
     let skipFocusLoad = navigation.isFocused();
