@@ -19,10 +19,14 @@ export interface RecordedRequest {
 /** What the fake answers: a JSON body, a raw text body, a transport failure, or no answer at all. */
 export type FakeReply = { json: unknown } | { text: string } | { reject: Error } | { hang: true };
 
-/** A scripted `fetch`: answers the queued replies in order, then the default one. */
+/**
+ * A scripted `fetch`: a path given its own replies answers with them; any other request takes the
+ * queued replies in order, then the default one.
+ */
 export class FakeFetch {
   readonly requests: RecordedRequest[] = [];
   private readonly queue: FakeReply[] = [];
+  private readonly routes = new Map<string, FakeReply[]>();
   private fallback: FakeReply = { json: { code: 200, message: 'success', data: null } };
 
   /** Queues replies for the next requests. */
@@ -34,6 +38,20 @@ export class FakeFetch {
   /** Queues envelopes for the next requests. */
   envelope(...envelopes: { code: number | string; message?: string; data?: unknown }[]): this {
     return this.reply(...envelopes.map((json) => ({ json })));
+  }
+
+  /**
+   * Answers requests to `path` (below the host, without the query) with these replies in order,
+   * the last one for every request after; for requests sent together whose order does not matter.
+   */
+  route(path: string, ...replies: FakeReply[]): this {
+    this.routes.set(path, replies);
+    return this;
+  }
+
+  /** The requests made to `path`. */
+  to(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
   }
 
   /** The reply once the queue is empty. */
@@ -58,15 +76,18 @@ export class FakeFetch {
         body = init.body;
       }
     }
+    const path = address.slice(host.length);
     this.requests.push({
       url,
       method: init.method,
-      path: address.slice(host.length),
+      path,
       query: at >= 0 ? url.slice(at + 1) : '',
       headers: { ...init.headers },
       body,
     });
-    const reply = this.queue.shift() ?? this.fallback;
+    const routed = this.routes.get(path);
+    const reply =
+      (routed && (routed.length > 1 ? routed.shift() : routed[0])) ?? this.queue.shift() ?? this.fallback;
     if ('hang' in reply) {
       return new Promise((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventbus } from '../../../core/config/eventbus';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Area, Place } from '../../../core/types/records';
+import type { Place } from '../../../core/types/map';
+import type { Area } from '../../../core/types/records';
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { finishAnimations, renderWithKit } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';

@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Id, PriceTimeType } from '../../../core/types/post';
-import type { Area, Place } from '../../../core/types/records';
+import type { Place } from '../../../core/types/map';
+import type { Area } from '../../../core/types/records';
 import { Formatter } from '../../../core/utils/Formatter';
-import { placeText } from '../../../core/managers/AMap';
+import { placeText } from '../../../core/services/MapService';
 import { cityCode } from '../PostAddress/cityCodeTable';
 
 /** new post, new post with the trade preset, edit, republish. */

@@ -6,10 +6,10 @@ import { Container, Empty, SectionTitle, Text, TextInput, Touchable } from '../.
 import { useAppCity } from '../../../components/chrome/useAppCity';
 import { Images } from '../../../components/images';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { AMap, placeText } from '../../../core/managers/AMap';
+import { MapService, placeText } from '../../../core/services/MapService';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Place } from '../../../core/types/records';
+import type { Place } from '../../../core/types/map';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostAddress'>;
 
@@ -31,7 +31,7 @@ export function PostAddressPage({ route }: Props) {
 
   const search = async () => {
     const mine = ++searchNo.current;
-    const found = await AMap.searchPlaces(keywords, city.areaName);
+    const found = await MapService.searchPlaces(keywords, city.areaName);
     if (mine === searchNo.current && found) setPlaces(found);
   };
 

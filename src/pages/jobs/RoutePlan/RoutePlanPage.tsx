@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AMap } from '../../../core/managers/AMap';
+import { MapService } from '../../../core/services/MapService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { WebFrame } from '../../account/Web/WebFrame';
 
@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RoutePlan'>;
 export function RoutePlanPage({ route }: Props) {
   const end = Array.isArray(route.params?.end) ? route.params.end : [];
   const dest = typeof route.params?.dest === 'string' ? route.params.dest : '';
-  const url = AMap.naviPageUrl([end[0], end[1]], dest);
+  const url = MapService.naviPageUrl([end[0], end[1]], dest);
   const [loading, setLoading] = useState(true);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
