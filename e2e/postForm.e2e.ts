@@ -56,8 +56,13 @@ test('a boss fills every field through its control and the server prices the pos
   consoleErrors,
 }) => {
   await openApp();
-  await openForm(page, server.url);
+  // The boss's own road: the Me tab's "发布任务".
+  await storeSession(page, await logIn(server.url, BOSS));
+  await page.goto(server.url);
+  await page.getByTestId('tab-Me').click();
+  await page.getByTestId('boss-create').click();
   const form = page.getByTestId('create-post-page');
+  await expect(form).toBeVisible();
   const year = await page.evaluate(() => new Date().getFullYear());
 
   // Trade.
