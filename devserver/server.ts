@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
@@ -232,7 +233,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   });
 
+  // Upgraded sockets leave the server's own connection list, so closing must end them itself.
+  const upgraded = new Set<Duplex>();
   server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
     const url = new URL(req.url ?? '/', 'http://localhost');
     const fault = faults.take(url.pathname);
     const handler = upgrades.get(url.pathname);
@@ -259,6 +264,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     close: () =>
       new Promise<void>((resolveClose) => {
         server.closeAllConnections?.();
+        for (const socket of upgraded) socket.destroy();
         server.close(() => resolveClose());
       }),
   };

@@ -6,6 +6,8 @@ import { Empty } from './Empty';
 export interface ListViewProps<T> {
   data?: readonly T[] | null;
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** The row's key; by position unless given, so rows whose records move keep their own key. */
+  keyExtractor?: (item: T, index: number) => string;
   renderHeader?: ReactElement | null;
   renderFooter?: ReactElement | null;
   renderEmpty?: ReactElement | null;
@@ -17,8 +19,6 @@ export interface ListViewProps<T> {
   /** Called when the end of the list comes within a tenth of its visible length. */
   loadMore?: () => void;
   extraData?: unknown;
-  /** A row's key; by default its position. Lists whose rows have ids key by them, so a row keeps its state when rows before it come or go. */
-  keyExtractor?: (item: T, index: number) => string;
   scrollEnabled?: boolean;
   testID?: string;
 }
@@ -28,6 +28,7 @@ const keyByIndex = (_item: unknown, index: number) => String(index);
 function ListViewImpl<T>({
   data,
   renderItem,
+  keyExtractor = keyByIndex,
   renderHeader,
   renderFooter,
   renderEmpty,
@@ -37,7 +38,6 @@ function ListViewImpl<T>({
   refreshing = false,
   loadMore,
   extraData,
-  keyExtractor = keyByIndex,
   scrollEnabled = true,
   testID,
 }: ListViewProps<T>) {

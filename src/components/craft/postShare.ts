@@ -1,5 +1,5 @@
 import type { IMFriend, Tim } from '../../../shared/im/types';
-import { tim } from '../../core/managers/tim';
+import { tim } from '../../core/managers/IM';
 import type { Post } from '../../../shared/types/post';
 
 export const POST_SHARE_DESC = '帖子消息';

@@ -25,10 +25,10 @@ function recorded(info: ApiResult<User>) {
 
 test.each<[string, { token?: unknown } | undefined, ApiResult<User>, string[], boolean]>([
   [
-    'stores the token, loads the user, merges it, then starts IM and the socket',
+    'stores the token, loads the user, puts it in place, then starts IM and the socket',
     { token: 'tk' },
     { data: { userId: '1' } },
-    ['token tk', 'info', 'app/updateUser', 'im', 'socket'],
+    ['token tk', 'info', 'app/replaceUser', 'im', 'socket'],
     true,
   ],
   [

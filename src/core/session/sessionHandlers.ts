@@ -3,7 +3,7 @@ import type { ApiResult } from '../http';
 import { IM } from '../managers/IM';
 import { SocketManager } from '../managers/SocketManager';
 import { UserService } from '../services/UserService';
-import { getInfo, updateUser } from '../store/app';
+import { getInfo, replaceUser } from '../store/app';
 import type { AppDispatch } from '../store/hooks';
 import type { User } from '../../../shared/types/records';
 import { UserManager } from './UserManager';
@@ -29,8 +29,8 @@ export function sessionDeps(dispatch: AppDispatch): SessionDeps {
 }
 
 /**
- * Completes a login: stores the token, loads the user and, when that worked, merges it into the
- * store and starts IM and the push socket. False for a payload without a token, which changes nothing.
+ * Completes a login: stores the token, loads the user and, when that worked, puts it in place of the
+ * store's user and starts IM and the push socket. False for a payload without a token, which changes nothing.
  */
 export async function completeLogin(
   payload: AppEvents['login'] | undefined,
@@ -41,7 +41,7 @@ export async function completeLogin(
   deps.setToken(token);
   const info = await deps.userInfo();
   if (!info.error && info.data && typeof info.data === 'object') {
-    deps.dispatch(updateUser(info.data));
+    deps.dispatch(replaceUser(info.data));
     deps.imLogin();
     deps.openSocket();
   }

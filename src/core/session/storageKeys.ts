@@ -7,6 +7,3 @@ export const StorageKeys = {
   tousu: 'tousu',
   account: 'account',
 } as const;
-
-/** The app's key-value storage, for the records screens keep themselves. */
-export { storage } from '../../platform/storage';

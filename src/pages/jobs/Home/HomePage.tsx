@@ -25,12 +25,12 @@ import { reportError } from '../../../core/errors/reportError';
 import { hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
-import { tim } from '../../../core/managers/tim';
+import { tim } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { IndexTabParamList } from '../../../core/navigation/routes';
 import { HomeService } from '../../../core/services/HomeService';
 import { InviteService } from '../../../core/services/InviteService';
-import { storage, StorageKeys } from '../../../core/session/storageKeys';
+import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
@@ -49,7 +49,6 @@ import {
   INVITE_DIALOG_DELAY_MS,
   LatestOnly,
   offersInvite,
-  readHiddenMap,
   searchPatch,
   visiblePosts,
   type FeedFilters,
@@ -156,10 +155,7 @@ export function HomePage() {
       UserManager.isBoss ? { title: '招聘', routeName: 'Boss' } : { title: '兼职', routeName: 'Home' },
     );
 
-  const readTousu = async () => {
-    const raw = await storage.getItem(StorageKeys.tousu).catch(() => null);
-    dispatch({ type: 'hiddenRead', hiddenMap: readHiddenMap(raw) });
-  };
+  const readTousu = async () => dispatch({ type: 'hiddenRead', hiddenMap: await loadComplained('帖子') });
 
   const getFriendList = async () => {
     // The IM client answers every failure with a code; a rejection is a fault of its own.

@@ -166,7 +166,7 @@ test.each([
 test('a reply to an older request is marked stale', async () => {
   const latest = new LatestOnly();
   let answerFirst: (v: { data: string }) => void = () => {};
-  const first = latest.run<string>(() => new Promise((resolve) => (answerFirst = resolve)));
+  const first = latest.run<{ data: string }>(() => new Promise((resolve) => (answerFirst = resolve)));
   const second = latest.run(async () => ({ data: 'new' }));
   answerFirst({ data: 'old' });
   await expect(second).resolves.toEqual({ result: { data: 'new' }, stale: false });

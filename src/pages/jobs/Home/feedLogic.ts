@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../core/http';
+import { readComplained } from '../../../core/session/complaints';
 import type { InviteCodeCheck } from '../../../../shared/types/account';
 import type { FeedQuery, Id, PageResult, Post } from '../../../../shared/types/post';
 import type { Area, User } from '../../../../shared/types/records';
@@ -119,17 +119,7 @@ export function searchPatch(text: string): Partial<FeedFilters> {
 
 /** Post ids under "帖子" of the complaint record. */
 export function readHiddenMap(raw: string | null | undefined): Record<string, string> {
-  if (!raw) return {};
-  try {
-    const record = JSON.parse(raw) as unknown;
-    const posts =
-      record && typeof record === 'object' ? (record as Record<string, unknown>)['帖子'] : undefined;
-    return posts && typeof posts === 'object' && !Array.isArray(posts)
-      ? (posts as Record<string, string>)
-      : {};
-  } catch {
-    return {};
-  }
+  return readComplained(raw, '帖子');
 }
 
 const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';
@@ -155,17 +145,7 @@ export function claimOutcome(check: InviteCodeCheck | undefined, user: User, isB
   return { kind: 'nothing' };
 }
 
-/** Hands the latest request's reply on and drops the replies of older ones. */
-export class LatestOnly {
-  private tag = 0;
-
-  async run<T>(request: () => Promise<ApiResult<T>>): Promise<{ result: ApiResult<T>; stale: boolean }> {
-    this.tag += 1;
-    const mine = this.tag;
-    const result = await request();
-    return { result, stale: mine !== this.tag };
-  }
-}
+export { LatestOnly } from '../../../core/utils/LatestOnly';
 
 /** Sends each distinct clipboard text once. */
 export class ClipboardOnce {
