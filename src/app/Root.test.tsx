@@ -149,6 +149,17 @@ describe('root component', () => {
     expect(fakes.alerts.alerts.map((a) => [a.title, a.message])).toEqual([['到账', '10']]);
   });
 
+  test('the tab labels, drawn by the navigator rather than the kit, ignore the system font scale too', async () => {
+    await mountRoot();
+    act(() => NavigationService.reset('Index'));
+    const labels = await screen.findAllByText(/^(兼职|消息|我的)$/);
+    expect(labels.map((label) => [label.props.children, label.props.allowFontScaling])).toEqual([
+      ['兼职', false],
+      ['消息', false],
+      ['我的', false],
+    ]);
+  });
+
   test('the back button goes back one screen, then works the exit window on the last one', async () => {
     const exitApp = jest.fn(() => true);
     setDevice({ exitApp });
@@ -175,11 +186,9 @@ describe('the session', () => {
 
   test('a stack reset that mounts the tabs again adds no second login: one user load, one IM login, one reload', async () => {
     const page = { code: 200, message: 'success', data: { list: [{ postId: 'P1' }], total: 1 } };
-    fakes.fetch
-      .route('/post/list', { json: page })
-      .route('/user/info', {
-        json: { code: 200, message: 'success', data: { userId: '10001', workerType: '1' } },
-      });
+    fakes.fetch.route('/post/list', { json: page }).route('/user/info', {
+      json: { code: 200, message: 'success', data: { userId: '10001', workerType: '1' } },
+    });
     const t = await mountRoot();
     let sockets = 0;
     endSession = registerSessionHandlers({
