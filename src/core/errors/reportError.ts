@@ -7,8 +7,7 @@ declare const __DEV__: boolean | undefined;
 // eslint-disable-next-line no-console -- the one place that writes to the console
 const consoleError: (...args: unknown[]) => void = console.error.bind(console);
 
-const isDevelopment = () =>
-  typeof __DEV__ === 'boolean' ? __DEV__ : process.env.NODE_ENV !== 'production';
+const isDevelopment = () => (typeof __DEV__ === 'boolean' ? __DEV__ : process.env.NODE_ENV !== 'production');
 
 /** Loud in development, silent in a release build (which logs nothing at all). */
 const defaultSink: ErrorSink = (where, error) => {

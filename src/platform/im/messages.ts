@@ -1,11 +1,6 @@
 import { imageListFor } from '../../../shared/im/images';
 import type { OutgoingMessage, UploadedFile } from '../../../shared/im/protocol';
-import {
-  V2TimElemType,
-  type DownloadKind,
-  type IMMessage,
-  type ImageType,
-} from '../../../shared/im/types';
+import { V2TimElemType, type DownloadKind, type IMMessage, type ImageType } from '../../../shared/im/types';
 
 const E = V2TimElemType;
 

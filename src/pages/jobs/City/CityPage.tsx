@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text , CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
+import { Text, CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
 import { useDispatch } from 'react-redux';
 
 import { useAppCity } from '../../../components/chrome/useAppCity';

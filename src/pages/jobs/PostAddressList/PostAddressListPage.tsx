@@ -1,7 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text, TextInput , Button, CitySelect, Container, SearchDialog, Toast, Touchable } from '../../../components';
+import {
+  Text,
+  TextInput,
+  Button,
+  CitySelect,
+  Container,
+  SearchDialog,
+  Toast,
+  Touchable,
+} from '../../../components';
 
 import { useAppCity } from '../../../components/chrome/useAppCity';
 import { Images } from '../../../components/images';
