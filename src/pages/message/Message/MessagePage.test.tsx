@@ -6,22 +6,21 @@ import { UserManager } from '../../../core/session/UserManager';
 import type { User } from '../../../../shared/types/records';
 import { setTim } from '../../../platform/im';
 import { FakeIM } from '../../../test/fakeIm';
-import { installFakeFetch, restoreFetch } from '../../../test/fetchFake';
 import { renderWithKit } from '../../../test/kit';
 import { recordNavigation } from '../../../test/navigation';
-import { installMemoryStorage } from '../../../test/platform';
 import { makeTestStore } from '../../../test/store';
 import { MessagePage } from './MessagePage';
+import { withFakes } from '../../../test/fakes';
 
 let im: FakeIM;
 let navigation: ReturnType<typeof recordNavigation>;
 const offs: (() => void)[] = [];
 
+withFakes();
+
 beforeEach(() => {
   // The list's own timers run only inside the test's steps.
   jest.useFakeTimers();
-  installMemoryStorage();
-  installFakeFetch();
   navigation = recordNavigation();
   im = new FakeIM().answer('timManager.getLoginStatus', { code: 0, data: 1 });
   setTim(im.tim);
@@ -30,8 +29,6 @@ afterEach(() => {
   offs.splice(0).forEach((off) => off());
   navigation.restore();
   setTim(null);
-  restoreFetch();
-  UserManager.resetCache();
   jest.useRealTimers();
 });
 
