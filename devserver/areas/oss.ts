@@ -110,11 +110,21 @@ function getObject(req: IncomingMessage, res: ServerResponse, object: StoredObje
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/** The app's default pictures, which the real bucket keeps under "config/". */
+const DEFAULT_AVATAR = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#dfe6df"/>' +
+    '<circle cx="48" cy="38" r="16" fill="#9fb39e"/><path d="M18 82c4-17 16-26 30-26s26 9 30 26" fill="#9fb39e"/></svg>',
+);
+
 /**
  * Object storage: signed uploads with PUT "/oss/<bucket>/<key>", public reads of the same
  * address. Objects live in memory until the next reset.
  */
 export function registerObjectStorage(api: DevApi): void {
+  api.state.onReset((state) => {
+    for (const key of ['config/HeadSculpture@3x.png', 'config/avatar.png'])
+      objects(state).set(key, { contentType: 'image/svg+xml', data: DEFAULT_AVATAR });
+  });
   api.raw('/oss/', async (req, res, url) => {
     const place = locate(url);
     if (!place) return refuse(res, 400, 'InvalidObjectName');

@@ -7,6 +7,11 @@ import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
+import { BillPage } from '../../pages/wallet/Bill/BillPage';
+import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
+import { CoinPage } from '../../pages/wallet/Coin/CoinPage';
+import { PointPage } from '../../pages/wallet/Point/PointPage';
+import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { TemplatePage } from '../Template/TemplatePage';
 import { IndexTabs } from './IndexTabs';
@@ -40,15 +45,15 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Stranger: { component: PlaceholderScreen },
   Chat: { component: PlaceholderScreen },
   Sign: { component: PlaceholderScreen },
-  Bill: { component: PlaceholderScreen },
+  Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
   Account: { component: PlaceholderScreen },
-  BillDetail: { component: PlaceholderScreen },
-  Coin: { component: PlaceholderScreen },
-  Point: { component: PlaceholderScreen },
+  BillDetail: { component: BillDetailPage, options: noHeader },
+  Coin: { component: CoinPage, options: noHeader },
+  Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
   Set: { component: PlaceholderScreen },
-  Withdraw: { component: PlaceholderScreen },
+  Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },
   Salary: { component: PlaceholderScreen },
   LiveDetect: { component: PlaceholderScreen },

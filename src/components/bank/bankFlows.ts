@@ -1,4 +1,4 @@
-import { hasData, type ApiResult } from '../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
 import { UserManager } from '../../core/session/UserManager';
 import type { BankAddRequest, BankCard, BinLookup } from '../../core/types/bank';
@@ -12,8 +12,7 @@ export interface NewBankCard {
   cardNumber?: string;
 }
 
-/** Shown when the lookup or the server could not be reached. */
-export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
+export { NETWORK_FAILURE_TEXT };
 
 /** How long after success the result toast replaces the loading toast. */
 export const RESULT_TOAST_DELAY_MS = 1000;

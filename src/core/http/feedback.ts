@@ -1,4 +1,11 @@
 import { Toast } from '../ui/Toast';
+import type { ApiResult } from './ApiResult';
+
+/** Shown when a request got no readable answer: the server was not reached, or answered garbage. */
+export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
+
+/** Shown when the server's answer lacks what the screen needs of it. */
+export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
 
 // Counts the failure toasts that the request layer shows, so that `withLoading` knows whether
 // its loading toast was already replaced by one.
@@ -24,4 +31,12 @@ export async function withLoading<R>(text: string, call: () => Promise<R>): Prom
   } finally {
     if (failuresShown === before) Toast.hide();
   }
+}
+
+/**
+ * The client shows the server's refusals itself but not a request that got no answer: this says
+ * that one. The empty result stays silent, as the server meant.
+ */
+export function showUnreached(result: ApiResult<unknown>): void {
+  if (result.error instanceof Error) showFailure(NETWORK_FAILURE_TEXT);
 }
