@@ -67,6 +67,8 @@ export function BillPage({ route }: Props) {
       <ListView<BillEntry>
         data={items}
         emptyTip={emptyText(load)}
+        // Nothing to say yet while the month loads.
+        renderEmpty={load.status === 'loading' ? <View /> : undefined}
         renderItem={({ item, index }) => <BillCard row={billRow(type, item)} index={index} />}
         testID="bill-list"
       />

@@ -83,8 +83,7 @@ export async function loadBills(type: BillType, month: YearMonth): Promise<BillL
   return { status: 'failed' };
 }
 
-/** What the empty list says: nothing while loading, "暂无数据" for a month without bills. */
+/** What the empty list says: "暂无数据" for a month without bills, not for one that failed. */
 export function emptyText(load: BillLoad): string {
-  if (load.status === 'failed') return '加载失败';
-  return load.status === 'loaded' ? '暂无数据' : '';
+  return load.status === 'failed' ? '加载失败' : '暂无数据';
 }

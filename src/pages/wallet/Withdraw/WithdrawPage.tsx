@@ -122,8 +122,11 @@ export function WithdrawPage() {
   const withdraw = async (ready: Preview) => {
     let failed = false;
     send({ type: 'passwordVerified' });
+    // The password face closes first; the result face opens on its own.
     later(RESULT_DELAY_MS, () => {
-      if (!failed) payDialog.current?.show();
+      if (failed) return;
+      send({ type: 'resultFace' });
+      payDialog.current?.show();
     });
     const result = await WalletService.withdraw(withdrawRequest(ready, latest.current.state.type));
     const ok = hasData(result);

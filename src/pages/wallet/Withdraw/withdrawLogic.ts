@@ -54,6 +54,7 @@ export type WithdrawAction =
   | { type: 'bankInfo'; bankInfo: NewBankCard }
   | { type: 'aliPayDraft'; text: string }
   | { type: 'passwordVerified' }
+  | { type: 'resultFace' }
   | { type: 'withdrawAnswered'; ok: boolean }
   | { type: 'passwordFace' };
 
@@ -74,7 +75,9 @@ export function withdrawReducer(state: WithdrawState, action: WithdrawAction): W
     case 'aliPayDraft':
       return { ...state, aliPayDraft: action.text };
     case 'passwordVerified':
-      return { ...state, payDialogType: 'result', isLoading: true };
+      return { ...state, isLoading: true };
+    case 'resultFace':
+      return { ...state, payDialogType: 'result' };
     case 'withdrawAnswered':
       return { ...state, isLoading: false, payDialogType: action.ok ? state.payDialogType : 'password' };
     case 'passwordFace':
