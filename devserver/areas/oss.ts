@@ -1,4 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DATE_HEADER, parseAuthorization, stringToSign } from '../../src/platform/oss/signing';
@@ -18,6 +20,15 @@ const MAX_CLOCK_SKEW_MS = 15 * 60_000;
 interface StoredObject {
   contentType: string;
   data: Buffer;
+}
+
+/** The app's own pictures in the bucket, from `devserver/assets/`, under their keys. */
+const CONFIG_OBJECTS: Record<string, string> = { 'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png' };
+
+function configObject(key: string): StoredObject | undefined {
+  const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;
+  if (!file) return undefined;
+  return { contentType: 'image/png', data: readFileSync(join(__dirname, '..', 'assets', file)) };
 }
 
 function objects(state: DevState): Map<string, StoredObject> {
@@ -110,28 +121,18 @@ function getObject(req: IncomingMessage, res: ServerResponse, object: StoredObje
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-/** The app's default pictures, which the real bucket keeps under "config/". */
-const DEFAULT_AVATAR = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#dfe6df"/>' +
-    '<circle cx="48" cy="38" r="16" fill="#9fb39e"/><path d="M18 82c4-17 16-26 30-26s26 9 30 26" fill="#9fb39e"/></svg>',
-);
-
 /**
  * Object storage: signed uploads with PUT "/oss/<bucket>/<key>", public reads of the same
  * address. Objects live in memory until the next reset.
  */
 export function registerObjectStorage(api: DevApi): void {
-  api.state.onReset((state) => {
-    for (const key of ['config/HeadSculpture@3x.png', 'config/avatar.png'])
-      objects(state).set(key, { contentType: 'image/svg+xml', data: DEFAULT_AVATAR });
-  });
   api.raw('/oss/', async (req, res, url) => {
     const place = locate(url);
     if (!place) return refuse(res, 400, 'InvalidObjectName');
     if (place.bucket !== OSS_BUCKET) return refuse(res, 404, 'NoSuchBucket');
     if (req.method === 'PUT') return putObject(api, req, res, place.bucket, place.key);
     if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, 'MethodNotAllowed');
-    const object = objects(api.state).get(place.key);
+    const object = objects(api.state).get(place.key) ?? configObject(place.key);
     if (!object) return refuse(res, 404, 'NoSuchKey');
     getObject(req, res, object);
   });

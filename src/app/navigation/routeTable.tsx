@@ -5,6 +5,7 @@ import type { RootStackParamList, RouteName } from '../../core/navigation/routes
 import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
+import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { BillPage } from '../../pages/wallet/Bill/BillPage';
@@ -43,7 +44,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
   Stranger: { component: PlaceholderScreen },
-  Chat: { component: PlaceholderScreen },
+  Chat: { component: ChatPage },
   Sign: { component: PlaceholderScreen },
   Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },

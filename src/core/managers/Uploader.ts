@@ -19,7 +19,7 @@ export function bucketAddress(): string {
   return setting('ossPublicHost', `${endpoint()}/${bucket()}`).replace(/\/+$/, '');
 }
 
-/** The picture of a conversation, notice, bill or group that has none of its own. */
+/** The picture of a conversation, notice, bill or group without one of its own. */
 export function defaultAvatar(): string {
   return `${bucketAddress()}/config/HeadSculpture%403x.png`;
 }
