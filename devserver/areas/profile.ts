@@ -41,6 +41,11 @@ function complaints(state: DevState): unknown[] {
   return state.table<unknown[]>('complaints', () => []);
 }
 
+/** The private-recruitment requests, for the service staff to call back. */
+export function customRequests(state: DevState): { userId: string; content: string; createTime: number }[] {
+  return state.table('customRequests', () => []);
+}
+
 /** "/user" (the account and profile) and "/my". */
 export function registerProfile(api: DevApi): void {
   const { router } = api;
@@ -140,10 +145,11 @@ export function registerProfile(api: DevApi): void {
   });
 
   router.post('/user/customize', (ctx) => {
-    ctx.requireUser();
+    const user = ctx.requireUser();
     const content = text(ctx.body.content);
     if (!content) throw badRequest('请输入后提交');
     if (content.length > 200) throw badRequest('内容不能超过 200 字');
+    customRequests(ctx.state).push({ userId: user.userId, content, createTime: Date.now() });
     return true;
   });
 

@@ -1,9 +1,6 @@
 import { Toast } from '../ui/Toast';
 import type { ApiResult } from './ApiResult';
 
-/** Shown when a request got no readable answer: the server was not reached, or answered garbage. */
-export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
-
 /** Shown when the server's answer lacks what the screen needs of it. */
 export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
 
@@ -33,10 +30,14 @@ export async function withLoading<R>(text: string, call: () => Promise<R>): Prom
   }
 }
 
+/** Shown when a request could not reach the server or its answer could not be read. */
+export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
+
 /**
- * The client shows the server's refusals itself but not a request that got no answer: this says
- * that one. The empty result stays silent, as the server meant.
+ * Ends a refused request's loading toast: the server's refusal is already shown in its place, a
+ * transport failure is said here, and the silent empty answer just takes the toast down.
  */
-export function showUnreached(result: ApiResult<unknown>): void {
-  if (result.error instanceof Error) showFailure(NETWORK_FAILURE_TEXT);
+export function settleFailure(result: ApiResult<unknown>): void {
+  if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
+  else if (!result.error) Toast.hide();
 }

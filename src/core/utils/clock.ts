@@ -3,9 +3,6 @@ export interface Clock {
   now(): number;
 }
 
-/** When the application started: month filters start at its month, however often their screen opens. */
-export const appStartedAt = Date.now();
-
 const systemClock: Clock = { now: () => Date.now() };
 let current: Clock = systemClock;
 

@@ -11,7 +11,8 @@ import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
 import { useMemoryStorage } from '../../../test/platform';
 import { recordToasts, type ToastRecorder } from '../../../test/toasts';
 import { BillPage } from './BillPage';
-import { startMonth, yearMouth } from './billLogic';
+import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
+import { monthChip } from './billLogic';
 
 let fake: FakeFetch;
 let toasts: ToastRecorder;
@@ -47,23 +48,27 @@ const emptyTip = () => screen.queryByText(/暂无数据|加载失败/)?.props.ch
 async function pickOtherMonth() {
   fireEvent.press(screen.getByTestId('bill-month'));
   await settle();
-  const start = Number(startMonth().month);
-  const other = (start % 12) + 1;
+  const other = (Number(START_MONTH[1]) % 12) + 1;
   act(() => screen.UNSAFE_getAllByType(MultiSlider)[1].props.onValuesChange([other]));
   fireEvent.press(screen.getByTestId('date-time-dialog-confirm'));
   await settle();
-  return { year: startMonth().year, month: String(other).padStart(2, '0') };
+  return [START_MONTH[0], other] as const;
 }
 
 test('opens on the month the app started in and lists its lines of the account', async () => {
   fake.envelope(month([{ billId: 1, incOrExp: 'EXP', amount: 150, createTime: Date.UTC(2026, 2, 5, 2) }]));
   await open('COIN');
-  const start = startMonth();
   expect(fake.last).toMatchObject({
     path: '/wallet/bill',
-    body: { type: 'COIN', yearMouth: yearMouth(start), userId: '10001', workerType: '1', ordOrFp: 'ORD' },
+    body: {
+      type: 'COIN',
+      yearMouth: yearMouthText(START_MONTH),
+      userId: '10001',
+      workerType: '1',
+      ordOrFp: 'ORD',
+    },
   });
-  expect(screen.getByTestId('bill-month-text')).toHaveTextContent(`${start.year}-${start.month}`);
+  expect(screen.getByTestId('bill-month-text')).toHaveTextContent(monthChip(START_MONTH));
   expect(rowText(0)).toHaveTextContent('Varcoin -150');
   expect(screen.getByTestId('bill-row-0-date')).toHaveTextContent('2026年03月05日');
   expect(screen.getByTestId('bill-row-0-icon-coin')).toBeTruthy();
@@ -73,8 +78,8 @@ test('another month is shown and asked for; the picker closes', async () => {
   fake.envelope(month([{ billId: 1, reason: '任务工资' }]), month([]));
   await open('BALANCE');
   const picked = await pickOtherMonth();
-  expect(fake.last?.body).toMatchObject({ yearMouth: yearMouth(picked) });
-  expect(screen.getByTestId('bill-month-text')).toHaveTextContent(`${picked.year}-${picked.month}`);
+  expect(fake.last?.body).toMatchObject({ yearMouth: yearMouthText([...picked]) });
+  expect(screen.getByTestId('bill-month-text')).toHaveTextContent(monthChip([...picked]));
   expect(screen.queryByTestId('bill-row-0-text')).toBeNull();
   expect(emptyTip()).toBe('暂无数据');
   expect(isDialogOpen('date-time-dialog')).toBe(false);

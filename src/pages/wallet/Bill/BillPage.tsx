@@ -17,16 +17,17 @@ import {
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { BillEntry } from '../../../core/types/wallet';
+import { LatestOnly } from '../../../core/utils/LatestOnly';
+import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
 import {
   billRow,
   billTypeOf,
   emptyText,
   loadBills,
+  monthChip,
   pickedMonth,
-  startMonth,
   type BillLoad,
   type BillRow,
-  type YearMonth,
 } from './billLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Bill'>;
@@ -34,26 +35,22 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Bill'>;
 /** One month of the bills of one account. */
 export function BillPage({ route }: Props) {
   const type = billTypeOf(route.params?.type);
-  const [{ month, load }, setView] = useState<{ month: YearMonth; load: BillLoad }>(() => ({
-    month: startMonth(),
+  const [{ month, load }, setView] = useState<{ month: MonthPair; load: BillLoad }>({
+    month: START_MONTH,
     load: { status: 'loading' },
-  }));
+  });
   const picker = useRef<DialogHandle>(null);
   // Only the answer for the month shown counts.
-  const asked = useRef(0);
+  const [latest] = useState(() => new LatestOnly());
 
   useEffect(() => {
-    const request = ++asked.current;
-    void loadBills(type, month).then((next) => {
-      if (request === asked.current) setView((view) => ({ ...view, load: next }));
-    });
-  }, [type, month]);
-  useEffect(
-    () => () => {
-      asked.current += 1;
-    },
-    [],
-  );
+    void latest
+      .run(() => loadBills(type, month))
+      .then(({ result, stale }) => {
+        if (!stale) setView((view) => ({ ...view, load: result }));
+      });
+  }, [latest, type, month]);
+  useEffect(() => () => latest.drop(), [latest]);
 
   const items = load.status === 'loaded' ? load.items : [];
 
@@ -61,7 +58,9 @@ export function BillPage({ route }: Props) {
     <View style={styles.page} testID="bill-page">
       <TextNavigationBar title="账单" />
       <Touchable onPress={() => picker.current?.show()} style={styles.chip} testID="bill-month">
-        <Text style={styles.chipText} testID="bill-month-text">{`${month.year}-${month.month}`}</Text>
+        <Text style={styles.chipText} testID="bill-month-text">
+          {monthChip(month)}
+        </Text>
         <ArrowDownIcon />
       </Touchable>
       <ListView<BillEntry>
@@ -74,7 +73,7 @@ export function BillPage({ route }: Props) {
       />
       <DateTimeDialog
         ref={picker}
-        values={[month.year, month.month]}
+        values={month}
         onDone={(values) => {
           setView({ month: pickedMonth(values), load: { status: 'loading' } });
           picker.current?.dismiss();

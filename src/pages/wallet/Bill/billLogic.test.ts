@@ -1,4 +1,5 @@
-import { billRow, billTypeOf, pickedMonth, readBills, yearMouth } from './billLogic';
+import { yearMouthText } from '../../../core/utils/startMonth';
+import { billRow, billTypeOf, monthChip, pickedMonth, readBills } from './billLogic';
 
 // 2026-03-05 10:00 in Shanghai.
 const createTime = Date.UTC(2026, 2, 5, 2, 0);
@@ -62,11 +63,12 @@ test.each([
 });
 
 test.each([
-  [[2026, '05'], '202605'],
-  [['2024', 9], '202409'],
-  [[2025, '12'], '202512'],
-] as const)('the picked month %j is asked for as %s', (values, expected) => {
-  expect(yearMouth(pickedMonth(values as [number | string, number | string]))).toBe(expected);
+  [[2026, '05'], '202605', '2026-05'],
+  [['2024', 9], '202409', '2024-09'],
+  [[2025, 12], '202512', '2025-12'],
+] as const)('the picked month %j is asked for as %s and shown as %s', (values, asked, chip) => {
+  const month = pickedMonth(values as [number | string, number | string]);
+  expect([yearMouthText(month), monthChip(month)]).toEqual([asked, chip]);
 });
 
 test.each([

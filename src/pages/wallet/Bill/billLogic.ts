@@ -1,32 +1,18 @@
-import { BAD_REPLY_TEXT, hasData, showUnreached } from '../../../core/http';
+import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { WalletService } from '../../../core/services/WalletService';
 import type { BillEntry, BillType } from '../../../core/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
-import { appStartedAt } from '../../../core/utils/clock';
+import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
 
-/** A month of the bill lists: the year, and the month as two digits ("05" for May). */
-export interface YearMonth {
-  year: number;
-  month: string;
+/** The month picker's two values as a month filter. */
+export function pickedMonth([year, month]: [string | number, string | number]): MonthPair {
+  return [Number(year), month];
 }
 
-export function monthOf(ms: number): YearMonth {
-  const date = new Date(ms);
-  return { year: date.getFullYear(), month: String(date.getMonth() + 1).padStart(2, '0') };
-}
-
-/** The month the lists start at: the one the application started in. */
-export const startMonth = (): YearMonth => monthOf(appStartedAt);
-
-/** Six digits, as the bill request takes the month. */
-export function yearMouth({ year, month }: YearMonth): string {
-  return `${year}${month}`;
-}
-
-/** The month picker's two values. */
-export function pickedMonth([year, month]: [string | number, string | number]): YearMonth {
-  return { year: Number(year), month: String(month).padStart(2, '0') };
+/** The month chip: the year, "-" and the two-digit month. */
+export function monthChip([year, month]: MonthPair): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
 }
 
 /** The route's account; anything unknown lists as the cash account does. */
@@ -71,10 +57,10 @@ export function readBills(data: unknown): BillEntry[] | null {
 }
 
 /** One month of one account's bills. A failure has been said when it ends in "failed". */
-export async function loadBills(type: BillType, month: YearMonth): Promise<BillLoad> {
-  const result = await WalletService.bill({ type, yearMouth: yearMouth(month) });
+export async function loadBills(type: BillType, month: MonthPair): Promise<BillLoad> {
+  const result = await WalletService.bill({ type, yearMouth: yearMouthText(month) });
   if (!hasData(result)) {
-    showUnreached(result);
+    settleFailure(result);
     return { status: 'failed' };
   }
   const items = readBills(result.data);

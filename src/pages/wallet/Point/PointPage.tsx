@@ -12,7 +12,7 @@ import {
 } from '../../../components';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { hasData, showUnreached, withLoading } from '../../../core/http';
+import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { UserService } from '../../../core/services/UserService';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -38,7 +38,7 @@ export function PointPage() {
     if (step !== 'submit' || !selected) return;
     const result = await withLoading('正在提交...', () => UserService.integralSwap(selected));
     if (!hasData(result)) {
-      showUnreached(result);
+      settleFailure(result);
       return;
     }
     submitted.current?.show();

@@ -22,7 +22,7 @@ import { Images } from '../../../components/images';
 import { useLatest } from '../../../components/useLatest';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { hasData, showUnreached, withLoading } from '../../../core/http';
+import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { UserService } from '../../../core/services/UserService';
 import { WalletService } from '../../../core/services/WalletService';
@@ -30,6 +30,7 @@ import { getInfo, updateUser } from '../../../core/store/app';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { BankCard } from '../../../core/types/bank';
 import { Toast } from '../../../core/ui/Toast';
+import { LatestOnly } from '../../../core/utils/LatestOnly';
 import {
   initialWithdrawState,
   loadCards,
@@ -67,7 +68,7 @@ export function WithdrawPage() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const left = useRef(false);
   // Only the latest card request counts.
-  const cardRequest = useRef(0);
+  const [cardRequest] = useState(() => new LatestOnly());
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -85,9 +86,8 @@ export function WithdrawPage() {
   };
 
   const requestData = async () => {
-    const asked = ++cardRequest.current;
-    const cards = await loadCards();
-    if (cards && asked === cardRequest.current) send({ type: 'cards', cards });
+    const { result: cards, stale } = await cardRequest.run(loadCards);
+    if (cards && !stale) send({ type: 'cards', cards });
   };
 
   useEffect(() => {
@@ -99,6 +99,7 @@ export function WithdrawPage() {
       pending.clear();
     };
     // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const form = () => {
@@ -134,7 +135,7 @@ export function WithdrawPage() {
     send({ type: 'withdrawAnswered', ok });
     if (!ok) {
       payDialog.current?.dismiss();
-      showUnreached(result);
+      settleFailure(result);
       // A lost reply leaves the withdrawal unknown: the balance tells.
       if (result.error instanceof Error) dispatch(getInfo());
       return;
@@ -184,7 +185,7 @@ export function WithdrawPage() {
     const result = await withLoading('请求中...', () => UserService.update({ aliPay: text }));
     // The account shown is the one a withdrawal sends: it changes only once the server has it.
     if (!hasData(result)) {
-      showUnreached(result);
+      settleFailure(result);
       return;
     }
     dispatch(updateUser({ aliPay: text }));

@@ -1,5 +1,5 @@
 import type { NewBankCard, PayMoneyMap } from '../../../components';
-import { BAD_REPLY_TEXT, hasData, showUnreached, SUCCESS_TEXT, withLoading } from '../../../core/http';
+import { BAD_REPLY_TEXT, hasData, settleFailure, SUCCESS_TEXT, withLoading } from '../../../core/http';
 import { BankService } from '../../../core/services/BankService';
 import { UserService } from '../../../core/services/UserService';
 import { WalletService } from '../../../core/services/WalletService';
@@ -164,7 +164,7 @@ function isFee(data: unknown): data is WithdrawFee {
 export async function prepareWithdrawal(form: WithdrawForm): Promise<Preview | null> {
   const signed = await withLoading('请求中...', () => WalletService.sign());
   if (!hasData(signed)) {
-    showUnreached(signed);
+    settleFailure(signed);
     return null;
   }
   const block = withdrawBlock(form);
@@ -175,7 +175,7 @@ export async function prepareWithdrawal(form: WithdrawForm): Promise<Preview | n
   const price = amountText(form.amount);
   const fee = await withLoading('请求中...', () => UserService.calculate(price));
   if (!hasData(fee)) {
-    showUnreached(fee);
+    settleFailure(fee);
     return null;
   }
   if (!isFee(fee.data)) {
@@ -232,7 +232,7 @@ export function readCards(data: unknown): BankCard[] | null {
 export async function loadCards(): Promise<BankCard[] | null> {
   const result = await BankService.list();
   if (!hasData(result)) {
-    showUnreached(result);
+    settleFailure(result);
     return null;
   }
   const cards = readCards(result.data);

@@ -1,4 +1,4 @@
-import { BAD_REPLY_TEXT, hasData, showUnreached } from '../../../core/http';
+import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { CommonService } from '../../../core/services/CommonService';
 import type { ConsumeListType, ConsumePlan } from '../../../core/types/config';
 import { Toast } from '../../../core/ui/Toast';
@@ -38,7 +38,7 @@ export function readPlans(data: unknown): ConsumePlan[] | null {
 export async function loadPlans(type: ConsumeListType): Promise<PlanLoad> {
   const result = await CommonService.vipItems(type);
   if (!hasData(result)) {
-    showUnreached(result);
+    settleFailure(result);
     return { status: 'failed' };
   }
   const plans = readPlans(result.data);
