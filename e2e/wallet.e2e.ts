@@ -23,6 +23,19 @@ async function asWorker(page: Page, base: string): Promise<Session> {
   return worker;
 }
 
+async function openMeTab(page: Page) {
+  await page.getByTestId('tab-Me').click();
+  await expect(page.getByTestId('me-header')).toBeVisible();
+}
+
+/** The withdrawal screen, from the balance dialog of the Me tab. */
+async function openWithdraw(page: Page) {
+  await openMeTab(page);
+  await page.getByTestId('me-balance').click();
+  await page.getByTestId('me-balance-dialog-confirm').click();
+  await expect(page.getByTestId('withdraw-page')).toBeVisible();
+}
+
 interface Bill {
   billId: number;
   transactionType: string;
@@ -69,7 +82,7 @@ test('a worker withdraws to the bound card: the balance drops by the amount, and
 }) => {
   await openApp();
   const worker = await asWorker(page, server.url);
-  await openRoute(page, 'Withdraw');
+  await openWithdraw(page);
   await expect(page.getByTestId('withdraw-target-BANK-label')).toHaveText('中国工商银行 储蓄卡 （3446）');
   await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额88.5元，');
 
@@ -89,18 +102,24 @@ test('a worker withdraws to the bound card: the balance drops by the amount, and
   await dismissWithdrawalNotice(page);
   expect(await userInfo(server.url, worker.token)).toMatchObject({ balance: 78.5 });
 
-  await openRoute(page, 'Bill', { type: 'BALANCE' });
-  await expect(page.getByTestId('bill-row-0-text')).toHaveText('提现到银行卡');
-  await snap(page, 'wallet-bill-list');
-  await page.goBack();
-
+  // Back on the Me tab: the reloaded balance, and the bill at the top of the month.
+  await page.getByTestId('me-balance').click();
+  await expect(page.getByTestId('me-balance-value')).toHaveText('78.5');
+  await page.getByTestId('me-balance-dialog-cancel').click();
+  await expect(page.getByTestId('me-bill-0-amount')).toHaveText('-￥10');
   const bill = await newestBill(server.url, worker.token, 'BALANCE');
   expect(bill).toMatchObject({ transactionType: '提现', incOrExp: 'EXP', amount: 10 });
-  await openRoute(page, 'BillDetail', bill);
+  await page.getByTestId('me-bill-0').click();
   await expect(page.getByTestId('bill-detail-amount')).toHaveText('-10');
   await expect(page.getByTestId('bill-detail-row-3')).toHaveText('中国工商银行 储蓄卡 （3446）');
   await expect(page.getByTestId('bill-detail-row-4')).toHaveText(String(bill.billId));
   await snap(page, 'wallet-bill-detail');
+  await page.goBack();
+
+  // The notices open the month's list of one account (the notices are not built yet: by route).
+  await openRoute(page, 'Bill', { type: 'BALANCE' });
+  await expect(page.getByTestId('bill-row-0-text')).toHaveText('提现到银行卡');
+  await snap(page, 'wallet-bill-list');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -111,7 +130,7 @@ test('a worker saves a payment account and withdraws the whole balance to it', a
 }) => {
   await openApp();
   const worker = await asWorker(page, server.url);
-  await openRoute(page, 'Withdraw');
+  await openWithdraw(page);
   await page.getByTestId('withdraw-target-ALI-arrow').click();
   await page.getByTestId('withdraw-account-input').fill('wang@example.com');
   await snap(page, 'wallet-account-dialog');
@@ -188,7 +207,8 @@ test('a worker exchanges points: they are held at once, and the cash comes once 
 }) => {
   await openApp();
   const worker = await asWorker(page, server.url);
-  await openRoute(page, 'Point');
+  await openMeTab(page);
+  await page.getByTestId('me-point').click();
   await expect(page.getByTestId('point-count')).toHaveText('1200分');
   await page.getByTestId('license-consent').click();
   await page.getByTestId('point-action').click();
@@ -202,6 +222,7 @@ test('a worker exchanges points: they are held at once, and the cash comes once 
   expect(await userInfo(server.url, worker.token)).toMatchObject({ balance: 98.5 });
 
   await page.goBack();
+  await expect(page.getByTestId('me-point-value')).toHaveText('200');
   await openRoute(page, 'Bill', { type: 'INTEGRAL' });
   await expect(page.getByTestId('bill-row-0-text')).toHaveText('积分兑换成功！');
   await expect(page.getByTestId('bill-row-0-icon-points')).toBeVisible();
