@@ -145,7 +145,7 @@ test('a worker saves a payment account and withdraws the whole balance to it', a
   // The bank takes its time: "完成" is pressed while it is still at work.
   await fetch(`${server.url}/__fault`, {
     method: 'POST',
-    body: JSON.stringify({ path: '/app/wallet/withdraw', delayMs: 1500, times: 1 }),
+    body: JSON.stringify({ path: '/app/wallet/withdraw', delayMs: 5000, times: 1 }),
   });
   await enterPassword(page, 'withdraw-pay-dialog');
   await expect(page.getByTestId('withdraw-pay-dialog-status')).toBeVisible();

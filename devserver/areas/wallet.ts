@@ -52,16 +52,13 @@ export function registerWallet(api: DevApi): void {
     const type = text(ctx.body.type) || 'BALANCE';
     const month = text(ctx.body.yearMouth);
     const invoiceOnly = text(ctx.body.ordOrFp) === 'FP';
-    const list = bills(ctx.state)
-      .filter(
-        (b) =>
-          b.userId === user.userId &&
-          b.account === type &&
-          (!month || yearMonth(b.createTime) === month) &&
-          (!invoiceOnly || b.invoiceable),
-      )
-      // Newest first; lines of one instant in the order they were made.
-      .sort((a, b) => b.createTime - a.createTime || b.billId - a.billId);
+    const list = bills(ctx.state).filter(
+      (b) =>
+        b.userId === user.userId &&
+        b.account === type &&
+        (!month || yearMonth(b.createTime) === month) &&
+        (!invoiceOnly || b.invoiceable),
+    );
     const sum = (kind: 'INC' | 'EXP') =>
       round2(
         list.filter((b) => (b.incOrExp === 'EXP') === (kind === 'EXP')).reduce((acc, b) => acc + b.amount, 0),

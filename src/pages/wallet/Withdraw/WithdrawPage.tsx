@@ -91,6 +91,8 @@ export function WithdrawPage() {
   };
 
   useEffect(() => {
+    // Open (again, as a remount in development makes it).
+    left.current = false;
     void requestData();
     const pending = timers.current;
     return () => {
