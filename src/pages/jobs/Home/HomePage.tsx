@@ -87,7 +87,7 @@ const FeedRow = memo(function FeedRow({ item, index, expanded, onToggle, onActio
   );
 });
 
-/** The worker feed tab; for a boss it completes logins and checks invites, the boss home draws elsewhere. */
+/** The worker feed tab; for a boss it still loads the feed and checks invites, the boss home draws elsewhere. */
 export function HomePage() {
   const navigation = useNavigation<NavigationProp<IndexTabParamList, 'Home'>>();
   const city = useAppSelector((s) => s.app.city);
