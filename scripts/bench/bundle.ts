@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { webRoot } from '../../e2e/webBuild';
+import { releaseRoot } from '../../e2e/webBuild';
 import type { Figure, Section } from './runner';
 
 const MAIN_GZIP_TARGET_KB = 300;
@@ -15,8 +15,8 @@ interface ScriptFile {
 
 /** The exported scripts; the main chunk is what index.html loads, the rest load on demand. */
 export function scriptFiles(): { main: ScriptFile[]; lazy: ScriptFile[] } {
-  const dir = join(webRoot, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  const dir = join(releaseRoot, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(releaseRoot, 'index.html'), 'utf8');
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {

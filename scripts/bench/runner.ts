@@ -4,7 +4,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { launchArgs, prepareBrowser } from '../../e2e/chromium';
-import { ensureWebBuild, webRoot } from '../../e2e/webBuild';
+import { ensureWebBuild, releaseRoot } from '../../e2e/webBuild';
 
 /** One measured figure; with a target it is judged, and a gated figure over its target fails the run. */
 export interface Figure {
@@ -49,8 +49,8 @@ const load = () =>
 
 /** Builds the web app when stale, runs the sections in order, prints their figures; fails on a gate. */
 export async function runBench(sections: readonly Section[]): Promise<void> {
-  ensureWebBuild();
-  const server = await createDevServer({ webRoot, host: '127.0.0.1' });
+  ensureWebBuild(releaseRoot);
+  const server = await createDevServer({ webRoot: releaseRoot, host: '127.0.0.1' });
   const setup = await prepareBrowser();
   const browser = await chromium.launch({
     executablePath: setup.executablePath,

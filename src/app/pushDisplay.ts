@@ -19,6 +19,7 @@ export function showPushMessage(message: PushMessage | null | undefined, display
   const content = message?.msgContent ?? {};
   const title = text(content.title);
   const body = text(content.text);
-  if (SHARE_PUSHES.has(text(message?.pushType))) display.showTip({ title, content: body, action: SHARE_ACTION });
+  if (SHARE_PUSHES.has(text(message?.pushType)))
+    display.showTip({ title, content: body, action: SHARE_ACTION });
   else display.alert(title, body);
 }

@@ -2,7 +2,7 @@
 // Kept outside it, and taken directly by their users: SubTipDialog, AlertUtils, Shadow, the slider
 // marker DefaultMarker and the bank picture table (bank/bankImages); the root takes the kit's host
 // (KitHost) directly too.
-export { default as MultiSlider } from '@ptomasroos/react-native-multi-slider';
+export { MultiSlider } from './basic/MultiSlider';
 
 export { Toast } from '../core/ui/Toast';
 

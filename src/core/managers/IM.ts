@@ -14,7 +14,8 @@ import { eventbus } from '../config/eventbus';
 import { setting } from '../config/settings';
 import { UserManager } from '../session/UserManager';
 import { createIMListeners } from './IMListeners';
-import { createUserSigProvider, type UserSigProvider } from './UserSigProvider';
+import { isFetchFailure, loadable } from '../utils/loadable';
+import type { UserSigProvider } from './UserSigProvider';
 
 // Screens and the chat view reach the IM SDK's managers and records through here, never the platform.
 export { tim };
@@ -32,10 +33,13 @@ function sdkAppId(): number {
   return Number.isInteger(value) && value > 0 ? value : DEV_SDK_APP_ID;
 }
 
-let userSig: UserSigProvider = createUserSigProvider({
-  sdkAppId: sdkAppId(),
-  secretKey: setting('imSecretKey', DEV_SECRET_KEY),
-});
+// The signing code (a deflate and an HMAC library) is fetched at the first login, not at start.
+const appSigner = loadable(() =>
+  import('./UserSigProvider').then(({ createUserSigProvider }) =>
+    createUserSigProvider({ sdkAppId: sdkAppId(), secretKey: setting('imSecretKey', DEV_SECRET_KEY) }),
+  ),
+);
+let userSig: UserSigProvider | null = null;
 
 const E = V2TimElemType;
 const PREVIEWS: Record<number, string> = {
@@ -80,8 +84,8 @@ export class IM {
     push.setListeners({});
   }
 
-  static generate(userId: string): string {
-    return userSig.generate(userId);
+  static async generate(userId: string): Promise<string> {
+    return (userSig ?? (await appSigner.load())).generate(userId);
   }
 
   /**
@@ -100,7 +104,11 @@ export class IM {
     const uid = UserManager.uid;
     if (uid === undefined || uid === null || uid === '') return;
     const userID = String(uid);
-    const result = await tim.timManager.login(userID, IM.generate(userID)).catch(() => failed);
+    const sig = await IM.generate(userID).catch((error: unknown) => {
+      if (!isFetchFailure(error)) reportError('IM.generate', error);
+      return null;
+    });
+    const result = sig === null ? failed : await tim.timManager.login(userID, sig).catch(() => failed);
     if (result.code !== 0) {
       eventbus.emit('imstatus', { code: 0, msg: '连接失败' });
       return;
@@ -130,8 +138,8 @@ export class IM {
     await tim.messageManager.sendMessage({ id: created.data.id, receiver, groupID }).catch(() => failed);
   }
 
-  /** Tests sign with keys of their own. */
-  static setUserSigProvider(provider: UserSigProvider): void {
+  /** Tests sign with keys of their own; null brings the app's signer back. */
+  static setUserSigProvider(provider: UserSigProvider | null): void {
     userSig = provider;
   }
 }

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -16,6 +15,8 @@ import {
   type CraftAction,
   type DialogHandle,
 } from '../../../components';
+import { lazyDialog } from '../../../components/dialog/lazyDialog';
+import { loadable } from '../../../components/onDemand';
 import { useStableCallback } from '../../../components/useLatest';
 import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -55,8 +56,13 @@ import {
   type PriceRange,
   type RadiusRange,
 } from './feedLogic';
-import { RangeDialog } from './RangeDialog';
 import { useBooking } from './booking/useBooking';
+
+// Read when the feed is shown, after its first request.
+const clipboardModule = loadable(() => import('expo-clipboard'));
+
+// Opened from the filter chips, after the feed is up.
+const RangeDialog = lazyDialog('RangeDialog', () => import('./RangeDialog').then((m) => m.RangeDialog));
 
 const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSourcePropType;
 
@@ -168,6 +174,8 @@ export function HomePage() {
   };
 
   const checkClipboard = async () => {
+    const Clipboard = await clipboardModule.load().catch(() => null);
+    if (!Clipboard) return;
     const text = clipboard.current.take(await Clipboard.getStringAsync().catch(() => ''));
     if (!text) return;
     const check = await InviteService.verifyInviteCode(text);

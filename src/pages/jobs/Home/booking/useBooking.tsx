@@ -7,6 +7,7 @@ import { PledgeTipDialog } from '../../../../components/dialog/PledgeTipDialog';
 import type { DialogHandle } from '../../../../components/dialog/DialogBase';
 import { ShareDialog, type ShareDialogHandle } from '../../../../components/craft/ShareDialog';
 import { PayDialog, type PayMoneyMap } from '../../../../components/pay/PayDialog';
+import { lazyDialog } from '../../../../components/dialog/lazyDialog';
 import { useLatest } from '../../../../components/useLatest';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { withLoading } from '../../../../core/http';
@@ -20,9 +21,15 @@ import type { User } from '../../../../../shared/types/records';
 import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
 import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
-import { DepositDialog } from './DepositDialog';
-import { InterviewDialog } from './InterviewDialog';
 import { pickVideo } from './pickVideo';
+
+// Opened by a booking, after the feed is up.
+const InterviewDialog = lazyDialog('InterviewDialog', () =>
+  import('./InterviewDialog').then((m) => m.InterviewDialog),
+);
+const DepositDialog = lazyDialog('DepositDialog', () =>
+  import('./DepositDialog').then((m) => m.DepositDialog),
+);
 
 export interface UseBookingOptions {
   /** The store's current user. */
