@@ -25,7 +25,7 @@ const startScripts = () =>
     (m) => m[1],
   );
 
-test("a returning worker's start fetches no screen's code but the tabs'; a screen's code comes when it opens", async ({
+test("a returning worker's start asks for the feed once and fetches no screen's code but the tabs'; a screen's code comes when it opens", async ({
   page,
   openApp,
   server,
@@ -34,8 +34,12 @@ test("a returning worker's start fetches no screen's code but the tabs'; a scree
   await openApp();
   await storeSession(page, await logIn(server.url, WORKER));
   const scripts = recordScripts(page);
+  let feedRequests = 0;
+  page.on('request', (request) => void (request.url().endsWith('/app/post/list') && (feedRequests += 1)));
   await page.reload();
   await expect(firstCard(page)).toBeVisible();
+  // Asked once, before the tab screen is drawn; the feed takes that reply.
+  expect(feedRequests).toBe(1);
   expect(scripts.slice(0, startScripts().length).sort()).toEqual(startScripts().sort());
   // The other tabs may come while the app is idle; no other screen does.
   expect(scripts.filter((name) => /Page-/.test(name) && !/^(Message|Me)Page-/.test(name))).toEqual([]);

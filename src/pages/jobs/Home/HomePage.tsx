@@ -29,7 +29,6 @@ import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { tim } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { IndexTabParamList } from '../../../core/navigation/routes';
-import { HomeService } from '../../../core/services/HomeService';
 import { InviteService } from '../../../core/services/InviteService';
 import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
@@ -56,6 +55,7 @@ import {
   type PriceRange,
   type RadiusRange,
 } from './feedLogic';
+import { postList } from './firstPage';
 import { useBooking } from './booking/useBooking';
 
 // Read when the feed is shown, after its first request.
@@ -126,7 +126,7 @@ export function HomePage() {
     const { page } = getState();
     requestingPage.current = page;
     const { result, stale } = await latest.current.run(() =>
-      HomeService.postList(feedBody(page, getState())),
+      postList(feedBody(page, getState())),
     );
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
