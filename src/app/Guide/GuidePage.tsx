@@ -36,12 +36,10 @@ export function GuidePage() {
   const consent = useRef<ConsentDialogHandle>(null);
   const mounted = useRef(true);
 
-  // The feed's first request leaves with the reset, before the tab screen is drawn.
+  // The feed's first request leaves before the tab screen is drawn.
   const openIndex = useCallback(
-    (path: (typeof roles)[number]['path'] = 'Index') => {
-      requestFirstPage(city.current);
-      NavigationService.reset(path);
-    },
+    (path: (typeof roles)[number]['path'] = 'Index') =>
+      requestFirstPage(city.current).then(() => NavigationService.reset(path)),
     [city],
   );
 
@@ -52,7 +50,7 @@ export function GuidePage() {
       storeConsent: () => storage.setItem(StorageKeys.first, '1'),
       getUser: () => UserManager.getUser(),
       dispatch,
-      resetToIndex: () => openIndex(),
+      resetToIndex: () => void openIndex(),
     }).then((outcome) => {
       if (mounted.current && outcome === 'chooseRole') setPhase('chooseRole');
     });
@@ -95,8 +93,7 @@ export function GuidePage() {
   };
 
   const pick = (role: (typeof roles)[number]) => {
-    openIndex(role.path);
-    dispatch(updateUser({ workerType: role.workerType }));
+    void openIndex(role.path).then(() => dispatch(updateUser({ workerType: role.workerType })));
   };
 
   return (
