@@ -127,7 +127,7 @@ function BillRow({ entry, index }: { entry: BillEntry; index: number }) {
   const expense = entry.incOrExp === 'EXP';
   return (
     <Touchable
-      style={styles.card}
+      style={[styles.card, styles.row]}
       onPress={() => NavigationService.push('BillDetail', { ...entry })}
       testID={`boss-info-bill-${index}`}
     >
@@ -168,6 +168,7 @@ const styles = StyleSheet.create({
   themed: { color: THEME },
   dark: { color: AppConfig.Color.dark },
   fill: { flex: 1 },
+  row: { alignItems: 'stretch' },
   empty: { paddingVertical: 28, alignItems: 'center' },
   emptyText: { fontSize: 14, color: AppConfig.Color.light },
   billTitle: { marginTop: 12, fontSize: 15, color: AppConfig.Color.dark },

@@ -28,6 +28,7 @@ export function InvoiceDetailPage({ route }: Props) {
             label="已开发票金额"
             value={amountText(item)}
             editable={false}
+            labelstyle={styles.amountLabel}
             valuestyle={styles.amount}
             testID="invoice-detail-amount"
           />
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: { marginTop: 0 },
   cardEnd: { height: 20 },
+  amountLabel: { width: 120 },
   amount: { fontSize: 20, color: AppConfig.Color.theme },
   picture: { height: 160, alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   ArrowDownIcon,
@@ -15,6 +15,7 @@ import {
   Touchable,
   type DialogHandle,
 } from '../../../components';
+import { Images } from '../../../components/images';
 import { useLatest } from '../../../components/useLatest';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -176,7 +177,7 @@ export function InvoiceListPage(_props: Props) {
           </Button>
         </View>
       ) : null}
-      <View style={{ height: Device.bottomHeight + 17 }} />
+      <View style={[styles.inset, onBills && styles.barInset]} />
       <DateTimeDialog
         ref={picker}
         values={state.yearMouth}
@@ -239,7 +240,10 @@ function InvoiceCard({ invoice, index, onPress }: { invoice: Invoice; index: num
           <Text style={styles.buyer} numberOfLines={1}>
             {card.buyer}
           </Text>
-          <Text style={styles.more}>查看详情 ›</Text>
+          <View style={styles.more}>
+            <Text style={styles.moreText}>查看详情</Text>
+            <Image source={Images.arrowRight} style={styles.arrow} />
+          </View>
         </View>
       </View>
       <Text style={styles.price} testID={`invoice-${index}-price`}>
@@ -274,7 +278,9 @@ const styles = StyleSheet.create({
   state: { fontSize: 14 },
   themed: { color: THEME },
   buyer: { flex: 1, fontSize: 13, color: AppConfig.Color.mid },
-  more: { marginLeft: 8, fontSize: 13, color: AppConfig.Color.light },
+  more: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, gap: 4 },
+  moreText: { fontSize: 13, color: AppConfig.Color.light },
+  arrow: { width: 10, height: 10 },
   price: { marginTop: 10, fontSize: 22, fontWeight: '600', color: THEME },
   bar: {
     flexDirection: 'row',
@@ -285,4 +291,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   confirm: { width: 120 },
+  inset: { height: Device.bottomHeight + 17 },
+  barInset: { backgroundColor: '#fff' },
 });
