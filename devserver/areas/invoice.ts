@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Invoice, InvoiceTitle } from '../../src/core/types/invoice';
+import type { Invoice, InvoiceTitle } from '../../shared/types/invoice';
 import { ApiError, fail, ok } from '../envelope';
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 import type { DevState } from '../state';
 import { invoicePdf, invoicePicture } from './invoiceFiles';
 import { bills } from './ledger';

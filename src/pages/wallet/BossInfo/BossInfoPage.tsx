@@ -15,7 +15,7 @@ import {
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { Formatter } from '../../../core/utils/Formatter';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';

@@ -1,4 +1,4 @@
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import type { BillLoad } from '../Bill/billLogic';
 
 /** A month's total as the card shows it: "¥ " and the figure as sent, 0 when there is none. */

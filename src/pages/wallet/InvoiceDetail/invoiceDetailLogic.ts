@@ -1,5 +1,5 @@
 import { openRemoteFile } from '../../../core/managers/Downloads';
-import type { Invoice } from '../../../core/types/invoice';
+import type { Invoice } from '../../../../shared/types/invoice';
 import { Toast } from '../../../core/ui/Toast';
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));

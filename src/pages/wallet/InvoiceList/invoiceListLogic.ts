@@ -1,7 +1,7 @@
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
-import type { Invoice } from '../../../core/types/invoice';
-import type { BillEntry } from '../../../core/types/wallet';
+import type { Invoice } from '../../../../shared/types/invoice';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { Formatter } from '../../../core/utils/Formatter';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';

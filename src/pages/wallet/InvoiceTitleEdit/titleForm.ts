@@ -1,4 +1,4 @@
-import type { InvoiceTitle } from '../../../core/types/invoice';
+import type { InvoiceTitle } from '../../../../shared/types/invoice';
 import { FormCheck } from '../../../core/utils/FormCheck';
 
 /** The form's record: a title's fields as typed, and whatever else the saved title carried. */

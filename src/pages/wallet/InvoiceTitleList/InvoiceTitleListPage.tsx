@@ -11,7 +11,7 @@ import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { PostService } from '../../../core/services/PostService';
-import type { InvoiceTitle } from '../../../core/types/invoice';
+import type { InvoiceTitle } from '../../../../shared/types/invoice';
 import { Toast } from '../../../core/ui/Toast';
 import { carryOut, useAcceptedEnding } from '../InvoiceTitleEdit/titleRequest';
 import { listSubmitPlan, requestTitles, titleId, withoutTitle, type TitleListLoad } from './titleListLogic';

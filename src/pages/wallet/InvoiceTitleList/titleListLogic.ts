@@ -1,6 +1,6 @@
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
-import type { InvoiceTitle } from '../../../core/types/invoice';
+import type { InvoiceTitle } from '../../../../shared/types/invoice';
 import { Toast } from '../../../core/ui/Toast';
 
 /**
