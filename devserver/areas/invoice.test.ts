@@ -44,7 +44,10 @@ const history = async (token: string) =>
   (await dev.call<Invoice[]>('POST', '/post/fpList', { yearMouth: thisMonth() }, token)).data;
 
 async function issue(body: object) {
-  const res = await fetch(`${dev.server.url}/__invoice/issue`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${dev.server.url}/__invoice/issue`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { code: number; message: string; data: Invoice };
 }
 
@@ -52,7 +55,12 @@ async function issue(body: object) {
 async function askOnBothFees(token: string) {
   const bills = await invoiceable(token);
   const { data: fpId } = await dev.call<string>('POST', '/post/registerFp', NEW_TITLE, token);
-  const sent = await dev.call('POST', '/post/sendFp', { fpId, billIdList: bills.map((b) => String(b.billId)) }, token);
+  const sent = await dev.call(
+    'POST',
+    '/post/sendFp',
+    { fpId, billIdList: bills.map((b) => String(b.billId)) },
+    token,
+  );
   return { bills, fpId, sent };
 }
 
@@ -88,7 +96,10 @@ test.each([
 ])('a request on %s is refused', async (_, billIds, message) => {
   const token = await dev.login(BOSS);
   const { bills, fpId } = await askOnBothFees(token);
-  const ids = await billIds(token, bills.map((b) => String(b.billId)));
+  const ids = await billIds(
+    token,
+    bills.map((b) => String(b.billId)),
+  );
   const again = await dev.call('POST', '/post/sendFp', { fpId, billIdList: ids }, token);
   expect(again).toMatchObject({ code: 400, message });
   expect(await history(token)).toHaveLength(1);
@@ -123,7 +134,10 @@ test('issued, the invoice carries its picture and its PDF file, both served', as
   expect(pdf).toContain('Amount CNY 1650.00');
   expect(listedInvoice.viewUrl.endsWith(`/${listedInvoice.invoiceId}.pdf`)).toBe(true);
 
-  expect(await issue({ invoiceId: listedInvoice.invoiceId })).toMatchObject({ code: 400, message: '发票已处理' });
+  expect(await issue({ invoiceId: listedInvoice.invoiceId })).toMatchObject({
+    code: 400,
+    message: '发票已处理',
+  });
 });
 
 test('a failed invoice frees its bills for another request', async () => {

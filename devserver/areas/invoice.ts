@@ -173,7 +173,9 @@ export function registerInvoices(api: DevApi): void {
     const status = body.status === undefined ? 1 : Number(body.status);
     if (status !== 1 && status !== 2) return sendJson(res, 400, fail(400, 'status must be 1 or 2'));
     const pending = invoices(api.state).filter((i) =>
-      body.invoiceId ? i.invoiceId === text(body.invoiceId) : i.userId === text(body.userId) && i.status === 0,
+      body.invoiceId
+        ? i.invoiceId === text(body.invoiceId)
+        : i.userId === text(body.userId) && i.status === 0,
     );
     const invoice = pending[pending.length - 1];
     if (!invoice) return sendJson(res, 200, fail(400, '发票不存在'));

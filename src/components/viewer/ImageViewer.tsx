@@ -55,7 +55,13 @@ export function ImageViewer({ visible, uri, onClose, testID = 'image-viewer' }: 
 
   if (!mounted) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => close.current()} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => close.current()}
+      statusBarTranslucent
+    >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[styles.fill, styles.black, { opacity: motion.opacity }]} testID={testID}>
           <GestureDetector gesture={gesture}>

@@ -46,7 +46,12 @@ function downloads(answer: { download?: Error; contentType?: string; open?: Erro
 }
 
 test.each([
-  ['a file that arrives opens with its type', {}, 'opened', [{ name: 'fp.pdf', mimeType: 'application/pdf' }]],
+  [
+    'a file that arrives opens with its type',
+    {},
+    'opened',
+    [{ name: 'fp.pdf', mimeType: 'application/pdf' }],
+  ],
   ['a refused or lost transfer opens nothing', { download: new Error('HTTP 404') }, 'downloadFailed', []],
   ['no application for the type', { open: new Error('no activity') }, 'openFailed', []],
 ])('%s', async (_, answer, outcome, opened) => {

@@ -59,7 +59,9 @@ afterEach(() => {
 });
 
 test('an error answer is refused: nothing is kept and nothing is handed to the browser', async () => {
-  await expect(defaultDownloads.download('https://oss.test/missing.pdf', 'missing.pdf')).rejects.toThrow('404');
+  await expect(defaultDownloads.download('https://oss.test/missing.pdf', 'missing.pdf')).rejects.toThrow(
+    '404',
+  );
   expect(held.size).toBe(0);
   expect(links).toEqual([]);
 });

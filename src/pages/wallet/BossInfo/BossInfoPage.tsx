@@ -136,7 +136,10 @@ function BillRow({ entry, index }: { entry: BillEntry; index: number }) {
       </Text>
       <View style={styles.billLine}>
         <Text style={styles.billTime}>{Formatter.dateToYYYYMMDDHHMM(entry.createTime)}</Text>
-        <Text style={[styles.amount, expense ? styles.dark : styles.themed]} testID={`boss-info-bill-${index}-amount`}>
+        <Text
+          style={[styles.amount, expense ? styles.dark : styles.themed]}
+          testID={`boss-info-bill-${index}-amount`}
+        >
           {cashAmount(entry)}
         </Text>
       </View>
@@ -172,7 +175,12 @@ const styles = StyleSheet.create({
   empty: { paddingVertical: 28, alignItems: 'center' },
   emptyText: { fontSize: 14, color: AppConfig.Color.light },
   billTitle: { marginTop: 12, fontSize: 15, color: AppConfig.Color.dark },
-  billLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  billLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+  },
   billTime: { fontSize: 12, color: AppConfig.Color.light },
   amount: { fontSize: 16, fontWeight: '600' },
 });

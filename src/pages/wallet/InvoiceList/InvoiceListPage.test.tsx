@@ -30,8 +30,22 @@ afterEach(() => {
 
 const boss = { userId: '10002', workerType: '2' };
 const fees = [
-  { billId: 1005, transactionType: '发布职位', createTime: Date.UTC(2026, 4, 5), incOrExp: 'EXP', amount: 990, invoiced: 0 },
-  { billId: 1004, transactionType: '发布职位', createTime: Date.UTC(2026, 4, 4), incOrExp: 'EXP', amount: 660, invoiced: 0 },
+  {
+    billId: 1005,
+    transactionType: '发布职位',
+    createTime: Date.UTC(2026, 4, 5),
+    incOrExp: 'EXP',
+    amount: 990,
+    invoiced: 0,
+  },
+  {
+    billId: 1004,
+    transactionType: '发布职位',
+    createTime: Date.UTC(2026, 4, 4),
+    incOrExp: 'EXP',
+    amount: 660,
+    invoiced: 0,
+  },
 ];
 const invoice = (status: number, buyerName = '杭州某某科技有限公司'): Invoice => ({
   createTime: Date.UTC(2026, 4, 6),
@@ -45,7 +59,10 @@ const ok = (data: unknown) => ({ json: { code: 200, data } });
 async function open({ bills = fees, invoices = [] as Invoice[] } = {}) {
   fakes.fetch.route('/wallet/bill', ok({ totalInc: 0, totalExp: 1650, billList: bills }));
   fakes.fetch.route('/post/fpList', ok(invoices));
-  ({ toasts } = await renderScreen(<InvoiceListPage {...({} as ComponentProps<typeof InvoiceListPage>)} />, boss));
+  ({ toasts } = await renderScreen(
+    <InvoiceListPage {...({} as ComponentProps<typeof InvoiceListPage>)} />,
+    boss,
+  ));
 }
 
 const press = async (testID: string) => {
@@ -63,7 +80,9 @@ test('opening asks for the invoiceable bills and the invoices of the month the a
     expect.objectContaining({ type: 'BALANCE', yearMouth: month, ordOrFp: 'FP', userId: '10002' }),
   ]);
   expect(months('/post/fpList')).toEqual([month]);
-  expect(screen.getByTestId('invoice-list-month-text')).toHaveTextContent(`${START_MONTH[0]}-${START_MONTH[1]}`);
+  expect(screen.getByTestId('invoice-list-month-text')).toHaveTextContent(
+    `${START_MONTH[0]}-${START_MONTH[1]}`,
+  );
   expect(screen.getByTestId('invoice-bill-1-amount')).toHaveTextContent('￥660');
 });
 
@@ -120,7 +139,11 @@ test('"确定" needs a ticked bill; then the form opens on the ticked ids, and i
   await press('invoice-bill-0');
   await press('invoice-list-confirm');
   expect(navigation.calls).toEqual([
-    { op: 'push', routeName: 'InvoiceTitleEdit', params: { billIdList: ['1004', '1005'], callback: expect.any(Function) } },
+    {
+      op: 'push',
+      routeName: 'InvoiceTitleEdit',
+      params: { billIdList: ['1004', '1005'], callback: expect.any(Function) },
+    },
   ]);
 
   fakes.fetch.route('/wallet/bill', ok({ billList: fees.map((b) => ({ ...b, invoiced: 1 })) }));
@@ -141,7 +164,9 @@ test('an invoice being issued only says so; any other opens its detail', async (
   expect(toasts.current()?.text).toBe('正在开票');
   expect(navigation.calls).toEqual([]);
   await press('invoice-1');
-  expect(navigation.calls).toEqual([{ op: 'push', routeName: 'InvoiceDetail', params: { item: invoice(2) } }]);
+  expect(navigation.calls).toEqual([
+    { op: 'push', routeName: 'InvoiceDetail', params: { item: invoice(2) } },
+  ]);
 });
 
 test('a failed history says so instead of showing an empty month', async () => {

@@ -58,17 +58,21 @@ export function InvoiceListPage(_props: Props) {
 
   const requestBillData = useCallback(
     (month: MonthPair) => {
-      void latest.bills.run(() => loadBills('BALANCE', month, 'FP')).then(({ result, stale }) => {
-        if (!stale) dispatch({ type: 'billsLoaded', month: yearMouthText(month), load: result });
-      });
+      void latest.bills
+        .run(() => loadBills('BALANCE', month, 'FP'))
+        .then(({ result, stale }) => {
+          if (!stale) dispatch({ type: 'billsLoaded', month: yearMouthText(month), load: result });
+        });
     },
     [latest],
   );
   const requestData = useCallback(
     (month: MonthPair) => {
-      void latest.invoices.run(() => loadInvoices(month)).then(({ result, stale }) => {
-        if (!stale) dispatch({ type: 'invoicesLoaded', month: yearMouthText(month), load: result });
-      });
+      void latest.invoices
+        .run(() => loadInvoices(month))
+        .then(({ result, stale }) => {
+          if (!stale) dispatch({ type: 'invoicesLoaded', month: yearMouthText(month), load: result });
+        });
     },
     [latest],
   );

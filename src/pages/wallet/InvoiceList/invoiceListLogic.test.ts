@@ -23,7 +23,8 @@ const bill = (billId: number, invoiced: number | string = 0): BillEntry => ({
   invoiced,
 });
 
-const run = (state: InvoiceListState, ...actions: InvoiceListAction[]) => actions.reduce(invoiceListReducer, state);
+const run = (state: InvoiceListState, ...actions: InvoiceListAction[]) =>
+  actions.reduce(invoiceListReducer, state);
 const billsOf = (month: MonthPair, items: BillEntry[]): InvoiceListAction => ({
   type: 'billsLoaded',
   month: yearMouthText(month),
@@ -75,7 +76,11 @@ describe('the selection', () => {
       expect.objectContaining({ ticked: false, disabled: false }),
       expect.objectContaining({ ticked: true, disabled: true }),
     ]);
-    expect(billCard(bill(2), {})).toMatchObject({ title: '发布职位', date: '2026年05月05日', amount: '￥20' });
+    expect(billCard(bill(2), {})).toMatchObject({
+      title: '发布职位',
+      date: '2026年05月05日',
+      amount: '￥20',
+    });
   });
 });
 
@@ -88,7 +93,11 @@ describe('the lists', () => {
 
   test("a failed reload keeps the month's bills; a failed other month shows the failure", () => {
     const reloaded = run(may(), { type: 'refreshStarted' }, failed(MAY));
-    expect([reloaded.bills.status, reloaded.bills.items.length, reloaded.isLoading]).toEqual(['loaded', 3, false]);
+    expect([reloaded.bills.status, reloaded.bills.items.length, reloaded.isLoading]).toEqual([
+      'loaded',
+      3,
+      false,
+    ]);
     const june = run(may(), { type: 'monthPicked', month: JUNE }, failed(JUNE));
     expect([june.bills.status, june.bills.items]).toEqual(['failed', []]);
   });

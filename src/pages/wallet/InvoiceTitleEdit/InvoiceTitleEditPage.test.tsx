@@ -43,7 +43,10 @@ async function open({ titles = [SAVED] as InvoiceTitle[], params = {} as object 
   const props = {
     route: { key: 'k', name: 'InvoiceTitleEdit', params: { billIdList: BILLS, callback, ...params } },
   } as unknown as ComponentProps<typeof InvoiceTitleEditPage>;
-  ({ toasts } = await renderScreen(<InvoiceTitleEditPage {...props} />, { userId: '10002', workerType: '2' }));
+  ({ toasts } = await renderScreen(<InvoiceTitleEditPage {...props} />, {
+    userId: '10002',
+    workerType: '2',
+  }));
   return callback;
 }
 
@@ -55,12 +58,17 @@ async function confirm() {
   await act(async () => jest.advanceTimersByTimeAsync(400));
 }
 /** What the form sent after the saved titles: path and body of each request. */
-const sent = () => fakes.fetch.requests.filter((r) => r.path !== '/post/fpTaiTouList').map((r) => [r.path, r.body]);
+const sent = () =>
+  fakes.fetch.requests.filter((r) => r.path !== '/post/fpTaiTouList').map((r) => [r.path, r.body]);
 
 describe('"确定" sends', () => {
   const { fpId: _, ...savedFields } = SAVED;
   test.each<[string, [string, string][], unknown[]]>([
-    ['the saved title untouched: the request under it', [], [['/post/sendFp', { fpId: 'F1', billIdList: BILLS }]]],
+    [
+      'the saved title untouched: the request under it',
+      [],
+      [['/post/sendFp', { fpId: 'F1', billIdList: BILLS }]],
+    ],
     [
       'the saved title with another phone: the title saved with it, then the request under it',
       [['buyerPhone', '021-87654321']],
@@ -77,11 +85,7 @@ describe('"确定" sends', () => {
         ['/post/sendFp', { fpId: 'F101', billIdList: BILLS }],
       ],
     ],
-    [
-      'the saved title with an invalid tax number: nothing',
-      [['buyerTaxNum', '91310000MA1FL8TQ2X']],
-      [],
-    ],
+    ['the saved title with an invalid tax number: nothing', [['buyerTaxNum', '91310000MA1FL8TQ2X']], []],
   ])('for %s', async (_name, edits, requests) => {
     await open();
     expect(input('buyerName').props.value).toBe(SAVED.buyerName);

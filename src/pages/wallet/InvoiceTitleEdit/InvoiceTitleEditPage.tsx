@@ -26,7 +26,9 @@ const CARD_TOP = 12;
 // On the web a press elsewhere takes the focus from the name field before the press lands, and
 // with it the box; pressing in the box keeps the focus, as the keyboard does on a phone.
 const keepsFocus: ViewProps =
-  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as ViewProps) : {};
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as ViewProps)
+    : {};
 
 const ROWS: { field: TitleField; label: string; placeholder: string; phone?: boolean }[] = [
   { field: 'buyerTaxNum', label: '税号', placeholder: '纳税人识别号' },
@@ -107,7 +109,11 @@ export function InvoiceTitleEditPage({ route }: Props) {
             <View style={styles.cardEnd} />
           </ShadowContainer>
           {suggesting ? (
-            <View style={[styles.suggestions, { top: CARD_TOP + nameBottom + 4 }]} {...keepsFocus} testID="title-edit-suggestions">
+            <View
+              style={[styles.suggestions, { top: CARD_TOP + nameBottom + 4 }]}
+              {...keepsFocus}
+              testID="title-edit-suggestions"
+            >
               <ScrollView keyboardShouldPersistTaps="always">
                 {state.searchResult.map((title, index) => (
                   <Touchable

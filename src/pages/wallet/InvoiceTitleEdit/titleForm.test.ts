@@ -57,11 +57,15 @@ test.each([
 });
 
 test('the suggestions are drawn from the titles as loaded, also after the name was edited', () => {
-  expect(searchTitles(run(initialTitleForm(), loaded, type('buyerName', 'x')).titleItems, '上海')).toEqual([saved[0]]);
+  expect(searchTitles(run(initialTitleForm(), loaded, type('buyerName', 'x')).titleItems, '上海')).toEqual([
+    saved[0],
+  ]);
 });
 
 test('the suggestions show only while the name has the focus', () => {
-  const state = run(initialTitleForm(), loaded, { type: 'focused' }, type('buyerName', '某某'), { type: 'blurred' });
+  const state = run(initialTitleForm(), loaded, { type: 'focused' }, type('buyerName', '某某'), {
+    type: 'blurred',
+  });
   expect(showsSuggestions(state)).toBe(false);
 });
 
@@ -80,11 +84,31 @@ describe('"确定"', () => {
 
   test.each([
     ['an empty form', {}, '请输入发票抬头'],
-    ['a name without a phone, whatever the tax number', { buyerName: '杭州某某', buyerTaxNum: 'x' }, '请输入电话'],
-    ['lower-case letters', { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106ma2gl1234m' }, '请输入正确税号'],
-    ['the letter O', { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106MA2GO1234M' }, '请输入正确税号'],
-    ['17 characters', { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106MA2GL1234' }, '请输入正确税号'],
-    ['a wrong check character', { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106MA2GL1234X' }, '请输入正确税号'],
+    [
+      'a name without a phone, whatever the tax number',
+      { buyerName: '杭州某某', buyerTaxNum: 'x' },
+      '请输入电话',
+    ],
+    [
+      'lower-case letters',
+      { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106ma2gl1234m' },
+      '请输入正确税号',
+    ],
+    [
+      'the letter O',
+      { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106MA2GO1234M' },
+      '请输入正确税号',
+    ],
+    [
+      '17 characters',
+      { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106MA2GL1234' },
+      '请输入正确税号',
+    ],
+    [
+      'a wrong check character',
+      { buyerName: 'a', buyerPhone: '1', buyerTaxNum: '91330106MA2GL1234X' },
+      '请输入正确税号',
+    ],
   ])('on %s says "%s"', (_, fields, text) => {
     expect(submitPlan(newTitle(fields))).toEqual({ kind: 'invalid', text });
   });
@@ -97,7 +121,12 @@ describe('"确定"', () => {
   });
 
   test('a typed phone put back as it was counts as untouched', () => {
-    const state = run(initialTitleForm(), loaded, type('buyerPhone', '021'), type('buyerPhone', '021-12345678'));
+    const state = run(
+      initialTitleForm(),
+      loaded,
+      type('buyerPhone', '021'),
+      type('buyerPhone', '021-12345678'),
+    );
     expect(submitPlan(state)).toEqual({ kind: 'send', fpId: 'F1' });
   });
 });

@@ -72,7 +72,13 @@ export function titleFormReducer(state: TitleFormState, action: TitleFormAction)
     case 'blurred':
       return { ...state, showList: false };
     case 'suggestionPicked':
-      return { ...state, params: { ...action.title }, origin: { ...action.title }, showList: false, own: true };
+      return {
+        ...state,
+        params: { ...action.title },
+        origin: { ...action.title },
+        showList: false,
+        own: true,
+      };
     case 'saved': {
       const params = { ...state.params, fpId: action.fpId };
       return { ...state, params, origin: { ...params } };
@@ -115,7 +121,8 @@ export function submitPlan(state: TitleFormState): SubmitPlan {
   const { params, origin } = state;
   const fpId = textOf(params.fpId);
   if (fpId !== '') {
-    const edited = origin === null || EDITABLE_DATA.some((field) => textOf(params[field]) !== textOf(origin[field]));
+    const edited =
+      origin === null || EDITABLE_DATA.some((field) => textOf(params[field]) !== textOf(origin[field]));
     if (!edited) return { kind: 'send', fpId };
     // Its name and tax number are the saved ones; the rest must still be a whole title.
     const invalid = checked(params, false);

@@ -26,7 +26,12 @@ afterEach(() => {
 });
 
 const TITLES: InvoiceTitle[] = [
-  { fpId: 'F1', buyerName: '上海某某餐饮管理有限公司', buyerTaxNum: '91310000MA1FL8TQ23', buyerPhone: '021-1' },
+  {
+    fpId: 'F1',
+    buyerName: '上海某某餐饮管理有限公司',
+    buyerTaxNum: '91310000MA1FL8TQ23',
+    buyerPhone: '021-1',
+  },
   { fpId: 'F2', buyerName: '杭州某某科技有限公司', buyerTaxNum: '91330106MA2GL1234M', buyerPhone: '0571-1' },
 ];
 const ok = (data: unknown): FakeReply => ({ json: { code: 200, data } });
@@ -36,7 +41,10 @@ async function open(params: object = { billIdList: ['1004'], callback: jest.fn()
   const props = { route: { key: 'k', name: 'InvoiceTitleList', params } } as unknown as ComponentProps<
     typeof InvoiceTitleListPage
   >;
-  ({ toasts } = await renderScreen(<InvoiceTitleListPage {...props} />, { userId: '10002', workerType: '2' }));
+  ({ toasts } = await renderScreen(<InvoiceTitleListPage {...props} />, {
+    userId: '10002',
+    workerType: '2',
+  }));
 }
 
 const press = async (testID: string) => {
@@ -93,7 +101,11 @@ test('"详情" and "新增认证" open the form on that title or on an empty one
   await press('title-list-1-detail');
   await press('title-list-add');
   expect(navigation.calls).toEqual([
-    { op: 'push', routeName: 'InvoiceTitleEdit', params: { item: TITLES[1], callback: expect.any(Function) } },
+    {
+      op: 'push',
+      routeName: 'InvoiceTitleEdit',
+      params: { item: TITLES[1], callback: expect.any(Function) },
+    },
     { op: 'push', routeName: 'InvoiceTitleEdit', params: { item: {}, callback: expect.any(Function) } },
   ]);
   fakes.fetch.route('/post/fpTaiTouList', ok([TITLES[0]]));

@@ -51,7 +51,9 @@ export function InvoiceTitleListPage({ route }: Props) {
     // A refused delete keeps the card; the failure has been shown.
     if (!hasData(result) || !mounted.current) return;
     Toast.show('删除成功');
-    setLoad((now) => (now.status === 'loaded' ? { ...now, items: withoutTitle(now.items, titleId(title)) } : now));
+    setLoad((now) =>
+      now.status === 'loaded' ? { ...now, items: withoutTitle(now.items, titleId(title)) } : now,
+    );
     setSelected((now) => (now && titleId(now) === titleId(title) ? null : now));
   };
 
@@ -83,15 +85,26 @@ export function InvoiceTitleListPage({ route }: Props) {
                 buttons={[{ text: '删除', backgroundColor: '#F05B5B', onPress: () => void remove(title) }]}
                 testID={`title-list-${index}-swipe`}
               >
-                <ShadowContainer style={[styles.card, chosen && styles.chosen]} testID={`title-list-${index}`}>
-                  <Touchable style={styles.lines} onPress={() => setSelected(title)} testID={`title-list-${index}-choose`}>
+                <ShadowContainer
+                  style={[styles.card, chosen && styles.chosen]}
+                  testID={`title-list-${index}`}
+                >
+                  <Touchable
+                    style={styles.lines}
+                    onPress={() => setSelected(title)}
+                    testID={`title-list-${index}-choose`}
+                  >
                     <Text style={styles.name}>{title.buyerName}</Text>
                     <Text style={styles.taxNum}>
                       {title.buyerTaxNum}
                       <Text style={styles.taxNote}>（纳税人识别号）</Text>
                     </Text>
                   </Touchable>
-                  <Touchable style={styles.detail} onPress={() => edit(title)} testID={`title-list-${index}-detail`}>
+                  <Touchable
+                    style={styles.detail}
+                    onPress={() => edit(title)}
+                    testID={`title-list-${index}-detail`}
+                  >
                     <Text style={styles.detailText}>详情</Text>
                     <Image source={Images.arrowRight} style={styles.arrow} />
                   </Touchable>

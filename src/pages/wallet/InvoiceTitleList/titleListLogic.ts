@@ -27,7 +27,8 @@ export async function loadTitles(): Promise<InvoiceTitle[]> {
   return (await requestTitles()) ?? [];
 }
 
-export type TitleListLoad = { status: 'loading' } | { status: 'loaded'; items: InvoiceTitle[] } | { status: 'failed' };
+export type TitleListLoad =
+  { status: 'loading' } | { status: 'loaded'; items: InvoiceTitle[] } | { status: 'failed' };
 
 const idOf = (title: Partial<InvoiceTitle>) => (title.fpId === undefined ? '' : String(title.fpId));
 
