@@ -6,7 +6,8 @@ import { sendJson, type DevApi } from '../server';
 import type { DevState, SeedUser } from '../state';
 import { findPlan } from './config';
 import { badRequest, DAY_MS, decimal, readJsonObject, round2, text, yearMonthDay } from './lib';
-import { placeOnTop, publishPaidPost, topTarget, wagesDue } from './posts';
+import { publishPaidPost, topTarget, wagesDue } from './posts';
+import { placeOnTop } from './top';
 import { takePayGrant } from './users';
 import { addBill, bills } from './wallet';
 

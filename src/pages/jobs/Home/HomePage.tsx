@@ -58,6 +58,7 @@ import {
 import { RangeDialog } from './RangeDialog';
 import { useBooking } from './booking/useBooking';
 import { withoutPost } from './booking/booking';
+import { useVersionCheck } from './update/useVersionCheck';
 
 interface HomeState extends FeedFilters {
   items: Post[];
@@ -114,6 +115,7 @@ export function HomePage() {
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
+  const updateDialog = useVersionCheck();
 
   const set = (patch: Partial<HomeState>) => {
     s.current = { ...s.current, ...patch };
@@ -412,6 +414,7 @@ export function HomePage() {
           </View>
         </Touchable>
       </InviteDialog>
+      {updateDialog}
     </Container>
   );
 }
