@@ -31,3 +31,28 @@ export function recordNavigation(onCall?: (call: RecordedNavigation) => void): {
   );
   return { calls, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
+
+export interface FakeScreenNavigation {
+  addListener(event: string, listener: () => void): () => void;
+  setParams(params: object): void;
+  /** Sends a navigation event ("focus", "blur") to the screen's listeners. */
+  emit(event: string): void;
+  /** Listeners still attached, by event. */
+  listeners(event: string): number;
+}
+
+/** The `navigation` object a screen gets from `useNavigation`, with events the test sends. */
+export function fakeScreenNavigation(): FakeScreenNavigation {
+  const table = new Map<string, Set<() => void>>();
+  return {
+    addListener(event, listener) {
+      const set = table.get(event) ?? new Set();
+      table.set(event, set);
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    setParams: () => undefined,
+    emit: (event) => [...(table.get(event) ?? [])].forEach((listener) => listener()),
+    listeners: (event) => table.get(event)?.size ?? 0,
+  };
+}

@@ -1,5 +1,6 @@
 import { setSystemAlert, type AlertButton } from '../platform/alert';
 import { setDeviceInfo, type DeviceInfo } from '../platform/device';
+import { setLinkOpener } from '../platform/linking';
 import { setStorageBackends } from '../platform/storage';
 import { MemoryStorage } from './memoryStorage';
 
@@ -40,4 +41,11 @@ export function recordAlerts(): { alerts: RecordedAlert[]; toasts: string[] } {
 
 export function setOS(os: DeviceInfo['os']): void {
   setDeviceInfo({ os });
+}
+
+/** Records the links the app opens instead of opening them; `canOpen` decides what the system can open. */
+export function recordLinks(canOpen: (url: string) => boolean = () => true): { opened: string[]; restore(): void } {
+  const opened: string[] = [];
+  setLinkOpener({ openURL: async (url) => void opened.push(url), canOpenURL: async (url) => canOpen(url) });
+  return { opened, restore: () => setLinkOpener(null) };
 }
