@@ -6,6 +6,7 @@ import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
+import { PayPage } from '../../pages/jobs/Pay/PayPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { TemplatePage } from '../Template/TemplatePage';
@@ -68,5 +69,5 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   InvoiceDetail: { component: PlaceholderScreen },
   InvoiceTitleList: { component: PlaceholderScreen },
   InvoiceTitleEdit: { component: PlaceholderScreen },
-  Pay: { component: PlaceholderScreen },
+  Pay: { component: PayPage, options: noHeader },
 };
