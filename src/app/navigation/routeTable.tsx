@@ -6,6 +6,7 @@ import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
+import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
 import { PayPage } from '../../pages/jobs/Pay/PayPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { GuidePage } from '../Guide/GuidePage';
@@ -34,7 +35,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   RoutePlan: { component: PlaceholderScreen },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
-  MessageBoard: { component: PlaceholderScreen },
+  MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
