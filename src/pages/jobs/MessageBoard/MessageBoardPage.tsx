@@ -129,7 +129,7 @@ export function MessageBoardPage() {
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 16, padding: 14 },
-  field: { minHeight: 80 },
+  field: { minHeight: 80, alignItems: 'flex-start', justifyContent: 'flex-start' },
   text: { fontSize: 15, lineHeight: 22, color: AppConfig.Color.dark },
   placeholder: { color: placeholderColor },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
