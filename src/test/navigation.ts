@@ -32,27 +32,29 @@ export function recordNavigation(onCall?: (call: RecordedNavigation) => void): {
   return { calls, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
 
-export interface FakeScreenNavigation {
-  addListener(event: string, listener: () => void): () => void;
-  setParams(params: object): void;
-  /** Sends a navigation event ("focus", "blur") to the screen's listeners. */
-  emit(event: string): void;
-  /** Listeners still attached, by event. */
-  listeners(event: string): number;
-}
+export type ScreenEvent = 'focus' | 'blur';
 
-/** The `navigation` object a screen gets from `useNavigation`, with events the test sends. */
-export function fakeScreenNavigation(): FakeScreenNavigation {
-  const table = new Map<string, Set<() => void>>();
-  return {
-    addListener(event, listener) {
-      const set = table.get(event) ?? new Set();
-      table.set(event, set);
-      set.add(listener);
-      return () => set.delete(listener);
+/**
+ * The navigation object of a screen rendered alone (give it to a mock of `useNavigation`): the
+ * listeners the screen adds, and focus and blur events that the test fires.
+ */
+export function fakeScreenNavigation(focused = true) {
+  const listeners = new Map<ScreenEvent, Set<() => void>>();
+  const screen = {
+    focused,
+    addListener(event: ScreenEvent, listener: () => void): () => void {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)?.add(listener);
+      return () => listeners.get(event)?.delete(listener);
     },
-    setParams: () => undefined,
-    emit: (event) => [...(table.get(event) ?? [])].forEach((listener) => listener()),
-    listeners: (event) => table.get(event)?.size ?? 0,
+    isFocused: () => screen.focused,
+    setParams: jest.fn(),
+    /** Fires the event at the screen's listeners. */
+    emit(event: ScreenEvent): void {
+      screen.focused = event === 'focus';
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+    listenerCount: (event: ScreenEvent) => listeners.get(event)?.size ?? 0,
   };
+  return screen;
 }

@@ -198,5 +198,5 @@ test('closing the screen before the 500 ms opens no dialog and leaves no listene
   const view = await mount(newer, 100);
   view.unmount();
   act(() => jest.advanceTimersByTime(1000));
-  expect(mockNavigation.listeners('focus') + mockNavigation.listeners('blur')).toBe(0);
+  expect(mockNavigation.listenerCount('focus') + mockNavigation.listenerCount('blur')).toBe(0);
 });
