@@ -5,8 +5,7 @@ import type { DevApi } from '../server';
 export function registerLicense({ raw }: DevApi): void {
   raw('/license/', (_req, res, url) => {
     const key = /^\/license\/([A-Za-z]+)\.html$/.exec(url.pathname)?.[1];
-    const title =
-      key && Object.hasOwn(licenseTitles, key) ? licenseTitles[key as keyof typeof licenseTitles] : undefined;
+    const title = key && Object.hasOwn(licenseTitles, key) ? licenseTitles[key as keyof typeof licenseTitles] : undefined;
     if (!title) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
