@@ -1,4 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DATE_HEADER, parseAuthorization, stringToSign } from '../../src/platform/oss/signing';
@@ -18,6 +20,15 @@ const MAX_CLOCK_SKEW_MS = 15 * 60_000;
 interface StoredObject {
   contentType: string;
   data: Buffer;
+}
+
+/** The app's own pictures in the bucket, from `devserver/assets/`, under their keys. */
+const CONFIG_OBJECTS: Record<string, string> = { 'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png' };
+
+function configObject(key: string): StoredObject | undefined {
+  const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;
+  if (!file) return undefined;
+  return { contentType: 'image/png', data: readFileSync(join(__dirname, '..', 'assets', file)) };
 }
 
 function objects(state: DevState): Map<string, StoredObject> {
@@ -121,7 +132,7 @@ export function registerObjectStorage(api: DevApi): void {
     if (place.bucket !== OSS_BUCKET) return refuse(res, 404, 'NoSuchBucket');
     if (req.method === 'PUT') return putObject(api, req, res, place.bucket, place.key);
     if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, 'MethodNotAllowed');
-    const object = objects(api.state).get(place.key);
+    const object = objects(api.state).get(place.key) ?? configObject(place.key);
     if (!object) return refuse(res, 404, 'NoSuchKey');
     getObject(req, res, object);
   });

@@ -5,6 +5,7 @@ import { TabBarItem } from '../../components';
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import type { IndexTabParamList, TabName } from '../../core/navigation/routes';
 import { HomePage } from '../../pages/jobs/Home/HomePage';
+import { MessagePage } from '../../pages/message/Message/MessagePage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Tab = createBottomTabNavigator<IndexTabParamList>();
@@ -44,7 +45,7 @@ export function IndexTabs() {
   return (
     <Tab.Navigator screenOptions={tabOptions} safeAreaInsets={{ bottom: Device.bottomHeight }}>
       <Tab.Screen name="Home" component={HomePage} />
-      <Tab.Screen name="Message" component={PlaceholderScreen} />
+      <Tab.Screen name="Message" component={MessagePage} />
       <Tab.Screen name="Me" component={PlaceholderScreen} />
     </Tab.Navigator>
   );

@@ -5,6 +5,7 @@ import type { RootStackParamList, RouteName } from '../../core/navigation/routes
 import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
+import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
 import { PayPage } from '../../pages/jobs/Pay/PayPage';
@@ -40,7 +41,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
   Stranger: { component: PlaceholderScreen },
-  Chat: { component: PlaceholderScreen },
+  Chat: { component: ChatPage },
   Sign: { component: PlaceholderScreen },
   Bill: { component: PlaceholderScreen },
   ResetPwd: { component: PlaceholderScreen },

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../core/http';
+import { readComplained } from '../../../core/session/complaints';
 import type { InviteCodeCheck } from '../../../core/types/account';
 import type { FeedQuery, Id, PageResult, Post } from '../../../core/types/post';
 import type { Area, User } from '../../../core/types/records';
@@ -117,17 +118,7 @@ export function searchPatch(text: string): Partial<FeedFilters> {
 
 /** Post ids under "帖子" of the complaint record. */
 export function readHiddenMap(raw: string | null | undefined): Record<string, string> {
-  if (!raw) return {};
-  try {
-    const record = JSON.parse(raw) as unknown;
-    const posts =
-      record && typeof record === 'object' ? (record as Record<string, unknown>)['帖子'] : undefined;
-    return posts && typeof posts === 'object' && !Array.isArray(posts)
-      ? (posts as Record<string, string>)
-      : {};
-  } catch {
-    return {};
-  }
+  return readComplained(raw, '帖子');
 }
 
 const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';
