@@ -7,8 +7,10 @@ import { registerBank } from './bank';
 import { registerConfig } from './config';
 import { registerGroups } from './groups';
 import { registerInvoices } from './invoice';
+import { registerIpLocation } from './ipLocation';
 import { registerLicense } from './license';
 import { registerMessageBoard } from './messageboard';
+import { registerMessenger } from './messenger';
 import { registerMiniPrograms } from './miniprogram';
 import { registerNotices } from './notices';
 import { registerObjectStorage } from './oss';
@@ -36,6 +38,8 @@ export function registerAreas(api: DevApi): void {
   registerLicense(api);
   registerObjectStorage(api);
   registerMiniPrograms(api);
+  registerIpLocation(api);
+  registerMessenger(api);
   registerIm(api);
   registerPush(api);
 }

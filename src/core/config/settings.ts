@@ -15,6 +15,7 @@ const env = {
   mapKeyAndroid: process.env.EXPO_PUBLIC_MAP_KEY_ANDROID,
   mapKeyWeb: process.env.EXPO_PUBLIC_MAP_KEY_WEB,
   mapKeyJs: process.env.EXPO_PUBLIC_MAP_KEY_JS,
+  mapWebHost: process.env.EXPO_PUBLIC_MAP_WEB_HOST,
   binLookupHost: process.env.EXPO_PUBLIC_BIN_LOOKUP_HOST,
   imSdkAppId: process.env.EXPO_PUBLIC_IM_SDK_APP_ID,
   imSecretKey: process.env.EXPO_PUBLIC_IM_SECRET_KEY,
