@@ -119,6 +119,24 @@ test.each([
   expect(launchedQuery()).toMatch(new RegExp(`^id=${id}&token=&outTradeNo=T1&funcType=${plan}&postId=P2$`));
 });
 
+test('through the payment app the order carries the plan, the post and the login token, encoded twice', async () => {
+  await open();
+  UserManager.setToken('tk-boss');
+  await press('pay-post-P1');
+  await press('pay-plan-VIP_TOP72');
+  await press('pay-submit');
+  await press('post-price-channel-ALIPAY');
+  fake.reply(ok('T9'));
+  await press('post-price-use');
+  await act(async () => {});
+  const address = apps.opened[0] ?? '';
+  const query = address.slice(address.indexOf('&query=') + '&query='.length);
+  expect(decodeURIComponent(decodeURIComponent(query))).toBe(
+    'id=ANDROID_108&token=tk-boss&outTradeNo=T9&funcType=VIP_TOP72&postId=P1',
+  );
+  expect(toasts.current()).toMatchObject({ kind: 'loading', text: '正在查询支付结果...' });
+});
+
 test('the first plan is chosen at the start', async () => {
   await open();
   expect(screen.getByTestId('pay-total')).toHaveTextContent('实付￥168');
