@@ -44,7 +44,10 @@ export function setOS(os: DeviceInfo['os']): void {
 }
 
 /** Records the links the app opens instead of opening them; `canOpen` decides what the system can open. */
-export function recordLinks(canOpen: (url: string) => boolean = () => true): { opened: string[]; restore(): void } {
+export function recordLinks(canOpen: (url: string) => boolean = () => true): {
+  opened: string[];
+  restore(): void;
+} {
   const opened: string[] = [];
   setLinkOpener({ openURL: async (url) => void opened.push(url), canOpenURL: async (url) => canOpen(url) });
   return { opened, restore: () => setLinkOpener(null) };
