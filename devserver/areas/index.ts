@@ -9,6 +9,7 @@ import { registerGroups } from './groups';
 import { registerInvoices } from './invoice';
 import { registerIpLocation } from './ipLocation';
 import { registerLicense } from './license';
+import { registerMap } from './map';
 import { registerMessageBoard } from './messageboard';
 import { registerMessenger } from './messenger';
 import { registerMiniPrograms } from './miniprogram';
@@ -36,6 +37,7 @@ export function registerAreas(api: DevApi): void {
   registerMessageBoard(api);
   registerStock(api);
   registerLicense(api);
+  registerMap(api);
   registerObjectStorage(api);
   registerMiniPrograms(api);
   registerIpLocation(api);
