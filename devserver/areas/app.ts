@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
-import type { VersionInfo } from '../../src/core/types/config';
+import type { VersionInfo } from '../../shared/types/config';
+import { sendJson, type DevApi } from '../api';
 import { fail, ok } from '../envelope';
-import { sendJson, type DevApi } from '../server';
 import type { DevState } from '../state';
 import { readJsonObject } from './lib';
 

@@ -1,6 +1,6 @@
-import { setOtaService, type OtaService, type OtaUpdate } from '../platform/updates';
+import { setOta, type OtaService, type OtaUpdate } from '../platform/updates';
 import {
-  setUpgradeModule,
+  setUpgrade,
   type TransferProgress,
   type TransferResult,
   type UpgradeModule,
@@ -75,9 +75,9 @@ export function installFakeUpgrade(): FakeUpgrade {
       fake.calls.push('store');
       fake.storePages.push(appId);
     },
-    restore: () => setUpgradeModule(null),
+    restore: () => setUpgrade(null),
   };
-  setUpgradeModule(fake);
+  setUpgrade(fake);
   return fake;
 }
 
@@ -107,8 +107,8 @@ export function installFakeOta(): FakeOta {
       if (fake.failDownload) throw new Error('download failed');
     },
     install: async () => void fake.calls.push('install'),
-    restore: () => setOtaService(null),
+    restore: () => setOta(null),
   };
-  setOtaService(fake);
+  setOta(fake);
   return fake;
 }

@@ -1,5 +1,6 @@
-import { setDeviceInfo } from '../../platform/device';
-import { installFakeFetch, restoreFetch } from '../../test/fetchFake';
+import { setDevice } from '../../platform/device';
+import { withFakes } from '../../test/fakes';
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { installFakeUpgrade, type FakeUpgrade } from '../../test/upgrade';
 import { AppUpdater, isSafePackageAddress, percentOf, sizeText, type DownloadCallback } from './AppUpdater';
 
@@ -129,7 +130,20 @@ describe('downloadApk', () => {
     expect(upgrade.installed).toEqual([]);
   });
 
-  test('a throwing failure callback still leaves the completion to run', async () => {
+  test('an installer that cannot be reached is reported; the download still counts as complete', async () => {
+    upgrade.installApk = async () => {
+      throw new Error('no installer');
+    };
+    const done = start();
+    await Promise.resolve();
+    upgrade.transfer!.progress(10, 10);
+    upgrade.transfer!.succeed();
+    await done;
+    expect(events).toEqual(['progress 10B/10B 100', 'complete']);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['AppUpdater.installApk']);
+  });
+
+  test('a throwing failure callback is reported and still leaves the completion to run', async () => {
     callback.onFailure = () => {
       throw new Error('host bug');
     };
@@ -138,14 +152,12 @@ describe('downloadApk', () => {
     upgrade.transfer!.fail();
     await done;
     expect(events).toEqual(['complete']);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['AppUpdater.downloadApk']);
   });
 });
 
 describe('the store lookup', () => {
-  afterEach(() => {
-    restoreFetch();
-    setDeviceInfo({ os: 'ios' });
-  });
+  const fakes = withFakes();
 
   test.each([
     [{ json: { resultCount: 0, results: [] } }, { code: -1, msg: '此APPID为未上架的APP或者查询不到' }],
@@ -157,16 +169,15 @@ describe('the store lookup', () => {
     [{ text: '<html>502</html>' }, { code: -1, msg: '你可能没有连接网络哦' }],
     [{ reject: new Error('offline') }, { code: -1, msg: '你可能没有连接网络哦' }],
   ])('answers %j with %j on iOS', async (reply, answer) => {
-    setDeviceInfo({ os: 'ios' });
-    const fake = installFakeFetch().reply(reply);
+    setDevice({ os: 'ios' });
+    fakes.fetch.reply(reply);
     await expect(AppUpdater.checkUpdate('1500000001', '1.9.0')).resolves.toEqual(answer);
-    expect(fake.last?.url).toMatch(/^https:\/\/itunes\.apple\.com\/cn\/lookup\?id=1500000001&t=\d+$/);
+    expect(fakes.fetch.last?.url).toMatch(/^https:\/\/itunes\.apple\.com\/cn\/lookup\?id=1500000001&t=\d+$/);
   });
 
   test('answers nothing elsewhere and asks no one', async () => {
-    setDeviceInfo({ os: 'android' });
-    const fake = installFakeFetch();
+    setDevice({ os: 'android' });
     await expect(AppUpdater.checkUpdate('1500000001', '1.0.0')).resolves.toBeUndefined();
-    expect(fake.requests).toEqual([]);
+    expect(fakes.fetch.requests).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { linking } from '../../platform/linking';
 import { upgrade } from '../../platform/upgrade';
 import { AppConfig } from '../config/AppConfig';
 import { setting } from '../config/settings';
+import { reportError } from '../errors/reportError';
 import { fetchText } from '../http/transport';
 import { isNewerVersion } from '../utils/versions';
 
@@ -76,11 +77,12 @@ export function downloadPage(): string {
   return `${AppConfig.webHost}/download/#/`;
 }
 
+/** Runs a host's callback; one that throws is a bug, and must not keep the later ones from running. */
 function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
   try {
     fn?.(...args);
-  } catch {
-    // A throwing callback must not keep the later ones from running.
+  } catch (error) {
+    reportError('AppUpdater.downloadApk', error);
   }
 }
 
@@ -119,8 +121,9 @@ export const AppUpdater = {
     if (!complete || !downloadInstall) return;
     try {
       if (await upgrade.exists(path)) await upgrade.installApk(path);
-    } catch {
-      // The system installer reports its own failures.
+    } catch (error) {
+      // The installer shows its own refusals; failing to reach it is not expected.
+      reportError('AppUpdater.installApk', error);
     }
   },
 

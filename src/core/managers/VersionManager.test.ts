@@ -1,21 +1,14 @@
-import { recordAlerts } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toasts';
+import { withFakes } from '../../test/fakes';
 import { installFakeOta, type FakeOta } from '../../test/upgrade';
 import { VersionManager } from './VersionManager';
 
+const fakes = withFakes();
 let ota: FakeOta;
-let alerts: ReturnType<typeof recordAlerts>['alerts'];
-let toasts: ToastRecorder;
 
 beforeEach(() => {
   ota = installFakeOta();
-  alerts = recordAlerts().alerts;
-  toasts = recordToasts();
 });
-afterEach(() => {
-  ota.restore();
-  toasts.restore();
-});
+afterEach(() => ota.restore());
 
 /** Lets the run go on to its next wait. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,7 +21,7 @@ test.each([
   ota.offer = offer;
   await VersionManager.hotUpdate();
   expect(ota.calls).toEqual(calls);
-  expect(alerts).toEqual([]);
+  expect(fakes.alerts.alerts).toEqual([]);
 });
 
 test.each([
@@ -38,10 +31,10 @@ test.each([
   ota.offer = { description: '修复已知问题', mandatory };
   const run = VersionManager.hotUpdate();
   await settle();
-  expect(alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+  expect(fakes.alerts.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
     ['更新提示', '更新内容：修复已知问题', buttons],
   ]);
-  alerts[0].press(buttons[0]);
+  fakes.alerts.alerts[0].press(buttons[0]);
   await run;
 });
 
@@ -49,10 +42,10 @@ test('installing downloads under a loading toast, says so, and restarts into the
   ota.offer = { description: '', mandatory: false };
   const run = VersionManager.hotUpdate();
   await settle();
-  alerts[0].press('后台更新');
+  fakes.alerts.alerts[0].press('后台更新');
   await run;
   expect(ota.calls).toEqual(['check', 'download', 'install']);
-  expect(toasts.shown.map((t) => [t.kind, t.text])).toEqual([
+  expect(fakes.toasts.shown.map((t) => [t.kind, t.text])).toEqual([
     ['loading', '正在下载更新...'],
     ['info', '下载完成'],
   ]);
@@ -62,7 +55,7 @@ test('"稍后" leaves the update where it is', async () => {
   ota.offer = { description: '', mandatory: false };
   const run = VersionManager.hotUpdate();
   await settle();
-  alerts[0].press('稍后');
+  fakes.alerts.alerts[0].press('稍后');
   await run;
   expect(ota.calls).toEqual(['check']);
 });
@@ -72,11 +65,11 @@ test('a failed download shows nothing and leaves no loading toast', async () => 
   ota.failDownload = true;
   const run = VersionManager.hotUpdate();
   await settle();
-  alerts[0].press('立即更新');
+  fakes.alerts.alerts[0].press('立即更新');
   await run;
   expect(ota.calls).toEqual(['check', 'download']);
-  expect(toasts.current()).toBeNull();
-  expect(toasts.shown.map((t) => t.text)).toEqual(['正在下载更新...']);
+  expect(fakes.toasts.current()).toBeNull();
+  expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['正在下载更新...']);
 });
 
 test('a run asked for while one is under way joins it; a later one asks again', async () => {
@@ -84,8 +77,8 @@ test('a run asked for while one is under way joins it; a later one asks again', 
   const first = VersionManager.hotUpdate();
   const second = VersionManager.hotUpdate();
   await settle();
-  expect(alerts).toHaveLength(1);
-  alerts[0].press('稍后');
+  expect(fakes.alerts.alerts).toHaveLength(1);
+  fakes.alerts.alerts[0].press('稍后');
   await Promise.all([first, second]);
   ota.offer = null;
   await VersionManager.hotUpdate();

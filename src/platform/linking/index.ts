@@ -4,21 +4,20 @@ import type { LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
 
-const systemLinks: LinkOpener = {
+const platformLinking: LinkOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
 };
-
-let current: LinkOpener = systemLinks;
+let current: LinkOpener = platformLinking;
 
 export const linking: LinkOpener = {
   openURL: (url) => current.openURL(url),
   canOpenURL: (url) => current.canOpenURL(url),
 };
 
-/** Swaps the implementation; `null` goes back to the system's. */
-export function setLinkOpener(next: LinkOpener | null): void {
-  current = next ?? systemLinks;
+/** Swaps the opener (tests); none brings the platform's back. */
+export function setLinking(next: LinkOpener | null): void {
+  current = next ?? platformLinking;
 }

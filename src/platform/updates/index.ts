@@ -15,6 +15,6 @@ export const ota: OtaService = {
   install: () => current.install(),
 };
 
-export function setOtaService(next: OtaService | null): void {
+export function setOta(next: OtaService | null): void {
   current = next ?? otaService;
 }

@@ -18,6 +18,6 @@ export const upgrade: UpgradeModule = {
   openAPPStore: (appId) => current.openAPPStore(appId),
 };
 
-export function setUpgradeModule(next: UpgradeModule | null): void {
+export function setUpgrade(next: UpgradeModule | null): void {
   current = next ?? upgradeModule;
 }

@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { ShadowContainer, Text, Touchable } from '../../../components';
 import { useLatest } from '../../../components/useLatest';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import type { BoardMessage } from '../../../core/types/board';
+import type { BoardMessage } from '../../../../shared/types/board';
 import { authorName, entryDate, likeStateOf } from './boardLogic';
 
 export const WINDOW_HEIGHT = 320;

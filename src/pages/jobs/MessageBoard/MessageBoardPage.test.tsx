@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserManager } from '../../../core/session/UserManager';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
-import { finishAnimations, renderWithKit } from '../../../test/kit';
-import { useMemoryStorage } from '../../../test/platform';
-import { makeTestStore } from '../../../test/store';
+import { withFakes } from '../../../test/fakes';
+import { finishAnimations, isDialogOpen } from '../../../test/kit';
+import { renderScreen } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { MessageBoardPage } from './MessageBoardPage';
 
-let fake: FakeFetch;
+const fakes = withFakes();
+let toasts: ToastRecorder;
 
 const ok = (data: unknown) => ({ json: { code: 200, message: 'success', data } });
 const refused = { json: { code: 500, message: '操作失败，请重试' } };
@@ -40,29 +40,20 @@ const entries = [
   },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useMemoryStorage();
-  UserManager.setUser({ userId: '10001' });
-  fake = installFakeFetch();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  restoreFetch();
-  UserManager.resetCache();
+  toasts.restore();
   jest.useRealTimers();
 });
 
 async function open(list: unknown = entries) {
-  fake.reply(ok(list));
-  const { Wrapper } = makeTestStore();
-  renderWithKit(<MessageBoardPage />, { wrapper: Wrapper });
-  await act(async () => {});
+  fakes.fetch.reply(ok(list));
+  toasts = (await renderScreen(<MessageBoardPage />, { userId: '10001' })).toasts;
 }
 
 const count = (id: number) => screen.getByTestId(`board-like-count-${id}`).props.children;
-const toastText = () => screen.queryByTestId('toast-text')?.props.children;
-const isOpen = (testID: string) => screen.queryByTestId(testID)?.props.pointerEvents === 'auto';
-const bodies = (path: string) => fake.requests.filter((r) => r.path === path).map((r) => r.body);
+const toastText = () => toasts.current()?.text;
+const bodies = (path: string) => fakes.fetch.requests.filter((r) => r.path === path).map((r) => r.body);
 
 async function tapLike(id: number) {
   fireEvent.press(screen.getByTestId(`board-like-${id}`));
@@ -108,7 +99,7 @@ test.each([
   [3, 'with a count that is no number', 1, '1'],
 ])('a like on entry %p (%s) shows at once and sends status %p', async (id, _, status, shown) => {
   await open();
-  fake.reply(ok(true));
+  fakes.fetch.reply(ok(true));
   await tapLike(id);
   expect(count(id)).toBe(shown);
   await act(async () => {});
@@ -118,7 +109,7 @@ test.each([
 
 test('a like the server refuses goes back, with its toast', async () => {
   await open();
-  fake.reply(refused);
+  fakes.fetch.reply(refused);
   await tapLike(1);
   expect(count(1)).toBe('5');
   await act(async () => {});
@@ -128,7 +119,7 @@ test('a like the server refuses goes back, with its toast', async () => {
 
 test('two taps send 1 then 0 and leave the mark and the count where they were', async () => {
   await open();
-  fake.reply(ok(true), ok(true));
+  fakes.fetch.reply(ok(true), ok(true));
   await tapLike(1);
   await tapLike(1);
   await act(async () => {});
@@ -160,13 +151,13 @@ test.each([
   if (toggle) fireEvent.press(screen.getByTestId('board-anonymous'));
   await write('希望增加夜班');
   expect(screen.getByTestId('board-counter')).toHaveTextContent('6/30');
-  fake.reply(ok(true), ok([...entries, { ...entries[0], messageId: 4, content: '希望增加夜班' }]));
+  fakes.fetch.reply(ok(true), ok([...entries, { ...entries[0], messageId: 4, content: '希望增加夜班' }]));
   await submit();
   expect(bodies('/messageboard/add')).toEqual([{ anonymous, content: '希望增加夜班', userId: '10001' }]);
   expect(bodies('/messageboard/list')).toHaveLength(2);
   expect(screen.getByTestId('board-entry-4')).toBeOnTheScreen();
   expect(screen.getByTestId('board-content')).toHaveTextContent('请填写您对本平台的建议…');
-  expect(isOpen('board-thanks')).toBe(true);
+  expect(isDialogOpen('board-thanks')).toBe(true);
   expect(screen.getByTestId('board-thanks-content')).toHaveTextContent('感谢反馈！');
   // The switch stays as it was.
   expect(screen.getByTestId(toggle ? 'checkbox-off' : 'checkbox-on')).toBeOnTheScreen();
@@ -175,9 +166,9 @@ test.each([
 test('feedback the server refuses stays in the box', async () => {
   await open();
   await write('希望增加夜班');
-  fake.reply(refused);
+  fakes.fetch.reply(refused);
   await submit();
   expect(screen.getByTestId('board-content')).toHaveTextContent('希望增加夜班');
-  expect(isOpen('board-thanks')).toBe(false);
+  expect(isDialogOpen('board-thanks')).toBe(false);
   expect(bodies('/messageboard/list')).toHaveLength(1);
 });

@@ -19,7 +19,7 @@ import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { MessageBoardService } from '../../../core/services/MessageBoardService';
-import type { BoardMessage } from '../../../core/types/board';
+import type { BoardMessage } from '../../../../shared/types/board';
 import { BoardCarousel } from './BoardCarousel';
 import { boardEntries, LikeLedger, likeStateOf, MAX_CONTENT, startIndex, type LikeState } from './boardLogic';
 

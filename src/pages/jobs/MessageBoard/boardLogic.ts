@@ -1,4 +1,4 @@
-import type { BoardMessage } from '../../../core/types/board';
+import type { BoardMessage } from '../../../../shared/types/board';
 import { Formatter } from '../../../core/utils/Formatter';
 
 /** The longest feedback the box takes. */

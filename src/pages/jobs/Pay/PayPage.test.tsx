@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserManager } from '../../../core/session/UserManager';
-import type { User } from '../../../core/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
-import { finishAnimations, renderWithKit } from '../../../test/kit';
+import type { User } from '../../../../shared/types/records';
+import { withFakes } from '../../../test/fakes';
+import { finishAnimations, isDialogOpen } from '../../../test/kit';
 import { recordPaymentApps, type PaymentAppRecorder } from '../../../test/payments';
-import { setOS, useMemoryStorage } from '../../../test/platform';
-import { makeTestStore } from '../../../test/store';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { setOS } from '../../../test/platform';
+import { renderScreen } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { PayPage } from './PayPage';
 
-let fake: FakeFetch;
+const fakes = withFakes({ os: 'android' });
 let apps: PaymentAppRecorder;
 let toasts: ToastRecorder;
 let fetchUserInfo: jest.Mock;
@@ -26,30 +26,21 @@ const posts = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
-  fake = installFakeFetch();
   apps = recordPaymentApps();
-  setOS('android');
 });
 afterEach(() => {
-  restoreFetch();
   apps.restore();
   toasts.restore();
-  UserManager.resetCache();
   jest.useRealTimers();
 });
 
 /** Opens the screen as `user`, with the posts request answered by `reply`. */
 async function open(user: User = boss, reply: unknown = ok({ list: posts, total: 2 })) {
-  UserManager.setUser(user);
   fetchUserInfo = jest.fn(async () => ({ data: user }));
-  const { Wrapper } = makeTestStore({ deps: { fetchUserInfo } });
-  fake.reply(reply as never);
-  const view = renderWithKit(<PayPage />, { wrapper: Wrapper });
-  // After the kit's own toast layer, which the screen's host registers.
-  toasts = recordToasts();
-  await act(async () => {});
-  return view;
+  fakes.fetch.reply(reply as never);
+  const screenView = await renderScreen(<PayPage />, user, { fetchUserInfo });
+  toasts = screenView.toasts;
+  return screenView.view;
 }
 
 async function press(testID: string) {
@@ -64,7 +55,7 @@ async function buy(postId = 'P1', plan = 'VIP_TOP6') {
   await press(`pay-post-${postId}`);
   await press(`pay-plan-${plan}`);
   await press('pay-submit');
-  fake.reply(ok('T1'));
+  fakes.fetch.reply(ok('T1'));
   await press('post-price-use');
   await act(async () => {});
 }
@@ -73,7 +64,7 @@ const launchedQuery = () => decodeURIComponent(apps.launched[0]?.path.split('?')
 
 test("the boss's posts of status 2 are listed with their pay; records without an id are skipped", async () => {
   await open();
-  expect(fake.requests.map((r) => [r.path, r.body])).toEqual([
+  expect(fakes.fetch.requests.map((r) => [r.path, r.body])).toEqual([
     ['/post/boosTaskList', { limit: 100, page: 1, status: 2, userId: '10002' }],
   ]);
   expect(screen.getByTestId('pay-post-P1')).toHaveTextContent('服务员¥200/天');
@@ -95,7 +86,7 @@ test.each([
   await press('pay-submit');
   expect(toasts.shown.map((t) => t.text)).toContain('请选择要置顶的帖子');
   expect(screen.queryByTestId('post-price-use')).toBeNull();
-  expect(fake.requests).toHaveLength(1);
+  expect(fakes.fetch.requests).toHaveLength(1);
 });
 
 test.each([
@@ -113,7 +104,7 @@ test.each([
   await press('pay-post-P2');
   await press('pay-submit');
   expect(screen.getByTestId('post-price-amount')).toHaveTextContent(price);
-  fake.reply(ok('T1'));
+  fakes.fetch.reply(ok('T1'));
   await press('post-price-use');
   await act(async () => {});
   expect(launchedQuery()).toMatch(new RegExp(`^id=${id}&token=&outTradeNo=T1&funcType=${plan}&postId=P2$`));
@@ -126,7 +117,7 @@ test('through the payment app the order carries the plan, the post and the login
   await press('pay-plan-VIP_TOP72');
   await press('pay-submit');
   await press('post-price-channel-ALIPAY');
-  fake.reply(ok('T9'));
+  fakes.fetch.reply(ok('T9'));
   await press('post-price-use');
   await act(async () => {});
   const address = apps.opened[0] ?? '';
@@ -150,37 +141,37 @@ test.each([
   await open();
   await buy();
   expect(toasts.current()).toMatchObject({ kind: 'loading', text: '正在查询支付结果...' });
-  fake.reply(ok('WAITING'), { json: { code: 500, message: '查询失败' } }, ok(status));
+  fakes.fetch.reply(ok('WAITING'), { json: { code: 500, message: '查询失败' } }, ok(status));
   await act(async () => jest.advanceTimersByTimeAsync(6000));
   expect(toasts.current()).toMatchObject({ kind, text });
   expect(fetchUserInfo).toHaveBeenCalledTimes(1);
-  const queries = fake.requests.filter((r) => r.path === '/shengPay/query');
+  const queries = fakes.fetch.requests.filter((r) => r.path === '/shengPay/query');
   expect(queries).toHaveLength(3);
   await act(async () => jest.advanceTimersByTimeAsync(10_000));
-  expect(fake.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(3);
+  expect(fakes.fetch.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(3);
 });
 
 test('an order still waiting after 60 s ends with "请求超时" and is asked no more', async () => {
   await open();
   await buy();
-  fake.otherwise(ok('WAITING'));
+  fakes.fetch.otherwise(ok('WAITING'));
   await act(async () => jest.advanceTimersByTimeAsync(60_000));
   expect(toasts.current()).toMatchObject({ text: '请求超时' });
-  const asked = fake.requests.filter((r) => r.path === '/shengPay/query').length;
+  const asked = fakes.fetch.requests.filter((r) => r.path === '/shengPay/query').length;
   expect(asked).toBe(30);
   await act(async () => jest.advanceTimersByTimeAsync(10_000));
-  expect(fake.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(asked);
+  expect(fakes.fetch.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(asked);
 });
 
 test('an order that cannot be started ends with the failure and polls nothing', async () => {
   await open();
   await press('pay-post-P1');
   await press('pay-submit');
-  fake.reply({ json: { code: 500, message: '服务器错误' } });
+  fakes.fetch.reply({ json: { code: 500, message: '服务器错误' } });
   await press('post-price-use');
   await act(async () => jest.advanceTimersByTimeAsync(5000));
   expect(toasts.current()).toMatchObject({ text: '生成订单失败' });
-  expect(fake.requests.map((r) => r.path)).not.toContain('/shengPay/query');
+  expect(fakes.fetch.requests.map((r) => r.path)).not.toContain('/shengPay/query');
 });
 
 test.each([
@@ -191,19 +182,19 @@ test.each([
   await press('pay-post-P1');
   await press('pay-submit');
   await press('post-price-use');
-  expect(screen.queryByTestId('pay-password')?.props.pointerEvents === 'auto').toBe(asks);
+  expect(isDialogOpen('pay-password')).toBe(asks);
   expect(toasts.shown.map((t) => t.text)).toEqual(texts);
-  expect(fake.requests).toHaveLength(1);
+  expect(fakes.fetch.requests).toHaveLength(1);
 });
 
 test('closing the screen while the order is polled ends the poll, its toast with it', async () => {
   const view = await open();
   await buy();
-  fake.otherwise(ok('WAITING'));
+  fakes.fetch.otherwise(ok('WAITING'));
   view.unmount();
   expect(toasts.current()).toBeNull();
   const shown = toasts.shown.length;
   await act(async () => jest.advanceTimersByTimeAsync(70_000));
   expect(toasts.shown).toHaveLength(shown);
-  expect(fake.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(0);
+  expect(fakes.fetch.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(0);
 });

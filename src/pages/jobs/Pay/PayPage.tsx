@@ -21,8 +21,8 @@ import { HomeService } from '../../../core/services/HomeService';
 import { deviceType } from '../../../core/services/deviceType';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch } from '../../../core/store/hooks';
-import type { Post } from '../../../core/types/post';
-import type { PayChannel } from '../../../core/types/pay';
+import type { Post } from '../../../../shared/types/post';
+import type { PayChannel } from '../../../../shared/types/pay';
 import { placeablePosts, postPay, topPayment, topPlans, type TopPlan } from './topPlacement';
 
 const BENEFITS = ['置顶职位榜首、增强曝光', '急聘岗位专属标记'];

@@ -1,7 +1,7 @@
 import { payUnit } from '../../../components/craft/craftItemModel';
 import type { Payment } from '../../../core/managers/OrderPoller';
-import type { DeviceType } from '../../../core/types/account';
-import type { Post } from '../../../core/types/post';
+import type { DeviceType } from '../../../../shared/types/account';
+import type { Post } from '../../../../shared/types/post';
 
 /** A purchasable duration of top placement; `value` is the order's `funcType`. */
 export interface TopPlan {

@@ -1,5 +1,5 @@
 import { hasData, type ApiResult } from '../../../../core/http';
-import type { VersionInfo } from '../../../../core/types/config';
+import type { VersionInfo } from '../../../../../shared/types/config';
 import { isNewerVersion } from '../../../../core/utils/versions';
 
 /** 0 not started, 1 downloading, 2 finished (a link was opened, the download ended or failed). */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { VersionManager } from '../../../../core/managers/VersionManager';
-import { setDeviceInfo } from '../../../../platform/device';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../../test/fetchFake';
-import { finishAnimations, renderWithKit } from '../../../../test/kit';
+import { setDevice } from '../../../../platform/device';
+import { withFakes } from '../../../../test/fakes';
+import { finishAnimations, isDialogOpen, renderWithKit } from '../../../../test/kit';
 import { fakeScreenNavigation } from '../../../../test/navigation';
 import { recordLinks, setOS } from '../../../../test/platform';
 import { installFakeUpgrade, type FakeUpgrade } from '../../../../test/upgrade';
@@ -19,22 +19,19 @@ jest.mock('@react-navigation/native', () => ({
 const PACKAGE = 'https://cdn.example.com/quorvale-1.3.0.apk';
 const STORE = 'itms-apps://apps.apple.com/app/id1500000001';
 
-let fake: FakeFetch;
+const fakes = withFakes({ os: 'android' });
 let upgrade: FakeUpgrade;
 let links: ReturnType<typeof recordLinks>;
 let hotUpdate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fake = installFakeFetch();
   upgrade = installFakeUpgrade();
   links = recordLinks();
   hotUpdate = jest.spyOn(VersionManager, 'hotUpdate').mockResolvedValue();
-  setDeviceInfo({ appVersion: '1.2.3' });
-  setOS('android');
+  setDevice({ appVersion: '1.2.3' });
 });
 afterEach(() => {
-  restoreFetch();
   upgrade.restore();
   links.restore();
   jest.restoreAllMocks();
@@ -45,12 +42,12 @@ function Host() {
   return <>{useVersionCheck()}</>;
 }
 
-const isOpen = () => screen.queryByTestId('update-dialog')?.props.pointerEvents === 'auto';
+const isOpen = () => isDialogOpen('update-dialog');
 const confirmButton = () => screen.getByTestId('update-dialog-confirm');
 
 /** Mounts the screen with the server's answer, and waits as long as it said. */
 async function mount(version: Record<string, unknown>, waitMs = 500) {
-  fake.envelope({ code: 200, message: 'success', data: version });
+  fakes.fetch.envelope({ code: 200, message: 'success', data: version });
   const view = renderWithKit(<Host />);
   await act(async () => {});
   act(() => jest.advanceTimersByTime(waitMs));
@@ -78,7 +75,7 @@ async function refocus() {
 
 test('a newer version opens the dialog 500 ms after the answer; its package downloads with progress and installs', async () => {
   await mount({ ...newer, updateContent: '修复问题；优化体验;新增功能' }, 499);
-  expect(fake.requests.map((r) => [r.path, r.body])).toEqual([['/app/version', { version: '1.2.3' }]]);
+  expect(fakes.fetch.requests.map((r) => [r.path, r.body])).toEqual([['/app/version', { version: '1.2.3' }]]);
   expect(isOpen()).toBe(false);
   act(() => jest.advanceTimersByTime(1));
   finishAnimations();
@@ -174,7 +171,7 @@ test('the dialog shows once per screen: a later focus runs the over-the-air chec
   await refocus();
   await refocus();
   expect(hotUpdate).toHaveBeenCalledTimes(2);
-  expect(fake.requests).toHaveLength(1);
+  expect(fakes.fetch.requests).toHaveLength(1);
   expect(isOpen()).toBe(false);
 });
 
@@ -185,7 +182,7 @@ test.each([
 ])('%s opens no dialog; over-the-air checks at mount: %p', async (_, version, hotRuns) => {
   if (version) await mount(version, 1000);
   else {
-    fake.reply({ reject: new Error('offline') });
+    fakes.fetch.reply({ reject: new Error('offline') });
     renderWithKit(<Host />);
     await act(async () => {});
     act(() => jest.advanceTimersByTime(1000));
