@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { api, logIn, storeSession } from './session';
+import { api, openAs } from './session';
 
 const WORKER = '13800000001';
 
@@ -18,9 +18,7 @@ test('a worker likes an entry of the board and leaves feedback without a name', 
   consoleErrors,
 }) => {
   await openApp();
-  const worker = await logIn(server.url, WORKER);
-  await storeSession(page, worker);
-  await page.reload();
+  const worker = await openAs(page, server.url, WORKER);
   await page.getByTestId('home-chip-4').click();
   await expect(page.getByTestId('board-page')).toBeVisible();
   // Newest first; the second of three is in front.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { logIn, storeSession, userInfo } from './session';
+import { openAs, userInfo } from './session';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
@@ -20,9 +20,7 @@ test("a boss buys 24 hours of top placement for a post, and the post leads the w
   consoleErrors,
 }) => {
   await openApp();
-  const boss = await logIn(server.url, BOSS);
-  await storeSession(page, boss);
-  await page.reload();
+  const boss = await openAs(page, server.url, BOSS);
   await page.getByTestId('tab-Me').click();
   await page.getByTestId('boss-pay').click();
   await expect(page.getByTestId('pay-page')).toBeVisible();
@@ -51,8 +49,7 @@ test("a boss buys 24 hours of top placement for a post, and the post leads the w
   // A worker's feed, in a browser of its own.
   const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const feed = await other.newPage();
-  await storeSession(feed, await logIn(server.url, WORKER));
-  await feed.goto(server.url);
+  await openAs(feed, server.url, WORKER);
   await expect(firstCard(feed)).toHaveAttribute('data-testid', `craft-item-${POST}`);
   await feed.screenshot({ path: 'e2e/artifacts/top-placement-feed.png' });
   await other.close();

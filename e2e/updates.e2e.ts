@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { logIn, storeSession } from './session';
+import { openAs } from './session';
 
 const WORKER = '13800000001';
 
@@ -14,8 +14,7 @@ async function openFeed(page: Page, base: string) {
   page.on('request', (request) => {
     if (request.url().endsWith('/app/app/version')) asked.push(request.postDataJSON());
   });
-  await storeSession(page, await logIn(base, WORKER));
-  await page.reload();
+  await openAs(page, base, WORKER);
   await expect(page.getByTestId('home-nav-city')).toBeVisible();
   return asked;
 }
