@@ -57,6 +57,7 @@ import {
 } from './feedLogic';
 import { RangeDialog } from './RangeDialog';
 import { useBooking } from './booking/useBooking';
+import { useVersionCheck } from './update/useVersionCheck';
 
 const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSourcePropType;
 
@@ -107,6 +108,7 @@ export function HomePage() {
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
+  const updateDialog = useVersionCheck();
 
   const booking = useBooking({
     user,
@@ -383,6 +385,7 @@ export function HomePage() {
           </View>
         </Touchable>
       </InviteDialog>
+      {updateDialog}
     </Container>
   );
 }
