@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Place } from '../types/map';
+import type { Id } from '../types/post';
 import type { Area } from '../types/records';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
@@ -64,7 +65,7 @@ export type RootStackParamList = {
   About: NoParams;
   ImagePreview: { type?: number | string } | undefined;
   CreatePost:
-    | { craft?: { workerCraft: string; workerCraftId: string }; type?: 'edit' | 're'; item?: RouteRecord }
+    | { craft?: { workerCraft: string; workerCraftId: Id }; type?: 'edit' | 're'; item?: RouteRecord }
     | undefined;
   PostAddress: { callback: (place: PlacePick) => void };
   PostAddressList: { callback?: (areas: Area[]) => void } | undefined;
