@@ -4,12 +4,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { UserManager } from '../../../core/session/UserManager';
 import type { PriceCalculation } from '../../../core/types/post';
 import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../../test/fetchFake';
-import { finishAnimations, renderWithKit } from '../../../test/kit';
+import { finishAnimations } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
 import { recordPaymentApps, type PaymentAppRecorder } from '../../../test/payments';
 import { useMemoryStorage } from '../../../test/platform';
-import { makeTestStore } from '../../../test/store';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { renderScreen } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { CreatePostPage } from './CreatePostPage';
 import { listedPost } from './fixtures';
 
@@ -59,19 +59,15 @@ afterEach(() => {
 });
 
 /** The form of a republished post, filled in and ready to submit, for a user of that role. */
-function showForm(user = BOSS) {
-  UserManager.setUser(user);
-  const t = makeTestStore({ app: { U: user }, deps: { fetchUserInfo: userReloads } });
+async function showForm(user = BOSS) {
   const props = {
     route: { key: 'k', name: 'CreatePost', params: { type: 're', item: listedPost } },
     navigation: {},
   } as unknown as ComponentProps<typeof CreatePostPage>;
-  const view = renderWithKit(<CreatePostPage {...props} />, { wrapper: t.Wrapper });
-  finishAnimations();
-  // In place of the kit's toast layer.
   toasts?.restore();
-  toasts = recordToasts();
-  return view;
+  const shown = await renderScreen(<CreatePostPage {...props} />, user, { fetchUserInfo: userReloads });
+  toasts = shown.toasts;
+  return shown.view;
 }
 
 async function settle() {
@@ -129,7 +125,7 @@ describe('the price sheet', () => {
       '剩余1次免费',
     ],
   ])('%s: a fee still free is struck through under its count', async (_, counts, interview, urgent) => {
-    showForm();
+    await showForm();
     await priced(ok({ ...price, ...counts }));
     expect(text('post-price-税前费用')).toBe('￥900');
     expect(text('post-price-工资')).toBe('￥150');
@@ -142,7 +138,7 @@ describe('the price sheet', () => {
   });
 
   test('a second "提 交" while the price is asked for asks nothing more', async () => {
-    showForm();
+    await showForm();
     fake.route('/post/calculate', { hang: true });
     fireEvent.press(screen.getByTestId('post-submit'));
     act(() => jest.advanceTimersByTime(400));
@@ -155,7 +151,7 @@ describe('the price sheet', () => {
     ['refused', refused('报酬须为大于或等于 10 的数字'), '报酬须为大于或等于 10 的数字'],
     ['lost', lost, '你可能没有连接网络哦'],
   ])('a %s price request opens no sheet and says why', async (_, answer, message) => {
-    showForm();
+    await showForm();
     await priced(answer);
     expect(screen.queryByTestId('post-price-dialog')).toBeNull();
     expect(toasts.current()?.text).toBe(message);
@@ -164,7 +160,7 @@ describe('the price sheet', () => {
 
 describe('publishing', () => {
   test('sends the record with the price and its split, reloads the user and turns to the channels', async () => {
-    showForm();
+    await showForm();
     await published();
     const body = fake.to('/post/publishPay')[0].body;
     expect(body).toMatchObject({ postId: 'P1001SH', totalPrice: 920, salaryPee: 900, servicePee: '20.00' });
@@ -181,7 +177,7 @@ describe('publishing', () => {
     ['lost', lost, { text: '你可能没有连接网络哦', kind: 'fail' }],
     ['answered empty', { json: { code: 5000000, message: '' } }, null],
   ])('%s: the loading toast ends, the sheet stays on its price face', async (_, answer, toast) => {
-    showForm();
+    await showForm();
     await published(answer);
     expect(toasts.current()).toEqual(toast && { ...toast, durationMs: 2000 });
     expect(screen.getByTestId('post-price-pay')).toBeOnTheScreen();
@@ -189,7 +185,7 @@ describe('publishing', () => {
   });
 
   test('a second press while the post is being created creates nothing more', async () => {
-    showForm();
+    await showForm();
     await priced();
     fake.route('/post/publishPay', { hang: true });
     fireEvent.press(screen.getByTestId('post-price-pay'));
@@ -200,7 +196,7 @@ describe('publishing', () => {
   });
 
   test('the post is submitted again under the id it was given, and priced again', async () => {
-    showForm();
+    await showForm();
     await published(ok({ postId: 'P77', review: '0' }));
     await press('post-price-dialog-cover');
     act(() => jest.advanceTimersByTime(400));
@@ -210,7 +206,7 @@ describe('publishing', () => {
   });
 
   test('an answer without a post id turns the sheet, but a payment says to try again', async () => {
-    showForm();
+    await showForm();
     await published(ok('success'));
     await press('post-price-use');
     expect(toasts.current()?.text).toBe('创建失败，请重试');
@@ -235,7 +231,7 @@ describe('paying the fees', () => {
   ])(
     'through %s: the order is followed to "提交成功" and "去查看" opens the tasks',
     async (_, user, row, payment) => {
-      showForm(user);
+      await showForm(user);
       await published();
       if (row) fireEvent.press(screen.getByTestId(row));
       fake.route('/shengPay/outTradeNo', ok('T1'));
@@ -272,7 +268,7 @@ describe('paying the fees', () => {
     ['abandoned in the payment app', '提交失败', ['WAITING', 'CLOSED']],
     ['still waiting after a minute', '请求超时', ['WAITING']],
   ])('an order %s ends in "%s" and its polling stops', async (_, message, states) => {
-    showForm();
+    await showForm();
     await published();
     fake.route('/shengPay/outTradeNo', ok('T1'));
     orderStates(...states);
@@ -289,7 +285,7 @@ describe('paying the fees', () => {
     ['cancelled', (input: string) => fireEvent.press(screen.getByTestId(input.replace('input', 'close')))],
     ['refused', (input: string) => fireEvent.changeText(screen.getByTestId(input), '111111')],
   ])('a password dialog %s pays nothing', async (_, answer) => {
-    showForm(WORKER);
+    await showForm(WORKER);
     await published();
     fireEvent.press(screen.getByTestId('post-price-channel-BALANCE'));
     fake.route('/user/payPasswordVerify', refused('支付密码错误'));
@@ -300,7 +296,7 @@ describe('paying the fees', () => {
   });
 
   test('the balance without a payment password says where to set one', async () => {
-    showForm({ ...WORKER, password: 0 });
+    await showForm({ ...WORKER, password: 0 });
     await published();
     fireEvent.press(screen.getByTestId('post-price-channel-BALANCE'));
     await press('post-price-use');
@@ -309,7 +305,7 @@ describe('paying the fees', () => {
   });
 
   test('closing the form while the order is polled stops the polling and says nothing later', async () => {
-    const view = showForm();
+    const view = await showForm();
     await published();
     fake.route('/shengPay/outTradeNo', ok('T1'));
     orderStates('WAITING');
@@ -323,7 +319,7 @@ describe('paying the fees', () => {
   });
 
   test("a payment from a second form ends the first form's polling", async () => {
-    showForm();
+    await showForm();
     await published();
     fake.route('/shengPay/outTradeNo', ok('T1'), ok('T2'));
     orderStates('WAITING');
@@ -331,7 +327,7 @@ describe('paying the fees', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
 
     // The next queries are the second form's: `screen` is the form drawn last.
-    showForm();
+    await showForm();
     await published();
     await press('post-price-use');
     await act(() => jest.advanceTimersByTimeAsync(6000));
@@ -342,7 +338,7 @@ describe('paying the fees', () => {
 
 describe('a post flagged by the server', () => {
   test('closes the sheet for manual review, which is asked for and answered; nothing is paid', async () => {
-    showForm();
+    await showForm();
     await published(ok({ postId: 'P9', review: '1' }));
     expect(screen.queryByTestId('post-price-dialog')).toBeNull();
     expect(result()).toEqual(['提交未成功', '您提交的订单有违规风险', '人工审核']);
@@ -360,7 +356,7 @@ describe('a post flagged by the server', () => {
   });
 
   test('a refused review request leaves the result closed with the server saying why', async () => {
-    showForm();
+    await showForm();
     await published(ok({ postId: 'P9', review: '1' }));
     fake.route('/post/needManualReview', refused('该职位无需审核'));
     await press('publish-result-confirm');
