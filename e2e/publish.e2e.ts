@@ -175,3 +175,35 @@ test('a flagged post goes to manual review from the result dialog and is not pai
   const seen = await api(server.url, `/post/details?postId=${postId}&type=0&groupId=0`);
   expect(seen).toBeNull();
 });
+
+test('the boss home tab: "发布职位" opens the form for a verified boss, and asks an unverified one to verify', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  await storeSession(page, await logIn(server.url, BOSS));
+  await page.goto(server.url);
+  await expect(page.getByTestId('boss-view')).toBeVisible();
+  await snap(page, 'publish-boss-home');
+  await page.getByTestId('boss-view-create').click();
+  await expect(page.getByTestId('create-post-page')).toBeVisible();
+
+  // A new account that chose the boss role at login, without a verified real name.
+  const mobile = '13800000003';
+  await api(server.url, '/user/sendSMS', { mobile });
+  const { token } = await api<{ token: string }>(server.url, '/user/login', {
+    mobile,
+    smsCode: '123456',
+    deviceType: 'ANDROID',
+    loginType: 'SMSCODE',
+    workerType: '2',
+  });
+  const fresh = await page.context().newPage();
+  await storeSession(fresh, { token, user: await userInfo(server.url, token) });
+  await fresh.goto(server.url);
+  await fresh.getByTestId('boss-view-create').click();
+  await expect(fresh.getByTestId('tip-dialog')).toContainText('实名认证后才可以发帖');
+  await expect(fresh.getByTestId('tip-dialog')).toContainText('去认证');
+  await expect(fresh.getByTestId('create-post-page')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
-import type { InterviewVideoEntry, PriceCalculation } from '../../src/core/types/post';
+import type { InterviewVideoEntry, PriceCalculation } from '../../shared/types/post';
 import type { RequestContext } from '../router';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { seedBookings, type SeedPost } from '../seed';
 import type { DevState, SeedUser } from '../state';
 import {

@@ -1,5 +1,5 @@
-import type { BillType } from '../../src/core/types/wallet';
-import type { DevApi } from '../server';
+import type { BillType } from '../../shared/types/wallet';
+import type { DevApi } from '../api';
 import type { DevState } from '../state';
 import { bankCards } from './bank';
 import { addBill, bills, move } from './ledger';

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { reportError } from '../core/errors/reportError';
 import { useLatest } from './useLatest';
 
 /** The action, made to do nothing when called while an earlier call is still under way. */
@@ -14,7 +15,7 @@ export function useOneAtATime<A extends unknown[]>(
       pending.current = true;
       void latest
         .current(...args)
-        .catch(() => undefined)
+        .catch((error: unknown) => reportError('useOneAtATime', error))
         .finally(() => {
           pending.current = false;
         });

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SectionTitle, Text, Touchable } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { ConsumePlan } from '../../../core/types/config';
-import type { User } from '../../../core/types/records';
+import type { ConsumePlan } from '../../../../shared/types/config';
+import type { User } from '../../../../shared/types/records';
 import { COMPANION_KEYS, PET_KEYS, serviceParams, TRAVEL_CARDS, type ServiceKey } from './bossLogic';
 import { PrivateBannerPicture, ServiceIcon, ServicePicture, TopBannerPicture } from './bossPictures';
 

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { eventbus, type TipDialogPayload } from '../../../core/config/eventbus';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { useMemoryStorage } from '../../../test/platform';
+import { withFakes } from '../../../test/fakes';
 import { makeTestStore } from '../../../test/store';
 import { BossEmptyView } from './BossEmptyView';
 import { BossView } from './BossView';
 
+withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
 let tips: TipDialogPayload[];
 let off: () => void;
 
 beforeEach(() => {
-  useMemoryStorage();
   navigation = recordNavigation();
   tips = [];
   off = eventbus.on('tipDialog', (tip) => tips.push(tip));

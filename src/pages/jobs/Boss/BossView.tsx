@@ -1,6 +1,6 @@
 import { eventbus } from '../../../core/config/eventbus';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import { postGate } from './bossLogic';
 import { BossPrompt } from './BossPrompt';
 

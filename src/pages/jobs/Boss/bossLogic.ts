@@ -1,5 +1,5 @@
 import type { TipDialogPayload } from '../../../core/config/eventbus';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 
 /** A trade as the post form takes it preset. */
 export interface CraftPreset {

@@ -2,17 +2,18 @@ import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserManager } from '../../../core/session/UserManager';
-import type { PriceCalculation } from '../../../core/types/post';
-import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../../test/fetchFake';
+import type { PriceCalculation } from '../../../../shared/types/post';
+import { withFakes } from '../../../test/fakes';
+import type { FakeFetch, FakeReply } from '../../../test/fetchFake';
 import { finishAnimations } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
 import { recordPaymentApps, type PaymentAppRecorder } from '../../../test/payments';
-import { useMemoryStorage } from '../../../test/platform';
 import { renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import { CreatePostPage } from './CreatePostPage';
 import { listedPost } from './fixtures';
 
+const fakes = withFakes();
 let fake: FakeFetch;
 let toasts: ToastRecorder;
 let apps: PaymentAppRecorder;
@@ -41,10 +42,8 @@ const lost: FakeReply = { reject: new Error('Network request failed') };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
-  UserManager.resetCache();
   UserManager.setToken('tk');
-  fake = installFakeFetch();
+  fake = fakes.fetch;
   apps = recordPaymentApps();
   navigation = recordNavigation();
   userReloads = jest.fn(async () => ({}));
@@ -53,8 +52,6 @@ afterEach(() => {
   navigation.restore();
   apps.restore();
   toasts.restore();
-  restoreFetch();
-  UserManager.resetCache();
   jest.useRealTimers();
 });
 

@@ -17,8 +17,8 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import { PostService } from '../../../core/services/PostService';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch } from '../../../core/store/hooks';
-import type { PostRequest, PriceCalculation, PublishReply } from '../../../core/types/post';
-import type { PayChannel } from '../../../core/types/pay';
+import type { PostRequest, PriceCalculation, PublishReply } from '../../../../shared/types/post';
+import type { PayChannel } from '../../../../shared/types/pay';
 import { Toast } from '../../../core/ui/Toast';
 
 /** What the result dialog says, and what its confirm button does. */
