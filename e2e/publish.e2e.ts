@@ -1,6 +1,6 @@
-import { drag, thumbsOf } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { openFromScreen } from './navigation';
+import { fillPost } from './postFlow';
 import { api, groupMembers, logIn, storeSession, userInfo } from './session';
 
 const BOSS = '13800000002';
@@ -8,39 +8,6 @@ const WORKER = '13800000001';
 
 const toast = (page: Page) => page.getByTestId('toast-text');
 const snap = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
-
-interface PostInput {
-  price: string;
-  people: string;
-  count: string;
-  text: string;
-}
-
-/** Fills the rest of a form whose trade is chosen: pay by the day, one online area (上海市). */
-async function fillPost(page: Page, post: PostInput) {
-  const form = page.getByTestId('create-post-page');
-  await form.getByTestId('post-price').fill(post.price);
-  await form.getByTestId('post-text').click();
-  await page.getByTestId('post-desc-text').fill(post.text);
-  await page.getByTestId('post-desc-save').click();
-  await expect(page.getByTestId('post-desc-page')).toHaveCount(0);
-  await form.getByTestId('post-people').fill(post.people);
-  await form.getByTestId('post-age').click();
-  await drag(page, thumbsOf(page, 'age-dialog').nth(1), 200);
-  await page.getByTestId('age-dialog-confirm').click();
-  await expect(page.getByTestId('age-dialog')).toHaveCount(0);
-  // The pickers open on today and the current time.
-  for (const row of ['post-start-date', 'post-start-work', 'post-end-work']) {
-    await form.getByTestId(row).click();
-    await page.getByTestId('date-time-dialog-confirm').click();
-    await expect(page.getByTestId('date-time-dialog')).toHaveCount(0);
-  }
-  await form.getByTestId('post-count').fill(post.count);
-  await form.getByTestId('post-areas').click();
-  await page.getByTestId('post-address-list-page').getByTestId('city-select-area-310100').click();
-  await page.getByTestId('area-save').click();
-  await expect(page.getByTestId('post-address-list-page')).toHaveCount(0);
-}
 
 /** Submits the form and, once the price sheet shows, publishes from its "支 付". */
 async function submitAndPublish(page: Page) {
