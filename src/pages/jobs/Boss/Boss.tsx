@@ -7,7 +7,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { ConsumePlan } from '../../../../shared/types/config';
 import type { User } from '../../../../shared/types/records';
 import { COMPANION_KEYS, PET_KEYS, serviceParams, TRAVEL_CARDS, type ServiceKey } from './bossLogic';
-import { PrivateBannerPicture, ServiceIcon, ServicePicture, TopBannerPicture } from './bossPictures';
+import { PrivateBannerPicture, CompanionIcon, ServicePicture, TopBannerPicture } from './bossPictures';
 
 /** What the boss body reports to its host. */
 export type BossLabel = 'Task' | 'CreatePost' | '余额' | '切换身份' | 'Pay' | 'srzp';
@@ -97,7 +97,7 @@ export function Boss({ onPress }: BossProps) {
               onPress={() => pushTo(key)}
               testID={`boss-service-${key}`}
             >
-              <ServiceIcon kind={key} />
+              <CompanionIcon kind={key} />
               <Text style={styles.companionLabel}>{key}</Text>
             </Touchable>
           ))}

@@ -37,7 +37,7 @@ export const TRAVEL_CARDS: readonly { key: ServiceKey; tip: string }[] = [
 ];
 
 /** The post form's parameters for a service shortcut: its trade, preset. */
-export function serviceParams(key: ServiceKey): { craft: { workerCraft: string; workerCraftId: number } } {
+export function serviceParams(key: ServiceKey): { craft: CraftPreset } {
   const { workerCraft, workerCraftId } = SERVICE_CRAFTS[key];
   return { craft: { workerCraft, workerCraftId } };
 }

@@ -81,7 +81,7 @@ const ICONS: Partial<Record<ServiceKey, { tint: string; drawing: ReactNode }>> =
   },
 };
 
-export function ServiceIcon({ kind, size = 48 }: { kind: ServiceKey; size?: number }) {
+export function CompanionIcon({ kind, size = 48 }: { kind: ServiceKey; size?: number }) {
   const icon = ICONS[kind];
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">

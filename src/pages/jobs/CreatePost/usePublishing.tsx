@@ -22,19 +22,19 @@ import type { PayChannel } from '../../../../shared/types/pay';
 import { Toast } from '../../../core/ui/Toast';
 
 /** What the result dialog says, and what its confirm button does. */
-export interface ResultLook {
+interface ResultLook {
   title: string;
   content: string;
   confirm: 'review' | 'close' | 'tasks';
 }
 
-export const FLAGGED: ResultLook = { title: '提交未成功', content: '您提交的订单有违规风险', confirm: 'review' };
-export const REVIEW_ASKED: ResultLook = {
+const FLAGGED: ResultLook = { title: '提交未成功', content: '您提交的订单有违规风险', confirm: 'review' };
+const REVIEW_ASKED: ResultLook = {
   title: '提交成功',
   content: '您提交的订单一个工作日内回复',
   confirm: 'close',
 };
-export const paidLook = (postId: string): ResultLook => ({
+const paidLook = (postId: string): ResultLook => ({
   title: '提交成功',
   content: `任务编码：${postId}`,
   confirm: 'tasks',
@@ -52,7 +52,7 @@ const REVIEW_RESULT_DELAY_MS = 250;
 let lastPayer: OrderPoller | null = null;
 
 /** The publish answer's fields; an answer that is no record carries neither. */
-export function publishAnswer(data: unknown): { postId: string; flagged: boolean } {
+function publishAnswer(data: unknown): { postId: string; flagged: boolean } {
   const reply: Partial<PublishReply> = typeof data === 'object' && data !== null ? data : {};
   const postId = reply.postId;
   return {
