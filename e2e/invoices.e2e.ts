@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from './fixtures';
-import { api, logIn, storeSession } from './session';
+import { api, openAs } from './session';
 
 const BOSS = '13800000002';
 const NEW_TITLE = {
@@ -20,9 +20,7 @@ async function snap(page: Page, name: string) {
 
 /** The seeded boss, logged in, on the bill centre opened from the boss body of the Me tab. */
 async function openBillCentre(page: Page, base: string) {
-  const boss = await logIn(base, BOSS);
-  await storeSession(page, boss);
-  await page.reload();
+  const boss = await openAs(page, base, BOSS);
   await page.getByTestId('tab-Me').click();
   await page.getByTestId('boss-bills').click();
   await expect(page.getByTestId('boss-info-page')).toBeVisible();
@@ -73,9 +71,16 @@ test('a boss reads the month of bills, asks for an invoice on two post fees unde
   // The form starts from the saved title; a new name offers the saved ones that match it.
   const name = page.getByTestId('title-edit-buyerName');
   await expect(name).toHaveValue('上海某某餐饮管理有限公司');
+  await name.fill('');
+  await page.getByTestId('title-edit-buyerPhone').fill('');
   await name.fill('上海');
   await expect(page.getByTestId('title-edit-suggestion-0')).toHaveText('上海某某餐饮管理有限公司');
   await snap(page, 'invoices-suggestions');
+  // A tap on it takes the saved title whole, and closes the box.
+  await page.getByTestId('title-edit-suggestion-0').click();
+  await expect(page.getByTestId('title-edit-suggestions')).toBeHidden();
+  await expect(name).toHaveValue('上海某某餐饮管理有限公司');
+  await expect(page.getByTestId('title-edit-buyerPhone')).toHaveValue('021-12345678');
   await name.fill(NEW_TITLE.buyerName);
   await expect(page.getByTestId('title-edit-suggestions')).toBeHidden();
   await page.getByTestId('title-edit-buyerTaxNum').fill('91330106MA2GL1234X');

@@ -26,7 +26,6 @@ export function InvoiceTitleListPage({ route }: Props) {
   const [load, setLoad] = useState<TitleListLoad>({ status: 'loading' });
   const [selected, setSelected] = useState<InvoiceTitle | null>(null);
   const { finished, accept } = useAcceptedEnding(callback);
-  const deleting = useRef(false);
   const mounted = useRef(true);
 
   const requestData = useCallback(() => {
@@ -43,19 +42,16 @@ export function InvoiceTitleListPage({ route }: Props) {
     };
   }, [requestData]);
 
-  const remove = async (title: InvoiceTitle) => {
-    if (deleting.current) return;
-    deleting.current = true;
+  // One delete at a time; a refused one keeps its card (the failure has been shown).
+  const remove = useOneAtATime(async (title: InvoiceTitle) => {
     const result = await PostService.deleteFp(titleId(title));
-    deleting.current = false;
-    // A refused delete keeps the card; the failure has been shown.
     if (!hasData(result) || !mounted.current) return;
     Toast.show('删除成功');
     setLoad((now) =>
       now.status === 'loaded' ? { ...now, items: withoutTitle(now.items, titleId(title)) } : now,
     );
     setSelected((now) => (now && titleId(now) === titleId(title) ? null : now));
-  };
+  });
 
   const edit = (item: Partial<InvoiceTitle>) =>
     NavigationService.push('InvoiceTitleEdit', { item: { ...item }, callback: requestData });
@@ -82,7 +78,7 @@ export function InvoiceTitleListPage({ route }: Props) {
             <View key={`${titleId(title)}-${index}`} style={styles.row}>
               <SwipeRow
                 width={CARD_WIDTH}
-                buttons={[{ text: '删除', backgroundColor: '#F05B5B', onPress: () => void remove(title) }]}
+                buttons={[{ text: '删除', backgroundColor: '#F05B5B', onPress: () => remove(title) }]}
                 testID={`title-list-${index}-swipe`}
               >
                 <ShadowContainer
