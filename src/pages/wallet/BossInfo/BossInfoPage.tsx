@@ -94,7 +94,6 @@ export function BossInfoPage(_props: Props) {
         data={items}
         renderHeader={header}
         renderItem={({ item, index }) => <BillRow entry={item} index={index} />}
-        emptyTip={emptyText(load)}
         // The card goes on under an empty month too; nothing to say while it loads.
         renderEmpty={
           <View style={[styles.card, styles.empty]}>

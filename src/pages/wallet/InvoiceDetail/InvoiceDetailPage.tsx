@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: { marginTop: 0 },
   cardEnd: { height: 20 },
-  amountLabel: { width: 120 },
+  amountLabel: { width: 110, flexShrink: 0 },
   amount: { fontSize: 20, color: AppConfig.Color.theme },
   picture: { height: 160, alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },
