@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  ArrowDownIcon,
   DateTimeDialog,
   Line,
   ListView,
@@ -19,7 +18,8 @@ import type { BillEntry } from '../../../../shared/types/wallet';
 import { Formatter } from '../../../core/utils/Formatter';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
-import { emptyText, loadBills, monthChip, pickedMonth, type BillLoad } from '../Bill/billLogic';
+import { emptyText, loadBills, pickedMonth, type BillLoad } from '../Bill/billLogic';
+import { MonthChip } from '../common/MonthChip';
 import { cashAmount, monthTotals } from './bossInfoLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BossInfo'>;
@@ -66,12 +66,7 @@ export function BossInfoPage(_props: Props) {
         </Touchable>
       </View>
       <View style={[styles.card, styles.cardTop]}>
-        <Touchable onPress={() => picker.current?.show()} style={styles.month} testID="boss-info-month">
-          <Text style={styles.monthText} testID="boss-info-month-text">
-            {monthChip(month)}
-          </Text>
-          <ArrowDownIcon />
-        </Touchable>
+        <MonthChip month={month} onPress={() => picker.current?.show()} testID="boss-info-month" />
         <View style={styles.totals}>
           <Text style={styles.totalLabel}>支出</Text>
           <Text style={styles.totalValue} testID="boss-info-expense">
@@ -162,8 +157,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, paddingHorizontal: 12, backgroundColor: '#fff' },
   cardTop: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 14 },
   cardBottom: { height: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, marginBottom: 40 },
-  month: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  monthText: { fontSize: 16, fontWeight: '600', color: AppConfig.Color.dark },
   totals: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   totalLabel: { fontSize: 13, color: AppConfig.Color.light, marginRight: 6 },
   totalValue: { fontSize: 16, color: AppConfig.Color.dark },

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
-  ArrowDownIcon,
   Button,
   CheckBox,
   DateTimeDialog,
@@ -12,7 +11,6 @@ import {
   Tabs,
   Text,
   TextNavigationBar,
-  Touchable,
   type DialogHandle,
 } from '../../../components';
 import { Images } from '../../../components/images';
@@ -25,7 +23,8 @@ import type { BillEntry } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
-import { loadBills, monthChip, pickedMonth } from '../Bill/billLogic';
+import { loadBills, pickedMonth } from '../Bill/billLogic';
+import { MonthChip } from '../common/MonthChip';
 import { IndustryNotice } from './IndustryNotice';
 import {
   TAB_ITEMS,
@@ -131,12 +130,12 @@ export function InvoiceListPage(_props: Props) {
           reloadTab(tab, state.yearMouth);
         }}
       />
-      <Touchable onPress={() => picker.current?.show()} style={styles.month} testID="invoice-list-month">
-        <Text style={styles.monthText} testID="invoice-list-month-text">
-          {monthChip(state.yearMouth)}
-        </Text>
-        <ArrowDownIcon />
-      </Touchable>
+      <MonthChip
+        month={state.yearMouth}
+        onPress={() => picker.current?.show()}
+        style={styles.month}
+        testID="invoice-list-month"
+      />
       {onBills ? (
         <ListView<BillEntry>
           data={state.bills.items}
@@ -259,15 +258,7 @@ function InvoiceCard({ invoice, index, onPress }: { invoice: Invoice; index: num
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7F5' },
-  month: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    marginLeft: 16,
-    marginVertical: 10,
-  },
-  monthText: { fontSize: 16, fontWeight: '600', color: AppConfig.Color.dark },
+  month: { marginLeft: 16, marginVertical: 10 },
   card: { marginHorizontal: 12, marginVertical: 6, padding: 14 },
   billRow: { flexDirection: 'row', alignItems: 'center' },
   billText: { flex: 1, marginLeft: 12 },
