@@ -1,14 +1,14 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../components';
+import { Text } from '../../../components';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CommonDialog } from '../../../../components/dialog/CommonDialog';
-import type { DialogHandle } from '../../../../components/dialog/DialogBase';
-import { AppConfig } from '../../../../core/config/AppConfig';
-import type { Post } from '../../../../core/types/post';
-import type { User } from '../../../../core/types/records';
-import { depositFace } from './booking';
+import { CommonDialog } from '../../../components/dialog/CommonDialog';
+import type { DialogHandle } from '../../../components/dialog/DialogBase';
+import { AppConfig } from '../../../core/config/AppConfig';
+import type { Post } from '../../../core/types/post';
+import type { User } from '../../../core/types/records';
+import { depositFace } from './deposit';
 
 export interface DepositDialogProps {
   ref?: Ref<DialogHandle>;

@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+
+import type { DialogHandle } from '../../../components/dialog/DialogBase';
+import { PayDialog, type PayMoneyMap } from '../../../components/pay/PayDialog';
+import { PostPriceDialog } from '../../../components/pay/PostPriceDialog';
+import { useOrderPoller } from '../../../components/pay/useOrderPoller';
+import { useLatest } from '../../../components/useLatest';
+import { BankService } from '../../../core/services/BankService';
+import { PostService } from '../../../core/services/PostService';
+import { getInfo } from '../../../core/store/app';
+import { useAppDispatch } from '../../../core/store/hooks';
+import type { Notice } from '../../../core/types/notice';
+import type { Post } from '../../../core/types/post';
+import type { User } from '../../../core/types/records';
+import { Toast } from '../../../core/ui/Toast';
+import { useDepositDialogs } from '../../jobs/booking/useDepositDialogs';
+import { createNoticeFlows, type NoticeFlows } from './noticeFlows';
+
+export interface NoticeFlowsView {
+  /** A notice's link: "去支付" pays the post's fees, "去预约" books its post. Stable. */
+  onLink(notice: Notice): void;
+  /** The flows' dialogs, drawn by the tab. */
+  dialogs: ReactNode;
+}
+
+/** Booking and paying from a notice, wired to the services, the order watch and the store. */
+export function useNoticeFlows(options: { user: User; read(notice: Notice): void }): NoticeFlowsView {
+  const latest = useLatest(options);
+  const dispatch = useAppDispatch();
+  const reloadUser = () => void dispatch(getInfo());
+  const poller = useOrderPoller(reloadUser);
+  const sheet = useRef<DialogHandle>(null);
+  const feePassword = useRef<DialogHandle>(null);
+  const [bookingPost, setBookingPost] = useState<Post | null>(null);
+  const [feePost, setFeePost] = useState<Post | null>(null);
+  const [feeMoney, setFeeMoney] = useState<PayMoneyMap>({});
+
+  const deposit = useDepositDialogs({
+    user: options.user,
+    post: bookingPost,
+    onConfirm: () => void flows().canBook(),
+    onPassword: (result) => void flows().depositPassword(result),
+  });
+
+  const created = useRef<NoticeFlows | null>(null);
+  // Made at the first press, from handlers only: every collaborator reads the latest render's values.
+  const flows = (): NoticeFlows =>
+    (created.current ??= createNoticeFlows({
+      user: () => latest.current.user,
+      isAppointed: (postId) => PostService.isAppointed(postId),
+      bankList: () => BankService.list(),
+      postDetail: (postId) => PostService.detail(postId),
+      createAppoint: (postId) => PostService.createAppoint(postId),
+      payCoin: (body) => PostService.pay(body),
+      reloadUser,
+      read: (notice) => latest.current.read(notice),
+      toast: Toast,
+      poller,
+      dialogs: {
+        openDeposit: (post) => {
+          setBookingPost(post);
+          deposit.openDeposit();
+        },
+        closeDeposit: deposit.closeDeposit,
+        openDepositPassword: deposit.openPassword,
+        openPostPrice: (post) => {
+          setFeePost(post);
+          sheet.current?.show();
+        },
+        openFeePassword: (money) => {
+          setFeeMoney(money);
+          feePassword.current?.show();
+        },
+      },
+    }));
+
+  const dialogs = (
+    <>
+      {deposit.element}
+      <PostPriceDialog
+        ref={sheet}
+        type="2"
+        dataMap={{ totalPrice: feePost?.totalPrice }}
+        onPay={(key) => sheet.current?.dismiss(() => void flows().payPost(key))}
+      />
+      <PayDialog
+        ref={feePassword}
+        type="password"
+        moneyMap={feeMoney}
+        onPay={(result) => void flows().feePassword(result)}
+        testID="fee-pay-dialog"
+      />
+    </>
+  );
+
+  const start = useLatest(flows);
+  const onLink = useCallback(
+    (notice: Notice) => {
+      const run = start.current();
+      void (notice.type === 'EXAMINESUCCESS' ? run.showPostPay(notice) : run.book(notice));
+    },
+    [start],
+  );
+
+  return { onLink, dialogs };
+}
