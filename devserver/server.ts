@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { registerAreas } from './areas';
 import { ApiError, fail, ok } from './envelope';
-import { DevEventBus } from './events';
+import type { DevEventBus } from './events';
 import { FaultTable, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
@@ -156,7 +156,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     router,
     state,
     faults,
-    events: new DevEventBus(),
+    events: state.events,
     raw: (path, handler) => raws.push({ path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     origin: () => origin,

@@ -2,7 +2,6 @@ import type { BillEntry, BillType } from '../../src/core/types/wallet';
 import type { DevApi } from '../server';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, decimal, nextId, ownUser, round2, text, yearMonth } from './lib';
-import { addNotice } from './notices';
 import { bankCards } from './bank';
 import { takePayGrant } from './users';
 
@@ -51,6 +50,13 @@ export function addBill(
     invoiced: 0,
   };
   bills(state).unshift(bill);
+  state.events.emit('billRecorded', {
+    userId,
+    account: bill.account,
+    incOrExp: entry.incOrExp,
+    amount: bill.amount,
+    transactionType: bill.transactionType,
+  });
   return bill;
 }
 
@@ -151,10 +157,14 @@ export function registerWallet(api: DevApi): void {
     if (Math.abs(withdrawFee(total).service - service) > 0.005) throw badRequest('手续费有误，请重新提交');
     const type = text(ctx.body.type);
     const cardId = text(ctx.body.cardId);
+    let target: string;
     if (type === 'BANK') {
-      if (!bankCards(ctx.state).some((c) => String(c.id) === cardId && c.userId === user.userId))
-        throw badRequest('银行卡不存在');
-    } else if (type !== 'ALI' || !cardId) {
+      const card = bankCards(ctx.state).find((c) => String(c.id) === cardId && c.userId === user.userId);
+      if (!card) throw badRequest('银行卡不存在');
+      target = `${card.bankNameCn} 尾号${card.cardNumber.slice(-4)}`;
+    } else if (type === 'ALI' && cardId) {
+      target = `支付宝 ${cardId}`;
+    } else {
       throw badRequest('请选择提现账户');
     }
     if (user.balance < total) throw badRequest('余额不足');
@@ -166,11 +176,7 @@ export function registerWallet(api: DevApi): void {
       incOrExp: 'EXP',
       amount: total,
     });
-    addNotice(api, user.userId, {
-      type: 'WITHDRAW',
-      title: '提现申请',
-      text: `您申请提现 ${account.toFixed(2)} 元，预计2小时内到账`,
-    });
+    api.events.emit('withdrawalDone', { userId: user.userId, amount: account, service, target });
     return true;
   });
 }
