@@ -45,6 +45,9 @@ test('a worker books every way the feed offers', async ({ page, openApp, server,
   await page.keyboard.type('123456');
   await expect(toast(page)).toHaveText('预约成功');
   await expect(card(page, DEPOSIT_POST)).toHaveCount(0);
+  // The Varcoin it took comes as a notice, pushed to the page.
+  await expect(page.getByTestId('system-alert')).toContainText('Varcoin支出');
+  await page.getByTestId('system-alert-确定').click();
   const paid = await userInfo(server.url, worker.token);
   expect(paid).toMatchObject({ coin: 500 - pledge, coinService: 1 });
 
@@ -94,8 +97,16 @@ test('a worker books every way the feed offers', async ({ page, openApp, server,
     boss.token,
   );
 
-  for (const postId of [DEPOSIT_POST, SERVICE_POST, INTERVIEW_POST]) {
+  for (const postId of [DEPOSIT_POST, SERVICE_POST]) {
     expect(await groupMembers(server.url, '10001', postId)).toContain('10001');
   }
+  // A pass lets the worker book the interview post, from the notice it leaves (notices.e2e.ts).
+  const [notice] = await api<{ type: string; postId: string }[]>(
+    server.url,
+    '/user/noticeList',
+    {},
+    worker.token,
+  );
+  expect(notice).toMatchObject({ type: 'INTERVIEWSUCCESS', postId: INTERVIEW_POST });
   expect(consoleErrors).toEqual([]);
 });

@@ -17,6 +17,8 @@ export interface DepositDialogsOptions {
   onConfirm(): void;
   /** The payment password dialog's result. */
   onPassword(result: PayDialogResult): void;
+  /** Starts the dialogs' test ids: "deposit-dialog" and "deposit-pay-dialog" by default. */
+  testID?: string;
 }
 
 export interface DepositDialogs {
@@ -34,6 +36,7 @@ export function useDepositDialogs(options: DepositDialogsOptions): DepositDialog
   const pledgeTip = useRef<DialogHandle>(null);
   const password = useRef<DialogHandle>(null);
   const [money, setMoney] = useState<PayMoneyMap>({});
+  const testID = options.testID ?? 'deposit';
 
   const element = (
     <>
@@ -44,6 +47,7 @@ export function useDepositDialogs(options: DepositDialogsOptions): DepositDialog
         onTip={() => pledgeTip.current?.show()}
         onExchange={() => deposit.current?.dismiss(() => NavigationService.push('Coin', {}))}
         onConfirm={options.onConfirm}
+        testID={`${testID}-dialog`}
       />
       <PledgeTipDialog ref={pledgeTip} />
       <PayDialog
@@ -51,7 +55,7 @@ export function useDepositDialogs(options: DepositDialogsOptions): DepositDialog
         type="password"
         moneyMap={money}
         onPay={options.onPassword}
-        testID="deposit-pay-dialog"
+        testID={`${testID}-pay-dialog`}
       />
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { DialogHandle } from '../../../components/dialog/DialogBase';
 import { PayDialog, type PayMoneyMap } from '../../../components/pay/PayDialog';
@@ -33,6 +33,12 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
   const feePassword = useRef<DialogHandle>(null);
   const [bookingPost, setBookingPost] = useState<Post | null>(null);
   const [feePost, setFeePost] = useState<Post | null>(null);
+  // The sheet is drawn from its first use on, so that the tab does not hold a second one beside
+  // that of a paying screen above it; each opening shows it once it is drawn.
+  const [sheetOpenings, setSheetOpenings] = useState(0);
+  useEffect(() => {
+    if (sheetOpenings > 0) sheet.current?.show();
+  }, [sheetOpenings]);
   const [feeMoney, setFeeMoney] = useState<PayMoneyMap>({});
 
   const deposit = useDepositDialogs({
@@ -40,6 +46,7 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
     post: bookingPost,
     onConfirm: () => void flows().canBook(),
     onPassword: (result) => void flows().depositPassword(result),
+    testID: 'notice-deposit',
   });
 
   const created = useRef<NoticeFlows | null>(null);
@@ -65,7 +72,7 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
         openDepositPassword: deposit.openPassword,
         openPostPrice: (post) => {
           setFeePost(post);
-          sheet.current?.show();
+          setSheetOpenings((n) => n + 1);
         },
         openFeePassword: (money) => {
           setFeeMoney(money);
@@ -77,18 +84,20 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
   const dialogs = (
     <>
       {deposit.element}
-      <PostPriceDialog
-        ref={sheet}
-        type="2"
-        dataMap={{ totalPrice: feePost?.totalPrice }}
-        onPay={(key) => sheet.current?.dismiss(() => void flows().payPost(key))}
-      />
+      {feePost ? (
+        <PostPriceDialog
+          ref={sheet}
+          type="2"
+          dataMap={{ totalPrice: feePost.totalPrice }}
+          onPay={(key) => sheet.current?.dismiss(() => void flows().payPost(key))}
+        />
+      ) : null}
       <PayDialog
         ref={feePassword}
         type="password"
         moneyMap={feeMoney}
         onPay={(result) => void flows().feePassword(result)}
-        testID="fee-pay-dialog"
+        testID="notice-fee-pay-dialog"
       />
     </>
   );
