@@ -24,8 +24,12 @@ export interface DevEvents {
     account: BillType;
     incOrExp: 'INC' | 'EXP';
     amount: number;
+    /** The line's title, and its text in the bill lists. */
     transactionType: string;
+    reason: string;
   };
+  /** A points exchange was reviewed: the cash paid, or the points given back. */
+  pointsExchangeReviewed: { userId: string; points: number; cash: number; approved: boolean };
   /** A withdrawal left the balance for the user's card or payment account. */
   withdrawalDone: { userId: string; amount: number; service: number; target: string };
   /** A server push for one user's socket. */

@@ -139,15 +139,15 @@ test('every notice of a worker opens its screen and is read once', async ({ page
   await expect(notice(page, ids.SCORE).getByTestId(`notice-${ids.SCORE}-stars`)).toBeVisible();
   await snap(page, 'notices-worker');
 
-  for (const [type, route] of [
-    ['SIGN', 'Sign'],
-    ['SCORE', 'Score'],
-    ['INTEGRAL', 'Bill'],
-    ['COIN', 'Bill'],
-    ['WITHDRAW', 'Bill'],
+  for (const [type, screen] of [
+    ['SIGN', 'placeholder-Sign'],
+    ['SCORE', 'placeholder-Score'],
+    ['INTEGRAL', 'bill-page'],
+    ['COIN', 'bill-page'],
+    ['WITHDRAW', 'bill-page'],
   ] as const) {
     await notice(page, ids[type]).click();
-    await expect(page.getByTestId(`placeholder-${route}`)).toBeVisible();
+    await expect(page.getByTestId(screen)).toBeVisible();
     await page.goBack();
     await expect(notice(page, ids[type]).getByTestId('unread-count')).toHaveCount(0);
   }

@@ -4,7 +4,7 @@ import type { DevApi } from '../server';
 import type { SeedPost } from '../seed';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, forbidden, round2, text, whole, yearMonth, yearMonthDay } from './lib';
-import { addBill } from './wallet';
+import { move } from './ledger';
 import { findPost, membersOf, postOfGroup } from './posts';
 
 interface SignRecord {
@@ -108,15 +108,14 @@ export function registerGroups(api: DevApi): void {
       if (records.some((r) => r.groupId === post.postId && r.userId === userId)) continue;
       records.push({ groupId: post.postId, userId, score, createTime: Date.now() });
       const worker = ctx.state.users.get(userId);
-      if (worker) {
-        worker.integral += score * 10;
-        addBill(ctx.state, userId, {
+      if (worker)
+        move(ctx.state, worker, {
           account: 'INTEGRAL',
-          transactionType: '任务评分',
+          transactionType: '任务积分',
           incOrExp: 'INC',
           amount: score * 10,
+          reason: `完成「${post.workerCraft}」任务`,
         });
-      }
       api.events.emit('scoreGiven', {
         groupId: post.postId,
         ownerId: post.userId,

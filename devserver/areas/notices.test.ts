@@ -79,7 +79,7 @@ test.each<[string, Happening, 'worker' | 'boss', Partial<WireNotice>[]]>([
       ),
     'worker',
     [
-      { type: 'INTEGRAL', title: '积分到账', text: '任务评分：+40 积分' },
+      { type: 'INTEGRAL', title: '积分到账', text: '任务积分：+40 积分（完成「服务员」任务）' },
       { type: 'SCORE', groupId: 'P1001SH', score: 4 },
     ],
   ],
@@ -91,7 +91,15 @@ test.each<[string, Happening, 'worker' | 'boss', Partial<WireNotice>[]]>([
     },
     'worker',
     // The seed's Varcoin notice is unread still: the new one joins it.
-    [{ type: 'COIN', title: 'Varcoin支出', text: '兼职押金：-150 Varcoin', noticeId: 1, unreadCount: 2 }],
+    [
+      {
+        type: 'COIN',
+        title: 'Varcoin支出',
+        text: '兼职押金：-150 Varcoin（预约「服务员」）',
+        noticeId: 1,
+        unreadCount: 2,
+      },
+    ],
   ],
   [
     'a withdrawal',
@@ -107,7 +115,7 @@ test.each<[string, Happening, 'worker' | 'boss', Partial<WireNotice>[]]>([
     },
     'worker',
     [
-      { type: 'WITHDRAW', text: '您申请提现 9.90 元到中国工商银行 尾号3446，预计2小时内到账' },
+      { type: 'WITHDRAW', text: '您申请提现 9.90 元到中国工商银行 储蓄卡 （3446），预计2小时内到账' },
       { type: 'COMPLETEWITHDRAW', title: '提现到账' },
     ],
   ],

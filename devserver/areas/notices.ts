@@ -126,16 +126,33 @@ function raiseNotices(api: DevApi): void {
       score,
     }),
   );
-  events.on('billRecorded', ({ userId, account, incOrExp, amount, transactionType }) => {
+  events.on('billRecorded', ({ userId, account, incOrExp, amount, transactionType, reason }) => {
     if (account !== 'COIN' && account !== 'INTEGRAL') return;
     const unit = UNITS[account];
     const income = incOrExp === 'INC';
     addNotice(api, userId, {
       type: account,
       title: `${unit}${income ? '到账' : '支出'}`,
-      text: `${transactionType}：${income ? '+' : '-'}${amount} ${unit}`,
+      text: `${transactionType}：${income ? '+' : '-'}${amount} ${unit}${reason === transactionType ? '' : `（${reason}）`}`,
     });
   });
+  events.on('pointsExchangeReviewed', ({ userId, points, cash, approved }) =>
+    addNotice(
+      api,
+      userId,
+      approved
+        ? {
+            type: 'INTEGRAL',
+            title: '积分兑换成功',
+            text: `您的 ${points} 积分已兑换 ${cash.toFixed(2)} 元现金`,
+          }
+        : {
+            type: 'INTEGRAL',
+            title: '积分兑换未通过',
+            text: `您的 ${points} 积分兑换未通过审核，积分已退回`,
+          },
+    ),
+  );
   events.on('withdrawalDone', ({ userId, amount, service, target }) => {
     const yuan = amount.toFixed(2);
     addNotice(api, userId, {

@@ -17,7 +17,7 @@ import {
   whole,
   yearMonth,
 } from './lib';
-import { addBill } from './wallet';
+import { move } from './ledger';
 import { takePayGrant } from './users';
 
 /** "2" urgent; "1" normal. */
@@ -582,15 +582,15 @@ export function registerPosts(api: DevApi): void {
     const post = checkDepositBookable(ctx.state, ctx.body.postId, user);
     if (user.coin < post.pledge) throw badRequest('Varcoin余额不足，请先兑换');
     takePayGrant(ctx.state, user.userId);
-    user.coin -= post.pledge;
-    user.coinService = 1;
-    user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
-    addBill(ctx.state, user.userId, {
+    move(ctx.state, user, {
       account: 'COIN',
       transactionType: '兼职押金',
       incOrExp: 'EXP',
       amount: post.pledge,
+      reason: `预约「${post.workerCraft}」`,
     });
+    user.coinService = 1;
+    user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
     book(api, post, user, 'DEPOSIT');
     return true;
   });

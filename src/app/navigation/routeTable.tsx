@@ -7,7 +7,17 @@ import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
+import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
+import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
+import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
+import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
+import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
+import { BillPage } from '../../pages/wallet/Bill/BillPage';
+import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
+import { CoinPage } from '../../pages/wallet/Coin/CoinPage';
+import { PointPage } from '../../pages/wallet/Point/PointPage';
+import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { TemplatePage } from '../Template/TemplatePage';
 import { IndexTabs } from './IndexTabs';
@@ -30,8 +40,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Scan: { component: PlaceholderScreen },
   Web: { component: WebPage, options: webScreenOptions },
   Complain: { component: PlaceholderScreen },
-  Map: { component: PlaceholderScreen },
-  RoutePlan: { component: PlaceholderScreen },
+  Map: { component: MapPage, options: mapScreenOptions },
+  RoutePlan: { component: RoutePlanPage, options: routePlanScreenOptions },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
   MessageBoard: { component: PlaceholderScreen },
@@ -41,25 +51,25 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Stranger: { component: PlaceholderScreen },
   Chat: { component: ChatPage },
   Sign: { component: PlaceholderScreen },
-  Bill: { component: PlaceholderScreen },
+  Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
   Account: { component: PlaceholderScreen },
-  BillDetail: { component: PlaceholderScreen },
-  Coin: { component: PlaceholderScreen },
-  Point: { component: PlaceholderScreen },
+  BillDetail: { component: BillDetailPage, options: noHeader },
+  Coin: { component: CoinPage, options: noHeader },
+  Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
   Set: { component: PlaceholderScreen },
-  Withdraw: { component: PlaceholderScreen },
+  Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },
   Salary: { component: PlaceholderScreen },
   LiveDetect: { component: PlaceholderScreen },
   License: { component: PlaceholderScreen },
   About: { component: PlaceholderScreen },
   ImagePreview: { component: PlaceholderScreen },
-  CreatePost: { component: PlaceholderScreen },
-  PostAddress: { component: PlaceholderScreen },
+  CreatePost: { component: CreatePostPage, options: noHeader },
+  PostAddress: { component: PostAddressPage, options: noHeader },
   PostAddressList: { component: PostAddressListPage, options: noHeader },
-  PostDesc: { component: PlaceholderScreen },
+  PostDesc: { component: PostDescPage, options: noHeader },
   InterviewVideos: { component: PlaceholderScreen },
   FullScreenVideo: { component: PlaceholderScreen },
   BossInfo: { component: PlaceholderScreen },

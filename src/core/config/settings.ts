@@ -16,6 +16,8 @@ const env = {
   mapKeyWeb: process.env.EXPO_PUBLIC_MAP_KEY_WEB,
   mapKeyJs: process.env.EXPO_PUBLIC_MAP_KEY_JS,
   mapWebHost: process.env.EXPO_PUBLIC_MAP_WEB_HOST,
+  mapNaviHost: process.env.EXPO_PUBLIC_MAP_NAVI_HOST,
+  mapJsCode: process.env.EXPO_PUBLIC_MAP_JS_CODE,
   binLookupHost: process.env.EXPO_PUBLIC_BIN_LOOKUP_HOST,
   imSdkAppId: process.env.EXPO_PUBLIC_IM_SDK_APP_ID,
   imSecretKey: process.env.EXPO_PUBLIC_IM_SECRET_KEY,

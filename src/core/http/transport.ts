@@ -31,7 +31,7 @@ interface Transport {
   host: string;
   /** The bank-card BIN lookup service. */
   binLookupHost: string;
-  /** The map web services (IP location). */
+  /** The map provider's web services (IP location, place search). */
   mapWebHost: string;
 }
 

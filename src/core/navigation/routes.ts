@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Place } from '../types/map';
 import type { Area } from '../types/records';
+import type { BillEntry, BillType } from '../types/wallet';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
 export type NoParams = Record<string, never> | undefined;
@@ -16,13 +18,7 @@ export interface CraftPick {
 }
 
 /** A place of the place search, as `PostAddress` hands it back. */
-export interface PlacePick {
-  name?: string;
-  address?: string;
-  location?: string;
-  cityname?: string;
-  [field: string]: unknown;
-}
+export type PlacePick = Place;
 
 /** The tabs of `Index`, in display order. `Home` sets its own label and icon by the user's role. */
 export type IndexTabParamList = {
@@ -53,10 +49,11 @@ export type RootStackParamList = {
   Stranger: NoParams;
   Chat: { conversation: RouteRecord; callback?: (message: RouteRecord) => void };
   Sign: { title: string; groupId: string };
-  Bill: { type: 'BALANCE' | 'COIN' | 'INTEGRAL' };
+  Bill: { type: BillType };
   ResetPwd: NoParams;
   Account: NoParams;
-  BillDetail: RouteRecord;
+  /** The fields of one bill line. */
+  BillDetail: Partial<BillEntry>;
   Coin: NoParams;
   Point: NoParams;
   Qrcode: NoParams;

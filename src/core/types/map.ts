@@ -4,3 +4,16 @@ export interface IpLocation {
   city?: unknown;
   [extra: string]: unknown;
 }
+
+/**
+ * One place of the map provider's place search, with every field the provider gives. `location`
+ * is longitude and latitude joined by ","; `cityname` is the city's full name, such as "上海市".
+ * The provider sends an empty list in place of a missing text.
+ */
+export interface Place {
+  name: string;
+  location: string;
+  address?: string | unknown[];
+  cityname?: string | unknown[];
+  [field: string]: unknown;
+}
