@@ -30,8 +30,10 @@ export interface DevEvents {
   };
   /** A points exchange was reviewed: the cash paid, or the points given back. */
   pointsExchangeReviewed: { userId: string; points: number; cash: number; approved: boolean };
-  /** A withdrawal left the balance for the user's card or payment account. */
-  withdrawalDone: { userId: string; amount: number; service: number; target: string };
+  /** A withdrawal left the balance for the user's card or payment account (`target`). */
+  withdrawalMade: { userId: string; amount: number; service: number; target: string };
+  /** A withdrawal reached its account. */
+  withdrawalArrived: { userId: string; amount: number; service: number; target: string };
   /** A server push for one user's socket. */
   push: { userId: string; message: { pushType: string; msgContent?: { title?: string; text?: string } } };
 }

@@ -45,9 +45,6 @@ test('a worker books every way the feed offers', async ({ page, openApp, server,
   await page.keyboard.type('123456');
   await expect(toast(page)).toHaveText('预约成功');
   await expect(card(page, DEPOSIT_POST)).toHaveCount(0);
-  // The Varcoin it took comes as a notice, pushed to the page.
-  await expect(page.getByTestId('system-alert')).toContainText('Varcoin支出');
-  await page.getByTestId('system-alert-确定').click();
   const paid = await userInfo(server.url, worker.token);
   expect(paid).toMatchObject({ coin: 500 - pledge, coinService: 1 });
 

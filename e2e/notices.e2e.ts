@@ -98,9 +98,8 @@ test('a passed interview arrives as a notice, and "去预约" books its post wit
   await expect(row.getByTestId('unread-count')).toHaveCount(0);
   expect(await userInfo(server.url, worker.token)).toMatchObject({ coin: 500 - 120, coinService: 1 });
   await expect.poll(async () => (await newest(server.url, worker, 'INTERVIEWSUCCESS')).unread).toBe(1);
-  // The deposit's own notice came in meanwhile, with the seed's unread one.
-  await dismissPush(page, 'Varcoin支出');
-  await expect(noticesBadge(page)).toHaveText('2');
+  // The seed's unread notice is left.
+  await expect(noticesBadge(page)).toHaveText('1');
   expect(consoleErrors).toEqual([]);
   // Last: the IM login of this check signs the page's own IM session out.
   expect(await groupMembers(server.url, '10001', INTERVIEW_POST)).toContain('10001');
@@ -131,6 +130,7 @@ test('every notice of a worker opens its screen and is read once', async ({ page
     { userId: '10001', amount: 9.9, service: 0.1, type: 'BANK', cardId: 1 },
     worker.token,
   );
+  await fetch(`${server.url}/__withdrawals/arrive`, { method: 'POST', body: '{"userId":"10001"}' });
   await openNotices(page, worker);
   // The newest notice of each kind.
   const ids: Record<string, number> = {};

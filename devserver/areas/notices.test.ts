@@ -37,7 +37,22 @@ const sign = (boss: string, yearMouthDay: string) =>
 
 type Happening = (tokens: { worker: string; boss: string }) => Promise<unknown>;
 
-test.each<[string, Happening, 'worker' | 'boss', Partial<WireNotice>[]]>([
+const withdraw: Happening = async ({ worker }) => {
+  await dev.call('GET', '/wallet/signContract', undefined, worker);
+  await verify(worker, '10001');
+  await dev.call(
+    'POST',
+    '/wallet/withdraw',
+    { userId: '10001', amount: 9.9, service: 0.1, type: 'BANK', cardId: 1 },
+    worker,
+  );
+};
+const withdrawn = {
+  type: 'WITHDRAW',
+  text: '您申请提现 9.90 元到中国工商银行 储蓄卡 （3446），预计2小时内到账',
+};
+
+test.each<[string, Happening, 'worker' | 'boss', Record<string, unknown>[]]>([
   [
     'an interview video sent',
     ({ worker }) =>
@@ -84,39 +99,55 @@ test.each<[string, Happening, 'worker' | 'boss', Partial<WireNotice>[]]>([
     ],
   ],
   [
-    'a deposit paid in Varcoin',
+    'Varcoin bought',
     async ({ worker }) => {
       await verify(worker, '10001');
-      await dev.call('POST', '/user/payCoin', { count: 150, postId: 'P2000SH', type: 'APPOINT' }, worker);
+      const outTradeNo = (await dev.call<string>('GET', '/shengPay/outTradeNo', undefined, worker)).data;
+      await dev.call(
+        'POST',
+        '/user/consumePay',
+        { funcType: 'COIN', id: 'COIN_60', platformType: 'BALANCE', outTradeNo },
+        worker,
+      );
     },
     'worker',
     // The seed's Varcoin notice is unread still: the new one joins it.
     [
       {
         type: 'COIN',
-        title: 'Varcoin支出',
-        text: '兼职押金：-150 Varcoin（预约「服务员」）',
+        title: 'Varcoin到账',
+        text: expect.stringMatching(/^Varcoin充值：\+60 Varcoin/),
         noticeId: 1,
         unreadCount: 2,
       },
     ],
   ],
   [
-    'a withdrawal',
+    'a deposit the worker paid, which the screen showed already',
     async ({ worker }) => {
-      await dev.call('GET', '/wallet/signContract', undefined, worker);
       await verify(worker, '10001');
-      await dev.call(
-        'POST',
-        '/wallet/withdraw',
-        { userId: '10001', amount: 9.9, service: 0.1, type: 'BANK', cardId: 1 },
-        worker,
-      );
+      await dev.call('POST', '/user/payCoin', { count: 150, postId: 'P2000SH', type: 'APPOINT' }, worker);
+    },
+    'worker',
+    [],
+  ],
+  ['a withdrawal made', withdraw, 'worker', [withdrawn]],
+  [
+    'a withdrawal arrived',
+    async (tokens) => {
+      await withdraw(tokens);
+      await fetch(`${dev.server.url}/__withdrawals/arrive`, { method: 'POST', body: '{"userId":"10001"}' });
     },
     'worker',
     [
-      { type: 'WITHDRAW', text: '您申请提现 9.90 元到中国工商银行 储蓄卡 （3446），预计2小时内到账' },
-      { type: 'COMPLETEWITHDRAW', title: '提现到账' },
+      withdrawn,
+      {
+        type: 'COMPLETEWITHDRAW',
+        title: '提现到账',
+        text: expect.stringContaining(
+          '到账账户：中国工商银行 储蓄卡 （3446）\n提现金额：¥9.90\n服务费：¥0.10',
+        ),
+      },
     ],
   ],
 ])('%s leaves its notice, unread, and pushes it', async (_, happen, whom, expected) => {

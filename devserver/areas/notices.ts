@@ -126,14 +126,14 @@ function raiseNotices(api: DevApi): void {
       score,
     }),
   );
+  // Varcoin and points that came in; what the user spent they saw go on the screen.
   events.on('billRecorded', ({ userId, account, incOrExp, amount, transactionType, reason }) => {
-    if (account !== 'COIN' && account !== 'INTEGRAL') return;
+    if ((account !== 'COIN' && account !== 'INTEGRAL') || incOrExp !== 'INC') return;
     const unit = UNITS[account];
-    const income = incOrExp === 'INC';
     addNotice(api, userId, {
       type: account,
-      title: `${unit}${income ? '到账' : '支出'}`,
-      text: `${transactionType}：${income ? '+' : '-'}${amount} ${unit}${reason === transactionType ? '' : `（${reason}）`}`,
+      title: `${unit}到账`,
+      text: `${transactionType}：+${amount} ${unit}${reason === transactionType ? '' : `（${reason}）`}`,
     });
   });
   events.on('pointsExchangeReviewed', ({ userId, points, cash, approved }) =>
@@ -153,25 +153,26 @@ function raiseNotices(api: DevApi): void {
           },
     ),
   );
-  events.on('withdrawalDone', ({ userId, amount, service, target }) => {
-    const yuan = amount.toFixed(2);
+  events.on('withdrawalMade', ({ userId, amount, target }) =>
     addNotice(api, userId, {
       type: 'WITHDRAW',
       title: '提现申请',
-      text: `您申请提现 ${yuan} 元到${target}，预计2小时内到账`,
-    });
+      text: `您申请提现 ${amount.toFixed(2)} 元到${target}，预计2小时内到账`,
+    }),
+  );
+  events.on('withdrawalArrived', ({ userId, amount, service, target }) =>
     addNotice(api, userId, {
       type: 'COMPLETEWITHDRAW',
       title: '提现到账',
       text: [
-        `您提现的 ${yuan} 元已到账`,
+        `您提现的 ${amount.toFixed(2)} 元已到账`,
         `到账账户：${target}`,
-        `提现金额：¥${yuan}`,
+        `提现金额：¥${amount.toFixed(2)}`,
         `服务费：¥${service.toFixed(2)}`,
         `到账时间：${shanghaiTime(Date.now())}`,
       ].join('\n'),
-    });
-  });
+    }),
+  );
 }
 
 /** "/user/noticeList" and "/user/noticeReaded": the server's notices to each user. */
