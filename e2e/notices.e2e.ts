@@ -87,6 +87,8 @@ test('a passed interview arrives as a notice, and "去预约" books its post wit
   await row.getByTestId(`notice-${passed.noticeId}-link`).click();
   await expect(page.getByTestId('notice-deposit-dialog-label')).toHaveText('押金(Varcoin)');
   await expect(page.getByTestId('notice-deposit-dialog-value')).toHaveText('120');
+  // The link started its flow alone: the notice is not read by the press.
+  await expect(row.getByTestId('unread-count')).toHaveText('1');
   await snap(page, 'notices-deposit');
   await page.getByTestId('notice-deposit-dialog-confirm').click();
   await expect(page.getByTestId('notice-deposit-pay-dialog-amount')).toHaveText('120Varcoin');

@@ -250,8 +250,7 @@ describe('"去支付"', () => {
   async function paidByMessenger(flows: Awaited<ReturnType<typeof atChannels>>['flows']) {
     await flows.payPost('WECHAT');
     expect(apps.launched).toHaveLength(1);
-    expect(decodeURIComponent(apps.launched[0].path)).toContain('id=P1&');
-    expect(decodeURIComponent(apps.launched[0].path)).toContain('funcType=WAGES&postId=P1');
+    expect(decodeURIComponent(apps.launched[0].path)).toMatch(/\?id=P1&.*&outTradeNo=T1&funcType=WAGES$/);
     expect(toasts.current()).toMatchObject({ text: '正在查询支付结果...', kind: 'loading' });
   }
 
@@ -308,7 +307,7 @@ describe('"去支付"', () => {
     expect(fake.to('/user/consumePay')).toEqual([]);
     await flows.feePassword('success');
     expect(fake.to('/user/consumePay').map((r) => r.body)).toEqual([
-      { funcType: 'WAGES', id: 'P1', platformType: 'BALANCE', outTradeNo: 'T1', postId: 'P1' },
+      { funcType: 'WAGES', id: 'P1', platformType: 'BALANCE', outTradeNo: 'T1' },
     ]);
     await jest.advanceTimersByTimeAsync(2000);
     expect(texts()).toContain('支付成功');

@@ -103,7 +103,7 @@ export function createNoticeFlows(deps: NoticeFlowDeps) {
     if (!target) return;
     const { notice, post } = target;
     await deps.poller.pay(
-      { channel, id: post.postId, funcType: 'WAGES', extra: { postId: post.postId } },
+      { channel, id: post.postId, funcType: 'WAGES' },
       {
         successText: '支付成功',
         failureText: '支付失败',
