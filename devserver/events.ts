@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 
-import type { BillType } from '../src/core/types/wallet';
+import type { BillType } from '../shared/types/wallet';
 
 /** What one server area tells the others (the marketplace tells the IM service about posts, say). */
 export interface DevEvents {

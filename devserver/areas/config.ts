@@ -1,5 +1,5 @@
-import type { AreaGroup, ConsumePlan } from '../../src/core/types/config';
-import type { DevApi } from '../server';
+import type { AreaGroup, ConsumePlan } from '../../shared/types/config';
+import type { DevApi } from '../api';
 import { cities, crafts, popularCityIds } from '../seed';
 import { nextId, text } from './lib';
 

@@ -1,6 +1,6 @@
-import type { PayrollRow } from '../../src/core/types/post';
+import type { PayrollRow } from '../../shared/types/post';
 import type { RequestContext } from '../router';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import type { SeedPost } from '../seed';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, forbidden, round2, text, whole, yearMonth, yearMonthDay } from './lib';

@@ -1,6 +1,6 @@
 import { registerIm } from '../im';
 import { registerPush } from '../push';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerBank } from './bank';

@@ -1,4 +1,4 @@
-import type { BillEntry, BillType } from '../../src/core/types/wallet';
+import type { BillEntry, BillType } from '../../shared/types/wallet';
 import type { DevState, SeedUser } from '../state';
 import { badRequest, nextId, round2 } from './lib';
 

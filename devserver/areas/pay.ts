@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { ApiError, fail, ok } from '../envelope';
 import type { RequestContext } from '../router';
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
 import { findPlan } from './config';
 import { badRequest, DAY_MS, decimal, readJsonObject, round2, text, yearMonthDay } from './lib';

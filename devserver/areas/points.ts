@@ -1,5 +1,5 @@
 import { ApiError, fail, ok } from '../envelope';
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 import type { DevState } from '../state';
 import { plansFor } from './config';
 import { move } from './ledger';

@@ -1,7 +1,7 @@
-import type { InterviewVideoEntry, PriceCalculation } from '../../src/core/types/post';
+import type { InterviewVideoEntry, PriceCalculation } from '../../shared/types/post';
+import { sendJson, type DevApi } from '../api';
 import { ApiError, fail, ok } from '../envelope';
 import type { RequestContext } from '../router';
-import { sendJson, type DevApi } from '../server';
 import { seedBookings, type SeedPost } from '../seed';
 import type { DevState, SeedUser } from '../state';
 import {

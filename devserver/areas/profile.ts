@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
 import {
   badRequest,

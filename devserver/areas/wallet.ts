@@ -1,7 +1,7 @@
-import type { BillType } from '../../src/core/types/wallet';
+import type { BillType } from '../../shared/types/wallet';
+import { sendJson, type DevApi } from '../api';
 import { ok } from '../envelope';
 import type { DevEvents } from '../events';
-import { sendJson, type DevApi } from '../server';
 import type { DevState } from '../state';
 import { bankCards } from './bank';
 import { addBill, bills, move } from './ledger';

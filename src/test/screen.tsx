@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 
 import { UserManager } from '../core/session/UserManager';
 import type { AppModelDeps } from '../core/store/app';
-import type { BankCard } from '../core/types/bank';
-import type { User } from '../core/types/records';
+import type { BankCard } from '../../shared/types/bank';
+import type { User } from '../../shared/types/records';
 import { renderWithKit, settle } from './kit';
 import { makeTestStore } from './store';
 import { recordToasts } from './toasts';

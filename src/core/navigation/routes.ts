@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Place } from '../types/map';
-import type { Area } from '../types/records';
-import type { BillEntry, BillType } from '../types/wallet';
+import type { Place } from '../../../shared/types/map';
+import type { Area } from '../../../shared/types/records';
+import type { BillEntry, BillType } from '../../../shared/types/wallet';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
 export type NoParams = Record<string, never> | undefined;

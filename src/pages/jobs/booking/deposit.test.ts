@@ -1,5 +1,5 @@
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
 import { depositFace } from './deposit';
 
 const worker: User = { userId: '10001', certification: 1, password: 1, coinService: 0 };

@@ -1,9 +1,9 @@
 import type { PayMoneyMap } from '../../../components/pay/PayDialog';
 import { hasData, type ApiResult } from '../../../core/http';
-import type { BankCard } from '../../../core/types/bank';
-import type { PayCoinRequest } from '../../../core/types/pay';
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
+import type { BankCard } from '../../../../shared/types/bank';
+import type { PayCoinRequest } from '../../../../shared/types/pay';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
 import { Formatter } from '../../../core/utils/Formatter';
 
 // The deposit that covers a booking, wherever a booking starts: the feed's cards and the notices.

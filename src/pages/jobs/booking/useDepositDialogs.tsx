@@ -4,8 +4,8 @@ import type { DialogHandle } from '../../../components/dialog/DialogBase';
 import { PledgeTipDialog } from '../../../components/dialog/PledgeTipDialog';
 import { PayDialog, type PayDialogResult, type PayMoneyMap } from '../../../components/pay/PayDialog';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
 import { DepositDialog } from './DepositDialog';
 
 export interface DepositDialogsOptions {

@@ -4,35 +4,32 @@ import { eventbus } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { defaultAvatar } from '../../../core/managers/Uploader';
 import { UserManager } from '../../../core/session/UserManager';
-import type { User } from '../../../core/types/records';
-import { setTimImplementation } from '../../../platform/im';
+import type { User } from '../../../../shared/types/records';
+import { setTim } from '../../../platform/im';
 import { FakeIM } from '../../../test/fakeIm';
-import { installFakeFetch, restoreFetch } from '../../../test/fetchFake';
 import { renderWithKit } from '../../../test/kit';
 import { recordNavigation } from '../../../test/navigation';
-import { useMemoryStorage } from '../../../test/platform';
 import { makeTestStore } from '../../../test/store';
 import { MessagePage } from './MessagePage';
+import { withFakes } from '../../../test/fakes';
 
 let im: FakeIM;
 let navigation: ReturnType<typeof recordNavigation>;
 const offs: (() => void)[] = [];
 
+const fakes = withFakes();
+
 beforeEach(() => {
   // The list's own timers run only inside the test's steps.
   jest.useFakeTimers();
-  useMemoryStorage();
-  installFakeFetch();
   navigation = recordNavigation();
   im = new FakeIM().answer('timManager.getLoginStatus', { code: 0, data: 1 });
-  setTimImplementation(im.tim);
+  setTim(im.tim);
 });
 afterEach(() => {
   offs.splice(0).forEach((off) => off());
   navigation.restore();
-  setTimImplementation();
-  restoreFetch();
-  UserManager.resetCache();
+  setTim(null);
   jest.useRealTimers();
 });
 
@@ -159,7 +156,7 @@ describe('the notices', () => {
 
   /** The tab on its notices: those given, or every kind. */
   async function showNotices(list: unknown[] = kinds) {
-    const fake = installFakeFetch().route('/user/noticeList', { json: { code: 200, data: list } });
+    const fake = fakes.fetch.route('/user/noticeList', { json: { code: 200, data: list } });
     await show({ userId: '10001' });
     select(2);
     return fake;

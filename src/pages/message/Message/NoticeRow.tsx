@@ -5,7 +5,7 @@ import { getCurrentTime } from '../../../chat';
 import { ShadowContainer, Text, Touchable, UnreadCount } from '../../../components';
 import { StarRating } from '../../../components/member/StarRating';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type { Notice } from '../../../core/types/notice';
+import type { Notice } from '../../../../shared/types/notice';
 import { integerOf, isReadAtServer, noticeEnd, noticeKey } from './noticeLogic';
 
 export interface NoticeRowProps {

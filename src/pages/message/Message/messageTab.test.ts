@@ -1,8 +1,8 @@
 import { EventBus } from '../../../core/config/eventbus';
 import type { ApiResult } from '../../../core/http';
 import type { IMConversation, IMResult } from '../../../core/managers/IM';
-import type { MemberStats } from '../../../core/types/account';
-import type { Notice, NoticeReadRequest } from '../../../core/types/notice';
+import type { MemberStats } from '../../../../shared/types/account';
+import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import { FakeIM } from '../../../test/fakeIm';
 import { createMessageTab, type MessageTabDeps } from './messageTab';
 import type { NoticeRoute } from './noticeLogic';
@@ -152,7 +152,7 @@ describe('conversation loads', () => {
     im.answer('conversationManager.getConversationList', replies.answer);
     void tab.getConversationList(false);
     await flush();
-    bus.emit('logout', '');
+    bus.emit('session', 'logout');
     replies.release(0, page(c2c('a', 3)));
     await flush();
     expect(tab.getState()).toMatchObject({ conversationItems: [], unreadCountMap: {} });
@@ -215,7 +215,7 @@ describe('bus events', () => {
     bus.emit('emptyAction');
     expect(deps.oneTapLogin).toHaveBeenCalledTimes(1);
     expect(
-      ['im', 'imstatus', 'logout', 'emptyAction', 'tousu', 'socket'].map((e) =>
+      ['im', 'imstatus', 'session', 'emptyAction', 'tousu', 'socket'].map((e) =>
         bus.listenerCount(e as never),
       ),
     ).toEqual([0, 0, 0, 0, 0, 0]);
@@ -517,7 +517,7 @@ describe('notices', () => {
     notices.mockImplementation(replies.answer);
     tab.requestData();
     await flush();
-    bus.emit('logout', '');
+    bus.emit('session', 'logout');
     replies.release(0, { data: [notice(1)] });
     await flush();
     expect(tab.getState()).toMatchObject({ notiItems: [], unreadCountMap: {} });

@@ -2,13 +2,12 @@ import { OrderPoller } from '../../../core/managers/OrderPoller';
 import { BankService } from '../../../core/services/BankService';
 import { PostService } from '../../../core/services/PostService';
 import { UserManager } from '../../../core/session/UserManager';
-import type { Notice } from '../../../core/types/notice';
-import type { User } from '../../../core/types/records';
+import type { Notice } from '../../../../shared/types/notice';
+import type { User } from '../../../../shared/types/records';
 import { Toast } from '../../../core/ui/Toast';
-import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../../test/fetchFake';
+import { withFakes } from '../../../test/fakes';
+import type { FakeReply } from '../../../test/fetchFake';
 import { recordPaymentApps, type PaymentAppRecorder } from '../../../test/payments';
-import { useMemoryStorage } from '../../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
 import { createNoticeFlows } from './noticeFlows';
 
 const ok = (data: unknown = 'success'): FakeReply => ({ json: { code: 200, message: 'success', data } });
@@ -29,29 +28,22 @@ const passed: Notice = {
 };
 const reviewed: Notice = { ...passed, noticeId: 6, type: 'EXAMINESUCCESS', title: '审核通过', groupId: '' };
 
-let fake: FakeFetch;
-let toasts: ToastRecorder;
+const fakes = withFakes();
 let apps: PaymentAppRecorder;
 let log: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
-  fake = installFakeFetch();
-  toasts = recordToasts();
   apps = recordPaymentApps();
   log = [];
 });
 afterEach(() => {
   apps.restore();
-  toasts.restore();
-  restoreFetch();
-  UserManager.resetCache();
   jest.useRealTimers();
 });
 
-const texts = () => toasts.shown.map((t) => t.text);
-const paths = () => fake.requests.map((r) => r.path);
+const texts = () => fakes.toasts.shown.map((t) => t.text);
+const paths = () => fakes.fetch.requests.map((r) => r.path);
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** The flows over the real services and order watch, with the dialogs and the tab recorded. */
@@ -127,7 +119,7 @@ describe('"去预约"', () => {
       ['openDeposit P1 120'],
     ],
   ])('%s', async (_, notice, routes, asked, said, done) => {
-    for (const [path, reply] of Object.entries(routes)) fake.route(path, reply);
+    for (const [path, reply] of Object.entries(routes)) fakes.fetch.route(path, reply);
     const { flows } = setUp(worker);
     await flows.book(notice);
     expect(paths()).toEqual(asked);
@@ -136,19 +128,19 @@ describe('"去预约"', () => {
   });
 
   test('a second press while the checks run starts nothing', async () => {
-    fake.route('/bank/list', card).route('/post/details', post);
+    fakes.fetch.route('/bank/list', card).route('/post/details', post);
     const { flows } = setUp(worker);
     await Promise.all([flows.book(passed), flows.book(passed)]);
-    expect(fake.to('/user/isAppointed')).toHaveLength(1);
+    expect(fakes.fetch.to('/user/isAppointed')).toHaveLength(1);
     expect(log).toEqual(['openDeposit P1 120']);
   });
 
   async function atDeposit(user: User) {
-    fake.route('/bank/list', card).route('/post/details', post);
+    fakes.fetch.route('/bank/list', card).route('/post/details', post);
     const setup = setUp(user);
     await setup.flows.book(passed);
     log.length = 0;
-    fake.requests.length = 0;
+    fakes.fetch.requests.length = 0;
     return setup;
   }
 
@@ -160,7 +152,7 @@ describe('"去预约"', () => {
     await flows.canBook();
     expect(texts()).toEqual(['请前往设置，设置支付密码']);
     expect(log).toEqual([]);
-    expect(fake.requests).toEqual([]);
+    expect(fakes.fetch.requests).toEqual([]);
   });
 
   test.each<[string, FakeReply, string[], string[]]>([
@@ -168,9 +160,9 @@ describe('"去预约"', () => {
     ['refused, leaves the notice unread', refused('该职位已下架'), ['该职位已下架'], ['closeDeposit']],
   ])('the monthly service %s', async (_, reply, said, done) => {
     const { flows } = await atDeposit({ ...worker, coinService: 1, coinEndTime: 1 });
-    fake.route('/post/createAppoint', reply);
+    fakes.fetch.route('/post/createAppoint', reply);
     await flows.canBook();
-    expect(fake.to('/post/createAppoint').map((r) => r.body)).toEqual([{ postId: 'P1' }]);
+    expect(fakes.fetch.to('/post/createAppoint').map((r) => r.body)).toEqual([{ postId: 'P1' }]);
     expect(texts()).toEqual(said);
     expect(log).toEqual(done);
   });
@@ -195,9 +187,9 @@ describe('"去预约"', () => {
       'openDepositPassword {"money":"120","type":"兼职押金","unit":"Varcoin","items":[{"label":"合计","value":"120Varcoin"}]}',
     ]);
     log.length = 0;
-    if (reply) fake.route('/user/payCoin', reply);
+    if (reply) fakes.fetch.route('/user/payCoin', reply);
     await flows.depositPassword(result);
-    expect(fake.to('/user/payCoin').map((r) => r.body)).toEqual(
+    expect(fakes.fetch.to('/user/payCoin').map((r) => r.body)).toEqual(
       reply ? [{ count: '120', postId: 'P1', type: 'APPOINT' }] : [],
     );
     expect(texts()).toEqual(said);
@@ -208,12 +200,12 @@ describe('"去预约"', () => {
     const { flows } = await atDeposit(worker);
     await flows.canBook();
     log.length = 0;
-    fake.route('/user/payCoin', { hang: true });
+    fakes.fetch.route('/user/payCoin', { hang: true });
     const paying = flows.depositPassword('success');
     await jest.advanceTimersByTimeAsync(10_000);
     await paying;
     expect(texts()).toEqual([]);
-    expect(toasts.current()).toBeNull();
+    expect(fakes.toasts.current()).toBeNull();
     expect(log).toEqual([]);
   });
 });
@@ -228,10 +220,10 @@ describe('"去支付"', () => {
     ['a post paid already', reviewed, ok({ postId: 'P1', status: 2, totalPrice: 1260 }), ['已支付'], []],
     ['a post waiting for its payment', reviewed, due, [], ['openPostPrice 1260']],
   ])('%s', async (_, notice, reply, said, done) => {
-    if (reply) fake.route('/post/details', reply);
+    if (reply) fakes.fetch.route('/post/details', reply);
     const { flows } = setUp(boss);
     await flows.showPostPay(notice);
-    expect(fake.requests.map((r) => `${r.path}?${r.query}`)).toEqual(
+    expect(fakes.fetch.requests.map((r) => `${r.path}?${r.query}`)).toEqual(
       reply ? ['/post/details?postId=P1&type=0&groupId=0'] : [],
     );
     expect(texts()).toEqual(said);
@@ -239,7 +231,7 @@ describe('"去支付"', () => {
   });
 
   async function atChannels(user: User = boss) {
-    fake.route('/post/details', due).route('/shengPay/outTradeNo', ok('T1'));
+    fakes.fetch.route('/post/details', due).route('/shengPay/outTradeNo', ok('T1'));
     const setup = setUp(user);
     await setup.flows.showPostPay(reviewed);
     log.length = 0;
@@ -251,7 +243,7 @@ describe('"去支付"', () => {
     await flows.payPost('WECHAT');
     expect(apps.launched).toHaveLength(1);
     expect(decodeURIComponent(apps.launched[0].path)).toMatch(/\?id=P1&.*&outTradeNo=T1&funcType=WAGES$/);
-    expect(toasts.current()).toMatchObject({ text: '正在查询支付结果...', kind: 'loading' });
+    expect(fakes.toasts.current()).toMatchObject({ text: '正在查询支付结果...', kind: 'loading' });
   }
 
   test.each<[string, string, string, string[]]>([
@@ -259,54 +251,54 @@ describe('"去支付"', () => {
     ['failure leaves it unread', 'FAIL', '支付失败', ['reloadUser']],
   ])('the order watch: %s', async (_, state, said, done) => {
     const { flows } = await atChannels();
-    fake.route('/shengPay/query', ok('WAITING'), ok(state));
+    fakes.fetch.route('/shengPay/query', ok('WAITING'), ok(state));
     await paidByMessenger(flows);
     await jest.advanceTimersByTimeAsync(2000);
     expect(log).toEqual([]);
     await jest.advanceTimersByTimeAsync(2000);
-    expect(toasts.current()?.text).toBe(said);
+    expect(fakes.toasts.current()?.text).toBe(said);
     expect(log).toEqual(done);
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(fake.to('/shengPay/query')).toHaveLength(2);
+    expect(fakes.fetch.to('/shengPay/query')).toHaveLength(2);
     expect(log).toEqual(done);
   });
 
   test('an order left waiting ends at 60 s, and a late success changes nothing', async () => {
     const { flows } = await atChannels();
-    fake.route('/shengPay/query', ok('WAITING'));
+    fakes.fetch.route('/shengPay/query', ok('WAITING'));
     await paidByMessenger(flows);
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(toasts.current()?.text).toBe('请求超时');
+    expect(fakes.toasts.current()?.text).toBe('请求超时');
     expect(log).toEqual(['reloadUser']);
-    fake.route('/shengPay/query', ok('SUCCESS'));
+    fakes.fetch.route('/shengPay/query', ok('SUCCESS'));
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(toasts.current()?.text).toBe('请求超时');
+    expect(fakes.toasts.current()?.text).toBe('请求超时');
     expect(log).toEqual(['reloadUser']);
   });
 
   test('a screen closed while the order is watched stops the watch and its toast', async () => {
     const { flows, poller } = await atChannels();
-    fake.route('/shengPay/query', ok('WAITING'));
+    fakes.fetch.route('/shengPay/query', ok('WAITING'));
     await paidByMessenger(flows);
     poller.dispose();
-    expect(toasts.current()).toBeNull();
-    fake.route('/shengPay/query', ok('SUCCESS'));
+    expect(fakes.toasts.current()).toBeNull();
+    fakes.fetch.route('/shengPay/query', ok('SUCCESS'));
     await jest.advanceTimersByTimeAsync(70_000);
-    expect(fake.to('/shengPay/query')).toHaveLength(0);
+    expect(fakes.fetch.to('/shengPay/query')).toHaveLength(0);
     expect(log).toEqual([]);
   });
 
   test('the balance asks the payment password first, then pays through it', async () => {
     const { flows } = await atChannels(worker);
-    fake.route('/user/consumePay', ok()).route('/shengPay/query', ok('SUCCESS'));
+    fakes.fetch.route('/user/consumePay', ok()).route('/shengPay/query', ok('SUCCESS'));
     await flows.payPost('BALANCE');
     expect(log).toEqual([
       'openFeePassword {"money":"1260","type":"发布职位","unit":"","items":[{"label":"合计","value":"¥1260"}]}',
     ]);
     await flows.feePassword('cancel');
-    expect(fake.to('/user/consumePay')).toEqual([]);
+    expect(fakes.fetch.to('/user/consumePay')).toEqual([]);
     await flows.feePassword('success');
-    expect(fake.to('/user/consumePay').map((r) => r.body)).toEqual([
+    expect(fakes.fetch.to('/user/consumePay').map((r) => r.body)).toEqual([
       { funcType: 'WAGES', id: 'P1', platformType: 'BALANCE', outTradeNo: 'T1' },
     ]);
     await jest.advanceTimersByTimeAsync(2000);
@@ -323,12 +315,12 @@ describe('"去支付"', () => {
 
   test('an order number that cannot be had starts no watch', async () => {
     const { flows } = await atChannels();
-    fake.route('/shengPay/outTradeNo', refused('服务器错误'));
+    fakes.fetch.route('/shengPay/outTradeNo', refused('服务器错误'));
     await flows.payPost('ALIPAY');
     await settle();
-    expect(toasts.current()?.text).toBe('生成订单失败');
+    expect(fakes.toasts.current()?.text).toBe('生成订单失败');
     expect(apps.opened).toEqual([]);
     await jest.advanceTimersByTimeAsync(4000);
-    expect(fake.to('/shengPay/query')).toEqual([]);
+    expect(fakes.fetch.to('/shengPay/query')).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import type { PayDialogResult, PayMoneyMap } from '../../../components/pay/PayDialog';
 import { hasData, type ApiResult } from '../../../core/http';
 import type { OrderPoller } from '../../../core/managers/OrderPoller';
-import type { BankCard } from '../../../core/types/bank';
-import type { Notice } from '../../../core/types/notice';
-import type { PayChannel, PayCoinRequest } from '../../../core/types/pay';
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
+import type { BankCard } from '../../../../shared/types/bank';
+import type { Notice } from '../../../../shared/types/notice';
+import type { PayChannel, PayCoinRequest } from '../../../../shared/types/pay';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
 import {
   confirmDeposit,
   hasBankCard,

@@ -1,7 +1,7 @@
 import type { PayMoneyMap } from '../../../components/pay/PayDialog';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Notice, NoticeType } from '../../../core/types/notice';
-import type { Post } from '../../../core/types/post';
+import type { Notice, NoticeType } from '../../../../shared/types/notice';
+import type { Post } from '../../../../shared/types/post';
 
 const KINDS: readonly NoticeType[] = [
   'INTERVIEWSUCCESS',

@@ -5,13 +5,14 @@ import { PayDialog, type PayMoneyMap } from '../../../components/pay/PayDialog';
 import { PostPriceDialog } from '../../../components/pay/PostPriceDialog';
 import { useOrderPoller } from '../../../components/pay/useOrderPoller';
 import { useLatest } from '../../../components/useLatest';
+import { reportError } from '../../../core/errors/reportError';
 import { BankService } from '../../../core/services/BankService';
 import { PostService } from '../../../core/services/PostService';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch } from '../../../core/store/hooks';
-import type { Notice } from '../../../core/types/notice';
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
+import type { Notice } from '../../../../shared/types/notice';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
 import { Toast } from '../../../core/ui/Toast';
 import { useDepositDialogs } from '../../jobs/booking/useDepositDialogs';
 import { createNoticeFlows, type NoticeFlows } from './noticeFlows';
@@ -21,6 +22,11 @@ export interface NoticeFlowsView {
   onLink(notice: Notice): void;
   /** The flows' dialogs, drawn by the tab. */
   dialogs: ReactNode;
+}
+
+/** Lets a flow run on; its steps fail by their answers, so anything thrown is a fault. */
+function run(flow: Promise<void>): void {
+  flow.catch((error: unknown) => reportError('notice flow', error));
 }
 
 /** Booking and paying from a notice, wired to the services, the order watch and the store. */
@@ -44,8 +50,8 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
   const deposit = useDepositDialogs({
     user: options.user,
     post: bookingPost,
-    onConfirm: () => void flows().canBook(),
-    onPassword: (result) => void flows().depositPassword(result),
+    onConfirm: () => run(flows().canBook()),
+    onPassword: (result) => run(flows().depositPassword(result)),
     testID: 'notice-deposit',
   });
 
@@ -89,14 +95,14 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
           ref={sheet}
           type="2"
           dataMap={{ totalPrice: feePost.totalPrice }}
-          onPay={(key) => sheet.current?.dismiss(() => void flows().payPost(key))}
+          onPay={(key) => sheet.current?.dismiss(() => run(flows().payPost(key)))}
         />
       ) : null}
       <PayDialog
         ref={feePassword}
         type="password"
         moneyMap={feeMoney}
-        onPay={(result) => void flows().feePassword(result)}
+        onPay={(result) => run(flows().feePassword(result))}
         testID="notice-fee-pay-dialog"
       />
     </>
@@ -105,8 +111,8 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
   const start = useLatest(flows);
   const onLink = useCallback(
     (notice: Notice) => {
-      const run = start.current();
-      void (notice.type === 'EXAMINESUCCESS' ? run.showPostPay(notice) : run.book(notice));
+      const flow = start.current();
+      run(notice.type === 'EXAMINESUCCESS' ? flow.showPostPay(notice) : flow.book(notice));
     },
     [start],
   );

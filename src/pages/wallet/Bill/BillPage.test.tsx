@@ -5,10 +5,10 @@ import type { ComponentProps } from 'react';
 import type { ApiResult } from '../../../core/http';
 import { WalletService } from '../../../core/services/WalletService';
 import { UserManager } from '../../../core/session/UserManager';
-import type { BillMonth, BillQuery, BillType } from '../../../core/types/wallet';
+import type { BillMonth, BillQuery, BillType } from '../../../../shared/types/wallet';
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
-import { useMemoryStorage } from '../../../test/platform';
+import { installMemoryStorage } from '../../../test/platform';
 import { recordToasts, type ToastRecorder } from '../../../test/toasts';
 import { BillPage } from './BillPage';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
@@ -19,7 +19,7 @@ let toasts: ToastRecorder;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
+  installMemoryStorage();
   UserManager.setUser({ userId: '10001', workerType: '1' });
   fake = installFakeFetch();
 });

@@ -16,7 +16,7 @@ import {
 } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
 import {

@@ -1,6 +1,6 @@
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { WalletService } from '../../../core/services/WalletService';
-import type { BillEntry, BillType } from '../../../core/types/wallet';
+import type { BillEntry, BillType } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';

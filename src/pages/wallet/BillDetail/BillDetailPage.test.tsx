@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { BillDetailPage } from './BillDetailPage';
 
 function open(params: Partial<BillEntry>) {

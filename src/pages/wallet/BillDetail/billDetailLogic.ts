@@ -1,4 +1,4 @@
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { Formatter } from '../../../core/utils/Formatter';
 import { signedAmount } from '../Bill/billLogic';
 

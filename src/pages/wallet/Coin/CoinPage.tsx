@@ -13,7 +13,7 @@ import {
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import type { PayChannel } from '../../../core/types/pay';
+import type { PayChannel } from '../../../../shared/types/pay';
 import { chargedPrice } from '../common/plans';
 import { PlanSection } from '../common/PlanSection';
 import { usePlans } from '../common/usePlans';

@@ -1,7 +1,7 @@
 import type { PayMoneyMap } from '../../../components';
 import type { Payment, PaymentHandlers } from '../../../core/managers/OrderPoller';
-import type { ConsumePlan } from '../../../core/types/config';
-import type { PayChannel } from '../../../core/types/pay';
+import type { ConsumePlan } from '../../../../shared/types/config';
+import type { PayChannel } from '../../../../shared/types/pay';
 import { chargedPrice } from '../common/plans';
 
 export const CONSENT_TEXT = '请阅读并同意《Varcoin充值协议》';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserManager } from '../../../core/session/UserManager';
-import type { ConsumePlan } from '../../../core/types/config';
-import type { User } from '../../../core/types/records';
+import type { ConsumePlan } from '../../../../shared/types/config';
+import type { User } from '../../../../shared/types/records';
 import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../../test/fetchFake';
 import { isDialogOpen, settle } from '../../../test/kit';
-import { useMemoryStorage } from '../../../test/platform';
+import { installMemoryStorage } from '../../../test/platform';
 import { renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import { PointPage } from './PointPage';
@@ -22,7 +22,7 @@ let fetchUserInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
+  installMemoryStorage();
   fake = installFakeFetch();
   fetchUserInfo = jest.fn(async () => ({}));
 });

@@ -1,4 +1,4 @@
-import type { ConsumePlan } from '../../../core/types/config';
+import type { ConsumePlan } from '../../../../shared/types/config';
 
 export const CONSENT_TEXT = '请阅读并同意《积分兑换协议》';
 

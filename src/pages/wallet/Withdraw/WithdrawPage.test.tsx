@@ -4,12 +4,12 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import type { ApiResult } from '../../../core/http';
 import { WalletService } from '../../../core/services/WalletService';
 import { UserManager } from '../../../core/session/UserManager';
-import type { BankCard } from '../../../core/types/bank';
-import type { User } from '../../../core/types/records';
+import type { BankCard } from '../../../../shared/types/bank';
+import type { User } from '../../../../shared/types/records';
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { isDialogOpen, settle } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { useMemoryStorage } from '../../../test/platform';
+import { installMemoryStorage } from '../../../test/platform';
 import { icbcCard, renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import { WithdrawPage } from './WithdrawPage';
@@ -39,7 +39,7 @@ let fetchUserInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
+  installMemoryStorage();
   fake = installFakeFetch();
   navigation = recordNavigation();
   fetchUserInfo = jest.fn(async () => ({}));

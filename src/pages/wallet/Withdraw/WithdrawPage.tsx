@@ -28,7 +28,7 @@ import { UserService } from '../../../core/services/UserService';
 import { WalletService } from '../../../core/services/WalletService';
 import { getInfo, updateUser } from '../../../core/store/app';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import type { BankCard } from '../../../core/types/bank';
+import type { BankCard } from '../../../../shared/types/bank';
 import { Toast } from '../../../core/ui/Toast';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import {

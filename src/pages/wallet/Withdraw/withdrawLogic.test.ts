@@ -1,4 +1,4 @@
-import type { BankCard } from '../../../core/types/bank';
+import type { BankCard } from '../../../../shared/types/bank';
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { icbcCard } from '../../../test/screen';
 import { recordToasts, type ToastRecorder } from '../../../test/toasts';

@@ -3,10 +3,10 @@ import { BAD_REPLY_TEXT, hasData, settleFailure, SUCCESS_TEXT, withLoading } fro
 import { BankService } from '../../../core/services/BankService';
 import { UserService } from '../../../core/services/UserService';
 import { WalletService } from '../../../core/services/WalletService';
-import type { BankCard } from '../../../core/types/bank';
-import type { Id } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
-import type { WithdrawFee, WithdrawRequest } from '../../../core/types/wallet';
+import type { BankCard } from '../../../../shared/types/bank';
+import type { Id } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
+import type { WithdrawFee, WithdrawRequest } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { Formatter } from '../../../core/utils/Formatter';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, LicenseItem, SectionTitle, Text, type LicenseLink } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type { ConsumePlan } from '../../../core/types/config';
+import type { ConsumePlan } from '../../../../shared/types/config';
 import { planButton } from './plans';
 import { PlanTiles, type PlanFace } from './PlanTiles';
 import type { PlanChoice } from './usePlans';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import type { ConsumePlan } from '../../../core/types/config';
+import type { ConsumePlan } from '../../../../shared/types/config';
 
 export interface PlanFace {
   /** The large figure and the small word behind it. */

@@ -1,6 +1,6 @@
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { CommonService } from '../../../core/services/CommonService';
-import type { ConsumeListType, ConsumePlan } from '../../../core/types/config';
+import type { ConsumeListType, ConsumePlan } from '../../../../shared/types/config';
 import { Toast } from '../../../core/ui/Toast';
 import { Formatter } from '../../../core/utils/Formatter';
 

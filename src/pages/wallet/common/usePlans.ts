@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ConsumeListType, ConsumePlan } from '../../../core/types/config';
+import type { ConsumeListType, ConsumePlan } from '../../../../shared/types/config';
 import { loadPlans, type PlanLoad } from './plans';
 
 export interface PlanChoice {
