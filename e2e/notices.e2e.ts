@@ -33,6 +33,15 @@ async function newest(base: string, session: Session, type: string): Promise<Wir
   return found;
 }
 
+/** The worker's interview video for the seed's interview post, sent as the app sends it. */
+const sendInterviewVideo = (base: string, worker: Session) =>
+  api(
+    base,
+    '/post/updatePostStatus',
+    { postId: INTERVIEW_POST, vedioUrl: `${base}/oss/demo/interview.mp4` },
+    worker.token,
+  );
+
 /** Signed in through the stored session, on the notices of the `Message` tab. */
 async function openNotices(page: Page, session: Session) {
   await storeSession(page, session);
@@ -58,12 +67,7 @@ test('a passed interview arrives as a notice, and "去预约" books its post wit
   const boss = await logIn(server.url, BOSS);
   // The boss asks a deposit of 120 for this post.
   await api(server.url, '/post/modifyPost', { postId: INTERVIEW_POST, pledge: 120 }, boss.token);
-  await api(
-    server.url,
-    '/post/updatePostStatus',
-    { postId: INTERVIEW_POST, vedioUrl: `${server.url}/oss/demo/interview.mp4` },
-    worker.token,
-  );
+  await sendInterviewVideo(server.url, worker);
   await openNotices(page, worker);
   await expect(notice(page, 1)).toBeVisible();
   await expect(noticesBadge(page)).toHaveText('1');
@@ -195,12 +199,7 @@ test('a post that passed review is paid from "去支付" through the messenger, 
   expect(review).toBe('1');
   await api(server.url, '/post/needManualReview', { postId }, boss.token);
   const worker = await logIn(server.url, WORKER);
-  await api(
-    server.url,
-    '/post/updatePostStatus',
-    { postId: INTERVIEW_POST, vedioUrl: `${server.url}/oss/demo/interview.mp4` },
-    worker.token,
-  );
+  await sendInterviewVideo(server.url, worker);
   await openNotices(page, boss);
   await expect(notice(page, 3)).toBeVisible();
 

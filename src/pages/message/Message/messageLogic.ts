@@ -329,6 +329,10 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
         friendApplicationUnreadCount: 0,
         selectConversationId: '',
         friendShowDetailMap: {},
+        // The loads under way are dropped: no answer will end their indicators.
+        isLoading1: false,
+        isLoading2: false,
+        isLoading3: false,
       };
   }
 }
