@@ -18,6 +18,9 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
+/** Waits out the buttons' guard, which drops a second press within 350 ms of the first. */
+const pastGuard = (page: Page) => page.waitForTimeout(400);
+
 /** The seeded boss, logged in, on the bill centre opened from the boss body of the Me tab. */
 async function openBillCentre(page: Page, base: string) {
   const boss = await openAs(page, base, BOSS);
@@ -66,6 +69,7 @@ test('a boss reads the month of bills, asks for an invoice on two post fees unde
   await page.getByTestId('invoice-bill-0').click();
   await page.getByTestId('invoice-bill-1').click();
   await snap(page, 'invoices-selected');
+  await pastGuard(page);
   await page.getByTestId('invoice-list-confirm').click();
 
   // The form starts from the saved title; a new name offers the saved ones that match it.
@@ -89,6 +93,7 @@ test('a boss reads the month of bills, asks for an invoice on two post fees unde
   await expect(toast(page)).toHaveText('请输入正确税号');
   await page.getByTestId('title-edit-buyerTaxNum').fill(NEW_TITLE.buyerTaxNum);
   await snap(page, 'invoices-title-form');
+  await pastGuard(page);
   await page.getByTestId('title-edit-confirm').click();
   await expect(toast(page)).toHaveText('操作成功');
 
