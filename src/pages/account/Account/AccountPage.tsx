@@ -65,6 +65,7 @@ export function AccountPage() {
         data={state.items}
         keyExtractor={(account) => String(account.userId)}
         extraData={current}
+        renderEmpty={state.loaded ? undefined : <View />}
         renderItem={({ item, index }) => (
           <AccountCard
             account={item}

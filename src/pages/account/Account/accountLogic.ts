@@ -9,12 +9,14 @@ export type SavedAccount = User & { userId: string | number };
 
 export interface AccountState {
   items: SavedAccount[];
+  /** False until the stored accounts were read: no "暂无数据" before that. */
+  loaded: boolean;
 }
 
 export type AccountAction =
   { type: 'loaded'; items: readonly unknown[] } | { type: 'removed'; userId: SavedAccount['userId'] };
 
-export const initialAccountState = (): AccountState => ({ items: [] });
+export const initialAccountState = (): AccountState => ({ items: [], loaded: false });
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
@@ -26,9 +28,9 @@ function isSavedAccount(entry: unknown): entry is SavedAccount {
 export function accountReducer(state: AccountState, action: AccountAction): AccountState {
   switch (action.type) {
     case 'loaded':
-      return { items: action.items.filter(isSavedAccount) };
+      return { items: action.items.filter(isSavedAccount), loaded: true };
     case 'removed':
-      return { items: state.items.filter((item) => idText(item.userId) !== idText(action.userId)) };
+      return { ...state, items: state.items.filter((item) => idText(item.userId) !== idText(action.userId)) };
   }
 }
 
