@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
+import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
@@ -38,7 +39,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
   Stranger: { component: PlaceholderScreen },
-  Chat: { component: PlaceholderScreen },
+  Chat: { component: ChatPage, options: noHeader },
   Sign: { component: PlaceholderScreen },
   Bill: { component: PlaceholderScreen },
   ResetPwd: { component: PlaceholderScreen },

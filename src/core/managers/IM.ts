@@ -6,6 +6,7 @@ import {
   V2TimLogLevel,
   type IMMessage,
   type IMResult,
+  type Tim,
 } from '../../platform/im';
 import { push } from '../../platform/push';
 import { AppConfig } from '../config/AppConfig';
@@ -49,6 +50,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The app's gateway to the IM service and the push client. No operation throws. */
 export class IM {
+  /** The IM SDK's managers: screens and the chat view reach the IM through this alone. */
+  static readonly tim: Tim = tim;
   static readonly listeners = createIMListeners({ onUserSigExpired: () => void IM.login() });
   private static queue: Promise<void> = Promise.resolve();
 
