@@ -5,6 +5,7 @@ import { IMErrorCode } from '../../src/platform/im/types';
 import { seedBookings } from '../seed';
 import type { DevApi } from '../server';
 import { id, ImError, record, text } from './args';
+import { registerChatSeeding } from './chatSeed';
 import { imConfig } from './config';
 import { prepareUpload, registerFiles } from './files';
 import { joinWorkGroup, openWorkGroup } from './groups';
@@ -56,6 +57,7 @@ export function registerIm(api: DevApi): void {
   });
 
   registerFiles(api, () => world);
+  registerChatSeeding(api, () => world);
 
   const endSession = (session: Session, event?: 'onKickedOffline' | 'onUserSigExpired') => {
     if (session.expiryTimer) clearTimeout(session.expiryTimer);
