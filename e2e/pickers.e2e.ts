@@ -1,30 +1,10 @@
 import { expect, test, type Page } from './fixtures';
+import { navigateFrom } from './navigation';
 import { logIn, storeSession } from './session';
 
 const WORKER_MOBILE = '13800000001';
 
-/**
- * Opens a route the way a mounted screen would, through the `navigation` prop that the
- * navigator hands the screen under `testID` (no screen of the app opens these pickers yet).
- */
-async function openFromScreen(page: Page, testID: string, route: string) {
-  await page.getByTestId(testID).waitFor();
-  await page.evaluate(
-    ({ testID, route }) => {
-      const node = document.querySelector(`[data-testid="${testID}"]`) as Record<string, unknown> | null;
-      const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = {
-        memoizedProps?: { navigation?: { navigate(name: string, params?: object): void } };
-        return?: Fiber;
-      };
-      let fiber = (key ? node[key] : undefined) as Fiber | undefined;
-      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-      if (!fiber?.memoizedProps?.navigation) throw new Error(`no screen around ${testID}`);
-      fiber.memoizedProps.navigation.navigate(route, {});
-    },
-    { testID, route },
-  );
-}
+const openFromScreen = (page: Page, testID: string, route: string) => navigateFrom(page, testID, route);
 
 async function startOnTabs(page: Page) {
   await page.addInitScript(() => {

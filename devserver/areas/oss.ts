@@ -5,6 +5,7 @@ import { DATE_HEADER, parseAuthorization, stringToSign } from '../../src/platfor
 import { fail } from '../envelope';
 import { readBody, sendJson, type DevApi } from '../server';
 import type { DevState } from '../state';
+import { avatarPng } from './avatarPicture';
 
 /** The store's own key pair and bucket; the app's build settings must name the same. */
 export const OSS_KEY_ID = process.env.DEVSERVER_OSS_KEY_ID ?? '';
@@ -20,8 +21,17 @@ interface StoredObject {
   data: Buffer;
 }
 
+/** Objects the store starts with: the default avatars that the app's lists show. */
+function builtInObjects(): Map<string, StoredObject> {
+  const avatar = { contentType: 'image/png', data: avatarPng() };
+  return new Map([
+    ['config/avatar.png', avatar],
+    ['config/HeadSculpture@3x.png', avatar],
+  ]);
+}
+
 function objects(state: DevState): Map<string, StoredObject> {
-  return state.table('ossObjects', () => new Map<string, StoredObject>());
+  return state.table('ossObjects', builtInObjects);
 }
 
 function signatureMatches(expected: string, given: string): boolean {

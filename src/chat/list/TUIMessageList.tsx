@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -25,8 +25,10 @@ export interface TUIMessageListProps {
 
 /**
  * The conversation's rows, newest at the bottom, on an inverted list: an older page joins at
- * the far end, so what the user reads stays where it is. A short list is only as high as its
- * rows, at the top.
+ * the far end, so what the user reads stays where it is. Rows that do not fill the area give a
+ * list only as high as they are, at the top; the oldest row is then in view, so the list asks
+ * for the next page itself (the list's end-reached callback cannot tell, as the list's length
+ * is its content's).
  */
 export function TUIMessageList({
   MessageElement,
@@ -36,7 +38,13 @@ export function TUIMessageList({
   onScroll,
 }: TUIMessageListProps) {
   const { messageList, lastMsgId, messageListWithoutTimestamp } = useMessageList();
-  const latest = useLatest({ lastMsgId, messages: messageListWithoutTimestamp, onLoadMore, unmount });
+  const latest = useLatest({
+    lastMsgId,
+    messages: messageListWithoutTimestamp,
+    onLoadMore,
+    unmount,
+    onLayout,
+  });
 
   useEffect(
     () => () => {
@@ -51,6 +59,21 @@ export function TUIMessageList({
   );
   const onEndReached = () => latest.current.onLoadMore?.(latest.current.lastMsgId);
 
+  const sizes = useRef({ list: 0, content: 0 });
+  const fillUp = () => {
+    const { list, content } = sizes.current;
+    if (content > 0 && content <= list + 1) onEndReached();
+  };
+  const onListLayout = (event: LayoutChangeEvent) => {
+    sizes.current.list = event.nativeEvent.layout.height;
+    latest.current.onLayout?.(event);
+    fillUp();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    sizes.current.content = height;
+    fillUp();
+  };
+
   return (
     <FlatList
       inverted
@@ -60,7 +83,8 @@ export function TUIMessageList({
       keyExtractor={messageKey}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      onLayout={onLayout}
+      onLayout={onListLayout}
+      onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={12}
@@ -72,5 +96,5 @@ export function TUIMessageList({
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,0 +1,55 @@
+import type { Page } from './fixtures';
+
+/**
+ * Opens a route the way a mounted screen would, through the `navigation` prop that the
+ * navigator hands the screen under `testID`.
+ */
+export async function navigateFrom(page: Page, testID: string, route: string, params: object = {}) {
+  await page.getByTestId(testID).waitFor();
+  await page.evaluate(
+    ({ testID, route, params }) => {
+      const node = document.querySelector(`[data-testid="${testID}"]`) as Record<string, unknown> | null;
+      const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = {
+        memoizedProps?: { navigation?: { navigate(name: string, params?: object): void } };
+        return?: Fiber;
+      };
+      let fiber = (key ? node[key] : undefined) as Fiber | undefined;
+      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+      if (!fiber?.memoizedProps?.navigation) throw new Error(`no screen around ${testID}`);
+      fiber.memoizedProps.navigation.navigate(route, params);
+    },
+    { testID, route, params },
+  );
+}
+
+/** Resolves once the page's IM client has logged in. */
+export function imLoggedIn(page: Page, timeout = 20_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the IM login did not answer')), timeout);
+    page.on('websocket', (socket) => {
+      if (!socket.url().endsWith('/im')) return;
+      const logins = new Set<number>();
+      socket.on('framesent', ({ payload }) => {
+        const frame = parse(payload);
+        if (frame?.op === 'login' && typeof frame.id === 'number') logins.add(frame.id);
+      });
+      socket.on('framereceived', ({ payload }) => {
+        const frame = parse(payload);
+        if (typeof frame?.id === 'number' && logins.has(frame.id) && frame.code === 0) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    });
+  });
+}
+
+function parse(payload: string | Buffer): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(payload.toString());
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
