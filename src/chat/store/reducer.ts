@@ -123,8 +123,11 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
       const message = action.payload;
       if (!isRecord(message)) return state;
       // A local echo has no msgID yet: the sent message finds it by the handle they share.
-      const byMsgID = indexOfMsgID(state.messageList, message.msgID);
-      const index = byMsgID !== -1 ? byMsgID : indexOfHandle(state.messageList, message.id);
+      const echo = indexOfHandle(state.messageList, message.id);
+      const index =
+        echo !== -1 && key(state.messageList[echo].msgID) === undefined
+          ? echo
+          : indexOfMsgID(state.messageList, message.msgID);
       return index === -1 ? state : putInPlace(state, index, message);
     }
     case 'updateMessageProgress': {
