@@ -31,11 +31,11 @@ export function imLoggedIn(page: Page, timeout = 20_000): Promise<void> {
       if (!socket.url().endsWith('/im')) return;
       const logins = new Set<number>();
       socket.on('framesent', ({ payload }) => {
-        const frame = parse(payload);
+        const frame = parseFrame(payload);
         if (frame?.op === 'login' && typeof frame.id === 'number') logins.add(frame.id);
       });
       socket.on('framereceived', ({ payload }) => {
-        const frame = parse(payload);
+        const frame = parseFrame(payload);
         if (typeof frame?.id === 'number' && logins.has(frame.id) && frame.code === 0) {
           clearTimeout(timer);
           resolve();
@@ -45,7 +45,8 @@ export function imLoggedIn(page: Page, timeout = 20_000): Promise<void> {
   });
 }
 
-function parse(payload: string | Buffer): Record<string, unknown> | null {
+/** A WebSocket frame as a record, or null when it is not JSON. */
+export function parseFrame(payload: string | Buffer): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(payload.toString());
     return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;

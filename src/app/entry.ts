@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
+import { BareMessageList, bareListRequested } from '../chat/dev';
 import { Gallery, galleryRequested } from '../components/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
@@ -22,8 +23,13 @@ const app = createAppStore({
 });
 const App = withHotUpdate({ checkFrequency: 'manual' })(app.start(createElement(Root)));
 
-// On the web, `?gallery=1` shows the kit's component gallery in place of the app.
-AppRegistry.registerComponent(appName, () => (Gallery && galleryRequested() ? Gallery : App));
+// On the web, `?gallery=1` shows the kit's component gallery in place of the app, and
+// `?bench=list` the benchmark's bare message list.
+AppRegistry.registerComponent(appName, () => {
+  if (Gallery && galleryRequested()) return Gallery;
+  if (BareMessageList && bareListRequested()) return BareMessageList;
+  return App;
+});
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

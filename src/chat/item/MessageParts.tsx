@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { bucketAddress } from '../../core/managers/Uploader';
 import { V2TimElemType, type IMMessage } from '../../platform/im/types';
 import { SOUND_READ } from '../constants';
 import { useChatTheme } from '../theme';
+import { AvatarPicture } from './AvatarPicture';
 import { ErrorIcon } from './icons';
 import { MessageSending } from './MessageSending';
 import { MessageToolTip } from './MessageToolTip';
@@ -26,7 +27,7 @@ export const defaultAvatar = () => `${bucketAddress()}/config/avatar.png`;
 
 export function MessageAvatar({ message }: { message: IMMessage }) {
   const faceUrl = typeof message.faceUrl === 'string' && message.faceUrl ? message.faceUrl : defaultAvatar();
-  return <Image source={{ uri: faceUrl }} style={styles.avatar} resizeMode="cover" />;
+  return <AvatarPicture uri={faceUrl} />;
 }
 
 export interface MessageBubbleProps {
@@ -59,20 +60,22 @@ export function MessageBubble({ message, keyboardHeight, children }: MessageBubb
     message.elemType === E.V2TIM_ELEM_TYPE_SOUND && !isSelf && message.localCustomInt !== SOUND_READ;
   const status = isSelf ? message.status : undefined;
   return (
-    <MessageToolTip message={message} keyboardHeight={keyboardHeight}>
-      <View style={[styles.bubbleLine, isSelf ? styles.lineSelf : styles.lineOther]}>
-        <View style={containerStyle(message, theme.greyOutline)}>{children}</View>
-        {unheard ? <View style={styles.unheard} testID="message-unheard" /> : null}
-        {status === 1 ? (
-          <View style={styles.mark}>
-            <MessageSending />
-          </View>
-        ) : status === 3 ? (
-          <View style={styles.mark} testID="message-failed">
-            <ErrorIcon />
-          </View>
-        ) : null}
-      </View>
+    <MessageToolTip
+      message={message}
+      keyboardHeight={keyboardHeight}
+      style={isSelf ? styles.lineSelf : styles.lineOther}
+    >
+      <View style={containerStyle(message, theme.greyOutline)}>{children}</View>
+      {unheard ? <View style={styles.unheard} testID="message-unheard" /> : null}
+      {status === 1 ? (
+        <View style={styles.mark}>
+          <MessageSending />
+        </View>
+      ) : status === 3 ? (
+        <View style={styles.mark} testID="message-failed">
+          <ErrorIcon />
+        </View>
+      ) : null}
     </MessageToolTip>
   );
 }
@@ -91,11 +94,9 @@ const styles = StyleSheet.create({
   column: { marginHorizontal: 8, flexShrink: 1 },
   columnSelf: { alignItems: 'flex-end' },
   columnOther: { alignItems: 'flex-start' },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
-  // The marks stand on the inner side: to the left of one's own bubble.
-  bubbleLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  lineSelf: { flexDirection: 'row-reverse' },
-  lineOther: {},
+  // The marks stand on the inner side, to the left of one's own bubble, aligned at the bottom.
+  lineSelf: { flexDirection: 'row-reverse', alignItems: 'flex-end' },
+  lineOther: { flexDirection: 'row', alignItems: 'flex-end' },
   box: { paddingVertical: 9, paddingHorizontal: 12, borderRadius: 6 },
   limited: { maxWidth: AppConfig.Device.screenWidth * 0.6 },
   boxSelf: { backgroundColor: '#5CA45B' },

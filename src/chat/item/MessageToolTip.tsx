@@ -1,13 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal,
   Pressable,
   StyleSheet,
   View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
+  type StyleProp,
+  type View as ViewRef,
+  type ViewStyle,
 } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
@@ -25,30 +26,35 @@ const INPUT_BOTTOM = 25;
 
 export interface MessageToolTipProps {
   message: IMMessage;
+  style?: StyleProp<ViewStyle>;
   /** Added to the menu's top when the press comes while the keyboard is up. */
   keyboardHeight?: number;
   children?: ReactNode;
 }
 
 /**
- * Where the menu's box goes for a long press on a bubble of the given height; `keyboardHeight`
- * is given when the press came while the keyboard was up, which moves the bubble down as it goes.
+ * Where the menu's box goes for a long press on a bubble whose top edge is at `bubbleTop`;
+ * `keyboardHeight` is given when the press came while the keyboard was up, which moves the
+ * bubble down as it goes.
  */
 export function menuPosition(
-  press: { pageY: number; locationY: number },
+  bubbleTop: number,
   bubbleHeight: number,
   isSelf: boolean,
   keyboardHeight?: number,
 ): { top: number; left: number } {
-  const below = press.pageY - press.locationY + bubbleHeight;
+  const below = bubbleTop + bubbleHeight;
   const top = keyboardHeight === undefined ? below : below + keyboardHeight - INPUT_BOTTOM;
   return { top, left: isSelf ? AppConfig.Device.screenWidth - MENU_WIDTH - 12 : 12 };
 }
 
-/** A bubble's long-press menu: copy a text, delete any message. */
-export function MessageToolTip({ message, keyboardHeight, children }: MessageToolTipProps) {
+/**
+ * A bubble's long-press menu: copy a text, delete any message. The bubble is measured when it
+ * is pressed, not at every layout: the list lays rows out all the time while it scrolls.
+ */
+export function MessageToolTip({ message, keyboardHeight, style, children }: MessageToolTipProps) {
   const dispatch = useChatDispatch();
-  const height = useRef<number | null>(null);
+  const bubble = useRef<ViewRef>(null);
   const [menu, setMenu] = useState<{ top: number; left: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -61,25 +67,21 @@ export function MessageToolTip({ message, keyboardHeight, children }: MessageToo
     [],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    if (height.current === null) height.current = event.nativeEvent.layout.height;
-  }, []);
-
-  const onLongPress = (event: GestureResponderEvent) => {
-    const bubbleHeight = height.current;
-    if (bubbleHeight === null) return;
-    const press = { pageY: event.nativeEvent.pageY, locationY: event.nativeEvent.locationY };
-    const isSelf = message.isSelf === true;
-    if (Keyboard.isVisible()) {
-      Keyboard.dismiss();
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(
-        () => setMenu(menuPosition(press, bubbleHeight, isSelf, keyboardHeight ?? 0)),
-        MENU_KEYBOARD_WAIT_MS,
+  const onLongPress = () => {
+    const keyboardUp = Keyboard.isVisible();
+    if (keyboardUp) Keyboard.dismiss();
+    bubble.current?.measure((_x, _y, _width, height, _pageX, pageY) => {
+      if (!mounted.current || !(height > 0)) return;
+      const place = menuPosition(
+        pageY,
+        height,
+        message.isSelf === true,
+        keyboardUp ? (keyboardHeight ?? 0) : undefined,
       );
-    } else {
-      setMenu(menuPosition(press, bubbleHeight, isSelf));
-    }
+      if (timer.current) clearTimeout(timer.current);
+      if (!keyboardUp) setMenu(place);
+      else timer.current = setTimeout(() => setMenu(place), MENU_KEYBOARD_WAIT_MS);
+    });
   };
 
   const close = () => {
@@ -105,7 +107,7 @@ export function MessageToolTip({ message, keyboardHeight, children }: MessageToo
   const isText = message.elemType === V2TimElemType.V2TIM_ELEM_TYPE_TEXT;
   return (
     <>
-      <Pressable onLongPress={onLongPress} onLayout={onLayout} testID="message-bubble">
+      <Pressable ref={bubble} style={style} onLongPress={onLongPress} testID="message-bubble">
         {children}
       </Pressable>
       {menu ? (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Device } from '../../core/config/AppConfig';
 import { setTimImplementation, type IMMessage } from '../../platform/im';
@@ -14,6 +15,7 @@ import {
   withEditableRevokeMessage,
 } from '../elements';
 import { TUIChatContextProvider, useTUIChatContext } from '../store';
+import { composeKeyboardHeightWithMessageBubble } from './MessageParts';
 import { menuPosition } from './MessageToolTip';
 import { withElement, type ItemOptions } from './withElement';
 
@@ -130,15 +132,22 @@ describe('the message item', () => {
 });
 
 describe('the long-press menu', () => {
-  const layOut = () =>
-    fireEvent(screen.getByTestId('message-bubble'), 'layout', { nativeEvent: { layout: { height: 40 } } });
-  const longPress = () =>
-    fireEvent(screen.getByTestId('message-bubble'), 'longPress', {
-      nativeEvent: { pageY: 300, locationY: 10 },
-    });
+  /** The drawn bubbles measure 40 high with their top at 290; `height` 0: one not laid out. */
+  const bubbles = (height = 40) => {
+    for (const node of screen.getAllByTestId('message-bubble')) {
+      let host: ReactTestInstance | null = node;
+      while (host && typeof (host.instance as { measure?: unknown } | null)?.measure !== 'function')
+        host = host.parent;
+      if (!host) throw new Error('a bubble without measure');
+      (host.instance as { measure: unknown }).measure = (done: (...m: number[]) => void) =>
+        done(0, 0, 200, height, 12, 290);
+    }
+  };
+  const longPress = () => fireEvent(screen.getByTestId('message-bubble'), 'longPress');
 
-  test('a long press before the bubble is measured does nothing', () => {
+  test('a bubble that measures nothing opens no menu', () => {
     render(<Item message={text()} />);
+    bubbles(0);
     longPress();
     expect(screen.queryByTestId('message-menu')).toBeNull();
   });
@@ -148,7 +157,7 @@ describe('the long-press menu', () => {
     ['another kind offers delete alone', text({ elemType: 2 }), ['删除']],
   ])('%s', (_name, message, entries) => {
     render(<Item message={message} />);
-    layOut();
+    bubbles();
     longPress();
     const labels = ['复制', '删除'].filter((l) => screen.queryByText(l));
     expect(labels).toEqual(entries);
@@ -156,7 +165,7 @@ describe('the long-press menu', () => {
 
   test('copy puts the text on the clipboard and closes the menu', () => {
     render(<Item message={text()} />);
-    layOut();
+    bubbles();
     longPress();
     fireEvent.press(screen.getByTestId('message-menu-copy'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('你好');
@@ -169,7 +178,7 @@ describe('the long-press menu', () => {
   ])('%s; the menu closes either way', async (_name, code, stays) => {
     im.answer('messageManager.deleteMessages', { code });
     render(<Conversation initial={[text()]} />);
-    layOut();
+    bubbles();
     longPress();
     await act(async () => fireEvent.press(screen.getByTestId('message-menu-delete')));
     expect(im.callsOf('messageManager.deleteMessages')).toEqual([[['m1']]]);
@@ -179,7 +188,7 @@ describe('the long-press menu', () => {
 
   test('a message without an id is not deleted, and the menu closes', async () => {
     render(<Conversation initial={[text({ msgID: undefined, id: 'created-1' })]} />);
-    layOut();
+    bubbles();
     longPress();
     await act(async () => fireEvent.press(screen.getByTestId('message-menu-delete')));
     expect(im.callsOf('messageManager.deleteMessages')).toEqual([]);
@@ -190,13 +199,13 @@ describe('the long-press menu', () => {
     jest.useFakeTimers();
     const visible = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
     try {
-      const ItemOf = withElement({ ...standard });
+      const ItemOf = withElement({ ...standard, MessageBubble: composeKeyboardHeightWithMessageBubble(336) });
       render(<ItemOf message={text()} />);
-      layOut();
+      bubbles();
       longPress();
       expect(screen.queryByTestId('message-menu')).toBeNull();
       act(() => jest.advanceTimersByTime(200));
-      expect(screen.getByTestId('message-menu')).toBeTruthy();
+      expect(screen.getByTestId('message-menu')).toHaveStyle({ top: 290 + 40 + 336 - 25 });
     } finally {
       visible.mockRestore();
       jest.useRealTimers();
@@ -208,6 +217,6 @@ describe('the long-press menu', () => {
     ['one’s own, keyboard down', true, undefined, { top: 330, left: Device.screenWidth - 192 }],
     ['keyboard up', false, 336, { top: 330 + 311, left: 12 }],
   ])('menu position: %s', (_name, isSelf, keyboardHeight, position) => {
-    expect(menuPosition({ pageY: 300, locationY: 10 }, 40, isSelf, keyboardHeight)).toEqual(position);
+    expect(menuPosition(290, 40, isSelf, keyboardHeight)).toEqual(position);
   });
 });
