@@ -356,3 +356,38 @@ export function morePosts(existing: SeedPost[], count: number): SeedPost[] {
 
 /** The SMS code the devserver accepts for every seeded mobile (a setting). */
 export const DEV_SMS_CODE = process.env.DEVSERVER_SMS_CODE ?? '123456';
+
+/** A place of the map provider's place search, in the provider's own shape. */
+export interface SeedPlace {
+  id: string;
+  name: string;
+  type: string;
+  address: string;
+  /** Longitude and latitude joined by ",". */
+  location: string;
+  pname: string;
+  cityname: string;
+  adname: string;
+  adcode: string;
+}
+
+function place(id: string, name: string, type: string, address: string, location: string, where: string) {
+  const [pname, cityname, adname, adcode] = where.split('/');
+  return { id, name, type, address, location, pname, cityname, adname, adcode };
+}
+
+/** The places the search stand-in knows, in several cities; 香港 lies outside the division-code table. */
+// prettier-ignore
+export const places: SeedPlace[] = [
+  place('B0FFG1', '人民广场', '风景名胜', '人民大道120号', '121.475164,31.228816', '上海市/上海市/黄浦区/310101'),
+  place('B0FFG2', '人民广场地铁站', '交通设施服务', '1号线;2号线;8号线', '121.473701,31.232905', '上海市/上海市/黄浦区/310101'),
+  place('B0FFG3', '张江高科技园区', '商务住宅', '张江路665号', '121.590524,31.204155', '上海市/上海市/浦东新区/310115'),
+  place('B0FFG4', '静安寺', '风景名胜', '南京西路1686号', '121.445368,31.223232', '上海市/上海市/静安区/310106'),
+  place('B0FFG5', 'A&B 咖啡#2店', '餐饮服务', '淮海中路300号=二楼', '121.470123,31.219876', '上海市/上海市/黄浦区/310101'),
+  place('B0FFH1', '天安门广场', '风景名胜', '东长安街', '116.397755,39.903179', '北京市/北京市/东城区/110101'),
+  place('B0FFH2', '中关村广场', '商务住宅', '中关村大街', '116.310905,39.983394', '北京市/北京市/海淀区/110108'),
+  place('B0FFJ1', '天河城广场', '购物服务', '天河路208号', '113.324520,23.132180', '广东省/广州市/天河区/440106'),
+  place('B0FFK1', '西湖文化广场', '风景名胜', '中山北路581号', '120.166730,30.277830', '浙江省/杭州市/下城区/330103'),
+  place('B0FFL1', '朝天门广场', '风景名胜', '朝东路', '106.585220,29.564570', '重庆市/重庆市/渝中区/500103'),
+  place('B0FFM1', '时代广场', '购物服务', '铜锣湾勿地臣街1号', '114.182300,22.278400', '香港特别行政区/香港特别行政区/湾仔区/810002'),
+];

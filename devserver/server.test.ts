@@ -1,3 +1,5 @@
+import { WebSocket } from 'ws';
+
 import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -111,4 +113,18 @@ describe('agreement pages', () => {
     expect(res.status).toBe(status);
     await expect(res.text()).resolves.toContain(text);
   });
+});
+
+test('closing ends open sockets too, so a browser left open does not hold the process', async () => {
+  const other = await createDevServer();
+  const socket = new WebSocket(`${other.url.replace(/^http/, 'ws')}/im`);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  const closed = new Promise((resolve) => socket.once('close', resolve));
+  const started = Date.now();
+  await other.close();
+  await closed;
+  expect(Date.now() - started).toBeLessThan(1000);
 });

@@ -271,7 +271,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   });
 
+  // Upgraded sockets leave the server's own connection list, so closing must end them itself.
+  const upgraded = new Set<Duplex>();
   server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
     const url = new URL(req.url ?? '/', 'http://localhost');
     const fault = faults.take(url.pathname);
     const handler = upgrades.get(url.pathname);
@@ -298,6 +302,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     close: () =>
       new Promise<void>((resolveClose) => {
         server.closeAllConnections?.();
+        for (const socket of upgraded) socket.destroy();
         server.close(() => resolveClose());
       }),
   };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { imLoggedIn, navigateFrom } from './navigation';
+import { imLoggedIn, openFromScreen } from './navigation';
 import { logIn, storeSession } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
@@ -71,7 +71,7 @@ test('a seeded conversation pages back through its history, with dividers, repli
   await openAsWorker(page, server.url, openApp);
   await seedChat(server.url, { userID: WORKER.userID, peerID: BOSS.userID, count: 45 });
 
-  await navigateFrom(page, 'home', 'Chat', {
+  await openFromScreen(page, 'home', 'Chat', {
     conversation: {
       conversationID: `c2c_${BOSS.userID}`,
       type: 1,
@@ -79,7 +79,7 @@ test('a seeded conversation pages back through its history, with dividers, repli
       showName: BOSS.nickName,
     },
   });
-  const chat = page.getByTestId('chat-page');
+  const chat = page.getByTestId('chat');
   await expect(chat.getByTestId('text-navigation-bar')).toContainText(BOSS.nickName);
   // The newest message stands at the bottom, its sitting's divider above the sitting.
   const newest = bubbleOf(page, '（45）');
@@ -124,7 +124,7 @@ test('a seeded conversation pages back through its history, with dividers, repli
 
   await page.reload();
   await imLoggedIn(page);
-  await navigateFrom(page, 'home', 'Chat', {
+  await openFromScreen(page, 'home', 'Chat', {
     conversation: {
       conversationID: `c2c_${BOSS.userID}`,
       type: 1,
@@ -145,10 +145,10 @@ test('a work group shows its tips as centred sentences and others’ names over 
 }) => {
   await openAsWorker(page, server.url, openApp);
   await seedChat(server.url, { userID: WORKER.userID, groupID: 'P1001SH', count: 12 });
-  await navigateFrom(page, 'home', 'Chat', {
+  await openFromScreen(page, 'home', 'Chat', {
     conversation: { conversationID: 'group_P1001SH', type: 2, groupID: 'P1001SH', showName: '工作群' },
   });
-  const chat = page.getByTestId('chat-page');
+  const chat = page.getByTestId('chat');
   await expect(chat.getByText(/^用户.+加入了群聊$/).first()).toBeVisible();
   await expect(chat.getByText(BOSS.nickName, { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/chat-group.png' });

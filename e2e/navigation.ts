@@ -2,9 +2,9 @@ import type { Page } from './fixtures';
 
 /**
  * Opens a route the way a mounted screen would, through the `navigation` prop that the
- * navigator hands the screen under `testID`.
+ * navigator hands the screen under `testID`: for routes that no built screen opens yet.
  */
-export async function navigateFrom(page: Page, testID: string, route: string, params: object = {}) {
+export async function openFromScreen(page: Page, testID: string, route: string, params: object = {}) {
   await page.getByTestId(testID).waitFor();
   await page.evaluate(
     ({ testID, route, params }) => {

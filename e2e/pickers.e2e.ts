@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { navigateFrom } from './navigation';
+import { openFromScreen } from './navigation';
 import { logIn, storeSession } from './session';
 
 const WORKER_MOBILE = '13800000001';
-
-const openFromScreen = (page: Page, testID: string, route: string) => navigateFrom(page, testID, route);
 
 async function startOnTabs(page: Page) {
   await page.addInitScript(() => {

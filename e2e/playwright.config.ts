@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { browserSetup, launchArgs } from './chromium';
 
-const isRoot = process.getuid?.() === 0;
+const browser = browserSetup();
 
 export default defineConfig({
   testDir: '.',
@@ -22,16 +22,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      executablePath: browser.executablePath,
+      env: { ...process.env, ...browser.env } as Record<string, string>,
+      args: launchArgs,
     },
   },
 });

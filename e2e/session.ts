@@ -4,7 +4,7 @@ import { imConfig } from '../devserver/im/config';
 import { createUserSigProvider } from '../src/core/managers/UserSigProvider';
 import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
-import { V2TimGroupMemberFilter } from '../src/platform/im/types';
+import { V2TimGroupMemberFilter, type Tim } from '../src/platform/im/types';
 import type { SocketLike } from '../src/platform/socket';
 import type { Page } from './fixtures';
 
@@ -49,19 +49,35 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
   }, session);
 }
 
-/** The members of a group in the IM service, as one of its members sees them. */
-export async function groupMembers(base: string, viewer: string, groupID: string): Promise<string[]> {
+/** A real IM client of the devserver's IM service, logged in as that user; `close` ends it. */
+export async function imUser(base: string, userID: string): Promise<{ tim: Tim; close(): Promise<unknown> }> {
   const tim = createTimClient({
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
     transfers: fileTransfers,
     serverUrl: `${base.replace(/^http/, 'ws')}/im`,
     requestTimeoutMs: 5000,
   });
-  const sig = createUserSigProvider(imConfig).generate(viewer);
+  const close = () => tim.timManager.unInitSDK();
+  await tim.timManager.initSDK(imConfig.sdkAppId, 0, {}, true);
+  const login = await tim.timManager.login(userID, createUserSigProvider(imConfig).generate(userID));
+  if (login.code !== 0) {
+    await close();
+    throw new Error(`IM login of ${userID}: ${login.code}`);
+  }
+  return { tim, close };
+}
+
+/** Sends a text from one IM user to another, as their own app would. */
+export async function sendText(from: Tim, receiver: string, text: string): Promise<void> {
+  const created = await from.messageManager.createTextMessage(text);
+  const sent = await from.messageManager.sendMessage({ id: created.data?.id ?? '', receiver });
+  if (sent.code !== 0) throw new Error(`sending to ${receiver}: ${sent.code}`);
+}
+
+/** The members of a group in the IM service, as one of its members sees them. */
+export async function groupMembers(base: string, viewer: string, groupID: string): Promise<string[]> {
+  const { tim, close } = await imUser(base, viewer);
   try {
-    await tim.timManager.initSDK(imConfig.sdkAppId, 0, {}, true);
-    const login = await tim.timManager.login(viewer, sig);
-    if (login.code !== 0) throw new Error(`IM login of ${viewer}: ${login.code}`);
     const page = await tim.groupManager.getGroupMemberList(
       groupID,
       V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL,
@@ -72,6 +88,6 @@ export async function groupMembers(base: string, viewer: string, groupID: string
     if (page.code !== 0) return [];
     return (page.data?.memberInfoList ?? []).map((m) => m.userID);
   } finally {
-    await tim.timManager.unInitSDK();
+    await close();
   }
 }

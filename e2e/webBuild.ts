@@ -1,9 +1,12 @@
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const projectRoot = resolve(__dirname, '..');
 export const webRoot = join(projectRoot, 'dist');
+// What the build was made with; a digest, since settings may hold keys.
+const settingsFile = join(webRoot, '.build-settings');
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -13,13 +16,32 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** True when the exported web app is missing or older than its sources. */
+/** A digest of the build settings (`EXPO_PUBLIC_*`) in the environment, which the bundle bakes in. */
+export function settingsDigest(env: NodeJS.ProcessEnv = process.env): string {
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
+
+/** True when the exported web app is missing, older than its sources, or built with other settings. */
 export function webBuildIsStale(): boolean {
   const index = join(webRoot, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
-  return sources.some((s) => existsSync(join(projectRoot, s)) && newestMtime(join(projectRoot, s)) > built);
+  const sources = [
+    'src',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'babel.config.js',
+    'metro.config.js',
+    '.env',
+    '.env.local',
+  ];
+  if (sources.some((s) => existsSync(join(projectRoot, s)) && newestMtime(join(projectRoot, s)) > built))
+    return true;
+  return !existsSync(settingsFile) || readFileSync(settingsFile, 'utf8') !== settingsDigest();
 }
 
 /** Exports the web app when it is stale. */
@@ -31,4 +53,5 @@ export function ensureWebBuild(): void {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  writeFileSync(settingsFile, settingsDigest());
 }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createDevServer, type DevServer } from '../devserver/server';
-import { findChromium } from '../e2e/chromium';
+import { launchArgs, prepareBrowser } from '../e2e/chromium';
 import { logIn, type Session } from '../e2e/session';
 import { ensureWebBuild, webRoot } from '../e2e/webBuild';
 import { CPU_SLOWDOWN, heapMb, median, openThrottled } from './benchPage';
@@ -121,9 +121,11 @@ async function main(): Promise<void> {
   const only = process.argv[2];
   ensureWebBuild();
   const server = await createDevServer({ webRoot, host: '127.0.0.1' });
+  const setup = await prepareBrowser();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    executablePath: setup.executablePath,
+    env: { ...process.env, ...setup.env } as Record<string, string>,
+    args: launchArgs,
   });
   try {
     const session = await logIn(server.url, '13800000001');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
-import { imLoggedIn, navigateFrom, parseFrame } from '../e2e/navigation';
+import { imLoggedIn, openFromScreen, parseFrame } from '../e2e/navigation';
 import type { Session } from '../e2e/session';
 import { heapMb, median, openThrottled } from './benchPage';
 
@@ -116,7 +116,7 @@ async function chatFigures(browser: Browser, server: DevServer, session: Session
   await loggedIn;
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
   const askedAt = await page.evaluate(() => performance.now());
-  await navigateFrom(page, 'home', 'Chat', {
+  await openFromScreen(page, 'home', 'Chat', {
     conversation: { conversationID: `c2c_${PEER}`, type: 1, userID: PEER, showName: 'bench' },
   });
   await page.waitForFunction(() => 'firstRowAt' in window, undefined, { timeout: 60_000 });

@@ -7,8 +7,11 @@ import { registerBank } from './bank';
 import { registerConfig } from './config';
 import { registerGroups } from './groups';
 import { registerInvoices } from './invoice';
+import { registerIpLocation } from './ipLocation';
 import { registerLicense } from './license';
+import { registerMap } from './map';
 import { registerMessageBoard } from './messageboard';
+import { registerMessenger } from './messenger';
 import { registerMiniPrograms } from './miniprogram';
 import { registerNotices } from './notices';
 import { registerObjectStorage } from './oss';
@@ -34,8 +37,11 @@ export function registerAreas(api: DevApi): void {
   registerMessageBoard(api);
   registerStock(api);
   registerLicense(api);
+  registerMap(api);
   registerObjectStorage(api);
   registerMiniPrograms(api);
+  registerIpLocation(api);
+  registerMessenger(api);
   registerIm(api);
   registerPush(api);
 }

@@ -115,6 +115,11 @@ export function residentIdValid(id: string): boolean {
 
 export const MOBILE = /^1\d{10}$/;
 
+/** A value as text that is safe inside HTML. */
+export function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** A counter of an area, for ids that go on from the seed. */
 export function nextId(state: DevState, name: string, start: number): number {
   const counter = state.table(`counter:${name}`, () => ({ n: start }));

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { ApiError } from '../envelope';
 import type { DevApi } from '../server';
+import { escapeHtml } from './lib';
 import { parseMiniProgramQuery, quoteOrder } from './pay';
 
 /**
@@ -34,10 +35,6 @@ const PROGRAMS: Record<string, MiniProgram> = {
     },
   },
 };
-
-function escapeHtml(value: unknown): string {
-  return String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** JSON that is safe inside a script element. */
 function scriptJson(value: unknown): string {

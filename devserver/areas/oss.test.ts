@@ -81,4 +81,12 @@ describe('object storage', () => {
     await dev.reset();
     expect((await fetch(objectUrl('user/10001/a.mp4'))).status).toBe(404);
   });
+
+  test('the default avatar is there from the start, under its encoded name', async () => {
+    await dev.reset();
+    const res = await fetch(objectUrl('config/HeadSculpture%403x.png'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  });
 });

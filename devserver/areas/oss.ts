@@ -1,11 +1,12 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DATE_HEADER, parseAuthorization, stringToSign } from '../../src/platform/oss/signing';
 import { fail } from '../envelope';
 import { readBody, sendJson, type DevApi } from '../server';
 import type { DevState } from '../state';
-import { avatarPng } from './avatarPicture';
 
 /** The store's own key pair and bucket; the app's build settings must name the same. */
 export const OSS_KEY_ID = process.env.DEVSERVER_OSS_KEY_ID ?? '';
@@ -21,17 +22,21 @@ interface StoredObject {
   data: Buffer;
 }
 
-/** Objects the store starts with: the default avatars that the app's lists show. */
-function builtInObjects(): Map<string, StoredObject> {
-  const avatar = { contentType: 'image/png', data: avatarPng() };
-  return new Map([
-    ['config/avatar.png', avatar],
-    ['config/HeadSculpture@3x.png', avatar],
-  ]);
+/** The app's own pictures in the bucket, from `devserver/assets/`, under their keys. */
+// The chat rows' default avatar is a key of its own; here it is the same picture.
+const CONFIG_OBJECTS: Record<string, string> = {
+  'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png',
+  'config/avatar.png': 'HeadSculpture@3x.png',
+};
+
+function configObject(key: string): StoredObject | undefined {
+  const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;
+  if (!file) return undefined;
+  return { contentType: 'image/png', data: readFileSync(join(__dirname, '..', 'assets', file)) };
 }
 
 function objects(state: DevState): Map<string, StoredObject> {
-  return state.table('ossObjects', builtInObjects);
+  return state.table('ossObjects', () => new Map<string, StoredObject>());
 }
 
 function signatureMatches(expected: string, given: string): boolean {
@@ -131,7 +136,7 @@ export function registerObjectStorage(api: DevApi): void {
     if (place.bucket !== OSS_BUCKET) return refuse(res, 404, 'NoSuchBucket');
     if (req.method === 'PUT') return putObject(api, req, res, place.bucket, place.key);
     if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, 'MethodNotAllowed');
-    const object = objects(api.state).get(place.key);
+    const object = objects(api.state).get(place.key) ?? configObject(place.key);
     if (!object) return refuse(res, 404, 'NoSuchKey');
     getObject(req, res, object);
   });

@@ -109,6 +109,11 @@ function purchaseOf(api: DevApi, user: SeedUser, fields: Record<string, unknown>
         const days = plan.type === 'VIP_YEAR' ? 365 : 30;
         user.isOpenVip = 1;
         user.vipEndTime = Math.max(Date.now(), user.vipEndTime ?? 0) + days * DAY_MS;
+        // The membership is the user's at once: the app reloads what depends on it.
+        api.events.emit('push', {
+          userId: user.userId,
+          message: { pushType: 'VIP', msgContent: { title: '会员开通成功', text: `${plan.title}已开通` } },
+        });
       }
     },
   };

@@ -43,6 +43,11 @@ function complaints(state: DevState): unknown[] {
   return state.table<unknown[]>('complaints', () => []);
 }
 
+/** The private-recruitment requests, for the service staff to call back. */
+export function customRequests(state: DevState): { userId: string; content: string; createTime: number }[] {
+  return state.table('customRequests', () => []);
+}
+
 /** Books an exchange into cash: what went out of one account, and the cash that came in. */
 function recordExchange(
   state: DevState,
@@ -155,10 +160,11 @@ export function registerProfile(api: DevApi): void {
   });
 
   router.post('/user/customize', (ctx) => {
-    ctx.requireUser();
+    const user = ctx.requireUser();
     const content = text(ctx.body.content);
     if (!content) throw badRequest('请输入后提交');
     if (content.length > 200) throw badRequest('内容不能超过 200 字');
+    customRequests(ctx.state).push({ userId: user.userId, content, createTime: Date.now() });
     return true;
   });
 

@@ -9,6 +9,7 @@ import {
 } from '../../src/platform/im/types';
 import { devImClient, devImLogin, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
+import { newUser } from '../seed';
 import { imConfig } from './config';
 
 const dev = withDevServer();
@@ -413,5 +414,65 @@ describe('IM login', () => {
     await expect(user.tim.timManager.login('10001', shortSig)).resolves.toMatchObject({ code: 0 });
     await expect(user.next('onUserSigExpired')).resolves.toEqual([]);
     await expect(user.tim.timManager.getLoginStatus()).resolves.toEqual({ code: 0, data: 3 });
+  });
+});
+
+const hook = (path: string, body: object) =>
+  fetch(`${dev.server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then(async (res) => ({
+    status: res.status,
+    body: (await res.json()) as { code: number; data: unknown },
+  }));
+
+describe('IM test hooks', () => {
+  test("a text sent as another user reaches the user's client and conversation list", async () => {
+    const worker = await login('10001');
+    const since = worker.events.length;
+    const sent = await hook('/__im/message', { sender: '10002', receiver: '10001', text: '明天能来吗' });
+    expect(sent.status).toBe(200);
+    const [message] = await worker.next('onRecvNewMessage', since);
+    expect(message).toMatchObject({ sender: '10002', textElem: { text: '明天能来吗' }, isSelf: false });
+    const page = await worker.tim.conversationManager.getConversationList(15, '0');
+    expect(page.data?.conversationList[0]).toMatchObject({
+      conversationID: 'c2c_10002',
+      showName: '老板',
+      unreadCount: 1,
+      lastMessage: { textElem: { text: '明天能来吗' } },
+    });
+  });
+
+  test.each([
+    ['without a sender', { receiver: '10001', text: 'x' }],
+    ['from nobody the service knows', { sender: 'nobody', receiver: '10001', text: 'x' }],
+    ['into a group the sender is not in', { sender: '10003', groupID: 'P1001SH', text: 'x' }],
+    ['without any receiver', { sender: '10002', text: 'x' }],
+  ])('a text %s is refused', async (_, body) => {
+    expect((await hook('/__im/message', body)).status).toBe(400);
+  });
+
+  test("cutting a user's connection is reported to its client, which comes back into its session", async () => {
+    const worker = await login('10001');
+    const since = worker.events.length;
+    await expect(hook('/__im/drop', { userID: '10001' })).resolves.toMatchObject({
+      body: { data: { dropped: 1 } },
+    });
+    await worker.next('onConnectFailed', since);
+    await worker.next('onConnectSuccess', since);
+    await expect(worker.tim.conversationManager.getConversationList(15, '0')).resolves.toMatchObject({
+      code: 0,
+    });
+  });
+
+  test('a list of 15 holds the 15 most recent of 16 conversations', async () => {
+    const worker = await login('10001');
+    for (let i = 0; i < 16; i++) {
+      const userId = `2${String(i).padStart(4, '0')}`;
+      dev.server.state.users.set(userId, newUser(userId));
+      await hook('/__im/message', { sender: userId, receiver: '10001', text: `第${i}条` });
+    }
+    const page = await worker.tim.conversationManager.getConversationList(15, '0');
+    const list = page.data?.conversationList ?? [];
+    expect(list).toHaveLength(15);
+    expect(list[0].lastMessage?.textElem?.text).toBe('第15条');
+    expect(list.map((c) => c.conversationID)).not.toContain('c2c_20000');
   });
 });

@@ -9,6 +9,7 @@ import { registerChatSeeding } from './chatSeed';
 import { imConfig } from './config';
 import { prepareUpload, registerFiles } from './files';
 import { joinWorkGroup, openWorkGroup } from './groups';
+import { registerImHooks } from './hooks';
 import { ops } from './ops';
 import { checkUserSig } from './userSig';
 import { ImWorld } from './world';
@@ -58,6 +59,19 @@ export function registerIm(api: DevApi): void {
 
   registerFiles(api, () => world);
   registerChatSeeding(api, () => world);
+  registerImHooks(
+    api,
+    () => world,
+    (userID) => {
+      let dropped = 0;
+      for (const session of sessions) {
+        if (userID !== undefined && session.userID !== userID) continue;
+        session.socket.terminate();
+        dropped += 1;
+      }
+      return dropped;
+    },
+  );
 
   const endSession = (session: Session, event?: 'onKickedOffline' | 'onUserSigExpired') => {
     if (session.expiryTimer) clearTimeout(session.expiryTimer);

@@ -1,3 +1,5 @@
+// The chat view's index: other screens import from here. The chat view's own exports join
+// these without making an importer load the view.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import type { IMMessage } from '../platform/im/types';
@@ -5,8 +7,8 @@ import type { TUIChatProps } from './types';
 
 export { getCurrentTime } from './time';
 
-// The chat view's index. Its importers sit on the first road (the Message tab), so the view
-// itself loads only when it is first drawn.
+// Its importers sit on the first road (the Message tab), so the view itself loads only when
+// it is first drawn.
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
   return function OnDemand(props: P) {

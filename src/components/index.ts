@@ -78,5 +78,6 @@ export type { CraftAction, CraftItemFrom, CraftItemProps } from './craft/CraftIt
 export type { ShareDialogHandle } from './craft/ShareDialog';
 export type { MemberButton, MemberRecord } from './member/MemberItem';
 export type { NewBankCard } from './bank/bankFlows';
+export { payUnit } from './craft/craftItemModel';
 export type { CitySection } from './picker/CitySelect';
 export type { DateTimeKind } from './picker/DateTimeDialog';

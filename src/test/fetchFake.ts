@@ -2,6 +2,7 @@ import { configureTransport, resetTransport, type Fetch } from '../core/http/tra
 
 export const FAKE_API_HOST = 'http://api.test/app';
 export const FAKE_BIN_HOST = 'http://bin.test';
+export const FAKE_MAP_HOST = 'http://map.test';
 
 export interface RecordedRequest {
   url: string;
@@ -18,10 +19,14 @@ export interface RecordedRequest {
 /** What the fake answers: a JSON body, a raw text body, a transport failure, or no answer at all. */
 export type FakeReply = { json: unknown } | { text: string } | { reject: Error } | { hang: true };
 
-/** A scripted `fetch`: answers the queued replies in order, then the default one. */
+/**
+ * A scripted `fetch`: a path given its own replies answers with them; any other request takes the
+ * queued replies in order, then the default one.
+ */
 export class FakeFetch {
   readonly requests: RecordedRequest[] = [];
   private readonly queue: FakeReply[] = [];
+  private readonly routes = new Map<string, FakeReply[]>();
   private fallback: FakeReply = { json: { code: 200, message: 'success', data: null } };
 
   /** Queues replies for the next requests. */
@@ -33,6 +38,20 @@ export class FakeFetch {
   /** Queues envelopes for the next requests. */
   envelope(...envelopes: { code: number | string; message?: string; data?: unknown }[]): this {
     return this.reply(...envelopes.map((json) => ({ json })));
+  }
+
+  /**
+   * Answers requests to `path` (below the host, without the query) with these replies in order,
+   * the last one for every request after; for requests sent together whose order does not matter.
+   */
+  route(path: string, ...replies: FakeReply[]): this {
+    this.routes.set(path, replies);
+    return this;
+  }
+
+  /** The requests made to `path`. */
+  to(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
   }
 
   /** The reply once the queue is empty. */
@@ -48,7 +67,7 @@ export class FakeFetch {
   readonly fetch: Fetch = (url, init) => {
     const at = url.indexOf('?');
     const address = at >= 0 ? url.slice(0, at) : url;
-    const host = [FAKE_API_HOST, FAKE_BIN_HOST].find((h) => address.startsWith(h)) ?? '';
+    const host = [FAKE_API_HOST, FAKE_BIN_HOST, FAKE_MAP_HOST].find((h) => address.startsWith(h)) ?? '';
     let body: unknown = init.body;
     if (typeof init.body === 'string') {
       try {
@@ -57,15 +76,18 @@ export class FakeFetch {
         body = init.body;
       }
     }
+    const path = address.slice(host.length);
     this.requests.push({
       url,
       method: init.method,
-      path: address.slice(host.length),
+      path,
       query: at >= 0 ? url.slice(at + 1) : '',
       headers: { ...init.headers },
       body,
     });
-    const reply = this.queue.shift() ?? this.fallback;
+    const routed = this.routes.get(path);
+    const reply =
+      (routed && (routed.length > 1 ? routed.shift() : routed[0])) ?? this.queue.shift() ?? this.fallback;
     if ('hang' in reply) {
       return new Promise((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
@@ -77,10 +99,15 @@ export class FakeFetch {
   };
 }
 
-/** Points the HTTP client and the BIN lookup at a fresh fake; `restoreFetch` undoes it. */
+/** Points the HTTP client, the BIN lookup and the map web services at a fresh fake; `restoreFetch` undoes it. */
 export function installFakeFetch(): FakeFetch {
   const fake = new FakeFetch();
-  configureTransport({ fetch: fake.fetch, host: FAKE_API_HOST, binLookupHost: FAKE_BIN_HOST });
+  configureTransport({
+    fetch: fake.fetch,
+    host: FAKE_API_HOST,
+    binLookupHost: FAKE_BIN_HOST,
+    mapWebHost: FAKE_MAP_HOST,
+  });
   return fake;
 }
 

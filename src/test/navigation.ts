@@ -31,3 +31,30 @@ export function recordNavigation(onCall?: (call: RecordedNavigation) => void): {
   );
   return { calls, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
+
+export type ScreenEvent = 'focus' | 'blur';
+
+/**
+ * The navigation object of a screen rendered alone (give it to a mock of `useNavigation`): the
+ * listeners the screen adds, and focus and blur events that the test fires.
+ */
+export function fakeScreenNavigation(focused = true) {
+  const listeners = new Map<ScreenEvent, Set<() => void>>();
+  const screen = {
+    focused,
+    addListener(event: ScreenEvent, listener: () => void): () => void {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)?.add(listener);
+      return () => listeners.get(event)?.delete(listener);
+    },
+    isFocused: () => screen.focused,
+    setParams: jest.fn(),
+    /** Fires the event at the screen's listeners. */
+    emit(event: ScreenEvent): void {
+      screen.focused = event === 'focus';
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+    listenerCount: (event: ScreenEvent) => listeners.get(event)?.size ?? 0,
+  };
+  return screen;
+}

@@ -4,8 +4,9 @@ import type { RouteProp } from '@react-navigation/native';
 import { TabBarItem } from '../../components';
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import type { IndexTabParamList, TabName } from '../../core/navigation/routes';
+import { MePage } from '../../pages/account/Me/MePage';
 import { HomePage } from '../../pages/jobs/Home/HomePage';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { MessagePage } from '../../pages/message/Message/MessagePage';
 
 const Tab = createBottomTabNavigator<IndexTabParamList>();
 const TAB_BAR_HEIGHT = 56;
@@ -44,8 +45,8 @@ export function IndexTabs() {
   return (
     <Tab.Navigator screenOptions={tabOptions} safeAreaInsets={{ bottom: Device.bottomHeight }}>
       <Tab.Screen name="Home" component={HomePage} />
-      <Tab.Screen name="Message" component={PlaceholderScreen} />
-      <Tab.Screen name="Me" component={PlaceholderScreen} />
+      <Tab.Screen name="Message" component={MessagePage} />
+      <Tab.Screen name="Me" component={MePage} />
     </Tab.Navigator>
   );
 }

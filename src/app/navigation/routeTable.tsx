@@ -4,10 +4,15 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
-import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
+import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
+import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
+import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
+import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
+import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
+import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { TemplatePage } from '../Template/TemplatePage';
 import { IndexTabs } from './IndexTabs';
@@ -30,8 +35,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Scan: { component: PlaceholderScreen },
   Web: { component: WebPage, options: webScreenOptions },
   Complain: { component: PlaceholderScreen },
-  Map: { component: PlaceholderScreen },
-  RoutePlan: { component: PlaceholderScreen },
+  Map: { component: MapPage, options: mapScreenOptions },
+  RoutePlan: { component: RoutePlanPage, options: routePlanScreenOptions },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
   MessageBoard: { component: PlaceholderScreen },
@@ -56,10 +61,10 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   License: { component: PlaceholderScreen },
   About: { component: PlaceholderScreen },
   ImagePreview: { component: PlaceholderScreen },
-  CreatePost: { component: PlaceholderScreen },
-  PostAddress: { component: PlaceholderScreen },
+  CreatePost: { component: CreatePostPage, options: noHeader },
+  PostAddress: { component: PostAddressPage, options: noHeader },
   PostAddressList: { component: PostAddressListPage, options: noHeader },
-  PostDesc: { component: PlaceholderScreen },
+  PostDesc: { component: PostDescPage, options: noHeader },
   InterviewVideos: { component: PlaceholderScreen },
   FullScreenVideo: { component: PlaceholderScreen },
   BossInfo: { component: PlaceholderScreen },

@@ -1,4 +1,4 @@
-import { hasData, type ApiResult } from '../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT, settleFailure, type ApiResult } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
 import { UserManager } from '../../core/session/UserManager';
 import type { BankAddRequest, BankCard, BinLookup } from '../../core/types/bank';
@@ -12,8 +12,7 @@ export interface NewBankCard {
   cardNumber?: string;
 }
 
-/** Shown when the lookup or the server could not be reached. */
-export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
+export { NETWORK_FAILURE_TEXT };
 
 /** How long after success the result toast replaces the loading toast. */
 export const RESULT_TOAST_DELAY_MS = 1000;
@@ -45,15 +44,6 @@ export function addBankBody(card: NewBankCard, lookup: BinLookup, userId: Id | n
     validated: lookup.validated,
     // The two fields left undefined drop out of the JSON body.
   } as BankAddRequest;
-}
-
-/**
- * Ends a refused request's loading toast: the server's refusal is already shown in its place, a
- * transport failure is said here, and the silent empty answer just takes the toast down.
- */
-function settleFailure(result: ApiResult<unknown>): void {
-  if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
-  else if (!result.error) Toast.hide();
 }
 
 function succeed(text: string, onSuccess?: () => void): void {

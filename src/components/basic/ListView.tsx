@@ -6,6 +6,8 @@ import { Empty } from './Empty';
 export interface ListViewProps<T> {
   data?: readonly T[] | null;
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** The row's key; by position unless given, so rows whose records move keep their own key. */
+  keyExtractor?: (item: T, index: number) => string;
   renderHeader?: ReactElement | null;
   renderFooter?: ReactElement | null;
   renderEmpty?: ReactElement | null;
@@ -26,6 +28,7 @@ const keyByIndex = (_item: unknown, index: number) => String(index);
 function ListViewImpl<T>({
   data,
   renderItem,
+  keyExtractor = keyByIndex,
   renderHeader,
   renderFooter,
   renderEmpty,
@@ -42,7 +45,7 @@ function ListViewImpl<T>({
     <FlatList
       data={data ?? []}
       renderItem={({ item, index }) => renderItem({ item, index })}
-      keyExtractor={keyByIndex}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={renderHeader}
       ListFooterComponent={renderFooter ?? <View style={styles.footer} />}
       ListEmptyComponent={renderEmpty ?? <Empty msg={emptyTip} action={emptyAction} />}

@@ -1,11 +1,10 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../basic/Text';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import type { MemberStats } from '../../core/types/account';
+import { SwipeRow, type SwipeButton } from '../basic/SwipeRow';
 import { Touchable } from '../basic/Touchable';
 import { CheckBox } from '../form/CheckBox';
 import { MemberInfo } from './MemberInfo';
@@ -18,11 +17,7 @@ export interface MemberRecord {
   score?: number | string;
 }
 
-export interface MemberButton {
-  text: string;
-  backgroundColor?: string;
-  onPress?: () => void;
-}
+export type MemberButton = SwipeButton;
 
 export interface MemberItemProps {
   item: MemberRecord;
@@ -79,7 +74,6 @@ export function MemberItem({
   style,
   testID = 'member-item',
 }: MemberItemProps) {
-  const swipe = useRef<Swipeable>(null);
   // The rating lives in the host's record; redraw once it is written there.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = Device.screenWidth - 16 - (selectable ? 28 : 0);
@@ -125,40 +119,11 @@ export function MemberItem({
     </View>
   );
 
-  const renderButtons = () => (
-    <View style={styles.buttons}>
-      {buttons.map((button, i) => (
-        <Touchable
-          key={`${i}-${button.text}`}
-          onPress={() => {
-            button.onPress?.();
-            swipe.current?.close();
-          }}
-          style={[styles.button, { backgroundColor: button.backgroundColor ?? AppConfig.Color.theme }]}
-          testID={`${testID}-button-${i}`}
-        >
-          <Text style={styles.buttonText}>{button.text}</Text>
-        </Touchable>
-      ))}
-    </View>
+  const content = (
+    <SwipeRow buttons={buttons} width={width} onOpen={onOpen} onClose={onClose} testID={testID}>
+      {card}
+    </SwipeRow>
   );
-
-  const content =
-    buttons.length > 0 ? (
-      <GestureHandlerRootView style={{ width }}>
-        <Swipeable
-          ref={swipe}
-          renderRightActions={renderButtons}
-          onSwipeableOpen={() => onOpen?.()}
-          onSwipeableClose={() => onClose?.()}
-          overshootRight={false}
-        >
-          {card}
-        </Swipeable>
-      </GestureHandlerRootView>
-    ) : (
-      card
-    );
 
   return (
     <View style={styles.row} testID={testID}>
@@ -191,7 +156,4 @@ const styles = StyleSheet.create({
   nameArea: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch', paddingHorizontal: 12 },
   name: { fontSize: 18, color: AppConfig.Color.dark },
   lightName: { color: '#fff' },
-  buttons: { flexDirection: 'row', alignItems: 'stretch' },
-  button: { width: 72, marginLeft: 6, borderRadius: 12 },
-  buttonText: { fontSize: 15, color: '#fff' },
 });

@@ -33,10 +33,7 @@ function PickerSlider({
           snapped
           sliderLength={SLIDER_LENGTH}
           onValuesChange={(values) => onChange(values[0])}
-          selectedStyle={styles.selected}
-          unselectedStyle={styles.unselected}
-          markerStyle={styles.marker}
-          pressedMarkerStyle={styles.marker}
+          {...sliderLook}
         />
       ) : null}
     </View>
@@ -75,6 +72,9 @@ export function SliderPairDialog({ ref, specs, picked, onMove, onConfirm, testID
 const styles = StyleSheet.create({
   box: { height: 75, alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: 16, color: AppConfig.Color.theme, fontWeight: '600' },
+});
+
+const sliderStyles = StyleSheet.create({
   selected: { backgroundColor: AppConfig.Color.theme },
   unselected: { backgroundColor: '#DDE5DD' },
   marker: {
@@ -86,3 +86,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
 });
+
+/** The track and thumb styles of the kit's sliders, to spread into a `MultiSlider`. */
+export const sliderLook = {
+  selectedStyle: sliderStyles.selected,
+  unselectedStyle: sliderStyles.unselected,
+  markerStyle: sliderStyles.marker,
+  pressedMarkerStyle: sliderStyles.marker,
+};

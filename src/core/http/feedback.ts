@@ -1,4 +1,5 @@
 import { Toast } from '../ui/Toast';
+import type { ApiResult } from './ApiResult';
 
 // Counts the failure toasts that the request layer shows, so that `withLoading` knows whether
 // its loading toast was already replaced by one.
@@ -24,4 +25,16 @@ export async function withLoading<R>(text: string, call: () => Promise<R>): Prom
   } finally {
     if (failuresShown === before) Toast.hide();
   }
+}
+
+/** Shown when a request could not reach the server or its answer could not be read. */
+export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
+
+/**
+ * Ends a refused request's loading toast: the server's refusal is already shown in its place, a
+ * transport failure is said here, and the silent empty answer just takes the toast down.
+ */
+export function settleFailure(result: ApiResult<unknown>): void {
+  if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
+  else if (!result.error) Toast.hide();
 }

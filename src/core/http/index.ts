@@ -1,5 +1,5 @@
 export * from './ApiResult';
-export { withLoading } from './feedback';
+export { NETWORK_FAILURE_TEXT, settleFailure, withLoading } from './feedback';
 export {
   HttpClient,
   QUIET_PATHS,

@@ -31,12 +31,15 @@ interface Transport {
   host: string;
   /** The bank-card BIN lookup service. */
   binLookupHost: string;
+  /** The map provider's web services (IP location, place search). */
+  mapWebHost: string;
 }
 
 const defaults = (): Transport => ({
   fetch: (url, init) => globalThis.fetch(url, init),
   host: AppConfig.host,
   binLookupHost: setting('binLookupHost', defaultOrigin()),
+  mapWebHost: setting('mapWebHost', defaultOrigin()),
 });
 
 let transport = defaults();
@@ -81,5 +84,20 @@ export async function fetchText(
     return await Promise.race([exchange, timeout]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * A GET to an outside service, without the marketplace's headers: its JSON object, or null on any
+ * failure (transport, time-out, a body that is not a JSON object). Nothing is shown.
+ */
+export async function fetchJsonObject(url: string): Promise<Record<string, unknown> | null> {
+  try {
+    const value: unknown = JSON.parse(await fetchText(url, { method: 'GET', headers: {} }));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
   }
 }

@@ -16,6 +16,10 @@ import { UserManager } from '../session/UserManager';
 import { createIMListeners } from './IMListeners';
 import { createUserSigProvider, type UserSigProvider } from './UserSigProvider';
 
+// Screens and the chat view reach the IM SDK's managers and records through here, never the platform.
+export { tim };
+export * from '../../platform/im/types';
+
 // The devserver's development identity; real builds set EXPO_PUBLIC_IM_SDK_APP_ID and EXPO_PUBLIC_IM_SECRET_KEY.
 const DEV_SDK_APP_ID = 1400000001;
 const DEV_SECRET_KEY = '61a22125f44b6733e35147ffc57202b8e0472c5abf254000c74cea83e3129469';

@@ -19,6 +19,11 @@ export function bucketAddress(): string {
   return setting('ossPublicHost', `${endpoint()}/${bucket()}`).replace(/\/+$/, '');
 }
 
+/** The picture of a conversation, notice, bill or group without one of its own. */
+export function defaultAvatar(): string {
+  return `${bucketAddress()}/config/HeadSculpture%403x.png`;
+}
+
 /**
  * The address the file is read from. A plain absolute path becomes a file address; a path
  * that already has a scheme (file:, content:, blob:, data:, ...) stays as it is.

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Place } from '../types/map';
 import type { Area } from '../types/records';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
@@ -16,13 +17,7 @@ export interface CraftPick {
 }
 
 /** A place of the place search, as `PostAddress` hands it back. */
-export interface PlacePick {
-  name?: string;
-  address?: string;
-  location?: string;
-  cityname?: string;
-  [field: string]: unknown;
-}
+export type PlacePick = Place;
 
 /** The tabs of `Index`, in display order. `Home` sets its own label and icon by the user's role. */
 export type IndexTabParamList = {

@@ -1,5 +1,5 @@
 import { HttpClient, withQuery, type ApiResult } from '../http';
-import { currentTransport, fetchText } from '../http/transport';
+import { currentTransport, fetchJsonObject } from '../http/transport';
 import { UserManager } from '../session/UserManager';
 import type { BankAddRequest, BankCard, BinLookup } from '../types/bank';
 import type { Id } from '../types/post';
@@ -34,13 +34,6 @@ export class BankService {
     const url =
       currentTransport().binLookupHost +
       withQuery('/validateAndCacheCardInfo.json', { _input_charset: 'utf-8', cardNo, cardBinCheck: 'true' });
-    try {
-      const value: unknown = JSON.parse(await fetchText(url, { method: 'GET', headers: {} }));
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as BinLookup)
-        : null;
-    } catch {
-      return null;
-    }
+    return (await fetchJsonObject(url)) as BinLookup | null;
   }
 }

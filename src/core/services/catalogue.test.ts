@@ -9,6 +9,7 @@ import {
   GroupService,
   HomeService,
   InviteService,
+  MapService,
   MessageBoardService,
   PayService,
   PostService,
@@ -762,6 +763,22 @@ test.each([
 ])('the BIN lookup yields null on %s', async (_, reply) => {
   fake.reply(reply);
   await expect(BankService.info('6222020200112233445')).resolves.toBeNull();
+});
+
+test('the IP location asks the map host with the web-service key, without the common headers', async () => {
+  UserManager.setToken('secret-token');
+  fake.reply({ json: { status: '1', city: '上海市' } });
+  await expect(MapService.ipLocation()).resolves.toEqual({ status: '1', city: '上海市' });
+  expect(fake.last?.url).toBe('http://map.test/v3/ip?key=');
+  expect(fake.last?.headers).toEqual({});
+});
+
+test.each([
+  ['a refused connection', { reject: new TypeError('Network request failed') }],
+  ['a body that is not JSON', { text: 'Bad Gateway' }],
+])('the IP location yields null on %s', async (_, reply) => {
+  fake.reply(reply);
+  await expect(MapService.ipLocation()).resolves.toBeNull();
 });
 
 describe('configs', () => {

@@ -5,6 +5,7 @@ export { deviceType } from './deviceType';
 export { GroupService } from './GroupService';
 export { HomeService } from './HomeService';
 export { InviteService } from './InviteService';
+export { MapService } from './MapService';
 export { MessageBoardService } from './MessageBoardService';
 export { PayService } from './PayService';
 export { PostService } from './PostService';

@@ -4,7 +4,16 @@ import { UserManager } from '../session/UserManager';
 import type { User } from '../types/records';
 import { useMemoryStorage } from '../../test/platform';
 import { makeTestStore } from '../../test/store';
-import { clearUser, getInfo, init, update, updateLocation, updateUser, type AppState } from './app';
+import {
+  clearUser,
+  getInfo,
+  init,
+  replaceUser,
+  update,
+  updateLocation,
+  updateUser,
+  type AppState,
+} from './app';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -72,6 +81,16 @@ describe('reducers of the model app', () => {
     t.store.dispatch(action);
     const app = t.state().app;
     expect(app).toMatchObject(expected);
+  });
+
+  test('replaceUser leaves nothing of the previous record and takes the role from the new one', () => {
+    const worker: User = { userId: '9', nickname: 'n', workerType: '1', realName: '王', coinService: 1 };
+    const t = makeTestStore({ app: { U: worker, workerType: '1' } });
+    t.store.dispatch(replaceUser({ userId: '9', nickname: 'n', workerType: '2' }));
+    expect(t.state().app).toMatchObject({ workerType: '2', isBoss: true });
+    expect(t.state().app.U).toEqual({ userId: '9', nickname: 'n', workerType: '2' });
+    t.store.dispatch(replaceUser(undefined));
+    expect(t.state().app.U).toEqual({ userId: '9', nickname: 'n', workerType: '2' });
   });
 
   test('updateUser on a user without a role leaves the role absent', () => {

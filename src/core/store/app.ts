@@ -36,17 +36,26 @@ function isRecord(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The user and the role derived from it. */
+function setUser(state: AppState, U: User): void {
+  state.U = U;
+  if (U.workerType === undefined) delete state.workerType;
+  else state.workerType = U.workerType;
+  state.isBoss = isBossRole(U.workerType);
+}
+
 const slice = createSlice({
   name: 'app',
   initialState: initialAppState,
   reducers: {
     updateUser(state, action: PayloadAction<User | undefined>) {
       if (!isRecord(action.payload)) return;
-      const U = { ...state.U, ...action.payload };
-      state.U = U;
-      if (U.workerType === undefined) delete state.workerType;
-      else state.workerType = U.workerType;
-      state.isBoss = isBossRole(U.workerType);
+      setUser(state, { ...state.U, ...action.payload });
+    },
+    /** Puts a login's whole record in place of the user: nothing of the previous account or role stays. */
+    replaceUser(state, action: PayloadAction<User | undefined>) {
+      if (!isRecord(action.payload)) return;
+      setUser(state, { ...action.payload });
     },
     /** Replaces the user by the record to keep (the role, on logout); the role fields stay. */
     clearUser(state, action: PayloadAction<User | undefined>) {
@@ -61,7 +70,7 @@ const slice = createSlice({
   },
 });
 
-export const { updateUser, clearUser, updateLocation, update } = slice.actions;
+export const { updateUser, replaceUser, clearUser, updateLocation, update } = slice.actions;
 
 /** What "app/getInfo" hands its callback: exactly one of the two. */
 export type UserInfoAnswer = { data: User; error?: undefined } | { error: unknown; data?: undefined };

@@ -28,9 +28,10 @@ export interface PostFields {
   /** "1" online, "0" offline. */
   areaType?: string | number;
   address?: string;
-  areaId?: string;
+  /** A division code, as text or a number. */
+  areaId?: Id;
   addressList?: string[];
-  areaIdList?: string[];
+  areaIdList?: Id[];
   lat?: number | string;
   lng?: number | string;
   /** The worker's deposit in Varcoin. */

@@ -1,25 +1,3 @@
-import { createStandInLocation, standInMapView } from './standIn';
-import type { LocationSdk, MapViewSdk } from './types';
-
-export type { LocationFix, LocationSdk, MapViewSdk } from './types';
+export type { LocationFix, LocationSdk, MapCoordinate, MapMarker, MapViewProps, MapViewSdk } from './types';
 export { FIXED_FIX, createStandInLocation, type StandInLocation } from './standIn';
-
-const standInLocation = createStandInLocation();
-let currentLocation: LocationSdk = standInLocation;
-let currentMapView: MapViewSdk = standInMapView;
-
-/** The location SDK; tests swap what it reaches. */
-export const location: LocationSdk = {
-  init: (key) => currentLocation.init(key),
-  setAllowsBackgroundLocationUpdates: (allow) => currentLocation.setAllowsBackgroundLocationUpdates(allow),
-  setNeedAddress: (need) => currentLocation.setNeedAddress(need),
-  setLocatingWithReGeocode: (reGeocode) => currentLocation.setLocatingWithReGeocode(reGeocode),
-  getCurrentPosition: () => currentLocation.getCurrentPosition(),
-};
-
-export const mapView: MapViewSdk = { init: (key) => currentMapView.init(key) };
-
-export function setMapSdks(next: { location?: LocationSdk; mapView?: MapViewSdk } | null): void {
-  currentLocation = next?.location ?? standInLocation;
-  currentMapView = next?.mapView ?? standInMapView;
-}
+export { location, mapView, setMapSdks } from './sdks';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../../components';
 
-import { getInfo, updateUser } from '../../../core/store/app';
+import { getInfo, replaceUser } from '../../../core/store/app';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import {
   Container,
@@ -280,7 +280,7 @@ export function HomePage() {
       void completeLogin(payload, {
         setToken: (token) => UserManager.setToken(token),
         userInfo: () => UserService.userInfo(),
-        updateUser: (user) => dispatch(updateUser(user)),
+        replaceUser: (user) => dispatch(replaceUser(user)),
         imLogin: () => void IM.login(),
         openSocket: () => void SocketManager.init(),
         reload: () => {

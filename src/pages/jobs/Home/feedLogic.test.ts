@@ -163,7 +163,7 @@ test.each([
 test('a reply to an older request is marked stale', async () => {
   const latest = new LatestOnly();
   let answerFirst: (v: { data: string }) => void = () => {};
-  const first = latest.run<string>(() => new Promise((resolve) => (answerFirst = resolve)));
+  const first = latest.run<{ data: string }>(() => new Promise((resolve) => (answerFirst = resolve)));
   const second = latest.run(async () => ({ data: 'new' }));
   answerFirst({ data: 'old' });
   await expect(second).resolves.toEqual({ result: { data: 'new' }, stale: false });
@@ -246,7 +246,7 @@ describe('the login handler', () => {
           order.push('info');
           return info as never;
         },
-        updateUser: () => order.push('updateUser'),
+        replaceUser: () => order.push('replaceUser'),
         imLogin: () => order.push('im'),
         openSocket: () => order.push('socket'),
         reload: () => order.push('reload'),
@@ -258,7 +258,7 @@ describe('the login handler', () => {
   test('stores the token, loads the user, starts IM and the socket, then reloads', async () => {
     const { order, deps: d } = deps({ data: { userId: '1' } });
     await completeLogin({ token: 'tk' }, d);
-    expect(order).toEqual(['token:tk', 'info', 'updateUser', 'im', 'socket', 'reload', 'tab']);
+    expect(order).toEqual(['token:tk', 'info', 'replaceUser', 'im', 'socket', 'reload', 'tab']);
   });
 
   test('a failed /user/info still reloads the feed, without IM and socket', async () => {

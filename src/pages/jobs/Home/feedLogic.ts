@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../core/http';
+import { readComplained } from '../../../core/session/complaints';
 import type { InviteCodeCheck } from '../../../core/types/account';
 import type { FeedQuery, Id, PageResult, Post } from '../../../core/types/post';
 import type { Area, User } from '../../../core/types/records';
@@ -117,17 +118,7 @@ export function searchPatch(text: string): Partial<FeedFilters> {
 
 /** Post ids under "帖子" of the complaint record. */
 export function readHiddenMap(raw: string | null | undefined): Record<string, string> {
-  if (!raw) return {};
-  try {
-    const record = JSON.parse(raw) as unknown;
-    const posts =
-      record && typeof record === 'object' ? (record as Record<string, unknown>)['帖子'] : undefined;
-    return posts && typeof posts === 'object' && !Array.isArray(posts)
-      ? (posts as Record<string, string>)
-      : {};
-  } catch {
-    return {};
-  }
+  return readComplained(raw, '帖子');
 }
 
 const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';
@@ -153,17 +144,7 @@ export function claimOutcome(check: InviteCodeCheck | undefined, user: User, isB
   return { kind: 'nothing' };
 }
 
-/** Hands the latest request's reply on and drops the replies of older ones. */
-export class LatestOnly {
-  private tag = 0;
-
-  async run<T>(request: () => Promise<ApiResult<T>>): Promise<{ result: ApiResult<T>; stale: boolean }> {
-    this.tag += 1;
-    const mine = this.tag;
-    const result = await request();
-    return { result, stale: mine !== this.tag };
-  }
-}
+export { LatestOnly } from '../../../core/utils/LatestOnly';
 
 /** Sends each distinct clipboard text once. */
 export class ClipboardOnce {
@@ -180,7 +161,8 @@ export class ClipboardOnce {
 export interface LoginDeps {
   setToken(token: string): void;
   userInfo(): Promise<ApiResult<User>>;
-  updateUser(user: User): void;
+  /** Puts the fetched record in place of the user. */
+  replaceUser(user: User): void;
   imLogin(): void;
   openSocket(): void;
   reload(): void;
@@ -194,7 +176,7 @@ export async function completeLogin(payload: { token?: unknown }, deps: LoginDep
   deps.setToken(token);
   const info = await deps.userInfo();
   if (!info.error && info.data && typeof info.data === 'object') {
-    deps.updateUser(info.data);
+    deps.replaceUser(info.data);
     deps.imLogin();
     deps.openSocket();
   }

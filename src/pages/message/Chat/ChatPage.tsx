@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
 const noop = () => {};
 
-/** One conversation: its name over the chat view. */
+/** One conversation: its name over the chat view. Its title bar's actions, dialogs and mentions come later. */
 export function ChatPage({ route }: Props) {
   const conversation = (route.params?.conversation ?? {}) as Partial<IMConversation>;
   const callback = route.params?.callback;

@@ -1,0 +1,45 @@
+import { fail, ok } from '../envelope';
+import { readBody, sendJson, type DevApi } from '../server';
+import { ImError, record } from './args';
+import { sendMessage } from './messages';
+import type { ImWorld } from './world';
+
+async function body(req: Parameters<Parameters<DevApi['raw']>[1]>[0]): Promise<Record<string, unknown>> {
+  try {
+    return record(JSON.parse((await readBody(req)).toString('utf8') || '{}'), 'body');
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Test hooks of the IM service: POST "/__im/message" {sender, receiver or groupID, text} sends a
+ * text as that user, as their own client would; POST "/__im/drop" {userID} cuts that user's
+ * connections (every one without a user id), as a lost network would.
+ */
+export function registerImHooks(api: DevApi, world: () => ImWorld, drop: (userID?: string) => number): void {
+  api.raw('/__im/message', async (req, res) => {
+    if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'POST only'));
+    const { sender, receiver, groupID, text } = await body(req);
+    if (typeof sender !== 'string' || typeof text !== 'string')
+      return sendJson(res, 400, fail(400, 'sender and text are required'));
+    try {
+      world().requireAccount(sender);
+      const message = sendMessage(world(), sender, {
+        receiver,
+        groupID,
+        message: { elemType: 1, textElem: { text } },
+      });
+      sendJson(res, 200, ok(message));
+    } catch (error) {
+      if (!(error instanceof ImError)) throw error;
+      sendJson(res, 400, fail(error.code, error.message));
+    }
+  });
+
+  api.raw('/__im/drop', async (req, res) => {
+    if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'POST only'));
+    const { userID } = await body(req);
+    sendJson(res, 200, ok({ dropped: drop(typeof userID === 'string' ? userID : undefined) }));
+  });
+}

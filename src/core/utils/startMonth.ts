@@ -1,0 +1,23 @@
+import dayjs from 'dayjs';
+
+import { clock } from './clock';
+import { Formatter } from './Formatter';
+
+/** A month filter: the year, and the month as two-digit text below 10 (October to December stay numbers). */
+export type MonthPair = [number, string | number];
+
+export function monthOf(ms: number): MonthPair {
+  const d = dayjs(ms);
+  return [d.year(), Formatter.trimDate(d.month() + 1)];
+}
+
+/** "YYYYMM": the year and the two-digit month with nothing between them. */
+export function yearMouthText([year, month]: MonthPair): string {
+  return `${year}${String(month).padStart(2, '0')}`;
+}
+
+/**
+ * The month the month filters open on: the one current when this module was first loaded, which
+ * the tab screen does at start-up. It does not move on while the app keeps running.
+ */
+export const START_MONTH: MonthPair = monthOf(clock.now());

@@ -1,0 +1,219 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AddBankDialog,
+  Container,
+  DateTimeDialog,
+  DeleteBankDialog,
+  type DialogHandle,
+} from '../../../components';
+import { useLatest } from '../../../components/useLatest';
+import { useOneAtATime } from '../../../components/useOneAtATime';
+import { Device } from '../../../core/config/AppConfig';
+import { eventbus } from '../../../core/config/eventbus';
+import { OnePassManager } from '../../../core/managers/OnePassManager';
+import { ThirdLoginManager } from '../../../core/managers/ThirdLoginManager';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { UserManager } from '../../../core/session/UserManager';
+import { getInfo } from '../../../core/store/app';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import type { BankCard } from '../../../core/types/bank';
+import type { BillEntry } from '../../../core/types/wallet';
+import { Toast } from '../../../core/ui/Toast';
+import type { MonthPair } from '../../../core/utils/startMonth';
+import { Boss } from '../../jobs/Boss/Boss';
+import { BalanceDialog, MeInviteDialog, RecruitmentDialog } from './MeDialogs';
+import { MeHeader } from './MeHeader';
+import { dialService, fetchInviteCode, submitRecruitment, switchWorkType } from './meFlows';
+import { addCardAction, pushToAction, type BillIndex, type MeAction, type MeLabel } from './meLogic';
+import { listenToSession } from './meSession';
+import { useMeData } from './useMeData';
+import { WorkerBody } from './WorkerBody';
+
+/** The third tab: the user's profile, balances, task, cards and bills, or the boss body. */
+export function MePage() {
+  const navigation = useNavigation();
+  const appDispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.app.U);
+  const isBoss = useAppSelector((s) => s.app.isBoss);
+  const data = useMeData();
+  const { state, dispatch } = data;
+  const live = useLatest({ user, state });
+
+  const monthDialog = useRef<DialogHandle>(null);
+  const addBankDialog = useRef<DialogHandle>(null);
+  const deleteBankDialog = useRef<DialogHandle>(null);
+  const balanceDialog = useRef<DialogHandle>(null);
+  const recruitmentDialog = useRef<DialogHandle>(null);
+  const inviteDialog = useRef<DialogHandle>(null);
+
+  const session = () => ({ isLogin: UserManager.isLogin, user: live.current.user });
+
+  const switchRole = useOneAtATime(() =>
+    switchWorkType(live.current.user, () => dispatch({ type: 'clearTasks' })),
+  );
+
+  const run = (action: MeAction) => {
+    switch (action.kind) {
+      case 'dial':
+        void dialService();
+        return;
+      case 'login':
+        OnePassManager.auth();
+        return;
+      case 'tip':
+        eventbus.emit('tipDialog', action.tip);
+        return;
+      case 'privateRecruitment':
+        recruitmentDialog.current?.show();
+        return;
+      case 'switchRole':
+        switchRole();
+        return;
+      case 'balance':
+        balanceDialog.current?.show();
+        return;
+      case 'addCard':
+        dispatch({
+          type: 'bankInfo',
+          value: { ...live.current.state.bankInfo, userName: live.current.user.realName ?? '' },
+        });
+        addBankDialog.current?.show();
+        return;
+      case 'push':
+        // The labels' screens all take the tab's parameter record as it comes.
+        (NavigationService.push as (route: string, params: object) => void)(action.route, action.params);
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const pushTo = (label: MeLabel | string, params?: Record<string, unknown>) =>
+    run(pushToAction(label, session(), params));
+
+  const showInvite = async () => {
+    if (!UserManager.isLogin) {
+      OnePassManager.auth();
+      return;
+    }
+    const code = await fetchInviteCode();
+    if (code === null) return;
+    dispatch({ type: 'inviteCode', code });
+    inviteDialog.current?.show();
+  };
+  const invite = useOneAtATime(showInvite);
+
+  const sharePoster = () => {
+    const code = live.current.state.inviteCode;
+    inviteDialog.current?.dismiss();
+    if (code) ThirdLoginManager.shareText(code);
+  };
+
+  const submit = async () => {
+    const outcome = await submitRecruitment(live.current.state.text);
+    if (outcome !== 'sent') return;
+    dispatch({ type: 'text', text: '' });
+    recruitmentDialog.current?.dismiss();
+  };
+
+  const selectBillType = (index: BillIndex) => data.requestBillData({ index });
+  const pickMonth = (values: [string | number, string | number]) => {
+    const yearMouth: MonthPair = [Number(values[0]), values[1]];
+    data.requestBillData({ yearMouth });
+    monthDialog.current?.dismiss();
+  };
+  const openBill = (entry: BillEntry) => NavigationService.push('BillDetail', { ...entry });
+  const deleteCard = (card: BankCard) => {
+    dispatch({ type: 'selectBank', card });
+    deleteBankDialog.current?.show();
+  };
+  const cardsChanged = (dialog: RefObject<DialogHandle | null>) => {
+    data.requestBankCards();
+    dialog.current?.dismiss();
+  };
+
+  useEffect(() => {
+    const load = data.requestData;
+    // The user's own record needs a session, like the rest of what belongs to a user.
+    const refreshUser = () => {
+      if (UserManager.isLogin) void appDispatch(getInfo({}));
+    };
+    load();
+    // The first focus of a tab that opens focused is its mount, which has loaded already.
+    let skipFocusLoad = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => {
+      if (skipFocusLoad) skipFocusLoad = false;
+      else load();
+      refreshUser();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      skipFocusLoad = false;
+    });
+    const offSession = listenToSession(eventbus, {
+      reloadAfterLogin: () => {
+        refreshUser();
+        load();
+      },
+      clear: data.clearUserData,
+      reload: load,
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      offSession();
+      Toast.hide();
+    };
+    // Mount only: the loads read the latest state themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Container testID="me">
+      <View style={styles.statusBar} />
+      <MeHeader user={user} isBoss={isBoss} ipLocation={state.ipLocation} pushTo={pushTo} onInvite={invite} />
+      {isBoss ? (
+        <Boss detail={user} vipItems={state.vipItems} onPress={pushTo} />
+      ) : (
+        <WorkerBody
+          user={user}
+          state={state}
+          pushTo={pushTo}
+          onAddCard={() => run(addCardAction(session()))}
+          onDeleteCard={deleteCard}
+          onSelectBillType={selectBillType}
+          onPickMonth={() => monthDialog.current?.show()}
+          onOpenBill={openBill}
+        />
+      )}
+      <DateTimeDialog ref={monthDialog} values={state.yearMouth} onDone={pickMonth} />
+      <AddBankDialog
+        ref={addBankDialog}
+        value={state.bankInfo}
+        onChangeValue={(value) => dispatch({ type: 'bankInfo', value })}
+        onSuccess={() => cardsChanged(addBankDialog)}
+      />
+      <DeleteBankDialog
+        ref={deleteBankDialog}
+        value={state.selectBankItem}
+        onSuccess={() => cardsChanged(deleteBankDialog)}
+      />
+      <BalanceDialog
+        ref={balanceDialog}
+        balance={user.balance}
+        onWithdraw={() => balanceDialog.current?.dismiss(() => pushTo('Withdraw'))}
+      />
+      <RecruitmentDialog
+        ref={recruitmentDialog}
+        text={state.text}
+        onChangeText={(text) => dispatch({ type: 'text', text })}
+        onSubmit={submit}
+      />
+      <MeInviteDialog ref={inviteDialog} onPoster={sharePoster} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ statusBar: { height: Device.statusBarHeight } });

@@ -1,0 +1,35 @@
+import type { EventBus } from '../../../core/config/eventbus';
+
+/** How long after a login the tab reloads: the login's own handler has stored the new session by then. */
+export const LOGIN_RELOAD_DELAY_MS = 1000;
+
+export interface SessionReactions {
+  /** After a login: the user and the tab's data again. */
+  reloadAfterLogin(): void;
+  /** After a logout: nothing of the user stays on the tab. */
+  clear(): void;
+  /** A membership change pushed by the server. */
+  reload(): void;
+}
+
+/** The tab's reactions to the session's events, in one place; returns their removal. */
+export function listenToSession(bus: EventBus, reactions: SessionReactions): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const offs = [
+    bus.on('login', () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        reactions.reloadAfterLogin();
+      }, LOGIN_RELOAD_DELAY_MS);
+      timers.add(timer);
+    }),
+    bus.on('logout', () => reactions.clear()),
+    bus.on('socket', (push) => {
+      if (push?.pushType === 'VIP') reactions.reload();
+    }),
+  ];
+  return () => {
+    offs.forEach((off) => off());
+    timers.forEach(clearTimeout);
+  };
+}

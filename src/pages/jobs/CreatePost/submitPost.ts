@@ -1,0 +1,33 @@
+import { hasData } from '../../../core/http';
+import { PostService } from '../../../core/services/PostService';
+import type { PostRequest, PriceCalculation } from '../../../core/types/post';
+import type { PostFormMode } from './postForm';
+import { unitWords } from './postFormOptions';
+
+export type SubmitStep =
+  /** The edit was saved. */
+  | { saved: true }
+  /** The server's price, with the unit word and the duration the price sheet shows. */
+  | { price: PriceCalculation }
+  /** The request failed: the HTTP client has said why, or `toast` says it. */
+  | { failed: true; toast?: string };
+
+/** A price answer that is no price record. */
+export const BAD_PRICE_TOAST = '价格获取失败，请稍后重试';
+
+/**
+ * The submit button's request for a checked record: an edit that carries its `postId` is saved,
+ * every other record is priced. Nothing is shown here.
+ */
+export async function submitPost(record: PostRequest, mode: PostFormMode): Promise<SubmitStep> {
+  if (mode === 'edit' && record.postId) {
+    const saved = await PostService.edit({ ...record, postId: record.postId });
+    return hasData(saved) ? { saved: true } : { failed: true };
+  }
+  const priced = await PostService.calc(record);
+  if (!hasData(priced)) return { failed: true };
+  if (typeof priced.data !== 'object' || priced.data === null)
+    return { failed: true, toast: BAD_PRICE_TOAST };
+  const unit = record.priceTimeType ?? 'DAY';
+  return { price: { ...priced.data, dateType: unitWords[unit] ?? '', count: record.count } };
+}

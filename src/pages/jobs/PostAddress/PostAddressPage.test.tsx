@@ -1,0 +1,105 @@
+import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
+import { renderWithKit } from '../../../test/kit';
+import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
+import { useMemoryStorage } from '../../../test/platform';
+import { makeTestStore } from '../../../test/store';
+import { PostAddressPage } from './PostAddressPage';
+
+let fake: FakeFetch;
+let navigation: { calls: RecordedNavigation[]; restore(): void };
+
+beforeEach(() => {
+  useMemoryStorage();
+  fake = installFakeFetch();
+  navigation = recordNavigation();
+});
+afterEach(() => {
+  navigation.restore();
+  restoreFetch();
+});
+
+const places = [
+  {
+    id: 'B1',
+    name: '人民广场',
+    address: '人民大道120号',
+    location: '121.475164,31.228816',
+    cityname: '上海市',
+  },
+  { id: 'B2', name: '人民广场地铁站', address: [], location: '121.473701,31.232905', cityname: '上海市' },
+];
+
+function show(callback = jest.fn()) {
+  const t = makeTestStore({ app: { city: { areaId: '330100', areaName: '杭州市' } } });
+  const props = {
+    route: { key: 'k', name: 'PostAddress', params: { callback } },
+    navigation: {},
+  } as unknown as ComponentProps<typeof PostAddressPage>;
+  renderWithKit(<PostAddressPage {...props} />, { wrapper: t.Wrapper });
+  return callback;
+}
+
+async function searchFor(text: string) {
+  const field = screen.getByTestId('post-address-search');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing');
+  await act(async () => {});
+}
+
+const rows = () => screen.queryAllByTestId(/^post-address-place-/);
+const hint = () => screen.queryByText('请在输入后点击搜索');
+
+test('a search in the store city lists name over address; a press hands the whole place back once', async () => {
+  const callback = show();
+  expect(screen.getByText('杭州市 |')).toBeOnTheScreen();
+  expect(hint()).toBeOnTheScreen();
+  fake.reply({ json: { status: '1', pois: places } });
+  await searchFor('人民广场');
+  expect(fake.last?.query).toContain('&city=%E6%9D%AD%E5%B7%9E%E5%B8%82');
+  expect(rows()).toHaveLength(2);
+  expect(screen.getByText('人民大道120号')).toBeOnTheScreen();
+
+  fireEvent.press(rows()[1]);
+  fireEvent.press(rows()[0]);
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(callback).toHaveBeenCalledWith(places[1]);
+  expect(navigation.calls.map((c) => c.op)).toEqual(['back']);
+});
+
+test.each([
+  ['a reply that is not JSON', { text: '<html>502</html>' }, 2],
+  ['a lost request', { reject: new Error('offline') }, 2],
+  ['an error answer without pois', { json: { status: '0', info: 'INVALID_USER_KEY' } }, 0],
+])('after a list, %s leaves %i rows', async (_name, reply, left) => {
+  show();
+  fake.reply({ json: { pois: places } });
+  await searchFor('人民广场');
+  fake.reply(reply);
+  await searchFor('广场');
+  expect(rows()).toHaveLength(left);
+  expect(!!hint()).toBe(left === 0);
+  expect(screen.queryByTestId('toast-text')).toBeNull();
+});
+
+test('the empty text is searched as well', async () => {
+  show();
+  await searchFor('');
+  expect(fake.requests).toHaveLength(1);
+  expect(fake.last?.query).toContain('&keywords=&');
+});
+
+test('the city label opens the city picker; its answer clears the text and the list', async () => {
+  show();
+  fake.reply({ json: { pois: places } });
+  await searchFor('人民广场');
+  fireEvent.press(screen.getByTestId('post-address-city'));
+  const call = navigation.calls.at(-1);
+  expect(call).toMatchObject({ op: 'push', routeName: 'City' });
+  act(() => (call?.params as { callback(): void }).callback());
+  expect(screen.getByTestId('post-address-search').props.value).toBe('');
+  expect(rows()).toHaveLength(0);
+  expect(hint()).toBeOnTheScreen();
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { eventbus } from '../../../core/config/eventbus';
+import { OnePassManager } from '../../../core/managers/OnePassManager';
+import { UserManager } from '../../../core/session/UserManager';
+import type { User } from '../../../core/types/records';
+import { setTimImplementation } from '../../../platform/im';
+import { FakeIM } from '../../../test/fakeIm';
+import { installFakeFetch, restoreFetch } from '../../../test/fetchFake';
+import { renderWithKit } from '../../../test/kit';
+import { recordNavigation } from '../../../test/navigation';
+import { useMemoryStorage } from '../../../test/platform';
+import { makeTestStore } from '../../../test/store';
+import { MessagePage } from './MessagePage';
+
+let im: FakeIM;
+let navigation: ReturnType<typeof recordNavigation>;
+const offs: (() => void)[] = [];
+
+beforeEach(() => {
+  // The list's own timers run only inside the test's steps.
+  jest.useFakeTimers();
+  useMemoryStorage();
+  installFakeFetch();
+  navigation = recordNavigation();
+  im = new FakeIM().answer('timManager.getLoginStatus', { code: 0, data: 1 });
+  setTimImplementation(im.tim);
+});
+afterEach(() => {
+  offs.splice(0).forEach((off) => off());
+  navigation.restore();
+  setTimImplementation();
+  restoreFetch();
+  UserManager.resetCache();
+  jest.useRealTimers();
+});
+
+const tabNavigation = { addListener: () => () => {} } as never;
+
+async function show(user: User) {
+  UserManager.setUser(user);
+  const { Wrapper } = makeTestStore({ app: { U: user } });
+  const view = renderWithKit(<MessagePage navigation={tabNavigation} />, { wrapper: Wrapper });
+  offs.push(() => view.unmount());
+  await act(async () => {});
+}
+
+const select = (index: number) => fireEvent.press(screen.getByTestId(`message-section-${index}`));
+
+test('a logged-out user is offered the login in every section, and no banner although IM is offline', async () => {
+  im.answer('timManager.getLoginStatus', { code: 0, data: 3 });
+  const auth = jest.spyOn(OnePassManager, 'auth').mockImplementation(() => {});
+  await show({});
+  for (const index of [0, 1, 2]) {
+    select(index);
+    expect(screen.getByText('您尚未登录')).toBeTruthy();
+    expect(screen.queryByTestId('message-banner')).toBeNull();
+  }
+  fireEvent.press(screen.getByTestId('empty-action'));
+  expect(auth).toHaveBeenCalledTimes(1);
+  auth.mockRestore();
+});
+
+test('conversations show their name, last message, unread count and the section badges', async () => {
+  im.answer('conversationManager.getConversationList', {
+    code: 0,
+    data: {
+      conversationList: [
+        {
+          conversationID: 'c2c_10002',
+          type: 1,
+          userID: '10002',
+          showName: '老板',
+          unreadCount: 2,
+          recvOpt: 2,
+          lastMessage: { elemType: 2, customElem: { extension: '[帖子消息]' }, timestamp: 0 },
+        },
+        {
+          conversationID: 'group_P1',
+          type: 2,
+          groupID: 'P1',
+          showName: '服务员',
+          unreadCount: 1,
+          recvOpt: 0,
+        },
+      ],
+      nextSeq: '0',
+      isFinished: true,
+    },
+  });
+  im.answer('friendshipManager.getFriendApplicationList', {
+    code: 0,
+    data: { unreadCount: 3, friendApplicationList: [] },
+  });
+  await show({ userId: '10001' });
+  const boss = within(screen.getByTestId('conversation-c2c_10002'));
+  expect(boss.getByTestId('conversation-c2c_10002-name').props.children).toBe('老板');
+  expect(boss.getByTestId('conversation-c2c_10002-preview').props.children).toBe('[帖子消息]');
+  expect(boss.getByTestId('conversation-c2c_10002-time').props.children).toBe('1970-1-1 8:00');
+  expect(boss.getByTestId('unread-count')).toBeTruthy();
+  expect(boss.getByTestId('mute-icon')).toBeTruthy();
+  const group = within(screen.getByTestId('conversation-group_P1'));
+  expect(group.getByTestId('conversation-group_P1-preview').props.children).toBe(' ');
+  expect(within(screen.getByTestId('message-section-0')).getByText('3')).toBeTruthy();
+  expect(within(screen.getByTestId('message-section-1')).getByText('3')).toBeTruthy();
+  expect(within(screen.getByTestId('message-section-2')).queryByTestId('unread-count')).toBeNull();
+});
+
+test('without friends the row to the applications still stands above the empty list, and opens them', async () => {
+  await show({ userId: '10001' });
+  select(1);
+  expect(screen.getByTestId('message-new-friends')).toBeTruthy();
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('message-new-friends'));
+  expect(navigation.calls).toEqual([{ op: 'push', routeName: 'Stranger', params: {} }]);
+});
+
+test('the banner shows the kicked-off state on "消息" and "好友", and a tap signs in to IM again', async () => {
+  await show({ userId: '10001' });
+  act(() => {
+    eventbus.emit('imstatus', { code: 500, msg: '账号在别的设备上登录,点击重新登录' });
+  });
+  expect(screen.getByTestId('message-banner')).toBeTruthy();
+  select(1);
+  expect(screen.getByTestId('message-banner')).toBeTruthy();
+  select(2);
+  expect(screen.queryByTestId('message-banner')).toBeNull();
+  select(0);
+  fireEvent.press(screen.getByTestId('message-banner'));
+  await act(async () => {});
+  expect(im.callsOf('timManager.login').map(([userID]) => userID)).toEqual(['10001']);
+});
+
+test('switching sections empties the search field', async () => {
+  await show({ userId: '10001' });
+  fireEvent.changeText(screen.getByTestId('message-search'), '老板');
+  expect(screen.getByTestId('message-search').props.value).toBe('老板');
+  select(1);
+  select(0);
+  expect(screen.getByTestId('message-search').props.value).toBe('');
+});
