@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { imLoggedIn, openFromScreen } from './navigation';
+import { imLoggedIn } from './navigation';
 import { logIn, storeSession } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
@@ -14,12 +14,19 @@ async function seedChat(base: string, body: object) {
   expect(res.status).toBe(200);
 }
 
-/** The worker on the feed with a session and the IM logged in. */
-async function openAsWorker(page: Page, base: string, openApp: (path?: string) => Promise<void>) {
+/** The worker with a session, on the `Message` tab, opening one of its conversations. */
+async function openConversation(
+  page: Page,
+  base: string,
+  openApp: (path?: string) => Promise<void>,
+  conversationID: string,
+) {
   await storeSession(page, await logIn(base, WORKER.mobile));
   const loggedIn = imLoggedIn(page);
   await openApp();
   await loggedIn;
+  await page.getByTestId('tab-Message').click();
+  await page.getByTestId(`conversation-${conversationID}-body`).click();
 }
 
 /** History requests the page sends to the IM service. */
@@ -68,17 +75,8 @@ test('a seeded conversation pages back through its history, with dividers, repli
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   const pages = countHistoryPages(page);
-  await openAsWorker(page, server.url, openApp);
   await seedChat(server.url, { userID: WORKER.userID, peerID: BOSS.userID, count: 45 });
-
-  await openFromScreen(page, 'home', 'Chat', {
-    conversation: {
-      conversationID: `c2c_${BOSS.userID}`,
-      type: 1,
-      userID: BOSS.userID,
-      showName: BOSS.nickName,
-    },
-  });
+  await openConversation(page, server.url, openApp, `c2c_${BOSS.userID}`);
   const chat = page.getByTestId('chat');
   await expect(chat.getByTestId('text-navigation-bar')).toContainText(BOSS.nickName);
   // The newest message stands at the bottom, its sitting's divider above the sitting.
@@ -122,16 +120,11 @@ test('a seeded conversation pages back through its history, with dividers, repli
   await expect(bubbleOf(page, '（3）')).toHaveCount(0);
   await expect(bubbleOf(page, '（2）')).toBeVisible();
 
+  // Back on the tab, and again after a reload, the history holds it no more.
+  await page.goBack();
   await page.reload();
-  await imLoggedIn(page);
-  await openFromScreen(page, 'home', 'Chat', {
-    conversation: {
-      conversationID: `c2c_${BOSS.userID}`,
-      type: 1,
-      userID: BOSS.userID,
-      showName: BOSS.nickName,
-    },
-  });
+  await page.getByTestId('tab-Message').click();
+  await page.getByTestId(`conversation-c2c_${BOSS.userID}-body`).click();
   await expect(bubbleOf(page, '（45）')).toBeVisible();
   await scrollUpTo(page, '（2）');
   await expect(bubbleOf(page, '（3）')).toHaveCount(0);
@@ -143,11 +136,8 @@ test('a work group shows its tips as centred sentences and others’ names over 
   server,
   openApp,
 }) => {
-  await openAsWorker(page, server.url, openApp);
   await seedChat(server.url, { userID: WORKER.userID, groupID: 'P1001SH', count: 12 });
-  await openFromScreen(page, 'home', 'Chat', {
-    conversation: { conversationID: 'group_P1001SH', type: 2, groupID: 'P1001SH', showName: '工作群' },
-  });
+  await openConversation(page, server.url, openApp, 'group_P1001SH');
   const chat = page.getByTestId('chat');
   await expect(chat.getByText(/^用户.+加入了群聊$/).first()).toBeVisible();
   await expect(chat.getByText(BOSS.nickName, { exact: true }).first()).toBeVisible();

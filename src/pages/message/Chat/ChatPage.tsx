@@ -23,11 +23,13 @@ export function ChatPage({ route }: Props) {
     [callback],
   );
   return (
-    <View style={styles.body} testID="chat-page">
-      <TextNavigationBar
-        title={typeof conversation.showName === 'string' ? conversation.showName : ''}
-        showLine
-      />
+    <View style={styles.body} testID="chat">
+      <View testID="chat-name">
+        <TextNavigationBar
+          title={typeof conversation.showName === 'string' ? conversation.showName : ''}
+          showLine
+        />
+      </View>
       <TUIChat
         conversation={conversation}
         loginUserID={String(UserManager.uid ?? '')}
