@@ -8,6 +8,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@ptomasroos/.*|react-native-qrcode-svg|@reduxjs/toolkit|immer|react-redux))',
       ],
@@ -19,6 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
       setupFiles: ['<rootDir>/src/test/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
       moduleNameMapper: {
         '^react-native$': '<rootDir>/src/test/node/react-native.ts',
         '^@react-native-async-storage/async-storage$':

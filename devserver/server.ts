@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
 import { registerAreas } from './areas';
 import { ApiError, fail, ok } from './envelope';
 import { DevEventBus } from './events';
@@ -19,25 +20,6 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Print one line per API request. */
   log?: boolean;
-}
-
-/** A handler for a path outside "/app": it writes the whole response itself. */
-export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
-export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => void;
-
-/** What an area module gets to register its part of the world. */
-export interface DevApi {
-  router: Router;
-  state: DevState;
-  faults: FaultTable;
-  /** Events between server areas. */
-  events: DevEventBus;
-  /** Serve a path outside "/app" (exact, or a prefix ending in "/"). */
-  raw(path: string, handler: RawHandler): void;
-  /** Take WebSocket upgrades on a path. */
-  upgrade(path: string, handler: UpgradeHandler): void;
-  /** The server's own address once it listens, such as "http://127.0.0.1:8080". */
-  origin(): string;
 }
 
 export interface DevServer extends DevApi {
@@ -61,40 +43,14 @@ const MIME: Record<string, string> = {
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Access-Control-Allow-Origin': '*',
-  });
-  res.end(text);
-}
-
-export function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function parseJson(buf: Buffer): unknown {
   return buf.length === 0 ? undefined : JSON.parse(buf.toString('utf8'));
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function parseJsonBody(buf: Buffer): Record<string, unknown> {
@@ -256,12 +212,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         await handleApi(req, res, url);
         return;
       }
-      const raw = raws.find((r) => (r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path));
+      const raw = raws.find((r) =>
+        r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path,
+      );
       if (raw) {
         await raw.handler(req, res, url);
         return;
       }
-      if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.webRoot, url, res))
+      if (
+        options.webRoot &&
+        (req.method === 'GET' || req.method === 'HEAD') &&
+        serveStatic(options.webRoot, url, res)
+      )
         return;
       sendJson(res, 404, fail(404, 'not found'));
     })();

@@ -1,4 +1,4 @@
-import { V2TimFriendType } from '../src/platform/im/types';
+import { V2TimFriendType } from '../shared/im/types';
 import { expect, test, type Page } from './fixtures';
 import { imUser, logIn, sendText, storeSession } from './session';
 

@@ -4,7 +4,7 @@ import { imConfig } from '../devserver/im/config';
 import { createUserSigProvider } from '../src/core/managers/UserSigProvider';
 import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
-import { V2TimGroupMemberFilter, type Tim } from '../src/platform/im/types';
+import { V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
 import type { Page } from './fixtures';
 

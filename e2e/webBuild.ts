@@ -24,6 +24,11 @@ export function settingsDigest(env: NodeJS.ProcessEnv = process.env): string {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
+/** The environment of a build made here: with the component gallery, which a release build leaves out. */
+function buildEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_GALLERY: '1' };
+}
+
 /** True when the exported web app is missing, older than its sources, or built with other settings. */
 export function webBuildIsStale(): boolean {
   const index = join(webRoot, 'index.html');
@@ -31,6 +36,7 @@ export function webBuildIsStale(): boolean {
   const built = statSync(index).mtimeMs;
   const sources = [
     'src',
+    'shared',
     'index.ts',
     'app.json',
     'package.json',
@@ -41,17 +47,17 @@ export function webBuildIsStale(): boolean {
   ];
   if (sources.some((s) => existsSync(join(projectRoot, s)) && newestMtime(join(projectRoot, s)) > built))
     return true;
-  return !existsSync(settingsFile) || readFileSync(settingsFile, 'utf8') !== settingsDigest();
+  return !existsSync(settingsFile) || readFileSync(settingsFile, 'utf8') !== settingsDigest(buildEnv());
 }
 
-/** Exports the web app when it is stale. */
+/** Exports the web app, with the component gallery, when it is stale. */
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
   console.log('building the web app…');
   execSync('npx expo export --platform web --output-dir dist', {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: buildEnv(),
   });
-  writeFileSync(settingsFile, settingsDigest());
+  writeFileSync(settingsFile, settingsDigest(buildEnv()));
 }

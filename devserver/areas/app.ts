@@ -1,4 +1,4 @@
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 
 /** "/app": the application's own version record. */
 export function registerApp({ router }: DevApi): void {

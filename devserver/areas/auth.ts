@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 import { ok, fail } from '../envelope';
 import type { RequestContext } from '../router';
 import { DEV_SMS_CODE, REVIEW_USER_ID } from '../seed';

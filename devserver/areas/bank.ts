@@ -1,5 +1,5 @@
-import type { BankCard } from '../../src/core/types/bank';
-import { sendJson, type DevApi } from '../server';
+import type { BankCard } from '../../shared/types/bank';
+import { sendJson, type DevApi } from '../api';
 import type { DevState } from '../state';
 import { badRequest, luhnValid, nextId, ownUser, text } from './lib';
 

@@ -1,5 +1,5 @@
-import type { AreaGroup, ConsumePlan } from '../../src/core/types/config';
-import type { DevApi } from '../server';
+import type { AreaGroup, ConsumePlan } from '../../shared/types/config';
+import type { DevApi } from '../api';
 import { cities, crafts, popularCityIds } from '../seed';
 import { nextId, text } from './lib';
 
@@ -11,6 +11,7 @@ const PLANS: ConsumePlan[] = [
   { id: 'COIN_680', type: 'COIN', price: 68, coinCount: 680, title: '680Varcoin' },
   { id: 'COIN_1280', type: 'COIN', price: 128, coinCount: 1280, title: '1280Varcoin' },
   { id: 'COIN_3280', type: 'COIN', price: 328, coinCount: 3280, title: '3280Varcoin' },
+  { id: 'COIN_100', type: 'COIN', price: 9.99, coinCount: 100, title: '100Varcoin' },
   { id: 'INTEGRAL_1000', type: 'INTEGRAL', price: 10, coinCount: 1000, title: '1000积分兑换10元' },
   { id: 'INTEGRAL_5000', type: 'INTEGRAL', price: 50, coinCount: 5000, title: '5000积分兑换50元' },
   { id: 'VIP_MONTH', type: 'VIP_MONTH', price: 30, coinCount: 0, title: '月度会员' },
@@ -19,7 +20,8 @@ const PLANS: ConsumePlan[] = [
 
 const IOS_PREFIX = 'IOS_';
 
-function plansFor(type: string, deviceType: string): ConsumePlan[] {
+/** The plans of a type ("VIP": both memberships) as a device of `deviceType` buys them. */
+export function plansFor(type: string, deviceType: string): ConsumePlan[] {
   const wanted =
     type === 'VIP' ? (p: ConsumePlan) => p.type.startsWith('VIP_') : (p: ConsumePlan) => p.type === type;
   return PLANS.filter(wanted).map((p) =>

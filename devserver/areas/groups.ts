@@ -1,9 +1,10 @@
-import type { PayrollRow } from '../../src/core/types/post';
+import type { PayrollRow } from '../../shared/types/post';
 import type { RequestContext } from '../router';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import type { SeedPost } from '../seed';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, forbidden, round2, text, whole, yearMonth, yearMonthDay } from './lib';
+import { move } from './ledger';
 import { addNotice } from './notices';
 import { findPost, membersOf, postOfGroup } from './posts';
 
@@ -108,7 +109,14 @@ export function registerGroups(api: DevApi): void {
       if (records.some((r) => r.groupId === post.postId && r.userId === userId)) continue;
       records.push({ groupId: post.postId, userId, score, createTime: Date.now() });
       const worker = ctx.state.users.get(userId);
-      if (worker) worker.integral += score * 10;
+      if (worker)
+        move(ctx.state, worker, {
+          account: 'INTEGRAL',
+          transactionType: '任务积分',
+          incOrExp: 'INC',
+          amount: score * 10,
+          reason: `完成「${post.workerCraft}」任务`,
+        });
       addNotice(api, userId, {
         type: 'SCORE',
         title: '任务评分',

@@ -1,6 +1,6 @@
 import { registerIm } from '../im';
 import { registerPush } from '../push';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerBank } from './bank';
@@ -16,6 +16,7 @@ import { registerMiniPrograms } from './miniprogram';
 import { registerNotices } from './notices';
 import { registerObjectStorage } from './oss';
 import { registerPay } from './pay';
+import { registerPoints } from './points';
 import { registerPosts } from './posts';
 import { registerProfile } from './profile';
 import { registerStock } from './stock';
@@ -33,6 +34,7 @@ export function registerAreas(api: DevApi): void {
   registerGroups(api);
   registerPay(api);
   registerWallet(api);
+  registerPoints(api);
   registerInvoices(api);
   registerMessageBoard(api);
   registerStock(api);

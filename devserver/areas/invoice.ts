@@ -1,8 +1,8 @@
-import type { Invoice, InvoiceTitle } from '../../src/core/types/invoice';
-import type { DevApi } from '../server';
+import type { Invoice, InvoiceTitle } from '../../shared/types/invoice';
+import type { DevApi } from '../api';
 import type { DevState } from '../state';
 import { badRequest, nextId, ownUser, round2, text, yearMonth } from './lib';
-import { bills } from './wallet';
+import { bills } from './ledger';
 
 interface StoredTitle extends InvoiceTitle {
   fpId: string;

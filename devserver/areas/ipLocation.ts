@@ -1,4 +1,4 @@
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 
 /** Where the map's IP location places an address it knows: the seed's home city. */
 const HOME = { province: '上海市', city: '上海市', adcode: '310000', rectangle: '121.1,30.9;121.9,31.5' };

@@ -3,7 +3,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import type { IncomingMessage } from 'node:http';
 
 import { ApiError } from '../envelope';
-import { readBody } from '../server';
+import { readBody } from '../api';
 import type { RequestContext } from '../router';
 import type { DevState, SeedUser } from '../state';
 

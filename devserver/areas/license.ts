@@ -1,5 +1,5 @@
-import { licenseTitles } from '../../src/core/config/license';
-import type { DevApi } from '../server';
+import { licenseTitles } from '../../shared/license';
+import type { DevApi } from '../api';
 
 /** The agreement pages under "/license/KEY.html"; only the known keys answer. */
 export function registerLicense({ raw }: DevApi): void {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { places, type SeedPlace } from '../seed';
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 
 /** How many places one answer holds at most, as the provider's first page. */
 const PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
-import type { BoardMessage } from '../../src/core/types/board';
-import type { DevApi } from '../server';
+import type { BoardMessage } from '../../shared/types/board';
+import type { DevApi } from '../api';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, nextId, paginate, text, whole } from './lib';
 

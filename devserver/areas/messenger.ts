@@ -1,4 +1,4 @@
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { escapeHtml } from './lib';
 
 /**

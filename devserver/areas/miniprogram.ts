@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiError } from '../envelope';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { escapeHtml } from './lib';
 import { parseMiniProgramQuery, quoteOrder } from './pay';
 

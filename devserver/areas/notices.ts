@@ -1,5 +1,5 @@
-import type { Notice, NoticeType } from '../../src/core/types/notice';
-import type { DevApi } from '../server';
+import type { Notice, NoticeType } from '../../shared/types/notice';
+import type { DevApi } from '../api';
 import type { DevState } from '../state';
 import { DAY_MS, nextId, text } from './lib';
 

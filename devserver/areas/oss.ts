@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { DATE_HEADER, parseAuthorization, stringToSign } from '../../src/platform/oss/signing';
+import { DATE_HEADER, parseAuthorization, stringToSign } from '../../shared/oss/signing';
 import { fail } from '../envelope';
-import { readBody, sendJson, type DevApi } from '../server';
+import { readBody, sendJson, type DevApi } from '../api';
 import type { DevState } from '../state';
 
 /** The store's own key pair and bucket; the app's build settings must name the same. */

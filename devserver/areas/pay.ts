@@ -2,13 +2,13 @@ import { randomInt } from 'node:crypto';
 
 import { ApiError, fail, ok } from '../envelope';
 import type { RequestContext } from '../router';
-import { sendJson, type DevApi } from '../server';
+import { sendJson, type DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
 import { findPlan } from './config';
 import { badRequest, DAY_MS, decimal, readJsonObject, round2, text, yearMonthDay } from './lib';
 import { placeOnTop, publishPaidPost, topTarget, wagesDue } from './posts';
+import { addBill, bills, move } from './ledger';
 import { takePayGrant } from './users';
-import { addBill, bills } from './wallet';
 
 type OrderState = 'WAITING' | 'SUCCESS' | 'FAIL' | 'CLOSED';
 
@@ -98,12 +98,12 @@ function purchaseOf(api: DevApi, user: SeedUser, fields: Record<string, unknown>
     invoiceable: false,
     fulfil: () => {
       if (plan.type === 'COIN') {
-        user.coin += Number(plan.coinCount);
-        addBill(state, user.userId, {
+        move(state, user, {
           account: 'COIN',
           transactionType: 'Varcoin充值',
           incOrExp: 'INC',
           amount: Number(plan.coinCount),
+          reason: String(plan.title),
         });
       } else {
         const days = plan.type === 'VIP_YEAR' ? 365 : 30;
@@ -119,6 +119,7 @@ function purchaseOf(api: DevApi, user: SeedUser, fields: Record<string, unknown>
   };
 }
 
+/** Pays an order: from the balance when `fromBalance`, else by money from outside the accounts. */
 function settle(
   api: DevApi,
   order: Order,
@@ -126,19 +127,23 @@ function settle(
   fields: Record<string, unknown>,
   purchase: Purchase,
   channel: string,
+  fromBalance = false,
 ): void {
-  purchase.fulfil();
-  order.status = 'SUCCESS';
-  order.funcType = text(fields.funcType);
-  order.id = text(fields.id);
-  addBill(api.state, user.userId, {
+  const line = {
     account: 'BALANCE',
     transactionType: purchase.label,
     incOrExp: 'EXP',
     amount: purchase.price,
     reason: channel,
     invoiceable: purchase.invoiceable,
-  });
+  } as const;
+  // The balance is charged first: a shortfall leaves the order unpaid and nothing bought.
+  if (fromBalance) move(api.state, user, line);
+  else addBill(api.state, user.userId, line);
+  purchase.fulfil();
+  order.status = 'SUCCESS';
+  order.funcType = text(fields.funcType);
+  order.id = text(fields.id);
 }
 
 function ownOrder(ctx: RequestContext, user: SeedUser): Order {
@@ -238,8 +243,7 @@ export function registerPay(api: DevApi): void {
     if (platform === 'BALANCE') {
       if (user.balance < purchase.price) throw badRequest('余额不足');
       takePayGrant(ctx.state, user.userId);
-      user.balance = round2(user.balance - purchase.price);
-      settle(api, order, user, ctx.body, purchase, '余额支付');
+      settle(api, order, user, ctx.body, purchase, '余额支付', true);
     } else if (platform === 'APPLEPAY') {
       const transaction = text(ctx.body.transactionId);
       if (!transaction || !text(ctx.body.receipt)) throw badRequest('支付凭证无效');

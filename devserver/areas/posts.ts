@@ -1,6 +1,6 @@
-import type { InterviewVideoEntry, PriceCalculation } from '../../src/core/types/post';
+import type { InterviewVideoEntry, PriceCalculation } from '../../shared/types/post';
 import type { RequestContext } from '../router';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { seedBookings, type SeedPost } from '../seed';
 import type { DevState, SeedUser } from '../state';
 import {
@@ -15,8 +15,8 @@ import {
   whole,
   yearMonth,
 } from './lib';
+import { move } from './ledger';
 import { addNotice } from './notices';
-import { addBill } from './wallet';
 import { takePayGrant } from './users';
 
 /** "2" urgent; "1" normal. */
@@ -554,15 +554,15 @@ export function registerPosts(api: DevApi): void {
     if (post.needInterview === 1) throw badRequest('该职位需要面试');
     if (user.coin < post.pledge) throw badRequest('Varcoin余额不足，请先兑换');
     takePayGrant(ctx.state, user.userId);
-    user.coin -= post.pledge;
-    user.coinService = 1;
-    user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
-    addBill(ctx.state, user.userId, {
+    move(ctx.state, user, {
       account: 'COIN',
       transactionType: '兼职押金',
       incOrExp: 'EXP',
       amount: post.pledge,
+      reason: `预约「${post.workerCraft}」`,
     });
+    user.coinService = 1;
+    user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
     book(api, post, user, 'DEPOSIT');
     return true;
   });

@@ -1,9 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { BillType } from '../../src/core/types/wallet';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
-import { findPlan } from './config';
 import {
   badRequest,
   fingerprint,
@@ -18,7 +16,7 @@ import {
 } from './lib';
 import { bookings, findPost } from './posts';
 import { grantPayment, hashSeededSecrets, publicUser } from './users';
-import { addBill } from './wallet';
+import { move } from './ledger';
 
 const PAY_PASSWORD = /^\d{6}$/;
 /** Cash per Varcoin when Varcoin is exchanged back. */
@@ -46,18 +44,6 @@ function complaints(state: DevState): unknown[] {
 /** The private-recruitment requests, for the service staff to call back. */
 export function customRequests(state: DevState): { userId: string; content: string; createTime: number }[] {
   return state.table('customRequests', () => []);
-}
-
-/** Books an exchange into cash: what went out of one account, and the cash that came in. */
-function recordExchange(
-  state: DevState,
-  userId: string,
-  label: string,
-  out: [BillType, number],
-  cash: number,
-): void {
-  addBill(state, userId, { account: out[0], transactionType: label, incOrExp: 'EXP', amount: out[1] });
-  addBill(state, userId, { account: 'BALANCE', transactionType: label, incOrExp: 'INC', amount: cash });
 }
 
 /** "/user" (the account and profile) and "/my". */
@@ -131,8 +117,7 @@ export function registerProfile(api: DevApi): void {
     if (invite && invite.owner.userId !== user.userId && !claimedInvites(ctx.state).has(user.userId)) {
       claimedInvites(ctx.state).add(user.userId);
       for (const rewarded of [invite.owner, user]) {
-        rewarded.coin += INVITE_REWARD_COIN;
-        addBill(ctx.state, rewarded.userId, {
+        move(ctx.state, rewarded, {
           account: 'COIN',
           transactionType: '邀请奖励',
           incOrExp: 'INC',
@@ -168,21 +153,6 @@ export function registerProfile(api: DevApi): void {
     return true;
   });
 
-  router.post('/user/integralSwapSubmit', (ctx) => {
-    const user = ctx.requireUser();
-    const points = whole(ctx.body.swapIntegral);
-    const amount = whole(ctx.body.amount);
-    const plan = [findPlan('INTEGRAL_1000'), findPlan('INTEGRAL_5000')].find(
-      (p) => p && Number(p.coinCount) === points && Math.trunc(Number(p.price)) === amount,
-    );
-    if (!plan) throw badRequest('兑换方案不存在');
-    if (user.integral < points) throw badRequest('积分不足');
-    user.integral -= points;
-    user.balance = round2(user.balance + Number(plan.price));
-    recordExchange(ctx.state, user.userId, '积分兑换', ['INTEGRAL', points], Number(plan.price));
-    return true;
-  });
-
   router.get('/user/coinSwapCalculator', (ctx) => {
     const user = ctx.requireUser();
     return { coinCharge: user.coin, balance: round2(user.coin * COIN_CASH_RATE), rate: COIN_CASH_RATE };
@@ -194,9 +164,9 @@ export function registerProfile(api: DevApi): void {
     if (!(coins > 0) || coins > user.coin) throw badRequest('Varcoin不足');
     if (Math.abs(round2(coins * COIN_CASH_RATE) - Number(ctx.body.amount)) > 0.005)
       throw badRequest('兑换金额有误');
-    user.coin -= coins;
-    user.balance = round2(user.balance + coins * COIN_CASH_RATE);
-    recordExchange(ctx.state, user.userId, 'Varcoin兑换', ['COIN', coins], coins * COIN_CASH_RATE);
+    const line = { transactionType: 'Varcoin兑换', reason: `${coins}Varcoin兑换现金` } as const;
+    move(ctx.state, user, { ...line, account: 'COIN', incOrExp: 'EXP', amount: coins });
+    move(ctx.state, user, { ...line, account: 'BALANCE', incOrExp: 'INC', amount: coins * COIN_CASH_RATE });
     return true;
   });
 

@@ -1,4 +1,4 @@
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { text } from './lib';
 
 /** Warehouse products: no screen uses them; they answer for completeness. */

@@ -1,4 +1,4 @@
-import type { User } from '../../src/core/types/records';
+import type { User } from '../../shared/types/records';
 import { ApiError } from '../envelope';
 import { newUser } from '../seed';
 import type { DevState, SeedUser } from '../state';

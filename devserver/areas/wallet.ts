@@ -1,58 +1,11 @@
-import type { BillEntry, BillType } from '../../src/core/types/wallet';
-import type { DevApi } from '../server';
+import type { BillType } from '../../shared/types/wallet';
+import type { DevApi } from '../api';
 import type { DevState } from '../state';
-import { badRequest, DAY_MS, decimal, nextId, ownUser, round2, text, yearMonth } from './lib';
-import { addNotice } from './notices';
 import { bankCards } from './bank';
+import { addBill, bills, move } from './ledger';
+import { badRequest, DAY_MS, decimal, ownUser, round2, text, yearMonth } from './lib';
+import { addNotice } from './notices';
 import { takePayGrant } from './users';
-
-export interface StoredBill extends BillEntry {
-  billId: number;
-  userId: string;
-  account: BillType;
-  createTime: number;
-  amount: number;
-  /** A boss's payment that an invoice may be asked for. */
-  invoiceable: boolean;
-  invoiced: number;
-}
-
-export function bills(state: DevState): StoredBill[] {
-  return state.table<StoredBill[]>('bills', () => []);
-}
-
-/** Books one movement of a user's cash, Varcoin or points. */
-export function addBill(
-  state: DevState,
-  userId: string,
-  entry: {
-    account: BillType;
-    transactionType: string;
-    incOrExp: 'INC' | 'EXP';
-    amount: number;
-    reason?: string;
-    invoiceable?: boolean;
-  },
-): StoredBill {
-  const bill: StoredBill = {
-    billId: nextId(state, 'bill', 1000),
-    userId,
-    account: entry.account,
-    transactionType: entry.transactionType,
-    createTime: Date.now(),
-    incOrExp: entry.incOrExp,
-    amount: round2(entry.amount),
-    reason: entry.reason ?? entry.transactionType,
-    notes: '',
-    oppositeAccount: 'Tallivar',
-    portrait: '',
-    fp: null,
-    invoiceable: entry.invoiceable ?? false,
-    invoiced: 0,
-  };
-  bills(state).unshift(bill);
-  return bill;
-}
 
 const WITHDRAW_RATE_PERCENT = 0.6;
 const WITHDRAW_MIN_FEE = 0.1;
@@ -134,10 +87,11 @@ export function registerWallet(api: DevApi): void {
   });
 
   router.post('/user/calculate', (ctx) => {
-    ctx.requireUser();
-    const amount = decimal(ctx.body.price);
+    const user = ctx.requireUser();
+    const amount = round2(decimal(ctx.body.price));
     if (!Number.isFinite(amount) || amount < 1) throw badRequest('提现金额最少为 1 元');
-    return withdrawFee(round2(amount));
+    if (amount > user.balance) throw badRequest('余额不足');
+    return withdrawFee(amount);
   });
 
   router.post('/wallet/withdraw', (ctx) => {
@@ -148,23 +102,30 @@ export function registerWallet(api: DevApi): void {
     if (!Number.isFinite(account) || !Number.isFinite(service) || account <= 0)
       throw badRequest('提现金额有误');
     const total = round2(account + service);
+    if (total < 1) throw badRequest('提现金额最少为 1 元');
     if (Math.abs(withdrawFee(total).service - service) > 0.005) throw badRequest('手续费有误，请重新提交');
     const type = text(ctx.body.type);
     const cardId = text(ctx.body.cardId);
+    let target: string;
     if (type === 'BANK') {
-      if (!bankCards(ctx.state).some((c) => String(c.id) === cardId && c.userId === user.userId))
-        throw badRequest('银行卡不存在');
-    } else if (type !== 'ALI' || !cardId) {
+      const card = bankCards(ctx.state).find((c) => String(c.id) === cardId && c.userId === user.userId);
+      if (!card) throw badRequest('银行卡不存在');
+      target = `${card.bankNameCn} ${card.cardType} （${card.cardNumber.slice(-4)}）`;
+    } else if (type === 'ALI' && cardId) {
+      target = `支付宝 ${cardId}`;
+    } else {
       throw badRequest('请选择提现账户');
     }
     if (user.balance < total) throw badRequest('余额不足');
     takePayGrant(ctx.state, user.userId);
-    user.balance = round2(user.balance - total);
-    addBill(ctx.state, user.userId, {
+    move(ctx.state, user, {
       account: 'BALANCE',
       transactionType: '提现',
       incOrExp: 'EXP',
       amount: total,
+      reason: type === 'BANK' ? '提现到银行卡' : '提现到支付宝',
+      notes: `到账 ¥${account.toFixed(2)}，服务费 ¥${service.toFixed(2)}`,
+      oppositeAccount: target,
     });
     addNotice(api, user.userId, {
       type: 'WITHDRAW',

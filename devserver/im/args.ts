@@ -1,4 +1,4 @@
-import { IMErrorCode } from '../../src/platform/im/types';
+import { IMErrorCode } from '../../shared/im/types';
 
 /** A refused IM request: the code and text the client receives. */
 export class ImError extends Error {

@@ -1,4 +1,4 @@
-import { V2TimHistoryGetType, type IMMessage } from '../../src/platform/im/types';
+import { V2TimHistoryGetType, type IMMessage } from '../../shared/im/types';
 import { devImLogin, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
 

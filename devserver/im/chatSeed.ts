@@ -1,12 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import {
-  IMErrorCode,
-  V2TimElemType,
-  V2TimGroupTipsType,
-  type IMGroupTipsElem,
-} from '../../src/platform/im/types';
-import { readBody, sendJson, type DevApi } from '../server';
+import { IMErrorCode, V2TimElemType, V2TimGroupTipsType, type IMGroupTipsElem } from '../../shared/im/types';
+import { readBody, sendJson, type DevApi } from '../api';
 import { fail, ok } from '../envelope';
 import { ImError, id, int } from './args';
 import { c2cThread, groupThread, type ImWorld, type MessageContent, type StoredMessage } from './world';

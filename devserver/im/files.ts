@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { UploadedFile } from '../../src/platform/im/protocol';
-import { readBody, sendJson, type DevApi } from '../server';
+import type { UploadedFile } from '../../shared/im/protocol';
+import { readBody, sendJson, type DevApi } from '../api';
 import type { ImWorld, StoredFile } from './world';
 
 const TICKET_MS = 10 * 60_000;

@@ -10,7 +10,7 @@ import {
   type IMFriendCheckResult,
   type IMFriendOperationResult,
   type IMSelfInfo,
-} from '../../src/platform/im/types';
+} from '../../shared/im/types';
 import { ImError } from './args';
 import type { Application, ImWorld } from './world';
 

@@ -13,7 +13,7 @@ import {
   type IMGroupMember,
   type IMGroupMemberPage,
   type IMNewGroup,
-} from '../../src/platform/im/types';
+} from '../../shared/im/types';
 import { ImError } from './args';
 import type { Group, ImWorld, Member } from './world';
 

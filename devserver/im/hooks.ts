@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { readBody, sendJson, type DevApi } from '../server';
+import { readBody, sendJson, type DevApi } from '../api';
 import { ImError, record } from './args';
 import { sendMessage } from './messages';
 import type { ImWorld } from './world';

@@ -6,7 +6,7 @@ import {
   V2TimGroupMemberFilter,
   V2TimHistoryGetType,
   type IMMessage,
-} from '../../src/platform/im/types';
+} from '../../shared/im/types';
 import { devImClient, devImLogin, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
 import { newUser } from '../seed';

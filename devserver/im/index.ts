@@ -1,9 +1,9 @@
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import type { EventFrame, ImOpName, ListenerKind } from '../../src/platform/im/protocol';
-import { IMErrorCode } from '../../src/platform/im/types';
+import type { EventFrame, ImOpName, ListenerKind } from '../../shared/im/protocol';
+import { IMErrorCode } from '../../shared/im/types';
 import { seedBookings } from '../seed';
-import type { DevApi } from '../server';
+import type { DevApi } from '../api';
 import { id, ImError, record, text } from './args';
 import { registerChatSeeding } from './chatSeed';
 import { imConfig } from './config';

@@ -1,4 +1,4 @@
-import { imageListFor } from '../../src/platform/im/messages';
+import { imageListFor } from '../../shared/im/images';
 import {
   IMErrorCode,
   V2TimElemType,
@@ -6,7 +6,7 @@ import {
   V2TimReceiveMessageOpt,
   type IMConversationPage,
   type IMMessage,
-} from '../../src/platform/im/types';
+} from '../../shared/im/types';
 import { ImError, id, ids, int, num, optInt, optText, record, text, texts, type Args } from './args';
 import { c2cThread, groupThread, type ImWorld, type MessageContent, type StoredFile } from './world';
 

@@ -7,8 +7,8 @@ import {
   type IMGroupInfoChange,
   type IMNewGroup,
   type IMSelfInfo,
-} from '../../src/platform/im/types';
-import type { ImOpName } from '../../src/platform/im/protocol';
+} from '../../shared/im/types';
+import type { ImOpName } from '../../shared/im/protocol';
 import {
   id,
   ids,

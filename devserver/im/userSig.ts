@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 
-import { IMErrorCode } from '../../src/platform/im/types';
+import { IMErrorCode } from '../../shared/im/types';
 
 export type SigCheck = { ok: true; expiresAt: number } | { ok: false; code: number; desc: string };
 

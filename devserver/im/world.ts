@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { ListenerKind } from '../../src/platform/im/protocol';
+import type { ListenerKind } from '../../shared/im/protocol';
 import {
   IMErrorCode,
   V2TimAllowType,
@@ -26,7 +26,7 @@ import {
   type IMUserProfile,
   type IMVideoElem,
   type ReceiveMessageOpt,
-} from '../../src/platform/im/types';
+} from '../../shared/im/types';
 import { ImError } from './args';
 
 /** Sends one listener event to every connection of a user. */

@@ -2,7 +2,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { fail, ok } from '../envelope';
 import type { DevEvents } from '../events';
-import { readBody, sendJson, type DevApi } from '../server';
+import { readBody, sendJson, type DevApi } from '../api';
 
 type PushMessage = DevEvents['push']['message'];
 

@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { PushSocket } from '../../src/core/managers/SocketManager';
-import type { PushMessage } from '../../src/core/types/records';
+import type { PushMessage } from '../../shared/types/records';
 import { nodeSocket } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
 

@@ -5,15 +5,29 @@ import { BackHandler } from 'react-native';
 import { eventbus } from '../core/config/eventbus';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { UserManager } from '../core/session/UserManager';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../test/fetchFake';
-import { recordAlerts, useMemoryStorage as memoryStorage } from '../test/platform';
 import { makeTestStore } from '../test/store';
-import { setDeviceInfo } from '../platform/device';
+import { setDevice } from '../platform/device';
 import Root from './Root';
+import { registerSessionHandlers, sessionDeps } from '../core/session/sessionHandlers';
+import { setTim } from '../platform/im';
+import { FakeIM } from '../test/fakeIm';
+import { withFakes } from '../test/fakes';
+import { installMemoryStorage } from '../test/platform';
 
-jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), setOptions: jest.fn(), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(),
+}));
 
-let fake: FakeFetch;
+const fakes = withFakes();
+// The IM stands in for the whole file: a restored session logs in to it.
+let im: FakeIM;
+beforeEach(() => {
+  im = new FakeIM();
+  setTim(im.tim);
+});
+afterEach(() => setTim(null));
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackListener[] = [];
 
@@ -23,13 +37,10 @@ beforeEach(() => {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  UserManager.resetCache();
-  fake = installFakeFetch();
 });
-afterEach(() => restoreFetch());
 
 async function mountRoot(stored: Record<string, string> = { first: '1' }) {
-  memoryStorage(stored);
+  installMemoryStorage(stored);
   const t = makeTestStore();
   render(
     <t.Wrapper>
@@ -45,10 +56,12 @@ const pressBack = () => act(() => void [...backHandlers].reverse().some((handler
 
 describe('root component', () => {
   test('hides the splash screen 1000 ms after mount', async () => {
-    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'nextTick'] });
+    jest.useFakeTimers({
+      doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'nextTick'],
+    });
     const hide = jest.mocked(SplashScreen.hide);
     try {
-      memoryStorage({ first: '1' });
+      installMemoryStorage({ first: '1' });
       const t = makeTestStore();
       render(
         <t.Wrapper>
@@ -70,7 +83,7 @@ describe('root component', () => {
     act(() => UserManager.setUser({ userId: '3', mobile: '13800000003' }));
     const heard: string[] = [];
     eventbus.once('cert', (value) => heard.push(value));
-    fake.envelope({ code: 200, message: 'success', data: true });
+    fakes.fetch.envelope({ code: 200, message: 'success', data: true });
 
     act(() => void eventbus.emit('showCert', 'AB12'));
     expect(await screen.findByText('实人认证')).toBeTruthy();
@@ -84,8 +97,8 @@ describe('root component', () => {
     fireEvent.changeText(screen.getByTestId('cert-identity'), '110101199001011234');
     fireEvent.press(screen.getByTestId('cert-dialog-confirm'));
     await waitFor(() => expect(heard).toEqual(['success']));
-    expect(fake.last?.path).toBe('/user/certification');
-    expect(fake.last?.body).toEqual({
+    expect(fakes.fetch.last?.path).toBe('/user/certification');
+    expect(fakes.fetch.last?.body).toEqual({
       name: '张三',
       identity: '110101199001011234',
       mobile: '13800000003',
@@ -100,7 +113,7 @@ describe('root component', () => {
     fireEvent.changeText(await screen.findByTestId('cert-name'), '张三');
     fireEvent.press(screen.getByTestId('cert-dialog-cancel'));
 
-    fake.envelope({ code: 200, message: 'success', data: true });
+    fakes.fetch.envelope({ code: 200, message: 'success', data: true });
     act(() => void eventbus.emit('showCert', ''));
     expect((await screen.findByTestId('cert-name')).props.value).toBe('');
     expect(screen.getByTestId('cert-mobile').props.editable).toBe(true);
@@ -108,12 +121,15 @@ describe('root component', () => {
     fireEvent.changeText(screen.getByTestId('cert-identity'), '1');
     fireEvent.changeText(screen.getByTestId('cert-mobile'), '13800000009');
     fireEvent.press(screen.getByTestId('cert-dialog-confirm'));
-    await waitFor(() => expect(fake.requests).toHaveLength(1));
-    expect(fake.last?.body).toMatchObject({ inviteCode: '', type: '0' });
+    await waitFor(() => expect(fakes.fetch.requests).toHaveLength(1));
+    expect(fakes.fetch.last?.body).toMatchObject({ inviteCode: '', type: '0' });
   });
 
   test.each([
-    ['a reward push shows the one-button tip', { pushType: 'SHARECOUNT', msgContent: { title: '奖励', text: '+1' } }],
+    [
+      'a reward push shows the one-button tip',
+      { pushType: 'SHARECOUNT', msgContent: { title: '奖励', text: '+1' } },
+    ],
     ['"tipDialog" shows the tip with its action', undefined],
   ])('%s', async (_, push) => {
     await mountRoot();
@@ -128,25 +144,70 @@ describe('root component', () => {
   });
 
   test('any other push shows a system alert', async () => {
-    const { alerts } = recordAlerts();
     await mountRoot();
     act(() => void eventbus.emit('socket', { pushType: 'COIN', msgContent: { title: '到账', text: '10' } }));
-    expect(alerts.map((a) => [a.title, a.message])).toEqual([['到账', '10']]);
+    expect(fakes.alerts.alerts.map((a) => [a.title, a.message])).toEqual([['到账', '10']]);
+  });
+
+  test('the tab labels, drawn by the navigator rather than the kit, ignore the system font scale too', async () => {
+    await mountRoot();
+    act(() => NavigationService.reset('Index'));
+    const labels = await screen.findAllByText(/^(兼职|消息|我的)$/);
+    expect(labels.map((label) => [label.props.children, label.props.allowFontScaling])).toEqual([
+      ['兼职', false],
+      ['消息', false],
+      ['我的', false],
+    ]);
   });
 
   test('the back button goes back one screen, then works the exit window on the last one', async () => {
-    const { toasts } = recordAlerts();
     const exitApp = jest.fn(() => true);
-    setDeviceInfo({ exitApp });
+    setDevice({ exitApp });
     await mountRoot();
     act(() => NavigationService.reset('Index'));
     act(() => NavigationService.push('Set'));
     pressBack();
-    expect(NavigationService.getNavigator()?.getRootState()?.routes.map((r) => r.name)).toEqual(['Index']);
-    expect(toasts).toEqual([]);
+    expect(
+      NavigationService.getNavigator()
+        ?.getRootState()
+        ?.routes.map((r) => r.name),
+    ).toEqual(['Index']);
+    expect(fakes.alerts.toasts).toEqual([]);
     pressBack();
-    expect(toasts).toEqual(['再按一次退出应用']);
+    expect(fakes.alerts.toasts).toEqual(['再按一次退出应用']);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the session', () => {
+  let endSession: () => void;
+  afterEach(() => endSession());
+
+  test('a stack reset that mounts the tabs again adds no second login: one user load, one IM login, one reload', async () => {
+    const page = { code: 200, message: 'success', data: { list: [{ postId: 'P1' }], total: 1 } };
+    fakes.fetch.route('/post/list', { json: page }).route('/user/info', {
+      json: { code: 200, message: 'success', data: { userId: '10001', workerType: '1' } },
+    });
+    const t = await mountRoot();
+    let sockets = 0;
+    endSession = registerSessionHandlers({
+      ...sessionDeps(t.dispatch),
+      openSocket: () => void (sockets += 1),
+    });
+    for (let mount = 0; mount < 2; mount += 1) {
+      act(() => NavigationService.reset('Index'));
+      expect(await screen.findByTestId('craft-item-P1')).toBeTruthy();
+    }
+    const loads = () => fakes.fetch.requests.filter((r) => r.path === '/post/list').length;
+    const before = loads();
+
+    await act(async () => void eventbus.emit('login', { token: 'tk' }));
+    await waitFor(() => expect(im.callsOf('timManager.login')).toHaveLength(1));
+
+    expect(fakes.fetch.requests.filter((r) => r.path === '/user/info')).toHaveLength(1);
+    expect(sockets).toBe(1);
+    expect(t.state().app.U.userId).toBe('10001');
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 });

@@ -2,8 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { BareMessageList, bareListRequested } from '../chat/dev';
-import { Gallery, galleryRequested } from '../components/gallery';
+import { reportError } from '../core/errors/reportError';
+import { BareMessageList, bareListRequested } from '../dev/bench';
+import { Gallery, galleryRequested } from '../dev/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
 import { appModelDeps } from '../core/store/appModelDeps';
@@ -11,9 +12,10 @@ import { createAppModel } from '../core/store/app';
 import { applyProcessDefaults } from './processDefaults';
 import Root from './Root';
 import { createAppStore } from '../core/store/createAppStore';
+import { registerSessionHandlers, sessionDeps } from '../core/session/sessionHandlers';
 import { routerReducer } from '../core/store/router';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => reportError('splash screen', error));
 applyProcessDefaults();
 
 const app = createAppStore({
@@ -21,6 +23,8 @@ const app = createAppStore({
   models: [createAppModel(appModelDeps)],
   extraReducers: { router: routerReducer },
 });
+// The session's handlers live as long as the process; screens only react to "session".
+registerSessionHandlers(sessionDeps(app.getStore().dispatch));
 const App = withHotUpdate({ checkFrequency: 'manual' })(app.start(createElement(Root)));
 
 // On the web, `?gallery=1` shows the kit's component gallery in place of the app, and

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../core/types/records';
+import type { PushMessage } from '../../shared/types/records';
 import { showPushMessage } from './pushDisplay';
 
 function shown(message: PushMessage | null | undefined) {

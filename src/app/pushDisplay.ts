@@ -1,5 +1,5 @@
 import type { TipDialogPayload } from '../core/config/eventbus';
-import type { PushMessage } from '../core/types/records';
+import type { PushMessage } from '../../shared/types/records';
 
 /** Reward pushes, shown as a one-button tip. */
 const SHARE_PUSHES = new Set(['SHARECOIN', 'SHAREPUBLISH', 'SHARECOUNT', 'SHAREMOUTH']);

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/basic/Text';
-import { V2TimElemType, type IMMessage } from '../platform/im/types';
+import { V2TimElemType, type IMMessage } from '../../shared/im/types';
 import {
   composeKeyboardHeightWithMessageBubble,
   GroupTipsElement,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { IMMessage } from '../platform/im/types';
+import type { IMMessage } from '../../shared/im/types';
 
 /** The messages inside a merged message; until their elements are built it shows its ground. */
 export function TUIMergeMessageScreen(_props: { message: IMMessage }) {

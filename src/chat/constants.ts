@@ -1,4 +1,4 @@
-import { V2TimElemType } from '../platform/im/types';
+import { V2TimElemType } from '../../shared/im/types';
 
 /** Seconds between two messages above which a time divider goes between them. */
 export const HISTORY_MESSAGE_DISTANCE = 300;

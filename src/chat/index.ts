@@ -2,7 +2,7 @@
 // these without making an importer load the view.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import type { IMMessage } from '../platform/im/types';
+import type { IMMessage } from '../../shared/im/types';
 import type { TUIChatProps } from './types';
 
 export { getCurrentTime } from './time';

@@ -1,4 +1,4 @@
-import type { IMConversation, IMMessage } from '../platform/im/types';
+import type { IMConversation, IMMessage } from '../../shared/im/types';
 import type { ItemOptions } from './item/withElement';
 import type { ComponentType } from 'react';
 

@@ -64,6 +64,9 @@ export { TipDialog } from './dialog/TipDialog';
 export { PayDialog } from './pay/PayDialog';
 export { PostPriceDialog } from './pay/PostPriceDialog';
 export { useOrderPoller } from './pay/useOrderPoller';
+export { PaymentAppIcon } from './pay/payIcons';
+
+export { ArrowDownIcon, BankCardIcon, PointsIcon, VarCoin } from './wallet/walletIcons';
 
 export type { DialogHandle, DialogBaseOptions, DialogPlacement } from './dialog/DialogBase';
 export type { TipDialogHandle } from './dialog/TipDialog';

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { reportError } from '../core/errors/reportError';
 import { useLatest } from './useLatest';
 
 /** The action, made to do nothing when called while an earlier call is still under way. */
@@ -11,7 +12,7 @@ export function useOneAtATime(action: () => Promise<unknown>): () => void {
     pending.current = true;
     void latest
       .current()
-      .catch(() => undefined)
+      .catch((error: unknown) => reportError('useOneAtATime', error))
       .finally(() => {
         pending.current = false;
       });

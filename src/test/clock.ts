@@ -9,7 +9,7 @@ export interface FakeClock {
 }
 
 /** Installs a clock that only moves when told to. */
-export function useFakeClock(start = 0): FakeClock {
+export function installFakeClock(start = 0): FakeClock {
   let time = start;
   const fake: FakeClock = {
     now: () => time,

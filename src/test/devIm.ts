@@ -4,7 +4,7 @@ import { imConfig } from '../../devserver/im/config';
 import { IM } from '../core/managers/IM';
 import { createTimClient, type TimClient } from '../platform/im/client';
 import { fileTransfers } from '../platform/im/files';
-import type { ListenerKind } from '../platform/im/protocol';
+import type { ListenerKind } from '../../shared/im/protocol';
 import type { SocketLike } from '../platform/socket';
 
 // The devserver's own development identity, as the app's build uses it by default.

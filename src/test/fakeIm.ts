@@ -1,5 +1,5 @@
-import type { ListenerKind } from '../platform/im/protocol';
-import { TIM_MANAGERS, type IMResult, type Tim } from '../platform/im/types';
+import type { ListenerKind } from '../../shared/im/protocol';
+import { TIM_MANAGERS, type IMResult, type Tim } from '../../shared/im/types';
 
 type ManagerName = keyof Tim;
 export type FakeIMPath = `${ManagerName}.${string}`;

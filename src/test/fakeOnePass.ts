@@ -1,5 +1,5 @@
 import {
-  setOnePassSdk,
+  setOnePass,
   type OnePassListener,
   type OnePassSdk,
   type OnePassTokenEvent,
@@ -51,8 +51,8 @@ export function installFakeOnePass(): FakeOnePass {
     quitLoginPage: note('quitLoginPage'),
     fireSuccess: (e) => [...success].forEach((l) => l(event(e))),
     fireFailure: (e) => [...failure].forEach((l) => l(event(e))),
-    restore: () => setOnePassSdk(null),
+    restore: () => setOnePass(null),
   };
-  setOnePassSdk(fake);
+  setOnePass(fake);
   return fake;
 }

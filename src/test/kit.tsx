@@ -1,4 +1,4 @@
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { KitHost } from '../components/KitHost';
@@ -17,4 +17,17 @@ export function finishAnimations(): void {
   act(() => {
     jest.advanceTimersByTime(50);
   });
+}
+
+/** Lets the replies already given arrive, then runs the dialog animations they started (needs fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  finishAnimations();
+}
+
+/** True while the kit's dialog of this test id is on screen. */
+export function isDialogOpen(testID: string): boolean {
+  return screen.queryByTestId(testID)?.props.pointerEvents === 'auto';
 }

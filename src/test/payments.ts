@@ -1,7 +1,7 @@
-import { setPaymentAppOpener } from '../platform/alipay';
-import { createStandInStore, setInAppPurchaseModule, type StandInStore } from '../platform/iap';
+import { setAlipay } from '../platform/alipay';
+import { createStandInStore, setIap, type StandInStore } from '../platform/iap';
 import type { KeyValueStorage } from '../platform/storage';
-import { setWeChatKit, type LaunchMiniProgramRequest } from '../platform/wechat';
+import { setWechat, type LaunchMiniProgramRequest } from '../platform/wechat';
 
 export interface PaymentAppRecorder {
   /** Addresses handed to the payment app. */
@@ -17,22 +17,22 @@ export function recordPaymentApps(): PaymentAppRecorder {
     opened: [],
     launched: [],
     restore: () => {
-      setPaymentAppOpener(null);
-      setWeChatKit(null);
+      setAlipay(null);
+      setWechat(null);
     },
   };
-  setPaymentAppOpener({ open: async (url) => void recorder.opened.push(url) });
-  setWeChatKit({ launchMiniProgram: async (request) => void recorder.launched.push(request) });
+  setAlipay({ open: async (url) => void recorder.opened.push(url) });
+  setWechat({ launchMiniProgram: async (request) => void recorder.launched.push(request) });
   return recorder;
 }
 
 /** A fresh stand-in App Store over `storage` behind the in-app purchase module; `null` undoes it. */
-export function useStandInStore(storage: KeyValueStorage | null): StandInStore | null {
+export function installStandInStore(storage: KeyValueStorage | null): StandInStore | null {
   if (!storage) {
-    setInAppPurchaseModule(null);
+    setIap(null);
     return null;
   }
   const store = createStandInStore(storage);
-  setInAppPurchaseModule(store);
+  setIap(store);
   return store;
 }

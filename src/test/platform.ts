@@ -1,6 +1,6 @@
 import { setSystemAlert, type AlertButton } from '../platform/alert';
-import { setDeviceInfo, type DeviceInfo } from '../platform/device';
-import { setStorageBackends } from '../platform/storage';
+import { setDevice, type DeviceInfo } from '../platform/device';
+import { setStorage } from '../platform/storage';
 import { MemoryStorage } from './memoryStorage';
 
 export interface RecordedAlert {
@@ -11,18 +11,25 @@ export interface RecordedAlert {
   press(text: string): void;
 }
 
-/** Fresh in-memory storage for everything and for the token. */
-export function useMemoryStorage(initial: Record<string, string> = {}): {
+export interface AlertRecorder {
+  alerts: RecordedAlert[];
+  /** The system's short toasts (Android's), not the kit's. */
+  toasts: string[];
+  restore(): void;
+}
+
+/** Fresh in-memory storage for everything and for the token; `setStorage(null)` undoes it. */
+export function installMemoryStorage(initial: Record<string, string> = {}): {
   kv: MemoryStorage;
   secure: MemoryStorage;
 } {
   const backends = { kv: new MemoryStorage(initial), secure: new MemoryStorage() };
-  setStorageBackends(backends);
+  setStorage(backends);
   return backends;
 }
 
 /** Records system alerts and short toasts instead of showing them. */
-export function recordAlerts(): { alerts: RecordedAlert[]; toasts: string[] } {
+export function recordAlerts(): AlertRecorder {
   const alerts: RecordedAlert[] = [];
   const toasts: string[] = [];
   setSystemAlert({
@@ -35,9 +42,10 @@ export function recordAlerts(): { alerts: RecordedAlert[]; toasts: string[] } {
       }),
     shortToast: (message) => toasts.push(message),
   });
-  return { alerts, toasts };
+  return { alerts, toasts, restore: () => setSystemAlert(null) };
 }
 
+/** The device's system from now on; `setDevice(null)` puts the real one back. */
 export function setOS(os: DeviceInfo['os']): void {
-  setDeviceInfo({ os });
+  setDevice({ os });
 }

@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { createAppModel, initialAppState, type AppModelDeps, type AppState } from '../core/store/app';
 import { appModelDeps } from '../core/store/appModelDeps';
 import { buildStore } from '../core/store/createAppStore';
-import type { AppDispatch, RootState } from '../core/store/hooks';
 import { routerReducer } from '../core/store/router';
 
 /**
@@ -18,8 +17,8 @@ export function makeTestStore(options: { deps?: Partial<AppModelDeps>; app?: Par
     extraReducers: { router: routerReducer },
     initialState: options.app ? { app: { ...initialAppState, ...options.app } } : {},
   });
-  const dispatch = store.dispatch as unknown as AppDispatch;
-  const state = () => store.getState() as RootState;
+  const dispatch = store.dispatch;
+  const state = () => store.getState();
   function Wrapper({ children }: { children: ReactNode }) {
     return <Provider store={store}>{children}</Provider>;
   }

@@ -3,14 +3,17 @@ import { setToastPresenter, type ToastKind } from '../core/ui/Toast';
 export interface RecordedToast {
   text: string;
   kind: ToastKind;
+  /** null for a toast that stays until hidden (loading). */
   durationMs: number | null;
 }
 
 export interface ToastRecorder {
   /** Every toast shown, in order. */
   shown: RecordedToast[];
-  /** The toast on screen now: the last one shown unless it was hidden since. */
+  /** The toast on screen now: the last one shown unless it was hidden since (timed ones count as showing). */
   current(): RecordedToast | null;
+  /** Texts of the shown toasts, of one kind or of all. */
+  texts(kind?: ToastKind): string[];
   hides: number;
   restore(): void;
 }
@@ -21,6 +24,7 @@ export function recordToasts(): ToastRecorder {
   const recorder: ToastRecorder = {
     shown: [],
     current: () => onScreen,
+    texts: (kind) => recorder.shown.filter((t) => !kind || t.kind === kind).map((t) => t.text),
     hides: 0,
     restore: () => unregister(),
   };

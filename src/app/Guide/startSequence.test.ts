@@ -1,12 +1,13 @@
 import { UserManager } from '../../core/session/UserManager';
-import { useMemoryStorage as memoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { makeTestStore } from '../../test/store';
 import { runStartSequence, type StartIntegrations } from './startSequence';
 
 beforeEach(() => UserManager.resetCache());
 
 function setup(stored: Record<string, string>, start: (name: string) => unknown = () => undefined) {
-  const { kv } = memoryStorage(stored);
+  const { kv } = installMemoryStorage(stored);
   const t = makeTestStore();
   const log: string[] = [];
   const step = (name: string) => () => {
@@ -52,7 +53,7 @@ describe('start sequence', () => {
     expect(log).toEqual(['first stored', ...starts, 'im.login', 'socket.init', 'reset Index (U.userId 9)']);
   });
 
-  test('an integration that throws or rejects stops none of the others', async () => {
+  test('an integration that throws or rejects stops none of the others and is reported', async () => {
     const { log, run } = setup({ user: JSON.stringify({ userId: '9' }) }, (name) => {
       if (name === 'amap.init') return Promise.reject(new Error('no key'));
       if (name === 'im.init') throw new Error('sdk');
@@ -60,6 +61,8 @@ describe('start sequence', () => {
     });
     await expect(run()).resolves.toBe('restored');
     expect(log).toEqual(['first stored', ...starts, 'im.login', 'socket.init', 'reset Index (U.userId 9)']);
+    await Promise.resolve();
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['start im.init', 'start amap.init']);
   });
 
   test.each([

@@ -1,4 +1,5 @@
-import type { User } from '../../core/types/records';
+import { reportError } from '../../core/errors/reportError';
+import type { User } from '../../../shared/types/records';
 import { init } from '../../core/store/app';
 import type { AppDispatch } from '../../core/store/hooks';
 
@@ -25,13 +26,16 @@ export interface StartDeps {
 
 export type StartOutcome = 'restored' | 'chooseRole';
 
-/** Starts one integration without waiting for it; its failure is its own and stops nothing else. */
-function launch(start: Start): void {
+/**
+ * Starts one integration without waiting for it; a failure stops nothing else. The managers
+ * handle their own failures, so one that escapes is reported.
+ */
+function launch(name: string, start: Start): void {
   try {
     const running = start();
-    if (running instanceof Promise) running.catch(() => {});
-  } catch {
-    // reported by the integration itself
+    if (running instanceof Promise) running.catch((error: unknown) => reportError(`start ${name}`, error));
+  } catch (error) {
+    reportError(`start ${name}`, error);
   }
 }
 
@@ -47,18 +51,18 @@ export async function runStartSequence(deps: StartDeps): Promise<StartOutcome> {
   await deps.storeConsent().catch(() => {});
   const { integrations: i } = deps;
   // Called as methods: a manager may rely on `this`.
-  launch(() => i.onePass.init());
-  launch(() => i.amap.init());
-  launch(() => i.uploader.init());
-  launch(() => i.im.init());
-  launch(() => i.im.initPush());
-  launch(() => i.thirdLogin.init());
+  launch('onePass.init', () => i.onePass.init());
+  launch('amap.init', () => i.amap.init());
+  launch('uploader.init', () => i.uploader.init());
+  launch('im.init', () => i.im.init());
+  launch('im.initPush', () => i.im.initPush());
+  launch('thirdLogin.init', () => i.thirdLogin.init());
   const user = await deps.getUser().catch((): User => ({}));
   if (!hasUserId(user)) return 'chooseRole';
   await deps.dispatch(
     init(() => {
-      launch(() => i.im.login());
-      launch(() => i.socket.init());
+      launch('im.login', () => i.im.login());
+      launch('socket.init', () => i.socket.init());
       deps.resetToIndex();
     }),
   );

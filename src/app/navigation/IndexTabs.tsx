@@ -29,6 +29,8 @@ function tabOptions({ route }: { route: RouteProp<IndexTabParamList, TabName> })
     tabBarActiveTintColor: AppConfig.tabActiveTintColor,
     tabBarInactiveTintColor: AppConfig.tabInactiveTintColor,
     tabBarLabelStyle: { fontSize: 12 },
+    // Like the kit's texts, the labels keep the design's size whatever the system's font scale.
+    tabBarAllowFontScaling: false,
     // Tall enough for the label under the focused picture, which rises over the bar's top edge.
     tabBarStyle: {
       height: TAB_BAR_HEIGHT + Device.bottomHeight,

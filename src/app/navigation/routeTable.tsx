@@ -13,6 +13,11 @@ import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
 import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
+import { BillPage } from '../../pages/wallet/Bill/BillPage';
+import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
+import { CoinPage } from '../../pages/wallet/Coin/CoinPage';
+import { PointPage } from '../../pages/wallet/Point/PointPage';
+import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { TemplatePage } from '../Template/TemplatePage';
 import { IndexTabs } from './IndexTabs';
@@ -46,15 +51,15 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Stranger: { component: PlaceholderScreen },
   Chat: { component: ChatPage, options: noHeader },
   Sign: { component: PlaceholderScreen },
-  Bill: { component: PlaceholderScreen },
+  Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
   Account: { component: PlaceholderScreen },
-  BillDetail: { component: PlaceholderScreen },
-  Coin: { component: PlaceholderScreen },
-  Point: { component: PlaceholderScreen },
+  BillDetail: { component: BillDetailPage, options: noHeader },
+  Coin: { component: CoinPage, options: noHeader },
+  Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
   Set: { component: PlaceholderScreen },
-  Withdraw: { component: PlaceholderScreen },
+  Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },
   Salary: { component: PlaceholderScreen },
   LiveDetect: { component: PlaceholderScreen },

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';
 import { MessageUtils } from '../utils/MessageUtils';
 import { centredLine } from './TimeElement';
+import { reportError } from '../../core/errors/reportError';
 
 /** The sentence of a group event, worked out again only when the tip itself changes. */
 export function GroupTipsElement({ message }: { message: IMMessage }) {
@@ -18,7 +19,7 @@ export function GroupTipsElement({ message }: { message: IMMessage }) {
     let current = true;
     MessageUtils.groupTipsMessageAbstract(tips).then(
       (sentence) => current && setMade({ tipsKey, sentence: sentence ?? '' }),
-      () => {},
+      (error) => reportError('GroupTipsElement', error),
     );
     return () => {
       current = false;

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
 import { AppConfig } from '../../core/config/AppConfig';
-import { IM } from '../../core/managers/IM';
-import { V2TimElemType, type IMMessage } from '../../platform/im/types';
+import { tim } from '../../core/managers/IM';
+import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';
 import { replyMarker } from '../utils/MessageUtils';
 import { TextElement } from './TextElement';
+import { reportError } from '../../core/errors/reportError';
 
 /** The quoted message in its reply form, by kind; nothing for a kind the quote shows as its summary. */
 function quotedElement(quoted: IMMessage) {
@@ -32,12 +33,12 @@ export function ReplyElement({ message }: { message: IMMessage }) {
   useEffect(() => {
     if (!quotedID) return;
     let current = true;
-    IM.tim.messageManager.findMessages([quotedID]).then(
+    tim.messageManager.findMessages([quotedID]).then(
       (answer) => {
         const found = answer?.code === 0 && Array.isArray(answer.data) ? answer.data[0] : undefined;
         if (current && found && typeof found === 'object') setFound({ id: quotedID, message: found });
       },
-      () => {},
+      (error) => reportError('ReplyElement.findMessages', error),
     );
     return () => {
       current = false;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
 import { clock } from '../../core/utils/clock';
-import { V2TimElemType, type IMMessage } from '../../platform/im/types';
+import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';
 import { centredLine } from './TimeElement';
 

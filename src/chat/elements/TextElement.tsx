@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';
 
 export interface TextElementProps {

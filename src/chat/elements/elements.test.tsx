@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setTimImplementation, type IMMessage } from '../../platform/im';
-import { useFakeClock, type FakeClock } from '../../test/clock';
+import { setTim, type IMMessage } from '../../platform/im';
+import { installFakeClock, type FakeClock } from '../../test/clock';
 import { FakeIM } from '../../test/fakeIm';
 import { GroupTipsElement } from './GroupTipsElement';
 import { ReplyElement } from './ReplyElement';
@@ -14,11 +14,11 @@ let clock: FakeClock;
 const NOW = new Date(2027, 0, 9, 15, 30).getTime();
 beforeEach(() => {
   im = new FakeIM();
-  setTimImplementation(im.tim);
-  clock = useFakeClock(NOW);
+  setTim(im.tim);
+  clock = installFakeClock(NOW);
 });
 afterEach(() => {
-  setTimImplementation();
+  setTim(null);
   clock.restore();
 });
 

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { setTimImplementation } from '../../platform/im';
+import { setTim } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { MessageDownload } from './MessageDownload';
 
 let im: FakeIM;
@@ -16,10 +17,10 @@ beforeEach(() => {
     if (answer === 'hang') return new Promise(() => {});
     return answer ?? { code: 0 };
   });
-  setTimImplementation(im.tim);
+  setTim(im.tim);
   MessageDownload.reset();
 });
-afterEach(() => setTimImplementation());
+afterEach(() => setTim(null));
 
 const started = () => im.callsOf('messageManager.downloadMessage').map((c) => c[0]);
 const report = (msgID: string, fields: object) =>
@@ -85,5 +86,6 @@ describe('the file download queue', () => {
     await report('f', { isFinish: true });
     expect(started()).toEqual(['x', 'f', 'f']);
     expect(MessageDownload.isDownloading).toBe(true);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['MessageDownload.doTask']);
   });
 });

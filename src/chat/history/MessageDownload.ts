@@ -1,10 +1,11 @@
-import { IM } from '../../core/managers/IM';
+import { reportError } from '../../core/errors/reportError';
+import { tim } from '../../core/managers/IM';
 import {
   IMDownloadKind,
   V2TimImageType,
   type IMDownloadProgress,
   type V2TimAdvancedMsgListener,
-} from '../../platform/im/types';
+} from '../../../shared/im/types';
 
 interface Task {
   msgID: string;
@@ -34,7 +35,7 @@ export class MessageDownload {
 
   static doTask(): void {
     const msgID = MessageDownload.downloadTask.shift();
-    const manager = IM.tim.messageManager;
+    const manager = tim.messageManager;
     if (msgID === undefined) {
       MessageDownload.current = null;
       MessageDownload.isDownloading = false;
@@ -50,9 +51,15 @@ export class MessageDownload {
       .then(() =>
         manager.downloadMessage(msgID, IMDownloadKind.FILE, V2TimImageType.V2TIM_IMAGE_TYPE_ORIGIN, false),
       )
-      .then((answer) => {
-        if (answer?.code !== 0) refused();
-      }, refused);
+      .then(
+        (answer) => {
+          if (answer?.code !== 0) refused();
+        },
+        (error: unknown) => {
+          reportError('MessageDownload.doTask', error);
+          refused();
+        },
+      );
   }
 
   /** Forgets everything; the process starts with an empty queue. */
@@ -61,7 +68,7 @@ export class MessageDownload {
     MessageDownload.avoidUpdateTask = [];
     MessageDownload.current = null;
     MessageDownload.isDownloading = false;
-    IM.tim.messageManager.removeAdvancedMsgListener(MessageDownload.listener);
+    tim.messageManager.removeAdvancedMsgListener(MessageDownload.listener);
   }
 
   private static onReport(progress: IMDownloadProgress): void {

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setTimImplementation, type IMMessage, type IMResult } from '../../platform/im';
+import { setTim, type IMMessage, type IMResult } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { TUIChatContextProvider, useTUIChatContext } from '../store';
 import { MessageDownload } from './MessageDownload';
 import { useMessageList } from './useMessageList';
@@ -10,10 +11,10 @@ import { useMessageList } from './useMessageList';
 let im: FakeIM;
 beforeEach(() => {
   im = new FakeIM();
-  setTimImplementation(im.tim);
+  setTim(im.tim);
   MessageDownload.reset();
 });
-afterEach(() => setTimImplementation());
+afterEach(() => setTim(null));
 
 const text = (msgID: string, extra: Partial<IMMessage> = {}): IMMessage => ({
   msgID,
@@ -110,6 +111,7 @@ describe('history paging', () => {
     const view = mount({ userID: 'peer' }, [text('kept')]);
     await act(async () => {});
     expect(ids(view.result.current.store.messageList)).toEqual(['kept']);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['useMessageList.loadMore']);
   });
 
   test('without the UI-kit flag, or without an address, nothing is asked', async () => {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { IM } from '../../core/managers/IM';
+import { tim } from '../../core/managers/IM';
 import {
   V2TimHistoryGetType,
   type IMConversation,
   type IMDownloadProgress,
   type IMMessage,
   type V2TimAdvancedMsgListener,
-} from '../../platform/im/types';
+} from '../../../shared/im/types';
 import { HISTORY_PAGE_SIZE } from '../constants';
 import {
   addMessageItem,
@@ -18,6 +18,7 @@ import {
   useChatDispatch,
 } from '../store';
 import { MessageDownload } from './MessageDownload';
+import { reportError } from '../../core/errors/reportError';
 
 export interface LoadMoreArgs {
   userID?: string;
@@ -79,9 +80,9 @@ export function useMessageList(conversation: ConversationIds): {
       const forUser = idOf(args?.userID);
       const forGroup = idOf(args?.groupID);
       if (forUser === undefined && forGroup === undefined) return;
-      const manager = IM.tim.messageManager;
+      const manager = tim.messageManager;
       // Without the UI-kit flag the SDK cannot page history for the chat view: nothing loads.
-      if (!IM.tim.timManager.getUIKitIdentification()) return;
+      if (!tim.timManager.getUIKitIdentification()) return;
       const lastMsgID = idOf(args?.lastMsgID);
       const current = session.current;
       const page = lastMsgID ?? '';
@@ -103,8 +104,9 @@ export function useMessageList(conversation: ConversationIds): {
           return;
         }
         dispatch(lastMsgID ? updateMessage(list) : setMessage(list));
-      } catch {
-        // A failed page leaves the list as it was.
+      } catch (error) {
+        // The SDK answers failures with a code; a page that throws leaves the list as it was.
+        reportError('useMessageList.loadMore', error);
       } finally {
         current.inFlight.delete(page);
       }
@@ -128,7 +130,7 @@ export function useMessageList(conversation: ConversationIds): {
         if (typeof msgID === 'string') dispatch(revokeMessage({ msgID }));
       },
     };
-    const manager = IM.tim.messageManager;
+    const manager = tim.messageManager;
     manager.addAdvancedMsgListener(listener);
     return () => {
       manager.removeAdvancedMsgListener(listener);

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { bucketAddress } from '../../core/managers/Uploader';
-import { V2TimElemType, type IMMessage } from '../../platform/im/types';
+import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { SOUND_READ } from '../constants';
 import { useChatTheme } from '../theme';
 import { AvatarPicture } from './AvatarPicture';

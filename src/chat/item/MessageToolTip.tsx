@@ -13,10 +13,11 @@ import {
 
 import { Text } from '../../components/basic/Text';
 import { AppConfig } from '../../core/config/AppConfig';
-import { IM } from '../../core/managers/IM';
-import { V2TimElemType, type IMMessage } from '../../platform/im/types';
+import { tim } from '../../core/managers/IM';
+import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { deleteMessage, useChatDispatch } from '../store';
 import { CopyIcon, DeleteIcon } from './icons';
+import { reportError } from '../../core/errors/reportError';
 
 /** How long the menu waits for the soft keyboard to go down. */
 export const MENU_KEYBOARD_WAIT_MS = 200;
@@ -98,7 +99,10 @@ export function MessageToolTip({ message, keyboardHeight, style, children }: Mes
   const remove = async () => {
     const msgID = message.msgID;
     if (typeof msgID === 'string' && msgID !== '') {
-      const answer = await IM.tim.messageManager.deleteMessages([msgID]).catch(() => null);
+      const answer = await tim.messageManager.deleteMessages([msgID]).catch((error: unknown) => {
+        reportError('MessageToolTip.delete', error);
+        return null;
+      });
       if (answer?.code === 0) dispatch(deleteMessage({ msgID }));
     }
     close();

@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Device } from '../../core/config/AppConfig';
-import { setTimImplementation, type IMMessage } from '../../platform/im';
+import { setTim, type IMMessage } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import {
   GroupTipsElement,
@@ -24,9 +24,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 let im: FakeIM;
 beforeEach(() => {
   im = new FakeIM();
-  setTimImplementation(im.tim);
+  setTim(im.tim);
 });
-afterEach(() => setTimImplementation());
+afterEach(() => setTim(null));
 
 const standard: ItemOptions = {
   TextElement,
@@ -60,7 +60,7 @@ function Rows({ options }: { options: ItemOptions }) {
   return (
     <>
       {messageList.map((m) => (
-        <ItemOf key={m.msgID} message={m} />
+        <ItemOf key={m.msgID ?? m.id} message={m} />
       ))}
     </>
   );

@@ -2,7 +2,7 @@ import { memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
-import { V2TimElemType, V2TimMessageStatus, type IMMessage } from '../../platform/im/types';
+import { V2TimElemType, V2TimMessageStatus, type IMMessage } from '../../../shared/im/types';
 import { DISPLAY_CENTER_MESSAGE, TIME_DIVIDER_TYPE } from '../constants';
 import { useChatTheme } from '../theme';
 import { MessageUtils } from '../utils/MessageUtils';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../components/useLatest';
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { messageKey } from './dividers';
 import { useMessageList } from './useMessageList';
 

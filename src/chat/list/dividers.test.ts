@@ -1,4 +1,4 @@
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { messageKey, withTimeDividers } from './dividers';
 
 /** Messages newest first, from their timestamps given oldest first. */

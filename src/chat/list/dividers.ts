@@ -1,4 +1,4 @@
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { HISTORY_MESSAGE_DISTANCE, TIME_DIVIDER_TYPE } from '../constants';
 
 /** A time divider: a row of the list only, never in the store or the IM service. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { useTUIChatContext } from '../store';
 import { withTimeDividers } from './dividers';
 

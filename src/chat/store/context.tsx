@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import { chatReducer, initialChatState, type ChatAction, type ChatState } from './reducer';
 
 export interface ChatContextValue {

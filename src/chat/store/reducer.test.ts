@@ -1,4 +1,4 @@
-import type { IMMessage } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
 import {
   addMessageItem,
   chatReducer,

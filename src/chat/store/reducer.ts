@@ -1,5 +1,5 @@
-import type { IMMessage } from '../../platform/im/types';
-import { V2TimMessageStatus } from '../../platform/im/types';
+import type { IMMessage } from '../../../shared/im/types';
+import { V2TimMessageStatus } from '../../../shared/im/types';
 
 export interface ChatState {
   /** Newest first; the last element is the oldest loaded. */

@@ -1,13 +1,13 @@
-import { setTimImplementation, type IMGroupTipsElem, type IMMessage } from '../../platform/im';
+import { setTim, type IMGroupTipsElem, type IMMessage } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import { getGroupChangeType, MessageUtils } from './MessageUtils';
 
 let im: FakeIM;
 beforeEach(() => {
   im = new FakeIM();
-  setTimImplementation(im.tim);
+  setTim(im.tim);
 });
-afterEach(() => setTimImplementation());
+afterEach(() => setTim(null));
 
 const amy = { userID: 'u1', nickName: 'Amy', nameCard: '', friendRemark: '' };
 const bob = { userID: 'u2', nickName: 'Bob', nameCard: '班长', friendRemark: '' };

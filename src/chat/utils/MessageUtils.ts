@@ -1,4 +1,4 @@
-import { IM } from '../../core/managers/IM';
+import { tim } from '../../core/managers/IM';
 import {
   V2TimElemType,
   V2TimGroupInfoChangeType,
@@ -8,7 +8,8 @@ import {
   type IMGroupTipsElem,
   type IMImage,
   type IMMessage,
-} from '../../platform/im/types';
+} from '../../../shared/im/types';
+import { reportError } from '../../core/errors/reportError';
 import { DAY_SEC, SEC_SERIES } from '../constants';
 
 const E = V2TimElemType;
@@ -122,11 +123,12 @@ const CHANGE_LABELS: Record<number, string> = {
 /** The new owner's name in place of the id, when the IM service knows the user. */
 async function ownerName(userID: string): Promise<string> {
   try {
-    const answer = await IM.tim.timManager.getUsersInfo([userID]);
+    const answer = await tim.timManager.getUsersInfo([userID]);
     const profile = answer?.code === 0 && Array.isArray(answer.data) ? answer.data[0] : undefined;
     if (!profile) return userID;
     return firstText(profile.nickName, profile.userID) || userID;
-  } catch {
+  } catch (error) {
+    reportError('MessageUtils.ownerName', error);
     return userID;
   }
 }

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import type { BankCard } from '../../core/types/bank';
+import type { BankCard } from '../../../shared/types/bank';
 import { Formatter } from '../../core/utils/Formatter';
 import { Line } from '../basic/Line';
 import { Touchable } from '../basic/Touchable';

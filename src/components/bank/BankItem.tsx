@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../basic/Text';
 
-import type { BankCard } from '../../core/types/bank';
+import type { BankCard } from '../../../shared/types/bank';
 import { Touchable } from '../basic/Touchable';
 import { BankPictures, bankBackgroundImage, bankImage } from './bankImages';
 import { lastFour } from './cardNumber';

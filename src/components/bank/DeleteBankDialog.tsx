@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
-import type { BankCard } from '../../core/types/bank';
+import type { BankCard } from '../../../shared/types/bank';
 import { CommonDialog } from '../dialog/CommonDialog';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { useOneAtATime } from '../useOneAtATime';

@@ -1,39 +1,30 @@
-import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../test/fetchFake';
-import { useMemoryStorage } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toastRecorder';
 import { addBank, bankFlowDeps, deleteBank, NETWORK_FAILURE_TEXT, type BankFlowDeps } from './bankFlows';
+import type { FakeReply } from '../../test/fetchFake';
+import { withFakes } from '../../test/fakes';
 
-let fake: FakeFetch;
-let toasts: ToastRecorder;
+const fakes = withFakes();
 const deps: BankFlowDeps = { ...bankFlowDeps, userId: () => 10001 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useMemoryStorage();
-  fake = installFakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  restoreFetch();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const lookup = (answer: Record<string, unknown>): FakeReply => ({ json: answer });
 const ok: FakeReply = { json: { code: 200, message: 'success', data: true } };
 const card = { userName: '王小工', cardNumber: '6222020200112233446' };
-const paths = () => fake.requests.map((r) => r.path);
+const paths = () => fakes.fetch.requests.map((r) => r.path);
 
 describe('addBank', () => {
   test('binds the card: the body in order, success at once, the result toast replacing loading 1000 ms later', async () => {
-    fake.reply(lookup({ validated: true, bank: 'ICBC', cardType: 'DC', stat: 'ok' }), ok);
+    fakes.fetch.reply(lookup({ validated: true, bank: 'ICBC', cardType: 'DC', stat: 'ok' }), ok);
     const onSuccess = jest.fn();
 
     await expect(addBank(card, onSuccess, deps)).resolves.toBe(true);
 
     expect(paths()).toEqual(['/validateAndCacheCardInfo.json', '/bank/add']);
-    expect(fake.requests[0].query).toBe('_input_charset=utf-8&cardNo=6222020200112233446&cardBinCheck=true');
-    expect(Object.entries(fake.requests[1].body as object)).toEqual([
+    expect(fakes.fetch.requests[0].query).toBe(
+      '_input_charset=utf-8&cardNo=6222020200112233446&cardBinCheck=true',
+    );
+    expect(Object.entries(fakes.fetch.requests[1].body as object)).toEqual([
       ['bankName', 'ICBC'],
       ['userId', 10001],
       ['cardNumber', '6222020200112233446'],
@@ -43,11 +34,11 @@ describe('addBank', () => {
       ['validated', true],
     ]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(toasts.current).toEqual({ kind: 'loading', text: '请求中...' });
+    expect(fakes.toasts.current()).toMatchObject({ kind: 'loading', text: '请求中...' });
     jest.advanceTimersByTime(999);
-    expect(toasts.current?.kind).toBe('loading');
+    expect(fakes.toasts.current()?.kind).toBe('loading');
     jest.advanceTimersByTime(1);
-    expect(toasts.current).toEqual({ kind: 'success', text: '添加成功' });
+    expect(fakes.toasts.current()).toMatchObject({ kind: 'success', text: '添加成功' });
   });
 
   test.each([
@@ -59,7 +50,7 @@ describe('addBank', () => {
       ['NOSUCHBANK', '储蓄卡', undefined],
     ],
   ])('%s', async (_name, answer, [bankName, cardType, bankNameCn]) => {
-    fake.reply(lookup({ validated: true, ...answer }), ok);
+    fakes.fetch.reply(lookup({ validated: true, ...answer }), ok);
     await addBank(card, undefined, deps);
     const expected = {
       bankName,
@@ -71,7 +62,7 @@ describe('addBank', () => {
       validated: true,
     };
     // Absent keys are not sent at all; the rest keep their order.
-    expect(Object.entries(fake.requests[1].body as object)).toEqual(
+    expect(Object.entries(fakes.fetch.requests[1].body as object)).toEqual(
       Object.entries(expected).filter(([, value]) => value !== undefined),
     );
   });
@@ -94,14 +85,14 @@ describe('addBank', () => {
   ])(
     '%s: says so, sends nothing to the server and leaves no loading toast',
     async (_name, reply, kind, text) => {
-      if (reply) fake.reply(reply);
+      if (reply) fakes.fetch.reply(reply);
       const onSuccess = jest.fn();
       const number = reply ? card.cardNumber : '';
 
       await expect(addBank({ ...card, cardNumber: number }, onSuccess, deps)).resolves.toBe(false);
 
       expect(paths()).toEqual(reply ? ['/validateAndCacheCardInfo.json'] : []);
-      expect(toasts.current).toEqual({ kind, text });
+      expect(fakes.toasts.current()).toMatchObject({ kind, text });
       expect(onSuccess).not.toHaveBeenCalled();
     },
   );
@@ -119,14 +110,14 @@ describe('addBank', () => {
     ],
     ['the empty answer: the loading toast taken down', { json: { code: 5000000 } }, null],
   ])('after a valid lookup, %s', async (_name, reply, current) => {
-    fake.reply(lookup({ validated: true, bank: 'ICBC', cardType: 'DC' }), reply);
+    fakes.fetch.reply(lookup({ validated: true, bank: 'ICBC', cardType: 'DC' }), reply);
     const onSuccess = jest.fn();
 
     await expect(addBank(card, onSuccess, deps)).resolves.toBe(false);
     jest.advanceTimersByTime(2000);
 
-    expect(toasts.current).toEqual(current);
-    expect(toasts.texts()).not.toContain('添加成功');
+    expect(fakes.toasts.current()).toEqual(current && expect.objectContaining(current));
+    expect(fakes.toasts.texts()).not.toContain('添加成功');
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });
@@ -134,15 +125,15 @@ describe('addBank', () => {
 describe('deleteBank', () => {
   test('unbinds by id, success at once and "删除成功" 1000 ms later', async () => {
     const onSuccess = jest.fn();
-    fake.reply(ok);
+    fakes.fetch.reply(ok);
     await expect(deleteBank({ id: 7, cardNumber: '6222020200112233446' }, onSuccess, deps)).resolves.toBe(
       true,
     );
-    expect(fake.requests.map((r) => [r.path, r.body])).toEqual([['/bank/delete', { id: 7 }]]);
+    expect(fakes.fetch.requests.map((r) => [r.path, r.body])).toEqual([['/bank/delete', { id: 7 }]]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(toasts.current).toEqual({ kind: 'loading', text: '请求中...' });
+    expect(fakes.toasts.current()).toMatchObject({ kind: 'loading', text: '请求中...' });
     jest.advanceTimersByTime(1000);
-    expect(toasts.current).toEqual({ kind: 'success', text: '删除成功' });
+    expect(fakes.toasts.current()).toMatchObject({ kind: 'success', text: '删除成功' });
   });
 
   test.each<[string, FakeReply, { kind: string; text: string } | null]>([
@@ -154,17 +145,17 @@ describe('deleteBank', () => {
     ],
   ])('%s: no success, and the loading toast does not stay', async (_name, reply, current) => {
     const onSuccess = jest.fn();
-    fake.reply(reply);
+    fakes.fetch.reply(reply);
     await expect(deleteBank({ id: 7 }, onSuccess, deps)).resolves.toBe(false);
     jest.advanceTimersByTime(2000);
-    expect(toasts.current).toEqual(current);
+    expect(fakes.toasts.current()).toEqual(current && expect.objectContaining(current));
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   test('a card without an id asks nothing', async () => {
     await expect(deleteBank({ cardNumber: '6222' }, undefined, deps)).resolves.toBe(false);
     await expect(deleteBank(null, undefined, deps)).resolves.toBe(false);
-    expect(fake.requests).toEqual([]);
-    expect(toasts.shown).toEqual([]);
+    expect(fakes.fetch.requests).toEqual([]);
+    expect(fakes.toasts.shown).toEqual([]);
   });
 });

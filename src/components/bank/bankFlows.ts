@@ -1,8 +1,8 @@
 import { hasData, NETWORK_FAILURE_TEXT, settleFailure, type ApiResult } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
 import { UserManager } from '../../core/session/UserManager';
-import type { BankAddRequest, BankCard, BinLookup } from '../../core/types/bank';
-import type { Id } from '../../core/types/post';
+import type { BankAddRequest, BankCard, BinLookup } from '../../../shared/types/bank';
+import type { Id } from '../../../shared/types/post';
 import { Toast } from '../../core/ui/Toast';
 import { Formatter } from '../../core/utils/Formatter';
 

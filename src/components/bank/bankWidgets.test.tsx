@@ -1,27 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
-import type { BankCard } from '../../core/types/bank';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../test/fetchFake';
+import type { BankCard } from '../../../shared/types/bank';
 import { finishAnimations, renderWithKit } from '../../test/kit';
-import { useMemoryStorage } from '../../test/platform';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { AddBankDialog } from './AddBankDialog';
 import { BankDialog } from './BankDialog';
 import { BankItem } from './BankItem';
 import type { NewBankCard } from './bankFlows';
 import { DeleteBankDialog } from './DeleteBankDialog';
+import { withFakes } from '../../test/fakes';
 
-let fake: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  useMemoryStorage();
-  fake = installFakeFetch();
-});
-afterEach(() => {
-  restoreFetch();
-  jest.useRealTimers();
-});
+const fakes = withFakes();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const icbc: BankCard = {
   id: 1,
@@ -66,18 +58,18 @@ describe('AddBankDialog', () => {
   test('a second confirm while the lookup is under way does nothing', async () => {
     open();
     fireEvent.changeText(screen.getByTestId('add-bank-number'), icbc.cardNumber);
-    fake.reply({ hang: true });
+    fakes.fetch.reply({ hang: true });
     fireEvent.press(screen.getByTestId('add-bank-dialog-confirm'));
     act(() => jest.advanceTimersByTime(400)); // past the button's own guard
     fireEvent.press(screen.getByTestId('add-bank-dialog-confirm'));
     await settle();
-    expect(fake.requests.map((r) => r.path)).toEqual(['/validateAndCacheCardInfo.json']);
+    expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/validateAndCacheCardInfo.json']);
   });
 
   test('after a refusal it stays open with the number, and a later confirm tries again', async () => {
     const onSuccess = open();
     fireEvent.changeText(screen.getByTestId('add-bank-number'), icbc.cardNumber);
-    fake.reply(
+    fakes.fetch.reply(
       { json: { validated: true, bank: 'ICBC', cardType: 'DC' } },
       { json: { code: 400, message: '该银行卡已绑定' } },
     );
@@ -89,7 +81,7 @@ describe('AddBankDialog', () => {
     expect(onSuccess).not.toHaveBeenCalled();
 
     act(() => jest.advanceTimersByTime(400));
-    fake.reply(
+    fakes.fetch.reply(
       { json: { validated: true, bank: 'ICBC', cardType: 'DC' } },
       { json: { code: 200, data: true } },
     );
@@ -97,7 +89,7 @@ describe('AddBankDialog', () => {
     await settle();
     await settle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(fake.requests.filter((r) => r.path === '/bank/add')).toHaveLength(2);
+    expect(fakes.fetch.requests.filter((r) => r.path === '/bank/add')).toHaveLength(2);
   });
 });
 
@@ -122,7 +114,7 @@ describe('DeleteBankDialog', () => {
     finishAnimations();
     fireEvent.press(screen.getByTestId('delete-bank-dialog-confirm'));
     await settle();
-    expect(fake.requests.map((r) => [r.path, r.body])).toEqual([['/bank/delete', { id: 1 }]]);
+    expect(fakes.fetch.requests.map((r) => [r.path, r.body])).toEqual([['/bank/delete', { id: 1 }]]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

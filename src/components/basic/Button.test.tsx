@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useFakeClock, type FakeClock } from '../../test/clock';
+import { installFakeClock, type FakeClock } from '../../test/clock';
 import { Button } from './Button';
 import { OutlineButton } from './OutlineButton';
 
 let clock: FakeClock;
 beforeEach(() => {
-  clock = useFakeClock(0);
+  clock = installFakeClock(0);
 });
 afterEach(() => clock.restore());
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from './Text';
 
 import { Device } from '../../core/config/AppConfig';
@@ -58,6 +59,35 @@ describe('ListView empty states', () => {
     render(<ListView data={['甲', '乙']} renderItem={renderRow} />);
     expect(screen.getByText('乙')).toBeOnTheScreen();
     expect(screen.queryByTestId('empty')).toBeNull();
+  });
+});
+
+describe('ListView keys', () => {
+  interface Row {
+    id: string;
+  }
+  /** A row with a state of its own: a tap marks it. */
+  function Marked({ row }: { row: Row }) {
+    const [marked, setMarked] = useState(false);
+    return (
+      <Touchable onPress={() => setMarked(true)} testID={`row-${row.id}`}>
+        <Text>{`${row.id}${marked ? ' 已选' : ''}`}</Text>
+      </Touchable>
+    );
+  }
+  const draw = (data: Row[], keyExtractor?: (row: Row) => string) => (
+    <ListView data={data} keyExtractor={keyExtractor} renderItem={({ item }) => <Marked row={item} />} />
+  );
+
+  test.each<[string, ((row: Row) => string) | undefined, string[]]>([
+    ['by position (the default), the state stays at its place', undefined, ['c 已选']],
+    ['by id, the state stays with its row', (row) => row.id, ['b 已选']],
+  ])('a row before the marked one leaves: keyed %s', (_name, keyExtractor, marked) => {
+    const rows = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+    const { rerender } = render(draw(rows, keyExtractor));
+    fireEvent.press(screen.getByTestId('row-b'));
+    rerender(draw(rows.slice(1), keyExtractor));
+    expect(screen.getAllByText(/已选/).map((node) => node.props.children)).toEqual(marked);
   });
 });
 

@@ -2,7 +2,7 @@ import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolki
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Area } from '../../core/types/records';
+import type { Area } from '../../../shared/types/records';
 import { recordNavigation } from '../../test/navigation';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { TabBarItem } from './TabBarItem';

@@ -1,7 +1,7 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import type { Area } from '../../core/types/records';
+import type { Area } from '../../../shared/types/records';
 
 /** The city the store starts with. */
 export const defaultCity: Area = { areaId: '310100', areaName: '上海市' };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
 import { UserManager } from '../../core/session/UserManager';
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { Utils } from '../../core/utils/Utils';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import { recordNavigation } from '../../test/navigation';

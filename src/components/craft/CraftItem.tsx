@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -14,7 +14,7 @@ import { Text } from '../basic/Text';
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { UserManager } from '../../core/session/UserManager';
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { Utils } from '../../core/utils/Utils';
 import { Touchable } from '../basic/Touchable';
 import { useShimmer } from '../basic/useShimmer';
@@ -71,8 +71,7 @@ function Mark({ source, testID }: { source: typeof CraftImages.urgent; testID: s
   return <Image source={source} style={styles.mark} testID={testID} />;
 }
 
-/** The job-post card: collapsed (title, pay, one line) or expanded (every detail and the actions). */
-export function CraftItem({
+function CraftItemCard({
   item,
   from = 'home',
   isSelect = false,
@@ -225,6 +224,12 @@ export function CraftItem({
     </View>
   );
 }
+
+/**
+ * The job-post card: collapsed (title, pay, one line) or expanded (every detail and the actions).
+ * It redraws only when one of its properties changes, so a list hands it stable callbacks.
+ */
+export const CraftItem = memo(CraftItemCard);
 
 function Detail({ children }: { children: ReactNode }) {
   return <Text style={[styles.detail, styles.lightText]}>{children}</Text>;

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Device } from '../../core/config/AppConfig';
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { DialogBase, type DialogHandle } from '../dialog/DialogBase';
 import { useDialogRef } from '../dialog/useDialogRef';
 import { CraftItem, type CraftAction } from './CraftItem';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { KitHost } from '../KitHost';
-import { setTimImplementation, type IMFriend } from '../../platform/im';
+import { setTim, type IMFriend } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import { postShareData } from './postShare';
@@ -54,10 +54,10 @@ describe('ShareDialog', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     im = new FakeIM();
-    setTimImplementation(im.tim);
+    setTim(im.tim);
   });
   afterEach(() => {
-    setTimImplementation();
+    setTim(null);
     jest.useRealTimers();
   });
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { Device } from '../../core/config/AppConfig';
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { Toast } from '../../core/ui/Toast';
-import type { IMFriend } from '../../platform/im';
+import type { IMFriend } from '../../../shared/im/types';
 import { ListView } from '../basic/ListView';
 import { DialogBase, type DialogHandle } from '../dialog/DialogBase';
 import { dialogStyles } from '../dialog/dialogStyles';

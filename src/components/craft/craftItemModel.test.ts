@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Post } from '../../core/types/post';
+import type { Post } from '../../../shared/types/post';
 import { craftButtons, craftItemModel, padWorkTime, payUnit, placeOf, timeLine } from './craftItemModel';
 
 const at = (date: string) => dayjs(date).valueOf();

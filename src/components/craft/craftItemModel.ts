@@ -1,5 +1,5 @@
 import { Formatter } from '../../core/utils/Formatter';
-import { PostStatus, type Post } from '../../core/types/post';
+import { PostStatus, type Post } from '../../../shared/types/post';
 
 /** Where a card stands: the feed, the task lists, or inside the post dialog of a conversation. */
 export type CraftItemFrom = 'home' | 'task' | 'chat';

@@ -1,5 +1,6 @@
-import { tim, type IMFriend, type Tim } from '../../platform/im';
-import type { Post } from '../../core/types/post';
+import type { IMFriend, Tim } from '../../../shared/im/types';
+import { tim } from '../../core/managers/IM';
+import type { Post } from '../../../shared/types/post';
 
 export const POST_SHARE_DESC = '帖子消息';
 export const POST_SHARE_EXTENSION = '[帖子消息]';

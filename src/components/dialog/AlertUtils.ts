@@ -1,4 +1,4 @@
-import { systemAlert } from '../../platform/alert';
+import { systemAlert } from '../../core/ui/systemAlert';
 
 /** The system alerts of the application. */
 export class AlertUtils {

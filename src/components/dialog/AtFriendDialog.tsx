@@ -4,7 +4,7 @@ import { Text } from '../basic/Text';
 
 import { Device } from '../../core/config/AppConfig';
 import { eventbus } from '../../core/config/eventbus';
-import type { IMGroupMember } from '../../platform/im';
+import type { IMGroupMember } from '../../../shared/im/types';
 import { ListView } from '../basic/ListView';
 import { MemberItem } from '../member/MemberItem';
 import { DialogBase, type DialogHandle } from './DialogBase';

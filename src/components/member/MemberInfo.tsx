@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import type { MemberStats } from '../../core/types/account';
+import type { MemberStats } from '../../../shared/types/account';
 import { ProgressBar } from '../basic/ProgressBar';
 import { memberInfoEntries } from './memberStats';
 

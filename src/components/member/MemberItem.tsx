@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import type { MemberStats } from '../../core/types/account';
+import type { MemberStats } from '../../../shared/types/account';
 import { SwipeRow, type SwipeButton } from '../basic/SwipeRow';
 import { Touchable } from '../basic/Touchable';
 import { CheckBox } from '../form/CheckBox';

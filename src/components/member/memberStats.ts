@@ -1,4 +1,4 @@
-import type { MemberStats } from '../../core/types/account';
+import type { MemberStats } from '../../../shared/types/account';
 
 export interface MemberInfoEntry {
   label: string;

@@ -5,15 +5,15 @@ import { TextInput } from 'react-native';
 import type { ApiResult } from '../../core/http';
 import { UserService } from '../../core/services/UserService';
 import { UserManager } from '../../core/session/UserManager';
-import { installFakeFetch, restoreFetch } from '../../test/fetchFake';
 import { finishAnimations, renderWithKit } from '../../test/kit';
-import { useMemoryStorage } from '../../test/platform';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { PayDialog, type PayDialogProps, type PayMoneyMap } from './PayDialog';
+import { withFakes } from '../../test/fakes';
 
 /** The verifications asked, each answered when the test says. */
 let verifications: { password: string; answer(result: ApiResult<unknown>): Promise<void> }[];
 let onPay: jest.Mock;
+const fakes = withFakes();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -229,9 +229,8 @@ describe('PayDialog records', () => {
 
 test('the verification sends the current user and the six digits', async () => {
   jest.restoreAllMocks();
-  useMemoryStorage();
   UserManager.setUser({ userId: '10001' });
-  const fake = installFakeFetch().envelope({ code: 200, message: 'success', data: true });
+  const fake = fakes.fetch.envelope({ code: 200, message: 'success', data: true });
   openDialog();
   await act(async () => type('123456'));
   finishAnimations();
@@ -239,6 +238,4 @@ test('the verification sends the current user and the six digits', async () => {
     ['/user/payPasswordVerify', { userId: '10001', payPassword: '123456' }],
   ]);
   expect(onPay.mock.calls).toEqual([['success']]);
-  restoreFetch();
-  UserManager.resetCache();
 });

@@ -4,19 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { UserManager } from '../../core/session/UserManager';
 import { finishAnimations, renderWithKit } from '../../test/kit';
-import { useMemoryStorage } from '../../test/platform';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { KitHost } from '../KitHost';
 import { PostPriceDialog, type PostPriceData, type PostPriceDialogProps } from './PostPriceDialog';
+import { withFakes } from '../../test/fakes';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useMemoryStorage();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  UserManager.resetCache();
-});
+withFakes();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const asRole = (workerType: '1' | '2') => UserManager.setUser({ userId: '1', workerType });
 

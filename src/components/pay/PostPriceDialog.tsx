@@ -4,8 +4,8 @@ import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { UserManager } from '../../core/session/UserManager';
-import type { PriceCalculation } from '../../core/types/post';
-import type { PayChannel } from '../../core/types/pay';
+import type { PriceCalculation } from '../../../shared/types/post';
+import type { PayChannel } from '../../../shared/types/pay';
 import { Button } from '../basic/Button';
 import { Line } from '../basic/Line';
 import { DialogBase, dialogOptions, type DialogBaseOptions, type DialogHandle } from '../dialog/DialogBase';

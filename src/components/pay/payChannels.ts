@@ -1,4 +1,4 @@
-import type { PayChannel } from '../../core/types/pay';
+import type { PayChannel } from '../../../shared/types/pay';
 
 export type ChannelIconName = 'wallet' | 'messenger' | 'paymentApp';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
-import type { Area } from '../../core/types/records';
+import type { Area } from '../../../shared/types/records';
 import { Touchable } from '../basic/Touchable';
 import { HEADER_HEIGHT, ROW_HEIGHT, scrollTargetOf, type CitySection } from './citySections';
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { createRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useFakeClock, type FakeClock } from '../../test/clock';
+import { installFakeClock, type FakeClock } from '../../test/clock';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { DateDialog } from './DateDialog';
@@ -14,7 +14,7 @@ import { moveSlider, sliderSpecs, startValues, type DateTimeKind } from './dateT
 const { yearmonth, monthday, hourminute } = DateTimeDialogType;
 let clock: FakeClock;
 beforeEach(() => {
-  clock = useFakeClock(dayjs('2026-07-15T10:00:00').valueOf());
+  clock = installFakeClock(dayjs('2026-07-15T10:00:00').valueOf());
 });
 afterEach(() => clock.restore());
 

@@ -1,5 +1,5 @@
-import type { AreaGroup } from '../../core/types/config';
-import type { Area } from '../../core/types/records';
+import type { AreaGroup } from '../../../shared/types/config';
+import type { Area } from '../../../shared/types/records';
 
 /** One lettered section of the city list. */
 export interface CitySection {

@@ -1,7 +1,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { eventbus } from './eventbus';
-import { licenseUrls } from './license';
+import { licenseUrls } from '../../../shared/license';
 import { defaultOrigin, setting, toSocketOrigin } from './settings';
 
 export type ApiEnv = 'local' | 'dev' | 'pro';
@@ -99,6 +99,6 @@ export const AppConfig = {
   license: licenseUrls(webHost),
 } as const;
 
-export { licenseKeys, licenseTitles, licenseUrls, type LicenseKey } from './license';
+export { licenseKeys, licenseTitles, licenseUrls, type LicenseKey } from '../../../shared/license';
 
 export default AppConfig;

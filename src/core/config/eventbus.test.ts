@@ -1,3 +1,4 @@
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { EventBus } from './eventbus';
 
 describe('EventBus', () => {
@@ -47,6 +48,15 @@ describe('EventBus', () => {
     expect(() => bus.emit('tousu')).not.toThrow();
     expect(after).toHaveBeenCalled();
     expect(errors).toHaveLength(1);
+  });
+
+  test('without a handler of its own, a listener that throws is reported with its event', () => {
+    const bus = new EventBus();
+    bus.on('tousu', () => {
+      throw new Error('boom');
+    });
+    bus.emit('tousu');
+    expect(takeReportedErrors()).toEqual([{ where: 'eventbus "tousu"', error: new Error('boom') }]);
   });
 
   test('a listener added during emit waits for the next event', () => {

@@ -1,6 +1,7 @@
 import EventEmitter from 'eventemitter3';
 
-import type { Area, PushMessage } from '../types/records';
+import { reportError } from '../errors/reportError';
+import type { Area, PushMessage } from '../../../shared/types/records';
 
 export interface TipDialogPayload {
   title?: string;
@@ -19,13 +20,17 @@ export type ChatEvent =
   | { type: 'clearAt' };
 
 export type MessageActionEvent =
-  | { type: 'tap'; item: Record<string, unknown> }
-  | { type: 'editGroupName'; item: string };
+  { type: 'tap'; item: Record<string, unknown> } | { type: 'editGroupName'; item: string };
+
+/** A session that began (its login completed) or ended. */
+export type SessionChange = 'login' | 'logout';
 
 /** Every event of the process-wide bus and its payload. */
 export interface AppEvents {
   login: { token?: string; [field: string]: unknown };
   logout: 'kickedOffline' | '';
+  /** Emitted by the session in core only, once a "login" is completed or after a "logout". */
+  session: SessionChange;
   im: 'login' | 'friend' | 'converation';
   imstatus: ImStatus;
   socket: PushMessage;
@@ -54,7 +59,10 @@ type Emit<E extends AppEventName> = AppEvents[E] extends undefined
 export class EventBus {
   private readonly emitter = new EventEmitter();
 
-  constructor(private readonly onListenerError: (error: unknown, event: AppEventName) => void = () => {}) {}
+  constructor(
+    private readonly onListenerError: (error: unknown, event: AppEventName) => void = (error, event) =>
+      reportError(`eventbus "${event}"`, error),
+  ) {}
 
   on<E extends AppEventName>(event: E, listener: Listener<E>): () => void {
     this.emitter.on(event, listener);

@@ -1,27 +1,14 @@
-import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../test/fetchFake';
-import { useMemoryStorage } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toastRecorder';
 import { PayService } from '../services/PayService';
 import { UserManager } from '../session/UserManager';
 import { hasData, type ApiResult } from './ApiResult';
 import { withLoading } from './feedback';
 import { HttpClient } from './HttpClient';
 import { RequestTimeoutError } from './transport';
+import { withFakes } from '../../test/fakes';
+import type { FakeReply } from '../../test/fetchFake';
 
-let fake: FakeFetch;
-let toasts: ToastRecorder;
-
-beforeEach(() => {
-  useMemoryStorage();
-  UserManager.resetCache();
-  fake = installFakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  restoreFetch();
-  jest.useRealTimers();
-});
+const fakes = withFakes();
+afterEach(() => jest.useRealTimers());
 
 type Outcome = 'data' | 'error' | 'empty';
 
@@ -82,15 +69,15 @@ describe('HttpClient replies', () => {
       null,
     ],
   ])('%s', async (_, path, reply, outcome, data, toast) => {
-    fake.reply(reply);
+    fakes.fetch.reply(reply);
     const result = await HttpClient.post(path, {});
     expect(outcomeOf(result)).toBe(outcome);
     expect(result.data).toEqual(data);
-    expect(toasts.texts('fail')).toEqual(toast === null ? [] : [toast]);
+    expect(fakes.toasts.texts('fail')).toEqual(toast === null ? [] : [toast]);
   });
 
   test('a server failure yields the whole envelope; a transport failure the exception', async () => {
-    fake
+    fakes.fetch
       .envelope({ code: 401, message: '登录已过期', data: null })
       .reply({ reject: new TypeError('fetch failed') });
     const server = await HttpClient.get('/user/info');
@@ -101,14 +88,14 @@ describe('HttpClient replies', () => {
 
   test('a request with no answer ends after 10000 ms with a time-out error and no toast', async () => {
     jest.useFakeTimers();
-    fake.reply({ hang: true });
+    fakes.fetch.reply({ hang: true });
     let result: ApiResult<unknown> | undefined;
     void HttpClient.get('/user/info').then((r) => (result = r));
     await jest.advanceTimersByTimeAsync(9_999);
     expect(result).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(result?.error).toBeInstanceOf(RequestTimeoutError);
-    expect(toasts.shown).toEqual([]);
+    expect(fakes.toasts.shown).toEqual([]);
   });
 });
 
@@ -117,12 +104,12 @@ describe('HttpClient requests', () => {
     await HttpClient.get('/configs/consumeList', { type: 'VIP', deviceType: 'ANDROID' });
     await HttpClient.get('/post/details', { q: 'a&b=c #d', 名: '值', gone: undefined, none: null, n: 0 });
     await HttpClient.get('/user/info');
-    expect(fake.requests.map((r) => r.url)).toEqual([
+    expect(fakes.fetch.requests.map((r) => r.url)).toEqual([
       'http://api.test/app/configs/consumeList?type=VIP&deviceType=ANDROID',
       'http://api.test/app/post/details?q=a%26b%3Dc%20%23d&%E5%90%8D=%E5%80%BC&n=0',
       'http://api.test/app/user/info',
     ]);
-    expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
+    expect(fakes.fetch.requests.map((r) => [r.method, r.body])).toEqual([
       ['GET', undefined],
       ['GET', undefined],
       ['GET', undefined],
@@ -132,7 +119,7 @@ describe('HttpClient requests', () => {
   test('post sends the body as JSON text, {} when none is given', async () => {
     await HttpClient.post('/user/sendSMS', { mobile: '13800000001' });
     await HttpClient.post('/user/noticeList');
-    expect(fake.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+    expect(fakes.fetch.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/user/sendSMS', { mobile: '13800000001' }],
       ['POST', '/user/noticeList', {}],
     ]);
@@ -149,15 +136,15 @@ describe('HttpClient requests', () => {
     if (token) UserManager.setToken(token);
     await HttpClient.get('/user/info');
     await HttpClient.post('/user/info');
-    expect(fake.requests.map((r) => r.headers)).toEqual([headers, headers]);
+    expect(fakes.fetch.requests.map((r) => r.headers)).toEqual([headers, headers]);
   });
 
   test('form sends a multipart body without the token or Accept', async () => {
     UserManager.setToken('tok');
     await HttpClient.form('/attachment/upload', { file: 'x' });
-    expect(fake.last?.body).toBeInstanceOf(FormData);
-    expect(fake.last?.headers.Authorization).toBeUndefined();
-    expect(fake.last?.headers.Accept).toBeUndefined();
+    expect(fakes.fetch.last?.body).toBeInstanceOf(FormData);
+    expect(fakes.fetch.last?.headers.Authorization).toBeUndefined();
+    expect(fakes.fetch.last?.headers.Accept).toBeUndefined();
   });
 });
 
@@ -170,25 +157,27 @@ describe('withLoading', () => {
     ['a failure on a quiet path', { json: { code: 500, message: 'x' } }, '/shengPay/query', null],
     ['a failure on a normal path', { json: { code: 500, message: '服务繁忙' } }, '/user/info', '服务繁忙'],
   ])('after %s no loading toast is left on screen', async (_, reply, path, standing) => {
-    fake.reply(reply);
+    fakes.fetch.reply(reply);
     await withLoading('请求中...', () => HttpClient.post(path));
-    expect(toasts.shown[0]).toEqual({ kind: 'loading', text: '请求中...' });
-    expect(toasts.current).toEqual(standing === null ? null : { kind: 'fail', text: standing });
+    expect(fakes.toasts.shown[0]).toMatchObject({ kind: 'loading', text: '请求中...' });
+    expect(fakes.toasts.current()).toEqual(
+      standing === null ? null : expect.objectContaining({ kind: 'fail', text: standing }),
+    );
   });
 
   test('a time-out takes the loading toast down', async () => {
     jest.useFakeTimers();
-    fake.reply({ hang: true });
+    fakes.fetch.reply({ hang: true });
     const done = withLoading('加载中...', () => HttpClient.get('/user/info'));
-    expect(toasts.current?.kind).toBe('loading');
+    expect(fakes.toasts.current()?.kind).toBe('loading');
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
-    expect(toasts.current).toBeNull();
+    expect(fakes.toasts.current()).toBeNull();
   });
 
   test('a failed order number leaves "生成订单失败" standing', async () => {
-    fake.reply({ reject: new TypeError('Network request failed') });
+    fakes.fetch.reply({ reject: new TypeError('Network request failed') });
     await expect(withLoading('正在支付...', () => PayService.outTradeNo())).resolves.toBeNull();
-    expect(toasts.current).toEqual({ kind: 'fail', text: '生成订单失败' });
+    expect(fakes.toasts.current()).toMatchObject({ kind: 'fail', text: '生成订单失败' });
   });
 });

@@ -1,6 +1,9 @@
 import { Toast } from '../ui/Toast';
 import type { ApiResult } from './ApiResult';
 
+/** Shown when the server's answer lacks what the screen needs of it. */
+export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
+
 // Counts the failure toasts that the request layer shows, so that `withLoading` knows whether
 // its loading toast was already replaced by one.
 let failuresShown = 0;

@@ -1,13 +1,13 @@
-import { createStandInLocation, setMapSdks, type LocationSdk } from '../../platform/map';
-import { device, setDeviceInfo } from '../../platform/device';
+import { createStandInLocation, setLocation, setMapView, type LocationSdk } from '../../platform/map';
+import { setDevice } from '../../platform/device';
 import { setOS } from '../../test/platform';
 import { AppConfig } from '../config/AppConfig';
 import { AMap } from './AMap';
 
-const original = device.os;
 afterEach(() => {
-  setMapSdks(null);
-  setDeviceInfo({ os: original });
+  setLocation(null);
+  setMapView(null);
+  setDevice(null);
 });
 
 function recorded(base: LocationSdk = createStandInLocation()) {
@@ -31,7 +31,8 @@ function recorded(base: LocationSdk = createStandInLocation()) {
     },
     getCurrentPosition: () => base.getCurrentPosition(),
   };
-  setMapSdks({ location, mapView: { init: (key) => void calls.push(`mapView ${key}`) } });
+  setLocation(location);
+  setMapView({ init: (key) => void calls.push(`mapView ${key}`) });
   return calls;
 }
 
@@ -60,7 +61,7 @@ describe('AMap', () => {
 
   test('a failing start is not reported', async () => {
     const base = createStandInLocation();
-    setMapSdks({ location: { ...base, init: () => Promise.reject(new Error('bad key')) } });
+    setLocation({ ...base, init: () => Promise.reject(new Error('bad key')) });
     await expect(AMap.init()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { device } from '../../platform/device';
+import { locationPermission } from '../../platform/location';
 import { location, mapView, type LocationFix } from '../../platform/map';
 import { AppConfig } from '../config/AppConfig';
 import { setting } from '../config/settings';
@@ -22,6 +23,16 @@ export const AMap = {
     } catch {
       // The screens that need a fix find out when they ask for one.
     }
+  },
+
+  /** Whether the app may take a fix: fine location on Android, always on iOS and the web. */
+  hasPermission(): Promise<boolean> {
+    return locationPermission.check();
+  },
+
+  /** Asks for the permission; true when it was granted. */
+  requestPermission(): Promise<boolean> {
+    return locationPermission.request();
   },
 
   /** One position fix, for the screens that need one; rejects when none can be had. */

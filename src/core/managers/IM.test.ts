@@ -1,10 +1,11 @@
-import { setTimImplementation, V2TimElemType, type IMMessage } from '../../platform/im';
-import { RecordingPushClient, setPushClient } from '../../platform/push';
+import { setTim, V2TimElemType, type IMMessage } from '../../platform/im';
+import { RecordingPushClient, setPush } from '../../platform/push';
 import { FakeIM } from '../../test/fakeIm';
-import { setOS, useMemoryStorage } from '../../test/platform';
 import { eventbus, type AppEventName } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
 import { IM } from './IM';
+import { withFakes } from '../../test/fakes';
+import { setOS } from '../../test/platform';
 
 const E = V2TimElemType;
 
@@ -17,15 +18,14 @@ function listen(...names: AppEventName[]) {
   stopListening = names.map((name) => eventbus.on(name, (payload: unknown) => heard.push([name, payload])));
 }
 
+withFakes({ os: 'android' });
+
 beforeEach(() => {
-  useMemoryStorage();
-  setOS('android');
-  UserManager.resetCache();
   UserManager.setUser({ userId: '10001', nickname: '小工', portrait: 'https://x/a.png' });
   fake = new FakeIM();
-  setTimImplementation(fake.tim);
+  setTim(fake.tim);
   pushed = new RecordingPushClient();
-  setPushClient(pushed);
+  setPush(pushed);
   IM.setUserSigProvider({ generate: (userID) => `sig-of-${userID}` });
   heard = [];
   listen('im', 'imstatus', 'logout');
@@ -33,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const stop of stopListening) stop();
-  setTimImplementation();
+  setTim(null);
 });
 
 describe('getLastMessageString', () => {
@@ -137,7 +137,7 @@ describe('listeners', () => {
 
   test('the listeners are added when the SDK start fails too', async () => {
     const failing = new FakeIM().answer('timManager.initSDK', { code: 6013 });
-    setTimImplementation(failing.tim);
+    setTim(failing.tim);
     await IM.init();
     expect(failing.listeners.message).toEqual([IM.listeners.advancedMsgListener]);
   });

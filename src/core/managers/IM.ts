@@ -6,9 +6,9 @@ import {
   V2TimLogLevel,
   type IMMessage,
   type IMResult,
-  type Tim,
 } from '../../platform/im';
 import { push } from '../../platform/push';
+import { reportError } from '../errors/reportError';
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
 import { setting } from '../config/settings';
@@ -18,7 +18,7 @@ import { createUserSigProvider, type UserSigProvider } from './UserSigProvider';
 
 // Screens and the chat view reach the IM SDK's managers and records through here, never the platform.
 export { tim };
-export * from '../../platform/im/types';
+export * from '../../../shared/im/types';
 
 // The devserver's development identity; real builds set EXPO_PUBLIC_IM_SDK_APP_ID and EXPO_PUBLIC_IM_SECRET_KEY.
 const DEV_SDK_APP_ID = 1400000001;
@@ -54,8 +54,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The app's gateway to the IM service and the push client. No operation throws. */
 export class IM {
-  /** The IM SDK's managers: screens and the chat view reach the IM through this alone. */
-  static readonly tim: Tim = tim;
   static readonly listeners = createIMListeners({ onUserSigExpired: () => void IM.login() });
   private static queue: Promise<void> = Promise.resolve();
 
@@ -92,7 +90,7 @@ export class IM {
    * profile, reports "连接成功" and binds the push account.
    */
   static login(): Promise<void> {
-    const run = IM.queue.then(() => IM.loginOnce()).catch(() => undefined);
+    const run = IM.queue.then(() => IM.loginOnce()).catch((error: unknown) => reportError('IM.login', error));
     IM.queue = run;
     return run;
   }

@@ -1,7 +1,7 @@
 import { LiveDetectModule } from '../../platform/liveness';
 import { hasData, withLoading } from '../http';
 import { UserService } from '../services/UserService';
-import type { CertificationRequest } from '../types/account';
+import type { CertificationRequest } from '../../../shared/types/account';
 import { Toast } from '../ui/Toast';
 
 /** What the caller sends with the face image: the fields of a real-name verification request. */

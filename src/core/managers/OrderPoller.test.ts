@@ -1,22 +1,21 @@
-import { recordToasts, type ToastRecorder } from '../../test/toasts';
 import type { ApiResult } from '../http';
 import { PayService } from '../services/PayService';
 import { UserManager } from '../session/UserManager';
-import type { OrderStatus } from '../types/pay';
+import type { OrderStatus } from '../../../shared/types/pay';
 import { OrderPoller, type PaymentHandlers } from './OrderPoller';
 import { PayManager } from './PayManager';
+import { withFakes } from '../../test/fakes';
 
 type Answer = ApiResult<OrderStatus>;
 
 /** The order queries asked so far, each answered when the test says. */
 let queries: { outTradeNo: string; answer(result: Answer): void }[];
-let toasts: ToastRecorder;
+const fakes = withFakes();
 let reloadUser: jest.Mock;
 let commonPay: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = recordToasts();
   queries = [];
   jest
     .spyOn(PayService, 'refreshOrderStarus')
@@ -27,10 +26,8 @@ beforeEach(() => {
   reloadUser = jest.fn();
 });
 afterEach(() => {
-  toasts.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  UserManager.resetCache();
 });
 
 const status = (data: OrderStatus): Answer => ({ data });
@@ -54,7 +51,7 @@ function handlers(): Required<Omit<PaymentHandlers, 'successText' | 'failureText
   };
 }
 
-const texts = () => toasts.shown.map((t) => t.text);
+const texts = () => fakes.toasts.shown.map((t) => t.text);
 
 describe('OrderPoller', () => {
   test('WAITING goes on; SUCCESS shows the success text, reloads the user and stops', async () => {
@@ -62,18 +59,18 @@ describe('OrderPoller', () => {
     const h = handlers();
     await expect(poller.pay({ channel: 'WECHAT', id: 'P1', funcType: 'WAGES' }, h)).resolves.toBe('polling');
     expect(commonPay).toHaveBeenCalledWith('WECHAT', 'P1', 'WAGES', undefined);
-    expect(toasts.current()).toMatchObject({ text: '正在查询支付结果...', kind: 'loading' });
+    expect(fakes.toasts.current()).toMatchObject({ text: '正在查询支付结果...', kind: 'loading' });
 
     await tick(1999);
     expect(queries).toHaveLength(0);
     await tick(1);
     expect(queries.map((q) => q.outTradeNo)).toEqual(['T1']);
     await answerLast(status('WAITING'));
-    expect(toasts.current()?.text).toBe('正在查询支付结果...');
+    expect(fakes.toasts.current()?.text).toBe('正在查询支付结果...');
 
     await tick();
     await answerLast(status('SUCCESS'));
-    expect(toasts.current()).toMatchObject({ text: '支付成功', kind: 'success' });
+    expect(fakes.toasts.current()).toMatchObject({ text: '支付成功', kind: 'success' });
     expect(reloadUser).toHaveBeenCalledTimes(1);
     expect(h.onSuccess).toHaveBeenCalledWith('T1');
 
@@ -88,7 +85,7 @@ describe('OrderPoller', () => {
     await poller.pay({ channel: 'ALIPAY', id: 'P1', funcType: 'WAGES' }, h);
     await tick();
     await answerLast(status(state));
-    expect(toasts.current()).toMatchObject({ text: '支付失败', kind: 'fail' });
+    expect(fakes.toasts.current()).toMatchObject({ text: '支付失败', kind: 'fail' });
     expect(h.onFailure).toHaveBeenCalledWith(state, 'T1');
     expect(h.onSuccess).not.toHaveBeenCalled();
     expect(reloadUser).toHaveBeenCalledTimes(1);
@@ -106,7 +103,7 @@ describe('OrderPoller', () => {
     await tick();
     await answerLast(failure);
     expect(poller.polling).toBe(true);
-    expect(toasts.shown).toEqual([]);
+    expect(fakes.toasts.shown).toEqual([]);
     await tick();
     await answerLast(status('SUCCESS'));
     expect(h.onSuccess).toHaveBeenCalled();
@@ -124,7 +121,7 @@ describe('OrderPoller', () => {
     expect(texts()).toEqual([]);
     // The 30th poll and the time-out fall on the same moment; its answer comes too late.
     await tick(1);
-    expect(toasts.current()).toMatchObject({ text: '请求超时', kind: 'fail' });
+    expect(fakes.toasts.current()).toMatchObject({ text: '请求超时', kind: 'fail' });
     expect(reloadUser).toHaveBeenCalledTimes(1);
     expect(h.onTimeout).toHaveBeenCalledWith('T1');
     const asked = queries.length;
@@ -177,7 +174,7 @@ describe('OrderPoller', () => {
     await poller.pay({ channel: 'WECHAT', id: 'P1', funcType: 'WAGES' }, h);
     await tick();
     poller.dispose();
-    expect(toasts.current()).toBeNull();
+    expect(fakes.toasts.current()).toBeNull();
     await answerLast(status('SUCCESS'));
     await tick(70_000);
     expect(queries).toHaveLength(1);
@@ -199,7 +196,7 @@ describe('OrderPoller', () => {
     await expect(paying).resolves.toBe('stopped');
     await tick(10_000);
     expect(queries).toEqual([]);
-    expect(toasts.shown).toEqual([]);
+    expect(fakes.toasts.shown).toEqual([]);
   });
 
   test('no order number: nothing is polled', async () => {

@@ -1,8 +1,8 @@
 import { hasData } from '../http';
 import { PayService } from '../services/PayService';
 import { UserManager } from '../session/UserManager';
-import type { Id } from '../types/post';
-import type { OrderStatus, PayChannel } from '../types/pay';
+import type { Id } from '../../../shared/types/post';
+import type { OrderStatus, PayChannel } from '../../../shared/types/pay';
 import { Toast } from '../ui/Toast';
 import { PayManager, type PayExtra } from './PayManager';
 

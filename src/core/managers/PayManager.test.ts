@@ -1,16 +1,11 @@
-import { setPaymentAppOpener } from '../../platform/alipay';
+import { setAlipay } from '../../platform/alipay';
 import type { StandInStore } from '../../platform/iap';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../test/fetchFake';
-import { useMemoryStorage } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toasts';
-import type { MemoryStorage } from '../../test/memoryStorage';
-import { recordPaymentApps, useStandInStore, type PaymentAppRecorder } from '../../test/payments';
+import { recordPaymentApps, installStandInStore, type PaymentAppRecorder } from '../../test/payments';
 import { UserManager } from '../session/UserManager';
 import { PayManager } from './PayManager';
+import { withFakes } from '../../test/fakes';
 
-let fake: FakeFetch;
-let toasts: ToastRecorder;
-let kv: MemoryStorage;
+const fakes = withFakes();
 let apps: PaymentAppRecorder;
 let store: StandInStore;
 
@@ -19,19 +14,13 @@ const ok = { code: 200, message: 'success', data: null };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  fake = installFakeFetch();
-  toasts = recordToasts();
-  ({ kv } = useMemoryStorage());
-  UserManager.resetCache();
   UserManager.setToken('tk');
   apps = recordPaymentApps();
-  store = useStandInStore(kv) as StandInStore;
+  store = installStandInStore(fakes.kv) as StandInStore;
 });
 afterEach(() => {
-  restoreFetch();
-  toasts.restore();
   apps.restore();
-  useStandInStore(null);
+  installStandInStore(null);
 });
 
 const invoice = { fpId: 'F9', billIdList: ['11', '12', '13'], amount: '300' };
@@ -39,17 +28,17 @@ const invoice = { fpId: 'F9', billIdList: ['11', '12', '13'], amount: '300' };
 describe('commonPay', () => {
   test.each(['BALANCE', 'CARD', ''])('"%s" makes no request and gives nothing', async (channel) => {
     await expect(PayManager.commonPay(channel, 'P1', 'WAGES')).resolves.toBeUndefined();
-    expect(fake.requests).toEqual([]);
+    expect(fakes.fetch.requests).toEqual([]);
     expect(apps.opened.concat(apps.launched.map((l) => l.path))).toEqual([]);
   });
 
   test.each(['BALANCE1', 'ALIPAY', 'WECHAT', 'APPLEPAY'])(
     '%s without an order number stops there with "生成订单失败"',
     async (channel) => {
-      fake.envelope({ code: 500, message: '服务器错误' });
+      fakes.fetch.envelope({ code: 500, message: '服务器错误' });
       await expect(PayManager.commonPay(channel, 'P1', 'WAGES')).resolves.toBeFalsy();
-      expect(fake.requests.map((r) => r.path)).toEqual(['/shengPay/outTradeNo']);
-      expect(toasts.current()?.text).toBe('生成订单失败');
+      expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/shengPay/outTradeNo']);
+      expect(fakes.toasts.current()?.text).toBe('生成订单失败');
       expect(apps.opened).toEqual([]);
       expect(apps.launched).toEqual([]);
     },
@@ -58,11 +47,11 @@ describe('commonPay', () => {
 
 describe('balance', () => {
   test('pays the new order with the extra fields after the four, a same-named one in place', async () => {
-    fake.envelope(order('T7'), ok);
+    fakes.fetch.envelope(order('T7'), ok);
     const result = await PayManager.commonPay('BALANCE1', '', 'FP', { ...invoice, funcType: 'FP2' });
     expect(result).toBe('T7');
-    const body = fake.last?.body as Record<string, unknown>;
-    expect(fake.last?.path).toBe('/user/consumePay');
+    const body = fakes.fetch.last?.body as Record<string, unknown>;
+    expect(fakes.fetch.last?.path).toBe('/user/consumePay');
     expect(Object.keys(body)).toEqual([
       'funcType',
       'id',
@@ -79,15 +68,15 @@ describe('balance', () => {
     ['a refusal', { json: { code: 400, message: '余额不足' } }, '余额不足'],
     ['a transport failure', { reject: new Error('Network request failed') }, 'Network request failed'],
   ])('%s gives null and one fail toast with its message', async (_, reply, text) => {
-    fake.envelope(order()).reply(reply);
+    fakes.fetch.envelope(order()).reply(reply);
     await expect(PayManager.commonPay('BALANCE1', 'P1', 'WAGES')).resolves.toBeNull();
-    expect(toasts.shown).toEqual([{ text, kind: 'fail', durationMs: 2000 }]);
+    expect(fakes.toasts.shown).toEqual([{ text, kind: 'fail', durationMs: 2000 }]);
   });
 });
 
 describe('mini programs', () => {
   test('the payment app gets every field, lists joined by commas, the query encoded twice', async () => {
-    fake.envelope(order('T2'));
+    fakes.fetch.envelope(order('T2'));
     await expect(PayManager.commonPay('ALIPAY', '', 'FP', invoice)).resolves.toBe('T2');
     const query = 'id=&token=tk&outTradeNo=T2&funcType=FP&fpId=F9&billIdList=11,12,13&amount=300';
     expect(apps.opened).toEqual([
@@ -106,7 +95,7 @@ describe('mini programs', () => {
       'id=IOS_109&token=tk&outTradeNo=T3&funcType=VIP_TOP6&postId=P5',
     ],
   ])('the messenger gets the four fields encoded once, and for %s', async (_, funcType, id, extra, query) => {
-    fake.envelope(order('T3'));
+    fakes.fetch.envelope(order('T3'));
     await expect(PayManager.commonPay('WECHAT', id, funcType, extra)).resolves.toBe('T3');
     expect(apps.launched).toEqual([
       { userName: '', miniProgramType: 0, path: `pages/index/index?${encodeURIComponent(query)}` },
@@ -114,8 +103,8 @@ describe('mini programs', () => {
   });
 
   test('a payment app that cannot open still gives the order to poll', async () => {
-    setPaymentAppOpener({ open: () => Promise.reject(new Error('no app')) });
-    fake.envelope(order('T4'));
+    setAlipay({ open: () => Promise.reject(new Error('no app')) });
+    fakes.fetch.envelope(order('T4'));
     await expect(PayManager.commonPay('ALIPAY', 'P1', 'WAGES')).resolves.toBe('T4');
     await flush();
   });
@@ -131,14 +120,14 @@ describe('in-app purchase', () => {
       const requestsAtPurchase: string[] = [];
       const buy = store.purchase.bind(store);
       store.purchase = (id, username) => {
-        requestsAtPurchase.push(...fake.requests.map((r) => r.path));
+        requestsAtPurchase.push(...fakes.fetch.requests.map((r) => r.path));
         return buy(id, username);
       };
-      fake.envelope(order('T5'), ok);
+      fakes.fetch.envelope(order('T5'), ok);
 
       await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', funcType)).resolves.toBe('T5');
       expect(requestsAtPurchase).toEqual(['/shengPay/outTradeNo']);
-      const body = fake.last?.body as Record<string, unknown>;
+      const body = fakes.fetch.last?.body as Record<string, unknown>;
       expect(body).toEqual({
         funcType,
         id: 'IOS_1',
@@ -148,32 +137,32 @@ describe('in-app purchase', () => {
         receipt: expect.stringContaining('IOS_1'),
         subscribe,
       });
-      expect(fake.requests.filter((r) => r.path === '/user/consumePay')).toHaveLength(1);
+      expect(fakes.fetch.requests.filter((r) => r.path === '/user/consumePay')).toHaveLength(1);
       await expect(store.pendingPurchases()).resolves.toEqual([]);
-      expect(toasts.shown.map((t) => t.text)).toEqual(['正在连接AppStore...']);
-      expect(toasts.current()).toBeNull();
+      expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['正在连接AppStore...']);
+      expect(fakes.toasts.current()).toBeNull();
     },
   );
 
   test('a cancelled purchase shows "支付失败" and sends nothing', async () => {
     store.setOutcome('cancelled');
-    fake.envelope(order('T6'));
+    fakes.fetch.envelope(order('T6'));
     await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'COIN')).resolves.toBeNull();
-    expect(fake.requests.map((r) => r.path)).toEqual(['/shengPay/outTradeNo']);
-    expect(toasts.current()?.text).toBe('支付失败');
+    expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/shengPay/outTradeNo']);
+    expect(fakes.toasts.current()?.text).toBe('支付失败');
   });
 
   test('a receipt lost on the way stays unfinished and is sent again at the next start', async () => {
-    fake.envelope(order('T8')).reply({ reject: new Error('Network request failed') });
+    fakes.fetch.envelope(order('T8')).reply({ reject: new Error('Network request failed') });
     await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toBeNull();
-    expect(toasts.current()?.text).toBe('支付失败');
+    expect(fakes.toasts.current()?.text).toBe('支付失败');
     const [pending] = await store.pendingPurchases();
     expect(pending.applicationUsername).toBe('T8');
 
     // The next start: the store still holds it, with the order it was bought for.
-    fake.envelope(ok);
+    fakes.fetch.envelope(ok);
     await PayManager.registAndCheckIap();
-    expect(fake.last?.body).toMatchObject({
+    expect(fakes.fetch.last?.body).toMatchObject({
       funcType: 'VIP_YEAR',
       id: 'IOS_1',
       outTradeNo: 'T8',
@@ -184,14 +173,14 @@ describe('in-app purchase', () => {
   });
 
   test('a receipt the server refused has reached it: the purchase is finished', async () => {
-    fake.envelope(order('T9'), { code: 400, message: '支付凭证无效' });
+    fakes.fetch.envelope(order('T9'), { code: 400, message: '支付凭证无效' });
     await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'COIN')).resolves.toBeNull();
     await expect(store.pendingPurchases()).resolves.toEqual([]);
-    expect(toasts.current()?.text).toBe('支付失败');
+    expect(fakes.toasts.current()?.text).toBe('支付失败');
   });
 
   test('at start, a pending purchase without its order is kept, never finished unsent', async () => {
-    await kv.setItem(
+    await fakes.kv.setItem(
       'iapStandInQueue',
       JSON.stringify([
         {
@@ -203,7 +192,7 @@ describe('in-app purchase', () => {
       ]),
     );
     await PayManager.registAndCheckIap();
-    expect(fake.requests).toEqual([]);
+    expect(fakes.fetch.requests).toEqual([]);
     await expect(store.pendingPurchases()).resolves.toHaveLength(1);
   });
 });

@@ -8,8 +8,8 @@ import { setting } from '../config/settings';
 import { hasData, withLoading } from '../http';
 import { PayService } from '../services/PayService';
 import { UserManager } from '../session/UserManager';
-import type { Id } from '../types/post';
-import type { PayChannel } from '../types/pay';
+import type { Id } from '../../../shared/types/post';
+import type { PayChannel } from '../../../shared/types/pay';
 import { Toast } from '../ui/Toast';
 
 /** Fields a payment carries beyond its id and `funcType`. */

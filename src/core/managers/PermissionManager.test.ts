@@ -1,5 +1,5 @@
-import { device, setDeviceInfo } from '../../platform/device';
-import { setRuntimePermissions, type AppPermission } from '../../platform/permissions';
+import { device, setDevice } from '../../platform/device';
+import { setPermissions, type AppPermission } from '../../platform/permissions';
 import { setOS } from '../../test/platform';
 import { PermissionManager } from './PermissionManager';
 
@@ -9,7 +9,7 @@ let asked: string[];
 function android(denied: AppPermission[] = [], broken?: AppPermission) {
   setOS('android');
   asked = [];
-  setRuntimePermissions({
+  setPermissions({
     check: async (p) => {
       asked.push(`check ${p}`);
       return !denied.includes(p);
@@ -24,15 +24,15 @@ function android(denied: AppPermission[] = [], broken?: AppPermission) {
 
 const original = device.os;
 afterEach(() => {
-  setRuntimePermissions(null);
-  setDeviceInfo({ os: original });
+  setPermissions(null);
+  setDevice({ os: original });
 });
 
 describe('PermissionManager', () => {
   test.each(['ios', 'web'])('on %s every operation answers true without asking', async (os) => {
     setOS(os);
     const request = jest.fn();
-    setRuntimePermissions({ check: request, request });
+    setPermissions({ check: request, request });
     await expect(PermissionManager.checkPermission()).resolves.toBe(true);
     await expect(PermissionManager.requestAudioPermission()).resolves.toBe(true);
     await expect(PermissionManager.requestVideoPermission()).resolves.toBe(true);

@@ -1,9 +1,9 @@
 import { fakeSockets, FakeWebSocket } from '../../test/fakeWebSocket';
-import { useMemoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
-import type { PushMessage } from '../types/records';
+import type { PushMessage } from '../../../shared/types/records';
 import { PushSocket, SocketManager } from './SocketManager';
 
 const HOST = 'wss://push.example';
@@ -147,7 +147,7 @@ describe('SocketManager', () => {
   });
 
   test('opens the stored login\'s socket on the socket host and turns pushes into "socket" events', async () => {
-    useMemoryStorage();
+    installMemoryStorage();
     UserManager.resetCache();
     UserManager.setToken('t/1');
     const made = fakeSockets();

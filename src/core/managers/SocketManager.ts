@@ -2,7 +2,7 @@ import { createWebSocket, type SocketFactory, type SocketLike } from '../../plat
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
-import type { PushMessage } from '../types/records';
+import type { PushMessage } from '../../../shared/types/records';
 
 export const PING_INTERVAL_MS = 100_000;
 export const RECONNECT_DELAY_MS = 2000;

@@ -1,5 +1,5 @@
 import { withDevServer } from '../../test/devserver';
-import { useMemoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
 
 const dev = withDevServer();
 
@@ -15,7 +15,7 @@ function uploaderFor(endpoint: string): typeof import('./Uploader').Uploader {
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     const oss = require('../../platform/oss') as typeof import('../../platform/oss');
-    oss.setObjectStorageClient(
+    oss.setObjectStorage(
       oss.createHttpObjectStorage({
         send: (url, init) => fetch(url, init),
         readFile: async (uri) => videos[uri],
@@ -35,7 +35,7 @@ afterAll(() => {
 });
 
 test("an upload lands in the devserver's storage and is read back at the address it answered", async () => {
-  useMemoryStorage();
+  installMemoryStorage();
   const uploader = uploaderFor(`${dev.server.url}/oss`);
   uploader.init();
   const url = await uploader.upload('/data/cache/interview.mp4');

@@ -1,12 +1,8 @@
-import {
-  setObjectStorageClient,
-  type ObjectStorageClient,
-  type ObjectStorageConfig,
-} from '../../platform/oss';
-import { useMemoryStorage } from '../../test/platform';
+import { setObjectStorage, type ObjectStorageClient, type ObjectStorageConfig } from '../../platform/oss';
 import { AppConfig } from '../config/AppConfig';
 import { UserManager } from '../session/UserManager';
 import { Uploader, bucketAddress } from './Uploader';
+import { withFakes } from '../../test/fakes';
 
 interface Put {
   bucket: string;
@@ -18,9 +14,9 @@ let puts: Put[];
 let configs: ObjectStorageConfig[];
 let failWith: Error | null;
 
+withFakes();
+
 beforeEach(() => {
-  useMemoryStorage();
-  UserManager.resetCache();
   UserManager.setUser({ userId: '10001' });
   puts = [];
   configs = [];
@@ -32,9 +28,9 @@ beforeEach(() => {
       if (failWith) throw failWith;
     },
   };
-  setObjectStorageClient(client);
+  setObjectStorage(client);
 });
-afterEach(() => setObjectStorageClient(null));
+afterEach(() => setObjectStorage(null));
 
 describe('Uploader', () => {
   test('init starts the client with the key pair, the endpoint and the options', () => {

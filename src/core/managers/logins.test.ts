@@ -1,31 +1,23 @@
-import { setAlipayOutcome } from '../../platform/alipay/authKit';
-import { setWeChatOutcome } from '../../platform/wechat/authKit';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../test/fetchFake';
+import { setAlipayAuthOutcome } from '../../platform/alipay/authKit';
+import { setWechatLoginOutcome } from '../../platform/wechat/authKit';
 import { installFakeOnePass, type FakeOnePass } from '../../test/fakeOnePass';
 import { recordNavigation } from '../../test/navigation';
-import { recordAlerts, setOS, useMemoryStorage } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toasts';
 import { eventbus } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
 import { OnePassManager, scaleY } from './OnePassManager';
 import { alipayAuthRequest, ThirdLoginManager } from './ThirdLoginManager';
+import { withFakes } from '../../test/fakes';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const fakes = withFakes({ os: 'android' });
 let sdk: FakeOnePass;
-let http: FakeFetch;
-let toasts: ToastRecorder;
 let nav: ReturnType<typeof recordNavigation>;
 let logins: unknown[];
 let off: () => void;
 
 beforeEach(() => {
-  useMemoryStorage();
-  setOS('android');
-  UserManager.resetCache();
   sdk = installFakeOnePass();
-  http = installFakeFetch();
-  toasts = recordToasts();
   nav = recordNavigation();
   logins = [];
   off = eventbus.on('login', (payload) => logins.push(payload));
@@ -34,8 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   off();
   sdk.restore();
-  restoreFetch();
-  toasts.restore();
   nav.restore();
 });
 
@@ -44,7 +34,7 @@ async function openPage() {
   await flush();
 }
 
-const loginPaths = () => http.requests.filter((r) => r.path === '/user/login');
+const loginPaths = () => fakes.fetch.requests.filter((r) => r.path === '/user/login');
 
 describe('one-tap page events', () => {
   test.each<
@@ -72,7 +62,7 @@ describe('one-tap page events', () => {
       true,
     ],
   ])('%s', async (_name, kind, event, sdkCalls, pushed, toasted) => {
-    http.envelope({ code: 200, data: { token: 'tk-1' } });
+    fakes.fetch.envelope({ code: 200, data: { token: 'tk-1' } });
     await openPage();
     sdk.calls.length = 0;
     if (kind === 'success') sdk.fireSuccess({ token: 'op-token', ...event });
@@ -80,7 +70,7 @@ describe('one-tap page events', () => {
     await flush();
     expect(sdk.calls).toEqual(sdkCalls);
     expect(nav.calls.map((c) => c.routeName)).toEqual(pushed);
-    expect(toasts.shown.map((t) => t.text)).toEqual(toasted ? [event.msg] : []);
+    expect(fakes.toasts.shown.map((t) => t.text)).toEqual(toasted ? [event.msg] : []);
     expect(OnePassManager.listening).toBe(false);
     expect(sdk.success.size + sdk.failure.size).toBe(0);
   });
@@ -94,13 +84,13 @@ describe('one-tap page events', () => {
       await flush();
       expect(sdk.calls).toEqual([]);
       expect(OnePassManager.listening).toBe(true);
-      expect(http.requests).toHaveLength(0);
+      expect(fakes.fetch.requests).toHaveLength(0);
     },
   );
 
   test('600000 posts the one-tap body with the cached role as a number and emits the reply', async () => {
     UserManager.setUser({ workerType: '2' });
-    http.envelope({ code: 200, data: { token: 'tk-1', userId: '10002' } });
+    fakes.fetch.envelope({ code: 200, data: { token: 'tk-1', userId: '10002' } });
     await openPage();
     sdk.fireSuccess({ code: '600000', token: 'op-token' });
     await flush();
@@ -114,7 +104,7 @@ describe('one-tap page events', () => {
   });
 
   test('without a cached role the one-tap body sends null; a refused login emits nothing', async () => {
-    http.envelope({ code: 400, message: '授权已失效，请重新登录' });
+    fakes.fetch.envelope({ code: 400, message: '授权已失效，请重新登录' });
     await OnePassManager.login('op');
     expect(loginPaths()[0].body).toMatchObject({ workerType: null });
     expect(logins).toEqual([]);
@@ -125,7 +115,7 @@ describe('one-tap page events', () => {
     await openPage();
     expect(sdk.success.size).toBe(1);
     expect(sdk.failure.size).toBe(1);
-    http.envelope({ code: 200, data: { token: 'tk' } });
+    fakes.fetch.envelope({ code: 200, data: { token: 'tk' } });
     sdk.fireSuccess({ code: 600000, token: 'op' });
     await flush();
     expect(loginPaths()).toHaveLength(1);
@@ -149,8 +139,8 @@ describe('one-tap page events', () => {
 
 describe('payment-account and messenger logins', () => {
   afterEach(() => {
-    setAlipayOutcome({ grant: { openId: '2088000000010001' } });
-    setWeChatOutcome({ grant: { openId: 'oWx000000000010001' } });
+    setAlipayAuthOutcome({ grant: { openId: '2088000000010001' } });
+    setWechatLoginOutcome({ grant: { openId: 'oWx000000000010001' } });
   });
 
   test('the page buttons 1990/1 and 1990/2 run the two authorisations with role "1" as text', async () => {
@@ -160,7 +150,7 @@ describe('payment-account and messenger logins', () => {
       codes.push(loginType);
       return new Response(JSON.stringify({ code: 200, data: { authCode: `code-${loginType}` } }));
     });
-    http.envelope({ code: 200, data: { token: 'a' } }, { code: 200, data: { token: 'w' } });
+    fakes.fetch.envelope({ code: 200, data: { token: 'a' } }, { code: 200, data: { token: 'w' } });
     await openPage();
     sdk.fireFailure({ code: '1990', msg: '1' });
     await flush();
@@ -179,21 +169,20 @@ describe('payment-account and messenger logins', () => {
   });
 
   test('a payment-account refusal toasts its memo and sends nothing', async () => {
-    setAlipayOutcome({ refuse: { resultStatus: '6001', memo: '用户中途取消' } });
+    setAlipayAuthOutcome({ refuse: { resultStatus: '6001', memo: '用户中途取消' } });
     await ThirdLoginManager.aliAuth();
-    expect(toasts.shown.map((t) => t.text)).toEqual(['用户中途取消']);
-    expect(http.requests).toHaveLength(0);
+    expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['用户中途取消']);
+    expect(fakes.fetch.requests).toHaveLength(0);
   });
 
   test.each([
     [-2, '已取消授权登录'],
     [-4, '微信授权登录失败'],
   ])('a messenger refusal %i alerts %s and sends nothing', async (code, text) => {
-    const { alerts } = recordAlerts();
-    setWeChatOutcome({ refuse: { code } });
+    setWechatLoginOutcome({ refuse: { code } });
     await ThirdLoginManager.wxAuth();
-    expect(alerts.map((a) => a.title)).toEqual([text]);
-    expect(http.requests).toHaveLength(0);
+    expect(fakes.alerts.alerts.map((a) => a.title)).toEqual([text]);
+    expect(fakes.fetch.requests).toHaveLength(0);
   });
 
   test('the authorisation request string keeps its fixed order', () => {

@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Place } from '../types/map';
-import type { Area } from '../types/records';
+import type { Place } from '../../../shared/types/map';
+import type { Area } from '../../../shared/types/records';
+import type { BillEntry, BillType } from '../../../shared/types/wallet';
 
 /** A screen opened with no parameters; callers may pass an empty record. */
 export type NoParams = Record<string, never> | undefined;
@@ -48,10 +49,11 @@ export type RootStackParamList = {
   Stranger: NoParams;
   Chat: { conversation: RouteRecord; callback?: (message: RouteRecord) => void };
   Sign: { title: string; groupId: string };
-  Bill: { type: 'BALANCE' | 'COIN' | 'INTEGRAL' };
+  Bill: { type: BillType };
   ResetPwd: NoParams;
   Account: NoParams;
-  BillDetail: RouteRecord;
+  /** The fields of one bill line. */
+  BillDetail: Partial<BillEntry>;
   Coin: NoParams;
   Point: NoParams;
   Qrcode: NoParams;

@@ -1,8 +1,8 @@
 import { HttpClient, withQuery, type ApiResult } from '../http';
 import { currentTransport, fetchJsonObject } from '../http/transport';
 import { UserManager } from '../session/UserManager';
-import type { BankAddRequest, BankCard, BinLookup } from '../types/bank';
-import type { Id } from '../types/post';
+import type { BankAddRequest, BankCard, BinLookup } from '../../../shared/types/bank';
+import type { Id } from '../../../shared/types/post';
 
 const CARD_TYPES: Record<string, string> = { DC: '储蓄卡', CC: '信用卡' };
 

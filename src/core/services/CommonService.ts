@@ -1,5 +1,11 @@
 import { HttpClient, hasData, type ApiResult } from '../http';
-import type { AreaGroup, ConfigEntry, ConsumeList, ConsumeListType, VersionInfo } from '../types/config';
+import type {
+  AreaGroup,
+  ConfigEntry,
+  ConsumeList,
+  ConsumeListType,
+  VersionInfo,
+} from '../../../shared/types/config';
 import { deviceType } from './deviceType';
 
 /** Keys the callers use for configuration entries stored under another name. */

@@ -1,5 +1,5 @@
 import { HttpClient, type ApiResult } from '../http';
-import type { CraftTree } from '../types/config';
+import type { CraftTree } from '../../../shared/types/config';
 
 /** Trades. */
 export class CraftService {

@@ -1,5 +1,11 @@
 import { HttpClient, type ApiResult } from '../http';
-import type { CompleteRequest, MemberEntry, OwnSignEntry, ScoreEntry, SignRequest } from '../types/group';
+import type {
+  CompleteRequest,
+  MemberEntry,
+  OwnSignEntry,
+  ScoreEntry,
+  SignRequest,
+} from '../../../shared/types/group';
 
 /** Work groups. */
 export class GroupService {

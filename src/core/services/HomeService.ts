@@ -1,6 +1,6 @@
 import { EMPTY_RESULT, HttpClient, type ApiResult } from '../http';
 import { UserManager } from '../session/UserManager';
-import type { FeedQuery, PageResult, Post, TaskListQuery } from '../types/post';
+import type { FeedQuery, PageResult, Post, TaskListQuery } from '../../../shared/types/post';
 
 /** The feed and the task lists. */
 export class HomeService {

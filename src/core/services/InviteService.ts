@@ -1,6 +1,6 @@
 import { HttpClient, type ApiResult } from '../http';
 import { UserManager } from '../session/UserManager';
-import type { InviteCodeCheck } from '../types/account';
+import type { InviteCodeCheck } from '../../../shared/types/account';
 
 /** Invite codes. */
 export class InviteService {

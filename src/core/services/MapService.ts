@@ -2,7 +2,7 @@ import { AppConfig } from '../config/AppConfig';
 import { defaultOrigin, setting } from '../config/settings';
 import { withQuery } from '../http';
 import { currentTransport, fetchJsonObject } from '../http/transport';
-import type { IpLocation, Place } from '../types/map';
+import type { IpLocation, Place } from '../../../shared/types/map';
 
 const LOCATION = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/;
 

@@ -1,7 +1,7 @@
 import { HttpClient, type ApiResult } from '../http';
 import { UserManager } from '../session/UserManager';
-import type { BoardMessage } from '../types/board';
-import type { Id } from '../types/post';
+import type { BoardMessage } from '../../../shared/types/board';
+import type { Id } from '../../../shared/types/post';
 
 /** The feedback board; every request carries the user's id. */
 export class MessageBoardService {

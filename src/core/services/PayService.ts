@@ -1,6 +1,6 @@
 import { HttpClient, SUCCESS_TEXT, hasData, type ApiResult } from '../http';
 import { showFailure } from '../http/feedback';
-import type { ConsumePayRequest, OrderStatus } from '../types/pay';
+import type { ConsumePayRequest, OrderStatus } from '../../../shared/types/pay';
 
 /** The payment endpoints. */
 export class PayService {

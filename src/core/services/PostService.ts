@@ -1,6 +1,6 @@
 import { HttpClient, type ApiResult } from '../http';
-import type { InvoiceTitle, Invoice, SendInvoiceRequest } from '../types/invoice';
-import type { PayCoinRequest } from '../types/pay';
+import type { InvoiceTitle, Invoice, SendInvoiceRequest } from '../../../shared/types/invoice';
+import type { PayCoinRequest } from '../../../shared/types/pay';
 import type {
   InterviewDecision,
   InterviewVideoEntry,
@@ -12,7 +12,7 @@ import type {
   PriceCalculation,
   PublishReply,
   PublishRequest,
-} from '../types/post';
+} from '../../../shared/types/post';
 
 function decimal(value: unknown): number {
   const n = Number.parseFloat(String(value));

@@ -9,12 +9,12 @@ import type {
   MemberStats,
   PayPasswordRequest,
   UserChangeRequest,
-} from '../types/account';
-import type { ConsumePlan } from '../types/config';
-import type { Notice, NoticeReadRequest } from '../types/notice';
-import type { Id } from '../types/post';
-import type { User } from '../types/records';
-import type { WithdrawFee } from '../types/wallet';
+} from '../../../shared/types/account';
+import type { ConsumePlan } from '../../../shared/types/config';
+import type { Notice, NoticeReadRequest } from '../../../shared/types/notice';
+import type { Id } from '../../../shared/types/post';
+import type { User } from '../../../shared/types/records';
+import type { WithdrawFee } from '../../../shared/types/wallet';
 import { deviceType } from './deviceType';
 
 /** The fields of the profile that "/user/updateInfo" takes. */

@@ -1,6 +1,12 @@
 import { HttpClient, type ApiResult } from '../http';
 import { UserManager } from '../session/UserManager';
-import type { BillMonth, BillQuery, CoinSwapPreview, WalletUserInfo, WithdrawRequest } from '../types/wallet';
+import type {
+  BillMonth,
+  BillQuery,
+  CoinSwapPreview,
+  WalletUserInfo,
+  WithdrawRequest,
+} from '../../../shared/types/wallet';
 
 /** The wallet. */
 export class WalletService {

@@ -1,7 +1,5 @@
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../test/fetchFake';
-import { setOS, useMemoryStorage } from '../../test/platform';
 import { UserManager } from '../session/UserManager';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import {
   BankService,
   CommonService,
@@ -17,6 +15,8 @@ import {
   UserService,
   WalletService,
 } from '.';
+import { withFakes } from '../../test/fakes';
+import { setOS } from '../../test/platform';
 
 type Role = 'guest' | 'worker' | 'boss';
 
@@ -26,15 +26,7 @@ const users: Record<Role, User> = {
   boss: { userId: 'b1', workerType: '2', mobile: '13800000002', loginType: 'SMSCODE' },
 };
 
-let fake: FakeFetch;
-
-beforeEach(() => {
-  useMemoryStorage();
-  UserManager.resetCache();
-  setOS('android');
-  fake = installFakeFetch();
-});
-afterEach(() => restoreFetch());
+const fakes = withFakes({ os: 'android' });
 
 const alipayUser: User = { ...users.worker, loginType: 'ALI', aliPayOpenId: 'ali-1', weChatOpenId: 'wx-1' };
 const wechatUser: User = { ...users.boss, loginType: 'WECHAT', aliPayOpenId: 'ali-2', weChatOpenId: 'wx-2' };
@@ -717,8 +709,8 @@ test.each<[string, Role, () => Promise<unknown>, 'GET' | 'POST', string, unknown
 ])('%s as %s', async (_, role, call, method, path, payload) => {
   UserManager.setUser(users[role]);
   await call();
-  expect(fake.requests).toHaveLength(1);
-  const [request] = fake.requests;
+  expect(fakes.fetch.requests).toHaveLength(1);
+  const [request] = fakes.fetch.requests;
   expect([request.method, request.path]).toEqual([method, path]);
   if (method === 'GET') expect(decodeURIComponent(request.query)).toBe(payload);
   else expect(request.body).toEqual(payload);
@@ -731,29 +723,29 @@ test('the multipart upload names the file by the last segment of its path', () =
 test('deviceType is "IOS" on iOS', async () => {
   setOS('ios');
   await CommonService.vipItems('COIN');
-  expect(fake.last?.query).toBe('type=COIN&deviceType=IOS');
+  expect(fakes.fetch.last?.query).toBe('type=COIN&deviceType=IOS');
 });
 
 test.each([[''], ['null'], [null]])(
   'defaultWarehouse with %p sends nothing and yields nothing',
   async (id) => {
     await expect(HomeService.defaultWarehouse(id)).resolves.toEqual({});
-    expect(fake.requests).toEqual([]);
+    expect(fakes.fetch.requests).toEqual([]);
   },
 );
 
 test('the BIN lookup asks the lookup host without the common headers and yields its JSON', async () => {
   UserManager.setToken('secret-token');
-  fake.reply({ json: { validated: true, bank: 'ICBC', cardType: 'DC' } });
+  fakes.fetch.reply({ json: { validated: true, bank: 'ICBC', cardType: 'DC' } });
   await expect(BankService.info('6222 0202')).resolves.toEqual({
     validated: true,
     bank: 'ICBC',
     cardType: 'DC',
   });
-  expect(fake.last?.url).toBe(
+  expect(fakes.fetch.last?.url).toBe(
     'http://bin.test/validateAndCacheCardInfo.json?_input_charset=utf-8&cardNo=6222%200202&cardBinCheck=true',
   );
-  expect(fake.last?.headers).toEqual({});
+  expect(fakes.fetch.last?.headers).toEqual({});
 });
 
 test.each([
@@ -761,23 +753,23 @@ test.each([
   ['a body that is not JSON', { text: '<html></html>' }],
   ['JSON that is no object', { text: '[1]' }],
 ])('the BIN lookup yields null on %s', async (_, reply) => {
-  fake.reply(reply);
+  fakes.fetch.reply(reply);
   await expect(BankService.info('6222020200112233445')).resolves.toBeNull();
 });
 
 test('the IP location asks the map host with the web-service key, without the common headers', async () => {
   UserManager.setToken('secret-token');
-  fake.reply({ json: { status: '1', city: '上海市' } });
+  fakes.fetch.reply({ json: { status: '1', city: '上海市' } });
   await expect(MapService.ipLocation()).resolves.toEqual({ status: '1', city: '上海市' });
-  expect(fake.last?.url).toBe('http://map.test/v3/ip?key=');
-  expect(fake.last?.headers).toEqual({});
+  expect(fakes.fetch.last?.url).toBe('http://map.test/v3/ip?key=');
+  expect(fakes.fetch.last?.headers).toEqual({});
 });
 
 test.each([
   ['a refused connection', { reject: new TypeError('Network request failed') }],
   ['a body that is not JSON', { text: 'Bad Gateway' }],
 ])('the IP location yields null on %s', async (_, reply) => {
-  fake.reply(reply);
+  fakes.fetch.reply(reply);
   await expect(MapService.ipLocation()).resolves.toBeNull();
 });
 
@@ -793,7 +785,7 @@ describe('configs', () => {
     ['the first matching entry wins', 'TEL', '4008001234'],
     ['a missing key gives null', 'NOPE', null],
   ])('%s', async (_, key, value) => {
-    fake.envelope({ code: 200, data: entries });
+    fakes.fetch.envelope({ code: 200, data: entries });
     await expect(CommonService.configs(key)).resolves.toBe(value);
   });
 
@@ -801,7 +793,7 @@ describe('configs', () => {
     ['a failed request', { json: { code: 500, message: 'x' } }],
     ['a reply that is no list', { json: { code: 200, data: { TEL: '1' } } }],
   ])('%s gives null', async (_, reply) => {
-    fake.reply(reply);
+    fakes.fetch.reply(reply);
     await expect(CommonService.configs('TEL')).resolves.toBeNull();
   });
 });

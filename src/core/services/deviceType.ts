@@ -1,5 +1,5 @@
 import { device } from '../../platform/device';
-import type { DeviceType } from '../types/account';
+import type { DeviceType } from '../../../shared/types/account';
 
 /** "IOS" on iOS, "ANDROID" everywhere else (the web build speaks as Android). */
 export function deviceType(): DeviceType {

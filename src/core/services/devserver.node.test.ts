@@ -1,10 +1,10 @@
 import { withDevServer } from '../../test/devserver';
-import { useMemoryStorage } from '../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../test/toastRecorder';
+import { installMemoryStorage } from '../../test/platform';
+import { recordToasts, type ToastRecorder } from '../../test/toasts';
 import { hasData, type ApiResult } from '../http';
 import { configureTransport, resetTransport } from '../http/transport';
 import { UserManager } from '../session/UserManager';
-import type { FeedQuery, Post, PostRequest } from '../types/post';
+import type { FeedQuery, Post, PostRequest } from '../../../shared/types/post';
 import { BankService, HomeService, PostService, UserService } from '.';
 
 const dev = withDevServer();
@@ -13,11 +13,11 @@ let toasts: ToastRecorder;
 beforeAll(() => configureTransport({ host: `${dev.server.url}/app`, binLookupHost: dev.server.url }));
 afterAll(() => resetTransport());
 beforeEach(() => {
-  useMemoryStorage();
+  installMemoryStorage();
   UserManager.resetCache();
   toasts = recordToasts();
 });
-afterEach(() => toasts.stop());
+afterEach(() => toasts.restore());
 
 function dataOf<T>(result: ApiResult<T>): T {
   if (!hasData(result)) throw new Error(`no data: ${JSON.stringify(result.error ?? 'empty')}`);

@@ -1,9 +1,9 @@
-import { useMemoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
 import { AccountManager } from './AccountManager';
 
 describe('AccountManager', () => {
   test('lists accounts in first-saved order, also for numeric ids', async () => {
-    useMemoryStorage();
+    installMemoryStorage();
     await AccountManager.setAccount({ userId: '20', nickname: 'A' });
     await AccountManager.setAccount({ userId: '10', nickname: 'B' });
     const list = await AccountManager.setAccount({ userId: '20', nickname: 'A2' });
@@ -12,14 +12,14 @@ describe('AccountManager', () => {
   });
 
   test('stores a JSON object of user id to record', async () => {
-    const { kv } = useMemoryStorage();
+    const { kv } = installMemoryStorage();
     await AccountManager.setAccount({ userId: 5, nickname: 'n' });
     expect(JSON.parse(kv.data.get('account') as string)).toEqual({ '5': { userId: 5, nickname: 'n' } });
     await expect(AccountManager.getAccountItemsMap()).resolves.toEqual({ '5': { userId: 5, nickname: 'n' } });
   });
 
   test('two saves that overlap keep both entries', async () => {
-    const { kv } = useMemoryStorage();
+    const { kv } = installMemoryStorage();
     kv.delays = { account: 5 };
     await Promise.all([
       AccountManager.setAccount({ userId: 'a' }),
@@ -29,7 +29,7 @@ describe('AccountManager', () => {
   });
 
   test('deleteAccount removes only that entry', async () => {
-    useMemoryStorage();
+    installMemoryStorage();
     await AccountManager.setAccount({ userId: 1 });
     await AccountManager.setAccount({ userId: 2 });
     await expect(AccountManager.deleteAccount(1)).resolves.toEqual([{ userId: 2 }]);
@@ -39,7 +39,7 @@ describe('AccountManager', () => {
     ['absent', {}],
     ['not JSON', { account: 'nope' }],
   ])('a stored map that is %s reads as empty', async (_, initial: Record<string, string>) => {
-    useMemoryStorage(initial);
+    installMemoryStorage(initial);
     await expect(AccountManager.getAccounts()).resolves.toEqual([]);
     await expect(AccountManager.getAccountItemsMap()).resolves.toEqual({});
   });

@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import { parseObject, topLevelKeys } from './json';
 import { StorageKeys } from './storageKeys';
 

@@ -1,14 +1,18 @@
-import { useMemoryStorage } from '../../test/platform';
+import { installMemoryStorage } from '../../test/platform';
 import { UserManager } from './UserManager';
 
 beforeEach(() => UserManager.resetCache());
 
 describe('UserManager', () => {
   test('setUser persists the record and getUser reads it back after a restart', async () => {
-    const { kv } = useMemoryStorage();
+    const { kv } = installMemoryStorage();
     UserManager.setUser({ userId: '7', nickname: 'x', workerType: '2' });
     await Promise.resolve();
-    expect(JSON.parse(kv.data.get('user') as string)).toEqual({ userId: '7', nickname: 'x', workerType: '2' });
+    expect(JSON.parse(kv.data.get('user') as string)).toEqual({
+      userId: '7',
+      nickname: 'x',
+      workerType: '2',
+    });
     UserManager.resetCache();
     await expect(UserManager.getUser()).resolves.toMatchObject({ userId: '7' });
     expect(UserManager.isLogin).toBe(true);
@@ -16,7 +20,7 @@ describe('UserManager', () => {
   });
 
   test('the token lives in the secure store, not beside the user', async () => {
-    const { kv, secure } = useMemoryStorage();
+    const { kv, secure } = installMemoryStorage();
     UserManager.setToken('tok-1');
     await Promise.resolve();
     expect(secure.data.get('token')).toBe('tok-1');
@@ -26,7 +30,7 @@ describe('UserManager', () => {
   });
 
   test('a cached record without a user id makes getUser read storage again', async () => {
-    const { kv } = useMemoryStorage();
+    const { kv } = installMemoryStorage();
     UserManager.setUser({ workerType: '1' });
     await new Promise((r) => setTimeout(r, 0));
     kv.data.set('user', JSON.stringify({ userId: 9 }));
@@ -38,7 +42,7 @@ describe('UserManager', () => {
     ['not JSON', '{oops', {}],
     ['an array', '[1]', {}],
   ])('stored user %s reads as {}', async (_, stored, expected) => {
-    useMemoryStorage(stored === undefined ? {} : { user: stored });
+    installMemoryStorage(stored === undefined ? {} : { user: stored });
     await expect(UserManager.getUser()).resolves.toEqual(expected);
     expect(UserManager.isLogin).toBe(false);
   });
@@ -49,13 +53,13 @@ describe('UserManager', () => {
     ['1', false],
     [undefined, false],
   ])('isBoss for workerType %p is %p', (workerType, expected) => {
-    useMemoryStorage();
+    installMemoryStorage();
     UserManager.setUser({ userId: 1, workerType });
     expect(UserManager.isBoss).toBe(expected);
   });
 
   test('clearLoginInfo empties the user and the token', async () => {
-    const { kv, secure } = useMemoryStorage();
+    const { kv, secure } = installMemoryStorage();
     UserManager.setUser({ userId: 1 });
     UserManager.setToken('t');
     UserManager.clearLoginInfo();
@@ -66,7 +70,7 @@ describe('UserManager', () => {
   });
 
   test('a failing storage write leaves the memory cache as set', async () => {
-    const { kv } = useMemoryStorage();
+    const { kv } = installMemoryStorage();
     kv.failWrites = true;
     UserManager.setUser({ userId: 3 });
     await new Promise((r) => setTimeout(r, 0));

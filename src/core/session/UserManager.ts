@@ -1,6 +1,6 @@
 import { tim } from '../../platform/im';
 import { storage, tokenStorage } from '../../platform/storage';
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import { parseObject } from './json';
 import { StorageKeys } from './storageKeys';
 

@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { UserManager } from '../session/UserManager';
-import type { User } from '../types/records';
-import { useMemoryStorage } from '../../test/platform';
+import type { User } from '../../../shared/types/records';
+import { installMemoryStorage } from '../../test/platform';
+import { withFakes } from '../../test/fakes';
 import { makeTestStore } from '../../test/store';
 import {
   clearUser,
@@ -17,10 +18,7 @@ import {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  UserManager.resetCache();
-  useMemoryStorage();
-});
+withFakes();
 
 describe('reducers of the model app', () => {
   const start: Partial<AppState> = { U: { userId: '9', nickname: 'n', workerType: '1' }, workerType: '1' };
@@ -113,7 +111,7 @@ describe('reducers of the model app', () => {
   });
 
   test('every change of the user reaches the session at once; clearUser also empties the token', async () => {
-    const { kv, secure } = useMemoryStorage();
+    const { kv, secure } = installMemoryStorage();
     const t = makeTestStore();
     t.store.dispatch(updateUser({ userId: '9', mobile: '138' }));
     expect(UserManager.currentUser).toEqual({ userId: '9', mobile: '138' });
@@ -136,7 +134,7 @@ describe('reducers of the model app', () => {
 
 describe('effects of the model app', () => {
   test('init merges the stored user, then calls back with it', async () => {
-    useMemoryStorage({ user: JSON.stringify({ userId: '9', workerType: '2' }) });
+    installMemoryStorage({ user: JSON.stringify({ userId: '9', workerType: '2' }) });
     const t = makeTestStore();
     const seen: AppState[] = [];
     await t.dispatch(init(() => seen.push(t.state().app)));
@@ -145,7 +143,7 @@ describe('effects of the model app', () => {
   });
 
   test('init also works without a callback, dispatched as a plain action', async () => {
-    useMemoryStorage({ user: JSON.stringify({ userId: '9' }) });
+    installMemoryStorage({ user: JSON.stringify({ userId: '9' }) });
     const t = makeTestStore();
     await t.dispatch({ type: 'app/init' } as ReturnType<typeof init>);
     expect(t.state().app.U).toEqual({ userId: '9' });

@@ -5,10 +5,10 @@ import {
   isAction,
   type Middleware,
   type PayloadAction,
-  type Reducer,
 } from '@reduxjs/toolkit';
 
-import type { Area, User } from '../types/records';
+import type { Area, User } from '../../../shared/types/records';
+import type { StoreModel } from './createAppStore';
 
 export interface AppState {
   /** The current user; {} when nobody is logged in. */
@@ -91,6 +91,11 @@ export const getInfo = (payload: GetInfoPayload = {}) => ({ type: 'app/getInfo' 
 
 export type AppEffectAction = ReturnType<typeof init> | ReturnType<typeof getInfo>;
 
+/** What the effects add to dispatch: an effect answers with a promise that settles once it is done. */
+export interface AppEffectDispatch {
+  (action: AppEffectAction): Promise<void>;
+}
+
 /** The collaborators of the model: the session, the user request and the saved accounts. */
 export interface AppModelDeps {
   getUser(): Promise<User>;
@@ -100,17 +105,10 @@ export interface AppModelDeps {
   setAccount(user: User): Promise<unknown>;
 }
 
-/** A model of the store: its slice of state and the middleware that runs its effects. */
-export interface StoreModel {
-  namespace: string;
-  reducer: Reducer;
-  middleware: Middleware[];
-}
-
 type WithApp = { app: AppState };
 
 /** The model `app`: the current user, the city and the role. */
-export function createAppModel(deps: AppModelDeps): StoreModel {
+export function createAppModel(deps: AppModelDeps): StoreModel<'app', AppState, AppEffectDispatch> {
   const effects: Record<AppEffectAction['type'], (payload: unknown, dispatch: Dispatch) => Promise<void>> = {
     async 'app/init'(payload, dispatch) {
       const user = await deps.getUser();
@@ -136,7 +134,7 @@ export function createAppModel(deps: AppModelDeps): StoreModel {
     },
   };
 
-  const effectsMiddleware: Middleware = (api) => (next) => (action) => {
+  const effectsMiddleware: Middleware<AppEffectDispatch, WithApp> = (api) => (next) => (action) => {
     if (isAction(action) && Object.prototype.hasOwnProperty.call(effects, action.type)) {
       const run = effects[action.type as AppEffectAction['type']];
       return run((action as { payload?: unknown }).payload, api.dispatch);
@@ -156,7 +154,7 @@ export function createAppModel(deps: AppModelDeps): StoreModel {
   });
 
   return {
-    namespace: slice.name,
+    namespace: 'app',
     reducer: slice.reducer,
     middleware: [effectsMiddleware, session.middleware],
   };

@@ -1,39 +1,75 @@
-import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Dispatch,
+  type Middleware,
+  type Reducer,
+  type StateFromReducersMapObject,
+  type Store,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider, connect } from 'react-redux';
 
-import type { StoreModel } from './app';
+/**
+ * A model of the store: its slice of state under `namespace`, and the middleware that runs its
+ * effects, which add `Effects` to what dispatch takes.
+ */
+export interface StoreModel<N extends string = string, S = unknown, Effects = unknown> {
+  namespace: N;
+  // A method, so that a model of any state counts as a model.
+  reducer(state: S | undefined, action: UnknownAction): S;
+  middleware: Middleware<Effects>[];
+}
 
-export interface CreateAppStoreOptions {
-  initialState?: Record<string, unknown>;
-  models?: StoreModel[];
-  extraReducers?: Record<string, Reducer>;
+type ModelsState<M extends readonly StoreModel[]> = {
+  [Model in M[number] as Model['namespace']]: Model extends StoreModel<string, infer S> ? S : never;
+};
+
+type ModelsEffects<M extends readonly StoreModel[]> = (
+  M[number] extends infer Model
+    ? Model extends StoreModel<string, unknown, infer E>
+      ? (effects: E) => void
+      : never
+    : never
+) extends (effects: infer All) => void
+  ? All
+  : never;
+
+/** The store of these models and reducers: their state, and a dispatch that also takes their effects. */
+export interface StoreOf<M extends readonly StoreModel[], X extends Record<string, Reducer>> extends Store<
+  ModelsState<M> & StateFromReducersMapObject<X>
+> {
+  dispatch: ModelsEffects<M> & Dispatch<UnknownAction>;
+}
+
+export interface CreateAppStoreOptions<M extends readonly StoreModel[], X extends Record<string, Reducer>> {
+  initialState?: Partial<ModelsState<M> & StateFromReducersMapObject<X>>;
+  models?: M;
+  extraReducers?: X;
   onAction?: Middleware[];
 }
 
-export type AppStore = ReturnType<typeof buildStore>;
-
-export interface AppApplication {
+export interface AppApplication<S> {
   /** Renders the store's provider around the root element. */
   start(root: ReactElement): ComponentType;
-  getStore(): AppStore;
+  getStore(): S;
 }
 
 // Models are registered once per process: a second application starts without them.
 let registered = false;
 
-function buildStore({
-  initialState = {},
-  models = [],
-  extraReducers = {},
-  onAction = [],
-}: CreateAppStoreOptions) {
+/** A store of the models and reducers given, with no once-per-process rule (tests build many). */
+function buildStore<
+  const M extends readonly StoreModel[] = [],
+  X extends Record<string, Reducer> = Record<never, Reducer>,
+>({ initialState = {}, models, extraReducers, onAction = [] }: CreateAppStoreOptions<M, X>): StoreOf<M, X> {
   const reducers: Record<string, Reducer> = { ...extraReducers };
-  for (const model of models) reducers[model.namespace] = model.reducer;
-  const effects = models.flatMap((model) => model.middleware);
-  return configureStore({
+  for (const model of models ?? []) reducers[model.namespace] = model.reducer;
+  const effects = (models ?? []).flatMap((model) => model.middleware as Middleware[]);
+  const store = configureStore({
     reducer: combineReducers(reducers),
-    preloadedState: initialState as never,
+    preloadedState: initialState as Record<string, unknown>,
     middleware: (getDefault) =>
       getDefault({
         // Effects carry callbacks, and route parameters may too (the pickers' answers).
@@ -43,10 +79,15 @@ function buildStore({
         .prepend(...effects)
         .concat(...onAction),
   });
+  // The reducers were put together at run time; their types come from the options.
+  return store as unknown as StoreOf<M, X>;
 }
 
-export function createAppStore(options: CreateAppStoreOptions = {}): AppApplication {
-  const models = registered ? [] : (options.models ?? []);
+export function createAppStore<
+  const M extends readonly StoreModel[] = [],
+  X extends Record<string, Reducer> = Record<never, Reducer>,
+>(options: CreateAppStoreOptions<M, X> = {}): AppApplication<StoreOf<M, X>> {
+  const models = registered ? undefined : options.models;
   registered = true;
   const store = buildStore({ ...options, models });
   return {

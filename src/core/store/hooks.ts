@@ -1,20 +1,17 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppEffectAction, AppState } from './app';
-import type { RouterState } from './router';
+import type { createAppModel } from './app';
+import type { StoreOf } from './createAppStore';
+import type { routerReducer } from './router';
 
-/** The whole store: the model `app` and the navigation state mirrored under `router`. */
-export interface RootState {
-  app: AppState;
-  router: RouterState;
-}
-
+/** The app's store: the model `app` and the navigation state mirrored under `router`. */
+export type AppStore = StoreOf<
+  readonly [ReturnType<typeof createAppModel>],
+  { router: typeof routerReducer }
+>;
+export type RootState = ReturnType<AppStore['getState']>;
 /** Effects answer with a promise that settles once they are done; reducer actions come back as they are. */
-export interface AppDispatch {
-  (action: AppEffectAction): Promise<void>;
-  <A extends UnknownAction>(action: A): A;
-}
+export type AppDispatch = AppStore['dispatch'];
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -1,6 +1,6 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 
-import type { User } from '../types/records';
+import type { User } from '../../../shared/types/records';
 import { bankNames } from './bankNames';
 
 /** Anything the date library reads: epoch milliseconds, a date object or a date text. */

@@ -1,4 +1,4 @@
-import { recordAlerts, setOS, useMemoryStorage } from '../../test/platform';
+import { recordAlerts, setOS, installMemoryStorage } from '../../test/platform';
 import { Utils } from './Utils';
 
 describe('getRequestParams', () => {
@@ -33,7 +33,7 @@ describe('showPermissionAlert', () => {
 
   test('"取消" asks nothing and the explanation shows again next time', async () => {
     setOS('android');
-    useMemoryStorage();
+    installMemoryStorage();
     const { alerts } = recordAlerts();
     const next = jest.fn();
     await Utils.showPermissionAlert(text, next);
@@ -47,7 +47,7 @@ describe('showPermissionAlert', () => {
 
   test('"继续" remembers the text and runs the next step; later calls skip the alert', async () => {
     setOS('android');
-    const { kv } = useMemoryStorage({ permission: JSON.stringify({ other: '1' }) });
+    const { kv } = installMemoryStorage({ permission: JSON.stringify({ other: '1' }) });
     const { alerts } = recordAlerts();
     const next = jest.fn();
     await Utils.showPermissionAlert(text, next);
@@ -62,7 +62,7 @@ describe('showPermissionAlert', () => {
 
   test('iOS runs the next step at once', async () => {
     setOS('ios');
-    useMemoryStorage();
+    installMemoryStorage();
     const { alerts } = recordAlerts();
     const next = jest.fn();
     await Utils.showPermissionAlert(text, next);

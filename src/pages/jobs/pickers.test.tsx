@@ -2,30 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { eventbus } from '../../core/config/eventbus';
-import type { Area } from '../../core/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../test/fetchFake';
+import type { Area } from '../../../shared/types/records';
 import { renderWithKit } from '../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../test/navigation';
-import { useMemoryStorage } from '../../test/platform';
 import { makeTestStore } from '../../test/store';
 import { CityPage } from './City/CityPage';
 import { CraftPage } from './Craft/CraftPage';
 import { PostAddressListPage } from './PostAddressList/PostAddressListPage';
+import { withFakes } from '../../test/fakes';
 
-let fake: FakeFetch;
+const fakes = withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
 const seen: string[] = [];
 
 beforeEach(() => {
   seen.length = 0;
-  useMemoryStorage();
-  fake = installFakeFetch();
   navigation = recordNavigation((call) => seen.push(call.op));
 });
-afterEach(() => {
-  navigation.restore();
-  restoreFetch();
-});
+afterEach(() => navigation.restore());
 
 const ok = (data: unknown) => ({ json: { code: 200, message: 'success', data } });
 
@@ -78,9 +72,9 @@ describe('Craft', () => {
 
   test('multiple choice across first-level trades: ids in numeric order, the fifth the cap', async () => {
     const callback = jest.fn();
-    fake.reply(ok(tree));
+    fakes.fetch.reply(ok(tree));
     await show(CraftPage, { callback });
-    expect(fake.requests.map((r) => r.path)).toEqual(['/craft/list/all']);
+    expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/craft/list/all']);
     expect(screen.getByText('(可多选)')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('craft-trade-13019'));
@@ -105,7 +99,7 @@ describe('Craft', () => {
 
   test('single choice for the post form: the title, no "(可多选)", a second trade replaces the first', async () => {
     const callback = jest.fn();
-    fake.reply(ok(tree));
+    fakes.fetch.reply(ok(tree));
     await show(CraftPage, { from: 'CreatePost', callback });
     expect(screen.getByText('职位名称')).toBeOnTheScreen();
     expect(screen.queryByText('(可多选)')).toBeNull();
@@ -122,7 +116,7 @@ describe('Craft', () => {
   });
 
   test('a failed request leaves the loading placeholder', async () => {
-    fake.reply({ json: { code: 500, message: '服务繁忙' } });
+    fakes.fetch.reply({ json: { code: 500, message: '服务繁忙' } });
     await show(CraftPage, {});
     expect(screen.getByTestId('empty-loading')).toBeOnTheScreen();
     expect(toastText()).toBe('服务繁忙');
@@ -145,9 +139,9 @@ describe('City', () => {
     const off = eventbus.on('updateCity', (area) =>
       order.push(`updateCity ${area.areaName}; store ${t.state().app.city.areaName}`),
     );
-    fake.reply(configs, ok(areaGroups));
+    fakes.fetch.reply(configs, ok(areaGroups));
     await show(CityPage, { callback }, t.Wrapper);
-    expect(fake.requests.map((r) => r.path)).toEqual(['/configs/configs', '/area/list/all']);
+    expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/configs/configs', '/area/list/all']);
 
     // The tiles drop the first "市"; the store's city is the highlighted one.
     expect(screen.getByText('上海')).toBeOnTheScreen();
@@ -161,7 +155,7 @@ describe('City', () => {
 
   test('without POPULAR_CITIES: no tiles, only the lettered list, and a pick still sets the city', async () => {
     const t = makeTestStore();
-    fake.reply(ok([{ configKey: 'TEL', configValue: '400' }]), ok(areaGroups));
+    fakes.fetch.reply(ok([{ configKey: 'TEL', configValue: '400' }]), ok(areaGroups));
     await show(CityPage, undefined, t.Wrapper);
     expect(screen.queryByTestId('city-hot-110100')).toBeNull();
     expect(screen.queryByText('G')).toBeNull();
@@ -175,7 +169,7 @@ describe('PostAddressList', () => {
 
   test('eight at most, chips toggle too, and "保 存" hands the list back in the order chosen', async () => {
     const callback = jest.fn();
-    fake.reply(ok(areaGroups));
+    fakes.fetch.reply(ok(areaGroups));
     await show(PostAddressListPage, { callback });
     press('330100');
     areaGroups[3].areaList.forEach((area) => press(area.areaId));
@@ -194,7 +188,7 @@ describe('PostAddressList', () => {
   });
 
   test('search narrows on the search key, keeps the choice, and an emptied field brings everything back', async () => {
-    fake.reply(ok(areaGroups));
+    fakes.fetch.reply(ok(areaGroups));
     await show(PostAddressListPage, {});
     press('110100');
     const input = screen.getByTestId('area-search');
@@ -215,7 +209,7 @@ describe('PostAddressList', () => {
 
   test('saving nothing hands back an empty list', async () => {
     const callback = jest.fn();
-    fake.reply(ok(areaGroups));
+    fakes.fetch.reply(ok(areaGroups));
     await show(PostAddressListPage, { callback });
     fireEvent.press(screen.getByTestId('area-save'));
     expect(callback).toHaveBeenCalledWith([]);

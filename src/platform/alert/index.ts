@@ -20,14 +20,15 @@ const webAlert: SystemAlert = {
   shortToast: (message) => webAlerts.toast(message),
 };
 
-let current: SystemAlert = Platform.OS === 'web' ? webAlert : nativeAlert;
+const platformAlert: SystemAlert = Platform.OS === 'web' ? webAlert : nativeAlert;
+let current: SystemAlert = platformAlert;
 
 export const systemAlert: SystemAlert = {
   alert: (title, message, buttons) => current.alert(title, message, buttons),
   shortToast: (message) => current.shortToast(message),
 };
 
-/** Swaps the implementation; tests use it to record alerts. */
-export function setSystemAlert(next: SystemAlert): void {
-  current = next;
+/** Swaps the implementation (tests record alerts); none brings the platform's back. */
+export function setSystemAlert(next: SystemAlert | null): void {
+  current = next ?? platformAlert;
 }

@@ -30,10 +30,10 @@ export const alipayAuth: AlipayAuthKit = {
   authWithInfo: (request) => current.authWithInfo(request),
 };
 
-export function setAlipayAuthKit(next: AlipayAuthKit | null): void {
+export function setAlipayAuth(next: AlipayAuthKit | null): void {
   current = next ?? standInKit;
 }
 
-export function setAlipayOutcome(next: AlipayOutcome): void {
+export function setAlipayAuthOutcome(next: AlipayOutcome): void {
   outcome = next;
 }

@@ -8,6 +8,6 @@ let current: PaymentAppOpener = defaultOpener;
 /** Opens the payment app's mini program; tests swap what it reaches. */
 export const alipay: PaymentAppOpener = { open: (url) => current.open(url) };
 
-export function setPaymentAppOpener(next: PaymentAppOpener | null): void {
+export function setAlipay(next: PaymentAppOpener | null): void {
   current = next ?? defaultOpener;
 }

@@ -8,7 +8,7 @@ export type { DeviceInfo, DeviceOS } from './types';
 
 const appJson = require('../../../app.json') as { expo: { version: string; ios?: { buildNumber?: string } } };
 
-let current: DeviceInfo = {
+const platformDevice: DeviceInfo = {
   os: Platform.OS,
   appVersion: Application.nativeApplicationVersion ?? appJson.expo.version,
   buildNumber: Application.nativeBuildVersion ?? appJson.expo.ios?.buildNumber ?? '1',
@@ -19,6 +19,7 @@ let current: DeviceInfo = {
     return true;
   },
 };
+let current: DeviceInfo = platformDevice;
 
 export const device: DeviceInfo = {
   get os() {
@@ -36,6 +37,7 @@ export const device: DeviceInfo = {
   exitApp: () => current.exitApp(),
 };
 
-export function setDeviceInfo(next: Partial<DeviceInfo>): void {
-  current = { ...current, ...next };
+/** Overrides some of the device's facts (tests); none brings the platform's back. */
+export function setDevice(next: Partial<DeviceInfo> | null): void {
+  current = next ? { ...current, ...next } : platformDevice;
 }

@@ -17,11 +17,11 @@ export const iap: InAppPurchaseModule = {
   finishTransaction: (id) => current.finishTransaction(id),
 };
 
-export function setInAppPurchaseModule(next: InAppPurchaseModule | null): void {
+export function setIap(next: InAppPurchaseModule | null): void {
   current = next ?? standIn;
 }
 
 /** How the stand-in store answers the next purchases. */
-export function setStandInPurchaseOutcome(outcome: StandInPurchaseOutcome): void {
+export function setIapOutcome(outcome: StandInPurchaseOutcome): void {
   standIn.setOutcome(outcome);
 }

@@ -1,7 +1,7 @@
 import { fakeSockets, type FakeWebSocket } from '../../test/fakeWebSocket';
 import { createTimClient, type TimClient } from './client';
 import type { FileTransfers } from './transfers';
-import type { V2TimSDKListener } from './types';
+import type { V2TimSDKListener } from '../../../shared/im/types';
 
 let sockets: ReturnType<typeof fakeSockets>;
 let tim: TimClient;

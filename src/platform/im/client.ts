@@ -9,7 +9,7 @@ import {
   type LocalFiles,
   type Upload,
 } from './messages';
-import type { EventFrame, ImOpName, ImOps } from './protocol';
+import type { EventFrame, ImOpName, ImOps } from '../../../shared/im/protocol';
 import type { FileTransfers } from './transfers';
 import {
   IMErrorCode,
@@ -37,7 +37,7 @@ import {
   type V2TimFriendshipListener,
   type V2TimGroupListener,
   type V2TimSDKListener,
-} from './types';
+} from '../../../shared/im/types';
 
 export interface TimClientOptions {
   createSocket: SocketFactory;

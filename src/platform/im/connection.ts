@@ -1,6 +1,6 @@
 import { SocketState, type SocketFactory, type SocketLike } from '../socket';
-import type { AnswerFrame, EventFrame, ImOpName, ImOps, ListenerKind } from './protocol';
-import { IMErrorCode, type IMResult } from './types';
+import type { AnswerFrame, EventFrame, ImOpName, ImOps, ListenerKind } from '../../../shared/im/protocol';
+import { IMErrorCode, type IMResult } from '../../../shared/im/types';
 
 export interface ConnectionHooks {
   onConnecting(): void;

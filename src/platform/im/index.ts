@@ -1,9 +1,9 @@
 import { createWebSocket } from '../socket';
 import { createTimClient } from './client';
 import { fileTransfers } from './files';
-import { TIM_MANAGERS, type Tim } from './types';
+import { TIM_MANAGERS, type Tim } from '../../../shared/im/types';
 
-export * from './types';
+export * from '../../../shared/im/types';
 export { createTimClient, type TimClient, type TimClientOptions } from './client';
 
 const client = createTimClient({ createSocket: createWebSocket, transfers: fileTransfers });
@@ -21,6 +21,6 @@ export function setIMServer(url: string): void {
 }
 
 /** Puts another implementation behind `tim` (tests); none brings the real client back. */
-export function setTimImplementation(next?: Tim): void {
+export function setTim(next: Tim | null): void {
   current = next ?? client;
 }

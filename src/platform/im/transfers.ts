@@ -1,4 +1,4 @@
-import type { UploadedFile } from './protocol';
+import type { UploadedFile } from '../../../shared/im/protocol';
 
 /** Moves message files between the device and the IM service's storage. */
 export interface FileTransfers {

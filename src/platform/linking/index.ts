@@ -4,18 +4,20 @@ import type { LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
 
-let current: LinkOpener = {
+const platformLinking: LinkOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
 };
+let current: LinkOpener = platformLinking;
 
 export const linking: LinkOpener = {
   openURL: (url) => current.openURL(url),
   canOpenURL: (url) => current.canOpenURL(url),
 };
 
-export function setLinkOpener(next: LinkOpener): void {
-  current = next;
+/** Swaps the opener (tests); none brings the platform's back. */
+export function setLinking(next: LinkOpener | null): void {
+  current = next ?? platformLinking;
 }

@@ -16,7 +16,12 @@ export const location: LocationSdk = {
 
 export const mapView: MapViewSdk = { init: (key) => currentMapView.init(key) };
 
-export function setMapSdks(next: { location?: LocationSdk; mapView?: MapViewSdk } | null): void {
-  currentLocation = next?.location ?? standInLocation;
-  currentMapView = next?.mapView ?? standInMapView;
+/** Swaps the location SDK (tests); none brings the stand-in back. */
+export function setLocation(next: LocationSdk | null): void {
+  currentLocation = next ?? standInLocation;
+}
+
+/** Swaps the map view SDK (tests); none brings the stand-in back. */
+export function setMapView(next: MapViewSdk | null): void {
+  currentMapView = next ?? standInMapView;
 }

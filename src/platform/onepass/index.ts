@@ -23,11 +23,11 @@ export const onePass: OnePassSdk = {
 };
 
 /** Swaps the SDK (tests); none brings the stand-in back. */
-export function setOnePassSdk(next: OnePassSdk | null): void {
+export function setOnePass(next: OnePassSdk | null): void {
   current = next ?? standIn;
 }
 
 /** Sets the stand-in's outcomes: the phone's number, the environment, opening failures. */
-export function configureOnePassStandIn(next: Partial<OnePassStandInOptions>): void {
+export function setOnePassOutcome(next: Partial<OnePassStandInOptions>): void {
   standIn.configure(next);
 }

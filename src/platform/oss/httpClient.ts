@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { DATE_HEADER, authorizationHeader, objectPath, stringToSign } from './signing';
+import { DATE_HEADER, authorizationHeader, objectPath, stringToSign } from '../../../shared/oss/signing';
 import type { ObjectStorageClient, ObjectStorageConfig } from './types';
 
 export interface UploadResponse {

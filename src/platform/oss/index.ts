@@ -17,6 +17,6 @@ export const objectStorage: ObjectStorageClient = {
   putObject: (bucket, key, fileUri) => current.putObject(bucket, key, fileUri),
 };
 
-export function setObjectStorageClient(next: ObjectStorageClient | null): void {
+export function setObjectStorage(next: ObjectStorageClient | null): void {
   current = next ?? createHttpObjectStorage();
 }

@@ -25,6 +25,6 @@ export const permissions: RuntimePermissions = {
 };
 
 /** Swaps the permission module (tests); none brings the platform's back. */
-export function setRuntimePermissions(next: RuntimePermissions | null): void {
+export function setPermissions(next: RuntimePermissions | null): void {
   current = next ?? platformDefault();
 }

@@ -4,7 +4,8 @@ import type { PushClient } from './types';
 export type { PushClient, PushListeners } from './types';
 export { RecordingPushClient, type PushCall } from './recording';
 
-let current: PushClient = new RecordingPushClient();
+const recording = new RecordingPushClient();
+let current: PushClient = recording;
 
 /** The push client; what it reaches can be swapped for tests. */
 export const push: PushClient = {
@@ -15,6 +16,7 @@ export const push: PushClient = {
   setAccount: (account, accountType) => current.setAccount(account, accountType),
 };
 
-export function setPushClient(next: PushClient): void {
-  current = next;
+/** Swaps the client (tests); none brings the recording one back. */
+export function setPush(next: PushClient | null): void {
+  current = next ?? recording;
 }

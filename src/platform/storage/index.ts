@@ -4,7 +4,8 @@ import type { KeyValueStorage, StorageBackends } from './types';
 
 export type { KeyValueStorage, StorageBackends } from './types';
 
-let backends: StorageBackends = { kv: asyncKeyValueStorage, secure: secureStorage };
+const platformBackends: StorageBackends = { kv: asyncKeyValueStorage, secure: secureStorage };
+let backends: StorageBackends = platformBackends;
 
 /** The key-value storage for everything but the token. */
 export const storage: KeyValueStorage = {
@@ -20,7 +21,7 @@ export const tokenStorage: KeyValueStorage = {
   removeItem: (key) => backends.secure.removeItem(key),
 };
 
-/** Swaps the backends; tests use it with in-memory stores. */
-export function setStorageBackends(next: StorageBackends): void {
-  backends = next;
+/** Swaps the backends (tests use in-memory stores); none brings the platform's back. */
+export function setStorage(next: StorageBackends | null): void {
+  backends = next ?? platformBackends;
 }

@@ -34,11 +34,11 @@ export const wechatLogin: WeChatLoginKit = {
   shareText: (request) => current.shareText(request),
 };
 
-export function setWeChatLoginKit(next: WeChatLoginKit | null): void {
+export function setWechatLogin(next: WeChatLoginKit | null): void {
   current = next ?? standInKit;
 }
 
-export function setWeChatOutcome(next: WeChatOutcome): void {
+export function setWechatLoginOutcome(next: WeChatOutcome): void {
   outcome = next;
 }
 

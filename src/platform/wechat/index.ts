@@ -10,6 +10,6 @@ export const wechat: WeChatKit = {
   launchMiniProgram: (request) => current.launchMiniProgram(request),
 };
 
-export function setWeChatKit(next: WeChatKit | null): void {
+export function setWechat(next: WeChatKit | null): void {
   current = next ?? standInWeChatKit;
 }

@@ -1,9 +1,7 @@
 import { eventbus } from '../../../core/config/eventbus';
 import { UserManager } from '../../../core/session/UserManager';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
-import { setOS, useMemoryStorage } from '../../../test/platform';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
 import { loginRoute, restingCountdown, sendBlock, submitLogin, tick, type Countdown } from './loginLogic';
+import { withFakes } from '../../../test/fakes';
 
 test('the countdown shows 发送验证码, then 59 to 1, and rests again at the 60th tick', () => {
   const labels: string[] = [];
@@ -46,51 +44,41 @@ test.each([
 });
 
 describe('submitting', () => {
-  let http: FakeFetch;
-  let toasts: ToastRecorder;
+  const fakes = withFakes({ os: 'ios' });
   let heard: unknown[];
   let off: () => void;
   beforeEach(() => {
-    useMemoryStorage();
-    setOS('ios');
-    UserManager.resetCache();
-    http = installFakeFetch();
-    toasts = recordToasts();
     heard = [];
     off = eventbus.on('login', (p) => heard.push(p));
   });
-  afterEach(() => {
-    off();
-    restoreFetch();
-    toasts.restore();
-  });
+  afterEach(() => off());
 
   test('the review pair goes through /user/loginChange alone and emits its token', async () => {
-    http.envelope({ code: 200, data: 'review-token' });
+    fakes.fetch.envelope({ code: 200, data: 'review-token' });
     await expect(submitLogin({ isSelect: true, username: '13988884444', password: '246802' })).resolves.toBe(
       true,
     );
-    expect(http.requests.map((r) => [r.path, r.body])).toEqual([
+    expect(fakes.fetch.requests.map((r) => [r.path, r.body])).toEqual([
       ['/user/loginChange', { userId: '1234567890987654321' }],
     ]);
     expect(heard).toEqual([{ token: 'review-token' }]);
-    expect(toasts.shown.map((t) => t.text)).toEqual(['登录成功']);
+    expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['登录成功']);
   });
 
   test('a refused review login shows 登录失败 and emits nothing', async () => {
-    http.envelope({ code: 403, message: '拒绝' });
+    fakes.fetch.envelope({ code: 403, message: '拒绝' });
     await expect(submitLogin({ isSelect: true, username: '13988884444', password: '246802' })).resolves.toBe(
       false,
     );
     expect(heard).toEqual([]);
-    expect(toasts.shown.map((t) => t.text)).toEqual(['拒绝', '登录失败']);
+    expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['拒绝', '登录失败']);
   });
 
   test('an SMS login sends the body with the stored role as a number', async () => {
     UserManager.setUser({ workerType: '1' });
-    http.envelope({ code: 200, data: { token: 'tk' } });
+    fakes.fetch.envelope({ code: 200, data: { token: 'tk' } });
     await submitLogin({ isSelect: true, username: '13800000001', password: '123456' });
-    expect(http.last?.body).toEqual({
+    expect(fakes.fetch.last?.body).toEqual({
       mobile: '13800000001',
       smsCode: '123456',
       accessCode: '123456',
@@ -102,11 +90,11 @@ describe('submitting', () => {
   });
 
   test('a refused SMS login: no event, no 登录成功', async () => {
-    http.envelope({ code: 400, message: '验证码错误' });
+    fakes.fetch.envelope({ code: 400, message: '验证码错误' });
     await expect(submitLogin({ isSelect: true, username: '13800000001', password: '000000' })).resolves.toBe(
       false,
     );
     expect(heard).toEqual([]);
-    expect(toasts.shown.map((t) => t.text)).toEqual(['验证码错误']);
+    expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['验证码错误']);
   });
 });

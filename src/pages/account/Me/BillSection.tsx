@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Line, SectionTitle, ShadowContainer, Text, Touchable } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { Formatter } from '../../../core/utils/Formatter';
 import type { MonthPair } from '../../../core/utils/startMonth';
 import { DropDownIcon } from './meIcons';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ProgressBar, Text, Touchable } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import { DefaultAvatar, InviteIcon, LevelIcon, QrIcon, ServiceIcon, SettingsIcon } from './meIcons';
 import { shown, type MeLabel } from './meLogic';
 

@@ -5,16 +5,16 @@ import { eventbus, type TipDialogPayload } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { UserManager } from '../../../core/session/UserManager';
 import { updateUser } from '../../../core/store/app';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
-import { setLinkOpener } from '../../../platform/linking';
-import { setWeChatLoginKit } from '../../../platform/wechat/authKit';
-import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../../test/fetchFake';
+import { setLinking } from '../../../platform/linking';
+import { setWechatLogin } from '../../../platform/wechat/authKit';
 import { finishAnimations, renderWithKit } from '../../../test/kit';
 import { fakeScreenNavigation, recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { setOS, useMemoryStorage } from '../../../test/platform';
 import { makeTestStore } from '../../../test/store';
 import { MePage } from './MePage';
+import { withFakes } from '../../../test/fakes';
+import type { FakeReply } from '../../../test/fetchFake';
 
 let mockScreen = fakeScreenNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -76,7 +76,7 @@ const bills = {
   ],
 };
 
-let fake: FakeFetch;
+const fakes = withFakes({ os: 'android' });
 let navigation: { calls: RecordedNavigation[]; restore(): void };
 let tips: TipDialogPayload[];
 let logins: unknown[];
@@ -85,12 +85,8 @@ const offBus: (() => void)[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
-  setOS('android');
-  UserManager.resetCache();
   mockScreen = fakeScreenNavigation();
-  fake = installFakeFetch();
-  fake
+  fakes.fetch
     .route('/v3/ip', { json: { status: '1', city: '上海市' } })
     .route('/configs/consumeList', ok({ userConsumeList: [{ id: 'VIP_MONTH', type: 'VIP_MONTH' }] }))
     .route('/bank/list', ok([card]))
@@ -110,7 +106,6 @@ beforeEach(() => {
 afterEach(() => {
   offBus.splice(0).forEach((off) => off());
   navigation.restore();
-  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -149,7 +144,7 @@ const toast = () => ({
   loading: !!screen.queryByTestId('toast-spinner'),
 });
 const isOpen = (testID: string) => screen.queryByTestId(testID)?.props.pointerEvents === 'auto';
-const loadsOf = (path: string) => fake.to(path).length;
+const loadsOf = (path: string) => fakes.fetch.to(path).length;
 
 describe('what the tab shows', () => {
   test('a worker sees the summary, the latest task with its own pay unit, the cards and the bills', async () => {
@@ -169,15 +164,17 @@ describe('what the tab shows', () => {
     expect(text('me-bill-1-amount')).toHaveTextContent('-￥500');
     expect(text('me-bill-1')).toHaveTextContent(/2026-05-03 10:00/);
 
-    expect(fake.to('/wallet/bill')[0].body).toEqual({
+    expect(fakes.fetch.to('/wallet/bill')[0].body).toEqual({
       type: 'BALANCE',
       yearMouth: yearMouthText(START_MONTH),
       userId: '10001',
       workerType: '1',
       ordOrFp: 'ORD',
     });
-    expect(fake.to('/post/workerTaskList')[0].body).toEqual({ limit: 1, page: 1, userId: '10001' });
-    expect(decodeURIComponent(fake.to('/configs/consumeList')[0].query)).toBe('type=VIP&deviceType=ANDROID');
+    expect(fakes.fetch.to('/post/workerTaskList')[0].body).toEqual({ limit: 1, page: 1, userId: '10001' });
+    expect(decodeURIComponent(fakes.fetch.to('/configs/consumeList')[0].query)).toBe(
+      'type=VIP&deviceType=ANDROID',
+    );
   });
 
   test('a bill row opens its detail with a copy of the entry', async () => {
@@ -195,7 +192,10 @@ describe('what the tab shows', () => {
     });
     await settle();
     expect(fetchUserInfo).not.toHaveBeenCalled();
-    expect([...new Set(fake.requests.map((r) => r.path))].sort()).toEqual(['/configs/consumeList', '/v3/ip']);
+    expect([...new Set(fakes.fetch.requests.map((r) => r.path))].sort()).toEqual([
+      '/configs/consumeList',
+      '/v3/ip',
+    ]);
     expect(text('me-nickname')).toHaveTextContent('未登录');
     expect(text('me-task')).toHaveTextContent('暂无任务');
     expect(screen.getByText('暂无银行卡')).toBeTruthy();
@@ -204,7 +204,7 @@ describe('what the tab shows', () => {
   });
 
   test('empty bills show "暂无数据"; the Varcoin totals show bare signs', async () => {
-    fake.route('/wallet/bill', ok({ billList: [] }));
+    fakes.fetch.route('/wallet/bill', ok({ billList: [] }));
     await openMe();
     expect(text('me-bill-expense')).toHaveTextContent('¥ 0');
     await press('me-bill-type-1');
@@ -242,7 +242,7 @@ describe('reloads', () => {
 
   test('a login reloads the user and the tab 1000 ms later', async () => {
     await openMe();
-    act(() => void eventbus.emit('login', { token: 't' }));
+    act(() => void eventbus.emit('session', 'login'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(999);
     });
@@ -260,7 +260,7 @@ describe('reloads', () => {
     act(() => {
       mockScreen.emit('blur');
       mockScreen.emit('focus');
-      eventbus.emit('logout', '');
+      eventbus.emit('session', 'logout');
     });
     await settle();
     expect(loadsOf('/bank/list')).toBe(2);
@@ -272,7 +272,7 @@ describe('reloads', () => {
 
   test('closing the tab hides the toast and ends its listeners and pending reload', async () => {
     const { view } = await openMe();
-    act(() => void eventbus.emit('login', { token: 't' }));
+    act(() => void eventbus.emit('session', 'login'));
     view.unmount();
     expect(mockScreen.listenerCount('focus')).toBe(0);
     await act(async () => {
@@ -287,20 +287,20 @@ describe('bills by type and month', () => {
   test('Varcoin then another month: the type stays and the month goes as six digits', async () => {
     await openMe();
     await press('me-bill-type-1');
-    expect(fake.to('/wallet/bill')[1].body).toMatchObject({
+    expect(fakes.fetch.to('/wallet/bill')[1].body).toMatchObject({
       type: 'COIN',
       yearMouth: yearMouthText(START_MONTH),
     });
     act(() => screen.UNSAFE_getByType(DateTimeDialog).props.onDone([2026, '03']));
     await settle();
-    expect(fake.to('/wallet/bill')[2].body).toMatchObject({ type: 'COIN', yearMouth: '202603' });
+    expect(fakes.fetch.to('/wallet/bill')[2].body).toMatchObject({ type: 'COIN', yearMouth: '202603' });
     expect(text('me-bill-month')).toHaveTextContent('2026-03');
     expect(text('me-bill-income')).toHaveTextContent('+600');
   });
 
   test('a bill list that fails to load leaves the one shown, under its own type', async () => {
     await openMe();
-    fake.route('/wallet/bill', refused('系统繁忙'));
+    fakes.fetch.route('/wallet/bill', refused('系统繁忙'));
     await press('me-bill-type-2');
     expect(toast().text).toBe('系统繁忙');
     expect(text('me-bill-0-amount')).toHaveTextContent('+￥600');
@@ -318,12 +318,12 @@ describe('the role switch', () => {
   };
 
   test('sends the other role, empties the task, says so and ends in "login" with the new token', async () => {
-    fake.route('/user/userChange', ok({ token: 'boss-token', workerType: '2' }));
+    fakes.fetch.route('/user/userChange', ok({ token: 'boss-token', workerType: '2' }));
     await openMe();
     fireEvent.press(screen.getByTestId('me-switch'));
     expect(toast()).toEqual({ text: '正在切换...', loading: true });
     await settle();
-    expect(fake.to('/user/userChange')[0].body).toEqual(switchBody);
+    expect(fakes.fetch.to('/user/userChange')[0].body).toEqual(switchBody);
     expect(toast()).toEqual({ text: '切换成功', loading: false });
     expect(logins).toEqual([{ token: 'boss-token', workerType: '2' }]);
     expect(text('me-task')).toHaveTextContent('暂无任务');
@@ -336,7 +336,7 @@ describe('the role switch', () => {
   ])(
     '%s leaves the role and the tab as they were, with a message instead of the loading toast',
     async (_, reply, message) => {
-      fake.route('/user/userChange', reply);
+      fakes.fetch.route('/user/userChange', reply);
       await openMe();
       await press('me-switch');
       expect(toast()).toEqual({ text: message, loading: false });
@@ -364,13 +364,15 @@ describe('the gates', () => {
     }
     expect(OnePassManager.auth).toHaveBeenCalledTimes(9);
     expect(navigation.calls).toEqual([]);
-    expect(fake.requests.filter((r) => r.path !== '/v3/ip' && r.path !== '/configs/consumeList')).toEqual([]);
+    expect(
+      fakes.fetch.requests.filter((r) => r.path !== '/v3/ip' && r.path !== '/configs/consumeList'),
+    ).toEqual([]);
   });
 
   test('customer service dials the configured number without a login; without one nothing happens', async () => {
     const dialed: string[] = [];
-    setLinkOpener({ openURL: async (url) => void dialed.push(url), canOpenURL: async () => true });
-    fake.route('/configs/configs', ok([{ configKey: 'TEL', configValue: '4008001176' }]), ok([]));
+    setLinking({ openURL: async (url) => void dialed.push(url), canOpenURL: async () => true });
+    fakes.fetch.route('/configs/configs', ok([{ configKey: 'TEL', configValue: '4008001176' }]), ok([]));
     await openMe(null);
     await press('me-service');
     await press('me-service');
@@ -435,18 +437,18 @@ describe('the private-recruitment request', () => {
     fireEvent.changeText(screen.getByTestId('me-recruitment-input'), '   ');
     await press('me-recruitment-dialog-confirm');
     expect(toast().text).toBe('请输入后提交');
-    expect(fake.to('/user/customize')).toEqual([]);
+    expect(fakes.fetch.to('/user/customize')).toEqual([]);
     expect(isOpen('me-recruitment-dialog')).toBe(true);
   });
 
   test('a text of 200 characters goes whole; then the text empties and the dialog closes', async () => {
-    fake.route('/user/customize', ok(true));
+    fakes.fetch.route('/user/customize', ok(true));
     await open();
     expect(screen.getByTestId('me-recruitment-input').props.maxLength).toBe(200);
     const request = '找'.repeat(200);
     fireEvent.changeText(screen.getByTestId('me-recruitment-input'), request);
     await press('me-recruitment-dialog-confirm');
-    expect(fake.to('/user/customize')[0].body).toEqual({ content: request });
+    expect(fakes.fetch.to('/user/customize')[0].body).toEqual({ content: request });
     expect(toast().text).toBe('提交成功！3 个工作日会有客服人员与您联系。');
     expect(isOpen('me-recruitment-dialog')).toBe(false);
     await press('boss-srzp');
@@ -454,7 +456,7 @@ describe('the private-recruitment request', () => {
   });
 
   test('a failed request keeps the text and the dialog for another try', async () => {
-    fake.route('/user/customize', refused('提交失败'));
+    fakes.fetch.route('/user/customize', refused('提交失败'));
     await open();
     fireEvent.changeText(screen.getByTestId('me-recruitment-input'), '周末需要陪诊');
     await press('me-recruitment-dialog-confirm');
@@ -468,22 +470,22 @@ describe('invite sharing', () => {
   const shared: string[] = [];
   beforeEach(() => {
     shared.length = 0;
-    setWeChatLoginKit({
+    setWechatLogin({
       registerApp: async () => true,
       sendAuthRequest: async () => ({ code: '' }),
       shareText: async ({ text: t }) => void shared.push(t),
     });
   });
-  afterEach(() => setWeChatLoginKit(null));
+  afterEach(() => setWechatLogin(null));
 
   test.each([
     ['the code', 'W10001', ['W10001']],
     ['nothing for an empty code', '', []],
   ])('the poster shares %s and closes the dialog', async (_, code, expected) => {
-    fake.route('/user/inviteCode', ok(code));
+    fakes.fetch.route('/user/inviteCode', ok(code));
     await openMe();
     await press('me-invite');
-    expect(fake.to('/user/inviteCode')[0].query).toBe('type=COIN');
+    expect(fakes.fetch.to('/user/inviteCode')[0].query).toBe('type=COIN');
     expect(isOpen('invite-dialog')).toBe(true);
     await press('me-invite-poster');
     expect(isOpen('invite-dialog')).toBe(false);
@@ -491,7 +493,7 @@ describe('invite sharing', () => {
   });
 
   test('a failed code request says so and opens nothing', async () => {
-    fake.route('/user/inviteCode', refused('系统繁忙'));
+    fakes.fetch.route('/user/inviteCode', refused('系统繁忙'));
     await openMe();
     await press('me-invite');
     expect(toast().text).toBe('获取邀请码失败');

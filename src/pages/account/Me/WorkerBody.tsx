@@ -11,10 +11,10 @@ import {
 } from '../../../components';
 import { Images } from '../../../components/images';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import type { BankCard } from '../../../core/types/bank';
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BankCard } from '../../../../shared/types/bank';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { BillSection } from './BillSection';
 import { shown, taskPayText, taskStatusLabel, type BillIndex, type MeLabel } from './meLogic';
 import type { MeState } from './meState';

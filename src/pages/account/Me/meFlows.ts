@@ -3,7 +3,7 @@ import { hasData, settleFailure, SUCCESS_TEXT } from '../../../core/http';
 import { CommonService } from '../../../core/services/CommonService';
 import { InviteService } from '../../../core/services/InviteService';
 import { UserService } from '../../../core/services/UserService';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import { Toast } from '../../../core/ui/Toast';
 import { Utils } from '../../../core/utils/Utils';
 

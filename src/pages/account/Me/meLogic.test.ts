@@ -1,4 +1,4 @@
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import { monthOf, yearMouthText } from '../../../core/utils/startMonth';
 import {
   addCardAction,

@@ -1,9 +1,9 @@
 import { payUnit } from '../../../components';
 import type { TipDialogPayload } from '../../../core/config/eventbus';
 import type { RouteName } from '../../../core/navigation/routes';
-import type { Post } from '../../../core/types/post';
-import type { User } from '../../../core/types/records';
-import type { BillType } from '../../../core/types/wallet';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
+import type { BillType } from '../../../../shared/types/wallet';
 
 /** The bill types, in button order. */
 export const BILL_TYPES: readonly { label: string; type: BillType }[] = [

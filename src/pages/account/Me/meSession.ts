@@ -1,6 +1,6 @@
 import type { EventBus } from '../../../core/config/eventbus';
 
-/** How long after a login the tab reloads: the login's own handler has stored the new session by then. */
+/** How long after a login the tab reloads. */
 export const LOGIN_RELOAD_DELAY_MS = 1000;
 
 export interface SessionReactions {
@@ -12,18 +12,21 @@ export interface SessionReactions {
   reload(): void;
 }
 
-/** The tab's reactions to the session's events, in one place; returns their removal. */
+/** The tab's reactions to the session (a completed login, a logout) and to pushes; returns their removal. */
 export function listenToSession(bus: EventBus, reactions: SessionReactions): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const offs = [
-    bus.on('login', () => {
+    bus.on('session', (change) => {
+      if (change === 'logout') {
+        reactions.clear();
+        return;
+      }
       const timer = setTimeout(() => {
         timers.delete(timer);
         reactions.reloadAfterLogin();
       }, LOGIN_RELOAD_DELAY_MS);
       timers.add(timer);
     }),
-    bus.on('logout', () => reactions.clear()),
     bus.on('socket', (push) => {
       if (push?.pushType === 'VIP') reactions.reload();
     }),

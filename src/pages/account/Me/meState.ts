@@ -1,9 +1,9 @@
 import type { NewBankCard } from '../../../components';
-import type { BankCard } from '../../../core/types/bank';
-import type { ConsumePlan } from '../../../core/types/config';
-import type { IpLocation } from '../../../core/types/map';
-import type { Post } from '../../../core/types/post';
-import type { BillEntry } from '../../../core/types/wallet';
+import type { BankCard } from '../../../../shared/types/bank';
+import type { ConsumePlan } from '../../../../shared/types/config';
+import type { IpLocation } from '../../../../shared/types/map';
+import type { Post } from '../../../../shared/types/post';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
 import type { BillIndex } from './meLogic';
 

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, Touchable } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type { ConsumePlan } from '../../../core/types/config';
-import type { User } from '../../../core/types/records';
+import type { ConsumePlan } from '../../../../shared/types/config';
+import type { User } from '../../../../shared/types/records';
 
 /** What the boss body reports to its host. */
 export type BossLabel = 'Task' | 'CreatePost' | '余额' | '切换身份' | 'Pay' | 'srzp';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text , CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
+import { Text, CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
 import { useDispatch } from 'react-redux';
 
 import { useAppCity } from '../../../components/chrome/useAppCity';
@@ -12,7 +12,7 @@ import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { CommonService } from '../../../core/services/CommonService';
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 import { parseHotCities, pickCity, tileName } from './cityPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'City'>;

@@ -1,4 +1,4 @@
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 import { parseHotCities, pickCity, tileName } from './cityPicker';
 
 const beijing: Area = { areaId: '110100', areaName: '北京市' };

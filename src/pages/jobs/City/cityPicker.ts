@@ -1,4 +1,4 @@
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 
 /** The hot cities of the configuration value: JSON text of a list of areas; anything else gives none. */
 export function parseHotCities(text: string | null | undefined): Area[] {

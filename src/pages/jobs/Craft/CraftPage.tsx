@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text ,
+import {
+  Text,
   Container,
   Empty,
   HomeNavigationBar,
@@ -16,7 +17,7 @@ import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { CraftService } from '../../../core/services/CraftService';
-import type { CraftNode } from '../../../core/types/config';
+import type { CraftNode } from '../../../../shared/types/config';
 import {
   childRows,
   craftDone,

@@ -1,4 +1,4 @@
-import type { CraftNode } from '../../../core/types/config';
+import type { CraftNode } from '../../../../shared/types/config';
 
 /** A second-level trade, the only kind that can be chosen. */
 export type CraftChild = CraftNode['children'][number];

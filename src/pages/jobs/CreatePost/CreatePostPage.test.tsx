@@ -3,30 +3,26 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventbus } from '../../../core/config/eventbus';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Place } from '../../../core/types/map';
-import type { Area } from '../../../core/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
+import type { Place } from '../../../../shared/types/map';
+import type { Area } from '../../../../shared/types/records';
 import { finishAnimations, renderWithKit } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
 import { recordToasts } from '../../../test/toasts';
-import { useMemoryStorage } from '../../../test/platform';
 import { makeTestStore } from '../../../test/store';
 import { CreatePostPage } from './CreatePostPage';
 import { listedPost, peoplesSquare } from './fixtures';
 import { UNKNOWN_CITY_TOAST } from './postForm';
+import { withFakes } from '../../../test/fakes';
 
-let fake: FakeFetch;
+const fakes = withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
-  fake = installFakeFetch();
   navigation = recordNavigation();
 });
 afterEach(() => {
   navigation.restore();
-  restoreFetch();
   jest.useRealTimers();
 });
 
@@ -162,13 +158,13 @@ describe('edit', () => {
     show({ type: 'edit', item: listedPost });
     fireEvent.press(screen.getByTestId('post-text'));
     answerPicker('PostDesc', '整理货架，盘点');
-    fake.reply({ json: { code: 200, message: 'success', data: true } });
+    fakes.fetch.reply({ json: { code: 200, message: 'success', data: true } });
     fireEvent.press(screen.getByTestId('post-submit'));
     await settle();
     off();
 
-    expect(fake.requests.map((r) => r.path)).toEqual(['/post/modifyPost']);
-    expect(fake.last?.body).toMatchObject({ postId: 'P1001SH', text: '整理货架，盘点', price: '150' });
+    expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/post/modifyPost']);
+    expect(fakes.fetch.last?.body).toMatchObject({ postId: 'P1001SH', text: '整理货架，盘点', price: '150' });
     expect(toastText()).toBe('修改成功！');
     expect(heard).toEqual(['edit']);
     expect(navigation.calls.some((c) => c.op === 'back')).toBe(false);
@@ -176,19 +172,19 @@ describe('edit', () => {
     act(() => jest.advanceTimersByTime(500));
     fireEvent.press(screen.getByTestId('post-submit'));
     await settle();
-    expect(fake.requests).toHaveLength(1);
+    expect(fakes.fetch.requests).toHaveLength(1);
     act(() => jest.advanceTimersByTime(500));
     expect(navigation.calls.filter((c) => c.op === 'back')).toHaveLength(1);
   });
 
   test("a refused edit shows the server's message and stays", async () => {
     show({ type: 'edit', item: listedPost });
-    fake.reply({ json: { code: 400, message: '已有人报名，无法修改' } });
+    fakes.fetch.reply({ json: { code: 400, message: '已有人报名，无法修改' } });
     fireEvent.press(screen.getByTestId('post-submit'));
     await settle();
     expect(toastText()).toBe('已有人报名，无法修改');
     act(() => jest.advanceTimersByTime(2000));
-    expect(fake.requests).toHaveLength(1);
+    expect(fakes.fetch.requests).toHaveLength(1);
     expect(navigation.calls.some((c) => c.op === 'back')).toBe(false);
   });
 });
@@ -197,16 +193,16 @@ test('a failed check shows its message and sends nothing', () => {
   show(undefined);
   fireEvent.press(screen.getByTestId('post-submit'));
   expect(toastText()).toBe('请选择职位名称');
-  expect(fake.requests).toHaveLength(0);
+  expect(fakes.fetch.requests).toHaveLength(0);
 });
 
 test('a republished post is priced with its postId; a price answer that is no record says so', async () => {
   show({ type: 're', item: listedPost });
-  fake.reply({ json: { code: 200, message: 'success', data: 'success' } });
+  fakes.fetch.reply({ json: { code: 200, message: 'success', data: 'success' } });
   fireEvent.press(screen.getByTestId('post-submit'));
   await settle();
-  expect(fake.requests.map((r) => r.path)).toEqual(['/post/calculate']);
-  expect(fake.last?.body).toMatchObject({ postId: 'P1001SH', funcType: 'WAGES', manualReview: 0 });
+  expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/post/calculate']);
+  expect(fakes.fetch.last?.body).toMatchObject({ postId: 'P1001SH', funcType: 'WAGES', manualReview: 0 });
   expect(toastText()).toBe('价格获取失败，请稍后重试');
 });
 

@@ -22,7 +22,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { PriceCalculation } from '../../../core/types/post';
+import type { PriceCalculation } from '../../../../shared/types/post';
 import { clock } from '../../../core/utils/clock';
 import { AgeDialog, type AgeDialogHandle } from './AgeDialog';
 import {

@@ -1,4 +1,4 @@
-import type { Place } from '../../../core/types/map';
+import type { Place } from '../../../../shared/types/map';
 import { convertParams, postFormReducer, type PostFormAction, type PostFormState } from './postForm';
 
 /** 10 March 2027, 09:00 in Shanghai: "today" of the form tests. */

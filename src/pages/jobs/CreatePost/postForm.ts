@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Id, PriceTimeType } from '../../../core/types/post';
-import type { Place } from '../../../core/types/map';
-import type { Area } from '../../../core/types/records';
+import type { Id, PriceTimeType } from '../../../../shared/types/post';
+import type { Place } from '../../../../shared/types/map';
+import type { Area } from '../../../../shared/types/records';
 import { Formatter } from '../../../core/utils/Formatter';
 import { placeText } from '../../../core/services/MapService';
 import { cityCode } from '../PostAddress/cityCodeTable';

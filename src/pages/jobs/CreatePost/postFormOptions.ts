@@ -1,4 +1,4 @@
-import type { PriceTimeType } from '../../../core/types/post';
+import type { PriceTimeType } from '../../../../shared/types/post';
 
 export interface FormOption<V extends string = string> {
   label: string;

@@ -1,4 +1,4 @@
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 import { apply, filledIn, filledNewPost, listedPost, NOW, peoplesSquare } from './fixtures';
 import { convertParams, type PostForm, type PostFormAction, type PostFormState } from './postForm';
 import { postParams } from './postRecord';

@@ -1,6 +1,6 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 
-import type { Id, PostRequest, PriceTimeType } from '../../../core/types/post';
+import type { Id, PostRequest, PriceTimeType } from '../../../../shared/types/post';
 import { clockText, isOnline, type Pair, type PostForm, type PostFormState } from './postForm';
 
 /** Pay: whole yuan or yuan and fen. */

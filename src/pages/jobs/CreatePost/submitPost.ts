@@ -1,6 +1,6 @@
 import { hasData } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
-import type { PostRequest, PriceCalculation } from '../../../core/types/post';
+import type { PostRequest, PriceCalculation } from '../../../../shared/types/post';
 import type { PostFormMode } from './postForm';
 import { unitWords } from './postFormOptions';
 

@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../components';
 
-import { getInfo, replaceUser } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import {
   Container,
   CraftItem,
@@ -13,61 +10,53 @@ import {
   InviteDialog,
   ListView,
   SearchDialog,
+  Text,
   Touchable,
   useShimmer,
+  type CraftAction,
   type DialogHandle,
 } from '../../../components';
+import { useStableCallback } from '../../../components/useLatest';
+import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
+import { useBusEvent } from '../../../core/config/useBusEvent';
+import { reportError } from '../../../core/errors/reportError';
 import { hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
-import { IM } from '../../../core/managers/IM';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
-import { SocketManager } from '../../../core/managers/SocketManager';
+import { tim } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { IndexTabParamList } from '../../../core/navigation/routes';
 import { HomeService } from '../../../core/services/HomeService';
 import { InviteService } from '../../../core/services/InviteService';
-import { UserService } from '../../../core/services/UserService';
+import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
-import { StorageKeys } from '../../../core/session/storageKeys';
-import type { Post } from '../../../core/types/post';
+import { useAppSelector } from '../../../core/store/hooks';
+import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
-import { tim, type IMFriend } from '../../../platform/im';
-import { locationPermission } from '../../../platform/location';
-import { storage } from '../../../platform/storage';
 import {
   APPLY_DELAY_MS,
-  applyPage,
   canLoadMore,
   chipAction,
   claimOutcome,
   ClipboardOnce,
-  completeLogin,
   feedBody,
   homeFilterItems,
+  homeReducer,
+  initialHomeState,
   INVITE_DIALOG_DELAY_MS,
   LatestOnly,
   offersInvite,
-  readHiddenMap,
   searchPatch,
+  visiblePosts,
   type FeedFilters,
   type PriceRange,
   type RadiusRange,
 } from './feedLogic';
 import { RangeDialog } from './RangeDialog';
 import { useBooking } from './booking/useBooking';
-import { withoutPost } from './booking/booking';
-
-interface HomeState extends FeedFilters {
-  items: Post[];
-  page: number;
-  isLoading: boolean;
-  hiddenMap: Record<string, string>;
-  selectItemId: string | number;
-  friendItems: IMFriend[];
-  inviteCode?: string;
-}
 
 const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSourcePropType;
 
@@ -75,33 +64,36 @@ const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSou
 const PLACEHOLDER_POST: Post = { postId: '' };
 const PLACEHOLDERS: Post[] = Array.from({ length: 6 }, () => PLACEHOLDER_POST);
 
-function initialState(city: FeedFilters['currentCity']): HomeState {
-  return {
-    items: [],
-    page: 1,
-    isLoading: false,
-    selectIndex: -1,
-    workerCraftId: null,
-    radiusMap: null,
-    priceMap: null,
-    location: null,
-    seachContent: '',
-    currentCity: city,
-    hiddenMap: {},
-    selectItemId: 0,
-    friendItems: [],
-  };
+interface FeedRowProps {
+  item: Post;
+  index: number;
+  expanded: boolean;
+  onToggle(post: Post): void;
+  onAction(action: CraftAction, post: Post, index: number): void;
 }
 
-/** The worker feed tab; for a boss it completes logins and checks invites, the boss home draws elsewhere. */
+/** One post of the feed; with stable callbacks it redraws only when its own post or expansion changes. */
+const FeedRow = memo(function FeedRow({ item, index, expanded, onToggle, onAction }: FeedRowProps) {
+  return (
+    <CraftItem
+      item={item}
+      index={index}
+      from="home"
+      isSelect={expanded}
+      onPress={() => onToggle(item)}
+      onExtraPress={(action) => onAction(action, item, index)}
+      testID={`craft-item-${item.postId}`}
+    />
+  );
+});
+
+/** The worker feed tab; for a boss it still loads the feed and checks invites, the boss home draws elsewhere. */
 export function HomePage() {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<IndexTabParamList, 'Home'>>();
   const city = useAppSelector((s) => s.app.city);
   const isBoss = useAppSelector((s) => s.app.isBoss);
   const user = useAppSelector((s) => s.app.U);
-  const [view, setView] = useState<HomeState>(() => initialState(city));
-  const s = useRef<HomeState>(view);
+  const [st, dispatch, getState] = useScreenReducer(homeReducer, () => initialHomeState(city));
   const requestingPage = useRef(1);
   // Set for a second after a booked post left the list, so its end asks no further page.
   const manualDelete = useRef(false);
@@ -110,48 +102,47 @@ export function HomePage() {
   const latest = useRef(new LatestOnly());
   const clipboard = useRef(new ClipboardOnce());
   const applyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inviteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const distanceDialog = useRef<DialogHandle>(null);
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
 
-  const set = (patch: Partial<HomeState>) => {
-    s.current = { ...s.current, ...patch };
-    setView(s.current);
-  };
-
   const booking = useBooking({
     user,
     manualDelete,
-    removePost: (postId) => set({ items: withoutPost(s.current.items, postId) }),
-    friendItems: view.friendItems,
+    removePost: (postId) => dispatch({ type: 'postRemoved', postId }),
+    friendItems: st.friendItems,
   });
 
   const requestData = async (loading = true) => {
-    set({ isLoading: loading, selectItemId: 0 });
-    const page = s.current.page;
+    dispatch({ type: 'loadStarted', loading });
+    const { page } = getState();
     requestingPage.current = page;
-    const { result, stale } = await latest.current.run(() => HomeService.postList(feedBody(page, s.current)));
+    const { result, stale } = await latest.current.run(() =>
+      HomeService.postList(feedBody(page, getState())),
+    );
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
     if (!hasData(result) || typeof result.data !== 'object') {
-      set({ isLoading: false });
+      dispatch({ type: 'loadFailed' });
       return;
     }
-    const next = applyPage(s.current.items, page, result.data);
+    const reply = result.data;
     if (applyTimer.current) clearTimeout(applyTimer.current);
-    applyTimer.current = setTimeout(() => set({ isLoading: false, ...next }), APPLY_DELAY_MS);
+    applyTimer.current = setTimeout(() => dispatch({ type: 'pageArrived', page, reply }), APPLY_DELAY_MS);
   };
 
-  const refreshData = (loading = true) => {
-    s.current.page = 1;
+  /** Back to page 1 (with these filters changed), then load it. */
+  const restart = (patch?: Partial<FeedFilters>, loading = true) => {
+    dispatch({ type: 'restart', patch });
     void requestData(loading);
   };
 
   const loadMore = () => {
     if (
       canLoadMore({
-        ...s.current,
+        ...getState(),
         requestingPage: requestingPage.current,
         manualDelete: manualDelete.current,
       })
@@ -161,18 +152,19 @@ export function HomePage() {
 
   const refreshParams = () =>
     navigation.setParams(
-      (UserManager.isBoss
-        ? { title: '招聘', routeName: 'Boss' }
-        : { title: '兼职', routeName: 'Home' }) as never,
+      UserManager.isBoss ? { title: '招聘', routeName: 'Boss' } : { title: '兼职', routeName: 'Home' },
     );
 
-  const readTousu = async () => {
-    set({ hiddenMap: readHiddenMap(await storage.getItem(StorageKeys.tousu).catch(() => null)) });
-  };
+  const readTousu = async () => dispatch({ type: 'hiddenRead', hiddenMap: await loadComplained('帖子') });
 
   const getFriendList = async () => {
-    const reply = await tim.friendshipManager.getFriendList().catch(() => null);
-    if (reply?.code === 0 && Array.isArray(reply.data)) set({ friendItems: reply.data });
+    // The IM client answers every failure with a code; a rejection is a fault of its own.
+    const reply = await tim.friendshipManager.getFriendList().catch((error: unknown) => {
+      reportError('Home friend list', error);
+      return null;
+    });
+    if (reply?.code === 0 && Array.isArray(reply.data))
+      dispatch({ type: 'friendsLoaded', friendItems: reply.data });
   };
 
   const checkClipboard = async () => {
@@ -180,13 +172,14 @@ export function HomePage() {
     if (!text) return;
     const check = await InviteService.verifyInviteCode(text);
     if (!hasData(check) || !offersInvite(check.data, UserManager.currentUser)) return;
-    set({ inviteCode: text });
+    dispatch({ type: 'inviteFound', inviteCode: text });
     await Clipboard.setStringAsync('').catch(() => false);
-    setTimeout(() => inviteDialog.current?.show(), INVITE_DIALOG_DELAY_MS);
+    if (inviteTimer.current) clearTimeout(inviteTimer.current);
+    inviteTimer.current = setTimeout(() => inviteDialog.current?.show(), INVITE_DIALOG_DELAY_MS);
   };
 
   const shareInviteCode = async () => {
-    const code = s.current.inviteCode ?? '';
+    const code = getState().inviteCode ?? '';
     const check = await InviteService.verifyInviteCode(code);
     const outcome = claimOutcome(
       hasData(check) ? check.data : undefined,
@@ -206,13 +199,13 @@ export function HomePage() {
   const getLocation = () =>
     Utils.showPermissionAlert(PermissionTexts.location, async () => {
       try {
-        let granted = await locationPermission.check();
+        let granted = await AMap.hasPermission();
         while (!granted) {
-          if (!(await locationPermission.request())) return;
-          granted = await locationPermission.check();
+          if (!(await AMap.requestPermission())) return;
+          granted = await AMap.hasPermission();
         }
         const fix = await AMap.getCurrentPosition();
-        set({ location: { lat: fix.latitude, lng: fix.longitude } });
+        dispatch({ type: 'located', location: { lat: fix.latitude, lng: fix.longitude } });
         distanceDialog.current?.show();
       } catch {
         // No fix: the tap ends without a message.
@@ -220,13 +213,12 @@ export function HomePage() {
     });
 
   const onChip = (index: number) => {
-    const action = chipAction(index, s.current, UserManager.isLogin);
+    const action = chipAction(index, getState(), UserManager.isLogin);
     switch (action.kind) {
       case 'reload':
         if (action.clearPendingRadius) pendingRadius.current = null;
         if (action.clearPendingPrice) pendingPrice.current = null;
-        set(action.patch);
-        refreshData();
+        restart(action.patch);
         return;
       case 'locate':
         void getLocation();
@@ -239,8 +231,7 @@ export function HomePage() {
           callback: (pick) => {
             const ids =
               pick.ids ?? (Array.isArray(pick.workerCraftId) ? pick.workerCraftId : [pick.workerCraftId]);
-            set({ selectIndex: 3, workerCraftId: ids });
-            refreshData();
+            restart({ selectIndex: 3, workerCraftId: ids });
           },
         });
         return;
@@ -252,67 +243,50 @@ export function HomePage() {
     }
   };
 
-  const confirmRange = (dialog: RefObject<DialogHandle | null>, patch: Partial<HomeState>) => {
+  const confirmRange = (dialog: RefObject<DialogHandle | null>, patch: Partial<FeedFilters>) => {
     dialog.current?.dismiss();
-    set({ ...patch, page: 1 });
-    void requestData(false);
+    restart(patch, false);
   };
 
-  const onSearch = (text: string) => {
-    set({ ...searchPatch(text), page: 1 });
-    void requestData(false);
-  };
+  // The session in core completes every login; the feed only starts again from page 1.
+  useBusEvent('session', (change) => {
+    if (change !== 'login') return;
+    dispatch({ type: 'restart', clearItems: true });
+    void requestData();
+    refreshParams();
+  });
+  useBusEvent('updateCity', (area) => restart({ currentCity: area }));
+  useBusEvent('im', (kind) => {
+    if (kind === 'friend') void getFriendList();
+  });
+  useBusEvent('tousu', () => void readTousu());
+  useBusEvent('cert', () => inviteDialog.current?.dismiss());
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
       void getFriendList();
       void checkClipboard();
     });
-    // The tab lives as long as the process: these listeners stay.
-    eventbus.on('updateCity', (area) => {
-      set({ currentCity: area });
-      refreshData();
-    });
-    eventbus.on('im', (kind) => {
-      if (kind === 'friend') void getFriendList();
-    });
-    eventbus.on('login', (payload) => {
-      void completeLogin(payload, {
-        setToken: (token) => UserManager.setToken(token),
-        userInfo: () => UserService.userInfo(),
-        replaceUser: (user) => dispatch(replaceUser(user)),
-        imLogin: () => void IM.login(),
-        openSocket: () => void SocketManager.init(),
-        reload: () => {
-          set({ items: [] });
-          refreshData();
-        },
-        setTabParams: refreshParams,
-      });
-    });
-    eventbus.on('socket', (push) => {
-      if (push?.pushType === 'COIN') void dispatch(getInfo({}));
-    });
-    refreshData();
+    restart();
     refreshParams();
     void readTousu();
-    eventbus.on('tousu', () => void readTousu());
-    eventbus.on('cert', () => {
-      inviteDialog.current?.dismiss();
-      void dispatch(getInfo({}));
-    });
     return () => {
       offFocus();
       if (applyTimer.current) clearTimeout(applyTimer.current);
+      if (inviteTimer.current) clearTimeout(inviteTimer.current);
     };
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The rows get callbacks that never change, so a row redraws only when its own post does.
+  const onToggle = useStableCallback((post: Post) => dispatch({ type: 'cardTapped', postId: post.postId }));
+  const onAction = useStableCallback((action: CraftAction, post: Post, index: number) =>
+    booking.onPostTap(action, post, index),
+  );
+
   const shimmer = useShimmer();
-  const st = view;
   const placeholders = st.isLoading && st.page === 1;
-  const visible = placeholders ? [] : st.items.filter((p) => !st.hiddenMap[String(p.postId)]);
 
   const chips = (
     <ScrollView
@@ -352,33 +326,26 @@ export function HomePage() {
           <HomeNavigationBar
             seachContent={st.seachContent}
             onSearch={() => searchDialog.current?.show()}
-            onSearchClear={() => {
-              set({ seachContent: '', page: 1 });
-              void requestData(false);
-            }}
+            onSearchClear={() => restart({ seachContent: '' }, false)}
           />
           {chips}
           <ListView
             testID="home-list"
-            data={placeholders ? PLACEHOLDERS : visible}
-            extraData={st}
+            data={placeholders ? PLACEHOLDERS : visiblePosts(st)}
+            extraData={st.selectItemId}
             refreshing={st.isLoading}
-            onRefresh={() => refreshData()}
+            onRefresh={() => restart()}
             loadMore={loadMore}
             renderItem={({ item, index }) =>
               placeholders ? (
                 <CraftItem item={item} from="home" isLoading />
               ) : (
-                <CraftItem
+                <FeedRow
                   item={item}
                   index={index}
-                  from="home"
-                  isSelect={item.postId === st.selectItemId}
-                  onPress={() =>
-                    set({ selectItemId: item.postId === s.current.selectItemId ? 0 : item.postId })
-                  }
-                  onExtraPress={(action) => booking.onPostTap(action, item, index)}
-                  testID={`craft-item-${item.postId}`}
+                  expanded={item.postId === st.selectItemId}
+                  onToggle={onToggle}
+                  onAction={onAction}
                 />
               )
             }
@@ -404,7 +371,11 @@ export function HomePage() {
           {booking.dialogs}
         </>
       )}
-      <SearchDialog ref={searchDialog} value={st.seachContent} onSubmit={onSearch} />
+      <SearchDialog
+        ref={searchDialog}
+        value={st.seachContent}
+        onSubmit={(text) => restart(searchPatch(text), false)}
+      />
       <InviteDialog ref={inviteDialog}>
         <Touchable onPress={() => void shareInviteCode()} testID="home-invite-picture">
           <View style={styles.invite}>

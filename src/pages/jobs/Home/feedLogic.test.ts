@@ -1,17 +1,20 @@
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../../shared/types/records';
 import {
   applyPage,
   canLoadMore,
   chipAction,
   claimOutcome,
   ClipboardOnce,
-  completeLogin,
   feedBody,
+  homeReducer,
+  initialHomeState,
   LatestOnly,
   offersInvite,
   readHiddenMap,
   searchPatch,
   type FeedFilters,
+  type HomeAction,
+  type HomeState,
 } from './feedLogic';
 
 const base: FeedFilters = {
@@ -235,41 +238,77 @@ test.each<[string, object | undefined, User, boolean, unknown]>([
   expect(claimOutcome(check, user, isBoss)).toEqual(outcome);
 });
 
-describe('the login handler', () => {
-  const deps = (info: object) => {
-    const order: string[] = [];
-    return {
-      order,
-      deps: {
-        setToken: (t: string) => order.push(`token:${t}`),
-        userInfo: async () => {
-          order.push('info');
-          return info as never;
-        },
-        replaceUser: () => order.push('replaceUser'),
-        imLogin: () => order.push('im'),
-        openSocket: () => order.push('socket'),
-        reload: () => order.push('reload'),
-        setTabParams: () => order.push('tab'),
-      },
-    };
-  };
+describe('the feed state', () => {
+  const city = { areaId: '310100', areaName: '上海市' };
+  const posts = (...ids: string[]) => ids.map((postId) => ({ postId }));
+  const at = (patch: Partial<HomeState>): HomeState => ({ ...initialHomeState(city), ...patch });
 
-  test('stores the token, loads the user, starts IM and the socket, then reloads', async () => {
-    const { order, deps: d } = deps({ data: { userId: '1' } });
-    await completeLogin({ token: 'tk' }, d);
-    expect(order).toEqual(['token:tk', 'info', 'replaceUser', 'im', 'socket', 'reload', 'tab']);
-  });
-
-  test('a failed /user/info still reloads the feed, without IM and socket', async () => {
-    const { order, deps: d } = deps({ error: { code: 500 } });
-    await completeLogin({ token: 'tk' }, d);
-    expect(order).toEqual(['token:tk', 'info', 'reload', 'tab']);
-  });
-
-  test('without a token nothing happens', async () => {
-    const { order, deps: d } = deps({ data: {} });
-    await completeLogin({}, d);
-    expect(order).toEqual([]);
+  test.each<[string, Partial<HomeState>, HomeAction, Partial<HomeState>]>([
+    [
+      'a filter change starts again from page 1 and keeps the list until the reply',
+      { page: 3, items: posts('1', '2'), selectIndex: 0 },
+      { type: 'restart', patch: { selectIndex: 2, priceMap: { beginPrice: 0, endPrice: 300 } } },
+      { page: 1, items: posts('1', '2'), selectIndex: 2, priceMap: { beginPrice: 0, endPrice: 300 } },
+    ],
+    [
+      'a login empties the list and starts from page 1',
+      { page: 3, items: posts('1', '2') },
+      { type: 'restart', clearItems: true },
+      { page: 1, items: [] },
+    ],
+    [
+      'every load collapses the expanded card',
+      { selectItemId: '2' },
+      { type: 'loadStarted', loading: false },
+      { selectItemId: 0, isLoading: false },
+    ],
+    [
+      'a failed load leaves the list and the paging as they were',
+      { isLoading: true, page: 2, items: posts('1') },
+      { type: 'loadFailed' },
+      { isLoading: false, page: 2, items: posts('1') },
+    ],
+    [
+      'page 1 replaces the list',
+      { isLoading: true, items: posts('old') },
+      { type: 'pageArrived', page: 1, reply: { list: posts('1', '2'), total: 5 } },
+      { isLoading: false, items: posts('1', '2'), page: 2 },
+    ],
+    [
+      'a further page follows the list, and the last one ends the paging',
+      { page: 2, items: posts('1', '2') },
+      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: '3' } },
+      { items: posts('1', '2', '3'), page: -1 },
+    ],
+    [
+      'a post booked while the reply waited stays out of the list',
+      { page: 2, items: posts('1') },
+      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: 9 } },
+      { items: posts('1', '3'), page: 3 },
+    ],
+    [
+      'a tap expands a card, a tap on the expanded one collapses it',
+      { selectItemId: '1' },
+      { type: 'cardTapped', postId: '1' },
+      { selectItemId: 0 },
+    ],
+    [
+      'a tap on another card moves the expansion',
+      { selectItemId: '1' },
+      { type: 'cardTapped', postId: '2' },
+      { selectItemId: '2' },
+    ],
+    [
+      'a booked post leaves the list by its id',
+      { items: posts('1', '2', '3') },
+      { type: 'postRemoved', postId: '2' },
+      { items: posts('1', '3') },
+    ],
+  ])('%s', (_name, start, action, expected) => {
+    const before = at(start);
+    const frozen = JSON.stringify(before);
+    expect(homeReducer(before, action)).toMatchObject(expected);
+    // The state before the action is left as it was.
+    expect(JSON.stringify(before)).toBe(frozen);
   });
 });

@@ -1,8 +1,9 @@
-import type { ApiResult } from '../../../core/http';
 import { readComplained } from '../../../core/session/complaints';
-import type { InviteCodeCheck } from '../../../core/types/account';
-import type { FeedQuery, Id, PageResult, Post } from '../../../core/types/post';
-import type { Area, User } from '../../../core/types/records';
+import type { InviteCodeCheck } from '../../../../shared/types/account';
+import type { FeedQuery, Id, PageResult, Post } from '../../../../shared/types/post';
+import type { Area, User } from '../../../../shared/types/records';
+import type { IMFriend } from '../../../../shared/im/types';
+import { withoutPost } from './booking/booking';
 
 export const PAGE_LIMIT = 8;
 export const APPLY_DELAY_MS = 250;
@@ -158,28 +159,79 @@ export class ClipboardOnce {
   }
 }
 
-export interface LoginDeps {
-  setToken(token: string): void;
-  userInfo(): Promise<ApiResult<User>>;
-  /** Puts the fetched record in place of the user. */
-  replaceUser(user: User): void;
-  imLogin(): void;
-  openSocket(): void;
-  reload(): void;
-  setTabParams(): void;
+/** Everything the feed draws from. */
+export interface HomeState extends FeedFilters {
+  items: Post[];
+  /** The page the next load asks for; -1 once every post is loaded. */
+  page: number;
+  isLoading: boolean;
+  /** Posts the user complained about, not drawn. */
+  hiddenMap: Record<string, string>;
+  /** The expanded card's post, 0 for none. */
+  selectItemId: Id;
+  friendItems: IMFriend[];
+  inviteCode?: string;
 }
 
-/** Completes a login: token, user, IM and socket, then the feed from page 1 and the tab. */
-export async function completeLogin(payload: { token?: unknown }, deps: LoginDeps): Promise<void> {
-  const token = typeof payload?.token === 'string' ? payload.token : '';
-  if (!token) return;
-  deps.setToken(token);
-  const info = await deps.userInfo();
-  if (!info.error && info.data && typeof info.data === 'object') {
-    deps.replaceUser(info.data);
-    deps.imLogin();
-    deps.openSocket();
+export function initialHomeState(city: Area): HomeState {
+  return {
+    items: [],
+    page: 1,
+    isLoading: false,
+    selectIndex: -1,
+    workerCraftId: null,
+    radiusMap: null,
+    priceMap: null,
+    location: null,
+    seachContent: '',
+    currentCity: city,
+    hiddenMap: {},
+    selectItemId: 0,
+    friendItems: [],
+  };
+}
+
+export type HomeAction =
+  /** Back to page 1 with these filters changed; a login also empties the list. */
+  | { type: 'restart'; patch?: Partial<FeedFilters>; clearItems?: boolean }
+  | { type: 'located'; location: LatLng }
+  /** A load is sent: every load collapses the expanded card. */
+  | { type: 'loadStarted'; loading: boolean }
+  | { type: 'loadFailed' }
+  /** The reply to the load of `page`, applied to the list as it is now. */
+  | { type: 'pageArrived'; page: number; reply: PageResult<Post> }
+  | { type: 'cardTapped'; postId: Id }
+  | { type: 'postRemoved'; postId: string }
+  | { type: 'hiddenRead'; hiddenMap: Record<string, string> }
+  | { type: 'friendsLoaded'; friendItems: IMFriend[] }
+  | { type: 'inviteFound'; inviteCode: string };
+
+export function homeReducer(state: HomeState, action: HomeAction): HomeState {
+  switch (action.type) {
+    case 'restart':
+      return { ...state, ...action.patch, page: 1, ...(action.clearItems ? { items: [] } : {}) };
+    case 'located':
+      return { ...state, location: action.location };
+    case 'loadStarted':
+      return { ...state, isLoading: action.loading, selectItemId: 0 };
+    case 'loadFailed':
+      return { ...state, isLoading: false };
+    case 'pageArrived':
+      return { ...state, isLoading: false, ...applyPage(state.items, action.page, action.reply) };
+    case 'cardTapped':
+      return { ...state, selectItemId: action.postId === state.selectItemId ? 0 : action.postId };
+    case 'postRemoved':
+      return { ...state, items: withoutPost(state.items, action.postId) };
+    case 'hiddenRead':
+      return { ...state, hiddenMap: action.hiddenMap };
+    case 'friendsLoaded':
+      return { ...state, friendItems: action.friendItems };
+    case 'inviteFound':
+      return { ...state, inviteCode: action.inviteCode };
   }
-  deps.reload();
-  deps.setTabParams();
+}
+
+/** The posts drawn: those the user did not complain about (the others still count for paging). */
+export function visiblePosts(state: Pick<HomeState, 'items' | 'hiddenMap'>): Post[] {
+  return state.items.filter((post) => !state.hiddenMap[String(post.postId)]);
 }

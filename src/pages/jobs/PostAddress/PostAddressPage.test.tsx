@@ -1,25 +1,19 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { renderWithKit } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { useMemoryStorage } from '../../../test/platform';
 import { makeTestStore } from '../../../test/store';
 import { PostAddressPage } from './PostAddressPage';
+import { withFakes } from '../../../test/fakes';
 
-let fake: FakeFetch;
+const fakes = withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
 
 beforeEach(() => {
-  useMemoryStorage();
-  fake = installFakeFetch();
   navigation = recordNavigation();
 });
-afterEach(() => {
-  navigation.restore();
-  restoreFetch();
-});
+afterEach(() => navigation.restore());
 
 const places = [
   {
@@ -56,9 +50,9 @@ test('a search in the store city lists name over address; a press hands the whol
   const callback = show();
   expect(screen.getByText('杭州市 |')).toBeOnTheScreen();
   expect(hint()).toBeOnTheScreen();
-  fake.reply({ json: { status: '1', pois: places } });
+  fakes.fetch.reply({ json: { status: '1', pois: places } });
   await searchFor('人民广场');
-  expect(fake.last?.query).toContain('&city=%E6%9D%AD%E5%B7%9E%E5%B8%82');
+  expect(fakes.fetch.last?.query).toContain('&city=%E6%9D%AD%E5%B7%9E%E5%B8%82');
   expect(rows()).toHaveLength(2);
   expect(screen.getByText('人民大道120号')).toBeOnTheScreen();
 
@@ -75,9 +69,9 @@ test.each([
   ['an error answer without pois', { json: { status: '0', info: 'INVALID_USER_KEY' } }, 0],
 ])('after a list, %s leaves %i rows', async (_name, reply, left) => {
   show();
-  fake.reply({ json: { pois: places } });
+  fakes.fetch.reply({ json: { pois: places } });
   await searchFor('人民广场');
-  fake.reply(reply);
+  fakes.fetch.reply(reply);
   await searchFor('广场');
   expect(rows()).toHaveLength(left);
   expect(!!hint()).toBe(left === 0);
@@ -87,13 +81,13 @@ test.each([
 test('the empty text is searched as well', async () => {
   show();
   await searchFor('');
-  expect(fake.requests).toHaveLength(1);
-  expect(fake.last?.query).toContain('&keywords=&');
+  expect(fakes.fetch.requests).toHaveLength(1);
+  expect(fakes.fetch.last?.query).toContain('&keywords=&');
 });
 
 test('the city label opens the city picker; its answer clears the text and the list', async () => {
   show();
-  fake.reply({ json: { pois: places } });
+  fakes.fetch.reply({ json: { pois: places } });
   await searchFor('人民广场');
   fireEvent.press(screen.getByTestId('post-address-city'));
   const call = navigation.calls.at(-1);

@@ -9,7 +9,7 @@ import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { MapService, placeText } from '../../../core/services/MapService';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Place } from '../../../core/types/map';
+import type { Place } from '../../../../shared/types/map';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostAddress'>;
 

@@ -1,7 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text, TextInput , Button, CitySelect, Container, SearchDialog, Toast, Touchable } from '../../../components';
+import {
+  Text,
+  TextInput,
+  Button,
+  CitySelect,
+  Container,
+  SearchDialog,
+  Toast,
+  Touchable,
+} from '../../../components';
 
 import { useAppCity } from '../../../components/chrome/useAppCity';
 import { Images } from '../../../components/images';
@@ -11,7 +20,7 @@ import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { CommonService } from '../../../core/services/CommonService';
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 import { searchSections, toggleArea } from './areaPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostAddressList'>;

@@ -1,5 +1,5 @@
 import type { CitySection } from '../../../components/picker/citySections';
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 import { searchSections, toggleArea } from './areaPicker';
 
 const areas: Area[] = Array.from({ length: 9 }, (_, i) => ({

@@ -1,5 +1,5 @@
 import { filterSections, type CitySection } from '../../../components/picker/citySections';
-import type { Area } from '../../../core/types/records';
+import type { Area } from '../../../../shared/types/records';
 
 export const MAX_AREAS = 8;
 

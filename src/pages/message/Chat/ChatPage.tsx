@@ -6,7 +6,7 @@ import { TUIChat } from '../../../chat';
 import { TextNavigationBar } from '../../../components';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { UserManager } from '../../../core/session/UserManager';
-import type { IMConversation, IMMessage } from '../../../platform/im/types';
+import type { IMConversation, IMMessage } from '../../../../shared/im/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 

@@ -3,35 +3,32 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { eventbus } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { UserManager } from '../../../core/session/UserManager';
-import type { User } from '../../../core/types/records';
-import { setTimImplementation } from '../../../platform/im';
+import type { User } from '../../../../shared/types/records';
+import { setTim } from '../../../platform/im';
 import { FakeIM } from '../../../test/fakeIm';
-import { installFakeFetch, restoreFetch } from '../../../test/fetchFake';
 import { renderWithKit } from '../../../test/kit';
 import { recordNavigation } from '../../../test/navigation';
-import { useMemoryStorage } from '../../../test/platform';
 import { makeTestStore } from '../../../test/store';
 import { MessagePage } from './MessagePage';
+import { withFakes } from '../../../test/fakes';
 
 let im: FakeIM;
 let navigation: ReturnType<typeof recordNavigation>;
 const offs: (() => void)[] = [];
 
+withFakes();
+
 beforeEach(() => {
   // The list's own timers run only inside the test's steps.
   jest.useFakeTimers();
-  useMemoryStorage();
-  installFakeFetch();
   navigation = recordNavigation();
   im = new FakeIM().answer('timManager.getLoginStatus', { code: 0, data: 1 });
-  setTimImplementation(im.tim);
+  setTim(im.tim);
 });
 afterEach(() => {
   offs.splice(0).forEach((off) => off());
   navigation.restore();
-  setTimImplementation();
-  restoreFetch();
-  UserManager.resetCache();
+  setTim(null);
   jest.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import type { Notice } from '../../../core/types/notice';
+import type { Notice } from '../../../../shared/types/notice';
 import {
   bannerText,
   initialMessageState,

@@ -1,6 +1,6 @@
 import type { IMConversation, IMFriend, IMMessage } from '../../../core/managers/IM';
-import type { MemberStats } from '../../../core/types/account';
-import type { Notice } from '../../../core/types/notice';
+import type { MemberStats } from '../../../../shared/types/account';
+import type { Notice } from '../../../../shared/types/notice';
 
 /** The sections of the tab, in display order; the badges are keyed by these titles. */
 export const SECTIONS = ['消息', '好友', '通知'] as const;

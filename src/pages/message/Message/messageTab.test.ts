@@ -1,7 +1,7 @@
 import { EventBus } from '../../../core/config/eventbus';
 import type { ApiResult } from '../../../core/http';
 import type { IMConversation, IMResult } from '../../../core/managers/IM';
-import type { MemberStats } from '../../../core/types/account';
+import type { MemberStats } from '../../../../shared/types/account';
 import { FakeIM } from '../../../test/fakeIm';
 import { createMessageTab, type MessageTabDeps } from './messageTab';
 
@@ -138,7 +138,7 @@ describe('conversation loads', () => {
     im.answer('conversationManager.getConversationList', replies.answer);
     void tab.getConversationList(false);
     await flush();
-    bus.emit('logout', '');
+    bus.emit('session', 'logout');
     replies.release(0, page(c2c('a', 3)));
     await flush();
     expect(tab.getState()).toMatchObject({ conversationItems: [], unreadCountMap: {} });

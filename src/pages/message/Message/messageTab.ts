@@ -10,7 +10,7 @@ import {
   type Tim,
 } from '../../../core/managers/IM';
 import { craftNameMap, labelledStats } from '../../../components/member/memberStats';
-import type { MemberStats } from '../../../core/types/account';
+import type { MemberStats } from '../../../../shared/types/account';
 import {
   initialMessageState,
   messageReducer,
@@ -283,7 +283,9 @@ export function createMessageTab(deps: MessageTabDeps) {
         const status = readImStatus(payload);
         if (status) dispatch({ type: 'imstatus', status });
       }),
-      bus.on('logout', onLogout),
+      bus.on('session', (change) => {
+        if (change === 'logout') onLogout();
+      }),
       bus.on('emptyAction', () => deps.oneTapLogin()),
       bus.on('tousu', () => void refreshHidden()),
     ];

@@ -6,8 +6,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { CommonDialog } from '../../../../components/dialog/CommonDialog';
 import type { DialogHandle } from '../../../../components/dialog/DialogBase';
 import { AppConfig } from '../../../../core/config/AppConfig';
-import type { Post } from '../../../../core/types/post';
-import type { User } from '../../../../core/types/records';
+import type { Post } from '../../../../../shared/types/post';
+import type { User } from '../../../../../shared/types/records';
 import { depositFace } from './booking';
 
 export interface DepositDialogProps {

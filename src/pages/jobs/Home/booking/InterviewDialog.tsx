@@ -5,7 +5,7 @@ import { Text } from '../../../../components';
 import { CommonDialog } from '../../../../components/dialog/CommonDialog';
 import type { DialogHandle } from '../../../../components/dialog/DialogBase';
 import { AppConfig } from '../../../../core/config/AppConfig';
-import type { Post } from '../../../../core/types/post';
+import type { Post } from '../../../../../shared/types/post';
 import { interviewTexts, type VideoSource } from './booking';
 
 /** "tip": the notice that the post needs an interview; "interview": what to film. */

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../../../core/http';
-import type { Post } from '../../../../core/types/post';
-import type { User } from '../../../../core/types/records';
+import type { Post } from '../../../../../shared/types/post';
+import type { User } from '../../../../../shared/types/records';
 import {
   afterBooking,
   createBooking,

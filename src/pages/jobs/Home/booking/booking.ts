@@ -1,10 +1,10 @@
 import type { PayDialogResult, PayMoneyMap } from '../../../../components/pay/PayDialog';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
 import { hasData, type ApiResult } from '../../../../core/http';
-import type { BankCard } from '../../../../core/types/bank';
-import type { PayCoinRequest } from '../../../../core/types/pay';
-import type { Post } from '../../../../core/types/post';
-import type { User } from '../../../../core/types/records';
+import type { BankCard } from '../../../../../shared/types/bank';
+import type { PayCoinRequest } from '../../../../../shared/types/pay';
+import type { Post } from '../../../../../shared/types/post';
+import type { User } from '../../../../../shared/types/records';
 import { Formatter } from '../../../../core/utils/Formatter';
 
 /** What a card of the feed reports: its booking button, its deposit line, its share entry. */

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 
 import { Uploader } from '../../../../core/managers/Uploader';
-import type { Post } from '../../../../core/types/post';
-import type { User } from '../../../../core/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../../test/fetchFake';
+import type { Post } from '../../../../../shared/types/post';
+import type { User } from '../../../../../shared/types/records';
 import { finishAnimations, renderWithKit } from '../../../../test/kit';
 import { recordNavigation } from '../../../../test/navigation';
-import { useMemoryStorage } from '../../../../test/platform';
 import { makeTestStore } from '../../../../test/store';
 import { pickVideo } from './pickVideo';
 import { useBooking } from './useBooking';
+import { withFakes } from '../../../../test/fakes';
 
 jest.mock('./pickVideo', () => ({ pickVideo: jest.fn() }));
 
@@ -18,19 +17,16 @@ const worker: User = { userId: '10001', certification: 1, password: 1, coinServi
 const post: Post = { postId: 'P1', needInterview: 0, pledge: 120 };
 const interviewPost: Post = { postId: 'P2', needInterview: 1, pledge: 150 };
 
-let fake: FakeFetch;
+const fakes = withFakes();
 let removed: string[];
 let fetchUserInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMemoryStorage();
-  fake = installFakeFetch();
   removed = [];
   fetchUserInfo = jest.fn(async () => ({}));
 });
 afterEach(() => {
-  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -74,7 +70,7 @@ async function book(user: User = worker, tapped: Post = post) {
       <Feed user={user} tapped={tapped} />
     </Wrapper>,
   );
-  fake.envelope({ code: 200, data: [{ id: 1 }] });
+  fakes.fetch.envelope({ code: 200, data: [{ id: 1 }] });
   fireEvent.press(screen.getByTestId('book'));
   await settle();
 }
@@ -98,16 +94,16 @@ describe('the deposit dialog', () => {
     expect(isOpen('deposit-dialog')).toBe(false);
     expect(screen.getByTestId('deposit-pay-dialog-amount')).toHaveTextContent('120Varcoin');
 
-    fake.envelope({ code: 200, data: true }, { code: 200, data: true });
+    fakes.fetch.envelope({ code: 200, data: true }, { code: 200, data: true });
     fireEvent.changeText(screen.getByTestId('deposit-pay-dialog-input'), '123456');
     await settle();
     await settle();
-    expect(fake.requests.map((r) => r.path)).toEqual([
+    expect(fakes.fetch.requests.map((r) => r.path)).toEqual([
       '/bank/list',
       '/user/payPasswordVerify',
       '/user/payCoin',
     ]);
-    expect(fake.last?.body).toEqual({ count: '120', postId: 'P1', type: 'APPOINT' });
+    expect(fakes.fetch.last?.body).toEqual({ count: '120', postId: 'P1', type: 'APPOINT' });
     expect(toast()).toEqual({ text: '预约成功', loading: false });
     expect(removed).toEqual(['P1']);
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
@@ -149,7 +145,7 @@ describe('the interview dialog', () => {
     expect(pickVideo).toHaveBeenCalledWith('library');
     expect(toast()).toEqual({ text: '正在上传...', loading: true });
 
-    fake.envelope({ code: 200, data: true });
+    fakes.fetch.envelope({ code: 200, data: true });
     finish(url);
     await settle();
     expect(toast()).toEqual({ text, loading: false });
@@ -161,7 +157,7 @@ describe('the interview dialog', () => {
     await openInstructions();
     fireEvent.press(screen.getByTestId('interview-dialog-cover'));
     await settle();
-    fake.envelope({ code: 200, data: [{ id: 1 }] });
+    fakes.fetch.envelope({ code: 200, data: [{ id: 1 }] });
     fireEvent.press(screen.getByTestId('book'));
     await settle();
     expect(screen.getByTestId('interview-dialog-notice')).toBeTruthy();

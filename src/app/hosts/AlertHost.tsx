@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 
-import { webAlerts, type PendingAlert } from './webAlerts';
+import { webAlerts, type PendingAlert } from '../../platform/alert';
 
 /** Draws the web's system alerts and short toasts; native platforms draw their own. */
 export function AlertHost() {

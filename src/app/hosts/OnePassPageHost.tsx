@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 
-import { onePassPage, type StandInPage } from './pageStore';
+import { onePassPage, type StandInPage } from '../../platform/onepass';
 
 const THEME = '#5FB55E';
 

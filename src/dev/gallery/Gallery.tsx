@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../basic/Text';
+import { Text } from '../../components/basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { eventbus } from '../../core/config/eventbus';
-import { AlertHost } from '../../platform/alert/AlertHost';
-import { AlertUtils } from '../dialog/AlertUtils';
-import { SubTipDialog } from '../dialog/SubTipDialog';
-import { Shadow } from '../basic/Shadow';
-import type { DialogHandle } from '../dialog/DialogBase';
-import type { TipDialogHandle } from '../dialog/TipDialog';
-import { Images } from '../images';
-import { KitHost } from '../KitHost';
+import { AlertHost } from '../../app/hosts/AlertHost';
+import { AlertUtils } from '../../components/dialog/AlertUtils';
+import { SubTipDialog } from '../../components/dialog/SubTipDialog';
+import { Shadow } from '../../components/basic/Shadow';
+import type { DialogHandle } from '../../components/dialog/DialogBase';
+import type { TipDialogHandle } from '../../components/dialog/TipDialog';
+import { Images } from '../../components/images';
+import { KitHost } from '../../components/KitHost';
 import { CardsAndPickers } from './CardsAndPickers';
 import { PaySection } from './PaySection';
 import {
@@ -55,7 +55,7 @@ import {
   Touchable,
   UnreadCount,
   WImage,
-} from '../index';
+} from '../../components';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

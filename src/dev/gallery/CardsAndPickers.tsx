@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../basic/Text';
+import { Text } from '../../components/basic/Text';
 
 import { eventbus } from '../../core/config/eventbus';
 import { hasData } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
 import { UserManager } from '../../core/session/UserManager';
-import type { BankCard } from '../../core/types/bank';
-import type { Post } from '../../core/types/post';
-import type { IMFriend, IMGroupMember } from '../../platform/im';
-import { OutlineButton } from '../basic/OutlineButton';
-import { SectionTitle } from '../chrome/SectionTitle';
-import type { DialogHandle } from '../dialog/DialogBase';
-import type { ShareDialogHandle } from '../craft/ShareDialog';
-import type { NewBankCard } from '../bank/bankFlows';
-import { DefaultMarker } from '../picker/DefaultMarker';
-import { DateTimeDialogType, type DateTimeKind } from '../picker/DateTimeDialog';
+import type { BankCard } from '../../../shared/types/bank';
+import type { Post } from '../../../shared/types/post';
+import type { IMFriend, IMGroupMember } from '../../../shared/im/types';
+import { OutlineButton } from '../../components/basic/OutlineButton';
+import { SectionTitle } from '../../components/chrome/SectionTitle';
+import type { DialogHandle } from '../../components/dialog/DialogBase';
+import type { ShareDialogHandle } from '../../components/craft/ShareDialog';
+import type { NewBankCard } from '../../components/bank/bankFlows';
+import { DefaultMarker } from '../../components/picker/DefaultMarker';
+import { DateTimeDialogType, type DateTimeKind } from '../../components/picker/DateTimeDialog';
 import {
   AddBankDialog,
   AtFriendDialog,
@@ -31,7 +31,7 @@ import {
   PostDialog,
   ShareDialog,
   Toast,
-} from '../index';
+} from '../../components';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

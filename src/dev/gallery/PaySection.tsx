@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../basic/Text';
+import { Text, TextInput } from '../../components/basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { hasData } from '../../core/http';
@@ -9,15 +9,15 @@ import { PostService } from '../../core/services/PostService';
 import { UserService } from '../../core/services/UserService';
 import { deviceType } from '../../core/services/deviceType';
 import { UserManager } from '../../core/session/UserManager';
-import type { PostRequest, PriceCalculation } from '../../core/types/post';
-import type { PayChannel } from '../../core/types/pay';
-import { setStandInPurchaseOutcome } from '../../platform/iap';
-import { Button } from '../basic/Button';
-import { OutlineButton } from '../basic/OutlineButton';
-import type { DialogHandle } from '../dialog/DialogBase';
-import { PayDialog, type PayMoneyMap } from '../pay/PayDialog';
-import { PostPriceDialog, type PostPriceData } from '../pay/PostPriceDialog';
-import { useOrderPoller } from '../pay/useOrderPoller';
+import type { PostRequest, PriceCalculation } from '../../../shared/types/post';
+import type { PayChannel } from '../../../shared/types/pay';
+import { setIapOutcome } from '../../platform/iap';
+import { Button } from '../../components/basic/Button';
+import { OutlineButton } from '../../components/basic/OutlineButton';
+import type { DialogHandle } from '../../components/dialog/DialogBase';
+import { PayDialog, type PayMoneyMap } from '../../components/pay/PayDialog';
+import { PostPriceDialog, type PostPriceData } from '../../components/pay/PostPriceDialog';
+import { useOrderPoller } from '../../components/pay/useOrderPoller';
 
 // A tool of the gallery: the payment dialogs, the channels and the order poller against the
 // devserver, with a session of its own. `payTimeoutMs` in the page's query shortens the poll's
@@ -220,7 +220,7 @@ export function PaySection() {
         <OutlineButton
           style={styles.small}
           textStyle={styles.smallText}
-          onPress={() => setStandInPurchaseOutcome('cancelled')}
+          onPress={() => setIapOutcome('cancelled')}
           testID="pay-iap-cancel-next"
         >
           下次购买取消

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/basic/Text';
-import { IM } from '../../core/managers/IM';
+import { IM, tim } from '../../core/managers/IM';
 import { UserManager } from '../../core/session/UserManager';
-import { V2TimHistoryGetType, type IMMessage } from '../../platform/im/types';
-import { HISTORY_PAGE_SIZE } from '../constants';
+import { V2TimHistoryGetType, type IMMessage } from '../../../shared/im/types';
+import { HISTORY_PAGE_SIZE } from '../../chat/constants';
 
 const peer = () => new URLSearchParams(globalThis.location?.search ?? '').get('peer') ?? '';
 
@@ -21,7 +21,7 @@ export function BareMessageList() {
   const load = useCallback(async (lastMsgID?: string) => {
     if (loading.current || !ready.current) return;
     loading.current = true;
-    const page = await IM.tim.messageManager.getHistoryMessageList(
+    const page = await tim.messageManager.getHistoryMessageList(
       HISTORY_PAGE_SIZE,
       V2TimHistoryGetType.V2TIM_GET_CLOUD_OLDER_MSG,
       peer(),

@@ -1,0 +1,118 @@
+import { EventBus, type SessionChange } from '../config/eventbus';
+import type { ApiResult } from '../http';
+import type { User } from '../../../shared/types/records';
+import { completeLogin, registerSessionHandlers, type SessionDeps } from './sessionHandlers';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recorded(info: ApiResult<User>) {
+  const order: string[] = [];
+  const deps: SessionDeps = {
+    setToken: (token) => void order.push(`token ${token}`),
+    userInfo: async () => {
+      order.push('info');
+      return info;
+    },
+    dispatch: ((action: { type: string }) => {
+      order.push(action.type);
+      return action.type === 'app/getInfo' ? Promise.resolve() : action;
+    }) as SessionDeps['dispatch'],
+    imLogin: () => void order.push('im'),
+    openSocket: () => void order.push('socket'),
+  };
+  return { order, deps };
+}
+
+test.each<[string, { token?: unknown } | undefined, ApiResult<User>, string[], boolean]>([
+  [
+    'stores the token, loads the user, puts it in place, then starts IM and the socket',
+    { token: 'tk' },
+    { data: { userId: '1' } },
+    ['token tk', 'info', 'app/replaceUser', 'im', 'socket'],
+    true,
+  ],
+  [
+    'a failed /user/info: the token stays, no IM and no socket',
+    { token: 'tk' },
+    { error: { code: 500 } },
+    ['token tk', 'info'],
+    true,
+  ],
+  [
+    'a reply whose data is no record counts as failed',
+    { token: 'tk' },
+    { data: 'x' as never },
+    ['token tk', 'info'],
+    true,
+  ],
+  ['without a token nothing happens', {}, { data: {} }, [], false],
+  ['a token that is not text is none', { token: 42 }, { data: {} }, [], false],
+  ['no payload at all', undefined, { data: {} }, [], false],
+])('completeLogin %s', async (_name, payload, info, steps, done) => {
+  const { order, deps } = recorded(info);
+  await expect(completeLogin(payload as never, deps)).resolves.toBe(done);
+  expect(order).toEqual(steps);
+});
+
+describe('the handlers of the process', () => {
+  let bus: EventBus;
+  let end: () => void;
+  let changes: SessionChange[];
+
+  function register(info: ApiResult<User> = { data: { userId: '1' } }) {
+    const r = recorded(info);
+    end = registerSessionHandlers(r.deps, bus);
+    return r;
+  }
+
+  beforeEach(() => {
+    bus = new EventBus();
+    changes = [];
+    bus.on('session', (change) => changes.push(change));
+  });
+  afterEach(() => end());
+
+  test('a second registration adds nothing: one login is completed once', async () => {
+    const { order } = register();
+    registerSessionHandlers(recorded({ data: {} }).deps, bus);
+    bus.emit('login', { token: 'tk' });
+    await flush();
+    expect(order.filter((step) => step === 'im')).toHaveLength(1);
+    expect(changes).toEqual(['login']);
+  });
+
+  test('"session" "login" comes once the login is complete, also when the user could not be loaded', async () => {
+    const { order } = register({ error: { code: 500 } });
+    bus.on('session', () => order.push('session'));
+    bus.emit('login', { token: 'tk' });
+    expect(changes).toEqual([]);
+    await flush();
+    expect(order).toEqual(['token tk', 'info', 'session']);
+  });
+
+  test('a "login" without a token announces nothing', async () => {
+    register();
+    bus.emit('login', {});
+    await flush();
+    expect(changes).toEqual([]);
+  });
+
+  test.each<[string, () => void, string[]]>([
+    ['a Varcoin push reloads the user', () => bus.emit('socket', { pushType: 'COIN' }), ['app/getInfo']],
+    ['another push is left to the root', () => bus.emit('socket', { pushType: 'VIP' }), []],
+    ['a passed real-name check reloads the user', () => bus.emit('cert', 'success'), ['app/getInfo']],
+  ])('%s', (_name, emit, steps) => {
+    const { order } = register();
+    emit();
+    expect(order).toEqual(steps);
+  });
+
+  test('a "logout" is announced as "session" "logout"; after the end nothing is heard', () => {
+    register();
+    bus.emit('logout', 'kickedOffline');
+    end();
+    bus.emit('logout', '');
+    bus.emit('login', { token: 'tk' });
+    expect(changes).toEqual(['logout']);
+  });
+});

@@ -1,0 +1,126 @@
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import type { ApiResult } from '../../../core/http';
+import { WalletService } from '../../../core/services/WalletService';
+import { UserManager } from '../../../core/session/UserManager';
+import type { BillMonth, BillQuery, BillType } from '../../../../shared/types/wallet';
+import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
+import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
+import { installMemoryStorage } from '../../../test/platform';
+import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { BillPage } from './BillPage';
+import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
+import { monthChip } from './billLogic';
+
+let fake: FakeFetch;
+let toasts: ToastRecorder;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installMemoryStorage();
+  UserManager.setUser({ userId: '10001', workerType: '1' });
+  fake = installFakeFetch();
+});
+afterEach(() => {
+  toasts.restore();
+  restoreFetch();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  UserManager.resetCache();
+});
+
+async function open(type: BillType) {
+  const props = { route: { key: 'Bill', name: 'Bill', params: { type } } } as unknown as ComponentProps<
+    typeof BillPage
+  >;
+  renderWithKit(<BillPage {...props} />);
+  toasts = recordToasts();
+  await settle();
+}
+
+const month = (bills: object[]) => ({ code: 200, data: { totalInc: 0, totalExp: 0, billList: bills } });
+const rowText = (index: number) => screen.getByTestId(`bill-row-${index}-text`);
+const emptyTip = () => screen.queryByText(/暂无数据|加载失败/)?.props.children;
+
+/** Moves the month slider to another month and confirms. */
+async function pickOtherMonth() {
+  fireEvent.press(screen.getByTestId('bill-month'));
+  await settle();
+  const other = (Number(START_MONTH[1]) % 12) + 1;
+  act(() => screen.UNSAFE_getAllByType(MultiSlider)[1].props.onValuesChange([other]));
+  fireEvent.press(screen.getByTestId('date-time-dialog-confirm'));
+  await settle();
+  return [START_MONTH[0], other] as const;
+}
+
+test('opens on the month the app started in and lists its lines of the account', async () => {
+  fake.envelope(month([{ billId: 1, incOrExp: 'EXP', amount: 150, createTime: Date.UTC(2026, 2, 5, 2) }]));
+  await open('COIN');
+  expect(fake.last).toMatchObject({
+    path: '/wallet/bill',
+    body: {
+      type: 'COIN',
+      yearMouth: yearMouthText(START_MONTH),
+      userId: '10001',
+      workerType: '1',
+      ordOrFp: 'ORD',
+    },
+  });
+  expect(screen.getByTestId('bill-month-text')).toHaveTextContent(monthChip(START_MONTH));
+  expect(rowText(0)).toHaveTextContent('Varcoin -150');
+  expect(screen.getByTestId('bill-row-0-date')).toHaveTextContent('2026年03月05日');
+  expect(screen.getByTestId('bill-row-0-icon-coin')).toBeTruthy();
+});
+
+test('another month is shown and asked for; the picker closes', async () => {
+  fake.envelope(month([{ billId: 1, reason: '任务工资' }]), month([]));
+  await open('BALANCE');
+  const picked = await pickOtherMonth();
+  expect(fake.last?.body).toMatchObject({ yearMouth: yearMouthText([...picked]) });
+  expect(screen.getByTestId('bill-month-text')).toHaveTextContent(monthChip([...picked]));
+  expect(screen.queryByTestId('bill-row-0-text')).toBeNull();
+  expect(emptyTip()).toBe('暂无数据');
+  expect(isDialogOpen('date-time-dialog')).toBe(false);
+});
+
+test("a late answer for the month before is dropped: the list is the shown month's", async () => {
+  const answers: ((result: ApiResult<BillMonth>) => void)[] = [];
+  const asked: BillQuery[] = [];
+  jest.spyOn(WalletService, 'bill').mockImplementation((query) => {
+    asked.push(query);
+    return new Promise((resolve) => answers.push(resolve));
+  });
+  await open('BALANCE');
+  await pickOtherMonth();
+  expect(asked).toHaveLength(2);
+  const lines = (reason: string) => ({ data: month([{ billId: 1, reason }]).data as BillMonth });
+  await act(async () => answers[1](lines('新月份')));
+  await act(async () => answers[0](lines('旧月份')));
+  expect(rowText(0)).toHaveTextContent('新月份');
+  expect(screen.queryByTestId('bill-row-1-text')).toBeNull();
+});
+
+test('a failed month says so in the list, not as a month without bills; another pick tries again', async () => {
+  fake.envelope({ code: 500, message: '服务器错误' }, month([{ billId: 3, reason: '提现到银行卡' }]));
+  await open('BALANCE');
+  expect(toasts.shown.map((t) => t.text)).toEqual(['服务器错误']);
+  expect(emptyTip()).toBe('加载失败');
+  await pickOtherMonth();
+  expect(rowText(0)).toHaveTextContent('提现到银行卡');
+});
+
+test('the points list reads the same on every line', async () => {
+  fake.envelope(
+    month([
+      { billId: 1, reason: '任务积分' },
+      { billId: 2, incOrExp: 'EXP' },
+    ]),
+  );
+  await open('INTEGRAL');
+  expect([rowText(0), rowText(1)].map((row) => row.props.children)).toEqual([
+    '积分兑换成功！',
+    '积分兑换成功！',
+  ]);
+});

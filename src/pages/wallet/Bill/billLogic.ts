@@ -1,0 +1,75 @@
+import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
+import { WalletService } from '../../../core/services/WalletService';
+import type { BillEntry, BillType } from '../../../../shared/types/wallet';
+import { Toast } from '../../../core/ui/Toast';
+import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
+import { Formatter } from '../../../core/utils/Formatter';
+
+/** The month picker's two values as a month filter. */
+export function pickedMonth([year, month]: [string | number, string | number]): MonthPair {
+  return [Number(year), month];
+}
+
+/** The month chip: the year, "-" and the two-digit month. */
+export function monthChip([year, month]: MonthPair): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+/** The route's account; anything unknown lists as the cash account does. */
+export function billTypeOf(type: unknown): BillType {
+  return type === 'COIN' || type === 'INTEGRAL' ? type : 'BALANCE';
+}
+
+export interface BillRow {
+  /** The Varcoin or points picture, or the line's own. */
+  icon: 'coin' | 'points' | 'portrait';
+  portrait: string;
+  text: string;
+  date: string;
+}
+
+const isExpense = (entry: Partial<BillEntry>) => entry.incOrExp === 'EXP';
+
+/** "-" for an expense, "+" for anything else, then the amount. */
+export function signedAmount(entry: Partial<BillEntry>): string {
+  return `${isExpense(entry) ? '-' : '+'}${String(entry.amount ?? '')}`;
+}
+
+/** How one line of a list of `type` reads. */
+export function billRow(type: BillType, entry: Partial<BillEntry>): BillRow {
+  const date = Formatter.formatDate(entry.createTime, 'yyyy年MM月dd日');
+  const portrait = typeof entry.portrait === 'string' ? entry.portrait : '';
+  if (type === 'COIN') return { icon: 'coin', portrait, text: `Varcoin ${signedAmount(entry)}`, date };
+  if (type === 'INTEGRAL') return { icon: 'points', portrait, text: '积分兑换成功！', date };
+  return { icon: 'portrait', portrait, text: String(entry.reason ?? ''), date };
+}
+
+export type BillLoad =
+  { status: 'loading' } | { status: 'loaded'; items: BillEntry[] } | { status: 'failed' };
+
+/** The lines of a month's answer, leaving out records that are no line; null when it holds no list. */
+export function readBills(data: unknown): BillEntry[] | null {
+  const list =
+    typeof data === 'object' && data !== null ? (data as { billList?: unknown }).billList : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  return list.filter((entry): entry is BillEntry => typeof entry === 'object' && entry !== null);
+}
+
+/** One month of one account's bills. A failure has been said when it ends in "failed". */
+export async function loadBills(type: BillType, month: MonthPair): Promise<BillLoad> {
+  const result = await WalletService.bill({ type, yearMouth: yearMouthText(month) });
+  if (!hasData(result)) {
+    settleFailure(result);
+    return { status: 'failed' };
+  }
+  const items = readBills(result.data);
+  if (items) return { status: 'loaded', items };
+  Toast.fail(BAD_REPLY_TEXT);
+  return { status: 'failed' };
+}
+
+/** What the empty list says: "暂无数据" for a month without bills, not for one that failed. */
+export function emptyText(load: BillLoad): string {
+  return load.status === 'failed' ? '加载失败' : '暂无数据';
+}

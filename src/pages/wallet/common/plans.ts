@@ -1,0 +1,70 @@
+import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
+import { CommonService } from '../../../core/services/CommonService';
+import type { ConsumeListType, ConsumePlan } from '../../../../shared/types/config';
+import { Toast } from '../../../core/ui/Toast';
+import { Formatter } from '../../../core/utils/Formatter';
+
+/** Where the plans of a screen are: still asked for, here (perhaps none), or not to be had. */
+export type PlanLoad =
+  { status: 'loading' } | { status: 'loaded'; plans: ConsumePlan[] } | { status: 'failed' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function priceOf(plan: Record<string, unknown>): number {
+  return Number.parseFloat(String(plan.price ?? ''));
+}
+
+/**
+ * The plans of "/configs/consumeList"'s `data`: none when it holds no list, null when its list is
+ * not one. Records without an id or a price are left out.
+ */
+export function readPlans(data: unknown): ConsumePlan[] | null {
+  const list = isRecord(data) ? data.userConsumeList : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  return list.filter(
+    (plan): plan is ConsumePlan =>
+      isRecord(plan) &&
+      plan.id !== undefined &&
+      plan.id !== null &&
+      plan.id !== '' &&
+      Number.isFinite(priceOf(plan)),
+  );
+}
+
+/** Loads the plans of a type; a failure has been said when it ends in "failed". */
+export async function loadPlans(type: ConsumeListType): Promise<PlanLoad> {
+  const result = await CommonService.vipItems(type);
+  if (!hasData(result)) {
+    settleFailure(result);
+    return { status: 'failed' };
+  }
+  const plans = readPlans(result.data);
+  if (plans) return { status: 'loaded', plans };
+  Toast.fail(BAD_REPLY_TEXT);
+  return { status: 'failed' };
+}
+
+/** The price as it is charged, with two decimals: 6.99 reads "6.99", 6 reads "6.00". */
+export function chargedPrice(plan: Pick<ConsumePlan, 'price'>): string {
+  return Formatter.moneyFormatBy(plan.price);
+}
+
+/** The whole-yuan part of the price, as text: 6.99 gives "6". */
+export function wholeYuan(plan: Pick<ConsumePlan, 'price'>): string {
+  const whole = Math.trunc(Number.parseFloat(String(plan.price ?? '')));
+  return String(Number.isFinite(whole) ? whole : 0);
+}
+
+/** The action button under the plans: its label, and whether it can be pressed. */
+export function planButton(
+  load: PlanLoad,
+  label: string,
+  noneText: string,
+): { text: string; enabled: boolean } {
+  if (load.status === 'failed') return { text: '套餐加载失败', enabled: false };
+  if (load.status === 'loaded' && load.plans.length === 0) return { text: noneText, enabled: false };
+  return { text: label, enabled: load.status === 'loaded' };
+}
