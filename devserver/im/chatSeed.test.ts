@@ -1,20 +1,9 @@
 import { V2TimHistoryGetType, type IMMessage } from '../../shared/im/types';
-import { devImLogin, type DevImUser } from '../../src/test/devIm';
+import { withDevImLogins, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
 
 const dev = withDevServer();
-let clients: DevImUser[] = [];
-
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.tim.timManager.unInitSDK()));
-  clients = [];
-});
-
-async function login(userID: string): Promise<DevImUser> {
-  const user = await devImLogin(dev.server.url, userID);
-  clients.push(user);
-  return user;
-}
+const { login } = withDevImLogins(() => dev.server.url);
 
 const seed = (body: object) =>
   fetch(`${dev.server.url}/__seed/im`, {
