@@ -9,6 +9,7 @@ import { launchArgs, prepareBrowser } from '../e2e/chromium';
 import { logIn, type Session } from '../e2e/session';
 import { ensureWebBuild, webRoot } from '../e2e/webBuild';
 import { CPU_SLOWDOWN, heapMb, median, openThrottled } from './benchPage';
+import { bossPublishesMs } from './benchPublish';
 import { chatBench, printChatBench } from './chatBench';
 
 const FIRST_CARD_RUNS = 5;
@@ -116,7 +117,7 @@ async function feedSection(browser: Browser, server: DevServer, session: Session
   );
 }
 
-/** `npm run bench` runs every section; `npm run bench -- feed` or `-- chat` runs one. */
+/** `npm run bench` runs every section; `npm run bench -- feed`, `-- publish` or `-- chat` runs one. */
 async function main(): Promise<void> {
   const only = process.argv[2];
   ensureWebBuild();
@@ -131,6 +132,13 @@ async function main(): Promise<void> {
     const session = await logIn(server.url, '13800000001');
     console.log(`CPU slowdown ${CPU_SLOWDOWN}x, devserver at ${server.url}`);
     if (!only || only === 'feed') await feedSection(browser, server, session);
+    if (!only || only === 'publish') {
+      const runs = await bossPublishesMs(browser, server, CPU_SLOWDOWN);
+      console.log(
+        `boss publishes a post, form opened to paid result: ${median(runs).toFixed(0)} ms median of ` +
+          `${runs.map((r) => r.toFixed(0)).join(', ')} (filling the form and a 2000 ms order poll included)`,
+      );
+    }
     if (!only || only === 'chat') printChatBench(await chatBench(browser, server, session));
   } finally {
     await browser.close();

@@ -17,6 +17,7 @@ import {
 } from './lib';
 import { move } from './ledger';
 import { addNotice } from './notices';
+import { topRank } from './top';
 import { takePayGrant } from './users';
 
 /** "2" urgent; "1" normal. */
@@ -45,7 +46,6 @@ interface PostMeta {
   review: boolean;
   /** Paid and published; seeded posts count as published. */
   published: boolean;
-  topUntil?: number;
 }
 
 export function bookings(state: DevState): Booking[] {
@@ -272,14 +272,6 @@ export function topTarget(state: DevState, postId: string, owner: SeedUser): See
   return post;
 }
 
-/** Top placement bought for a post. */
-export function placeOnTop(state: DevState, post: SeedPost, hours: number): void {
-  post.isTop = 1;
-  const postId = post.postId;
-  const meta = metas(state).get(postId);
-  if (meta) meta.topUntil = Date.now() + hours * 3_600_000;
-}
-
 /** The worker's view of a booked post's state: 3 to start, 4 under way, 5 finished, 6 expired. */
 function workerStatus(status: number): number {
   return status === 2 ? 3 : status === 3 || status === 7 ? 4 : status;
@@ -339,8 +331,15 @@ export function registerPosts(api: DevApi): void {
       if (search && ![p.workerCraft, p.text, p.address].some((field) => field.includes(search))) return false;
       return true;
     });
-    matches.sort((x, y) => y.isTop - x.isTop || y.createTime - x.createTime);
-    const page = paginate(matches, b.page, b.limit, 8);
+    const now = Date.now();
+    const ranked = matches.map((post) => ({ post, rank: topRank(ctx.state, post, now) }));
+    ranked.sort((x, y) => y.rank - x.rank || y.post.createTime - x.post.createTime);
+    const page = paginate(
+      ranked.map((r) => r.post),
+      b.page,
+      b.limit,
+      8,
+    );
     return { list: page.list.map(wirePost), total: page.total };
   });
 

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Place } from '../../../shared/types/map';
+import type { Id } from '../../../shared/types/post';
 import type { Area } from '../../../shared/types/records';
 import type { BillEntry, BillType } from '../../../shared/types/wallet';
 
@@ -66,7 +67,7 @@ export type RootStackParamList = {
   About: NoParams;
   ImagePreview: { type?: number | string } | undefined;
   CreatePost:
-    | { craft?: { workerCraft: string; workerCraftId: string }; type?: 'edit' | 're'; item?: RouteRecord }
+    | { craft?: { workerCraft: string; workerCraftId: Id }; type?: 'edit' | 're'; item?: RouteRecord }
     | undefined;
   PostAddress: { callback: (place: PlacePick) => void };
   PostAddressList: { callback?: (areas: Area[]) => void } | undefined;
