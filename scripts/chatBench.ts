@@ -166,7 +166,10 @@ const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
 export function printChatBench({ chat, bare }: { chat: ListFigures; bare: ListFigures }): void {
-  const scripting = chat.scriptingMs / bare.scriptingMs;
+  // Each list stops a little past 2,000 messages, where its last page happens to end: script
+  // time is compared per message brought in and scrolled past.
+  const per100 = (f: ListFigures) => (f.scriptingMs / Math.max(1, f.scrolledMessages)) * 100;
+  const scripting = per100(chat) / per100(bare);
   console.log(
     `chat: ${SEEDED} seeded texts, scrolled up through ${chat.scrolledMessages} (bare list: ${bare.scrolledMessages})`,
   );
@@ -175,8 +178,9 @@ export function printChatBench({ chat, bare }: { chat: ListFigures; bare: ListFi
       `x${ratio(chat.firstRowMs, bare.firstRowMs)}; target < ${TARGETS.firstBubbleMs}) ${mark(chat.firstRowMs < TARGETS.firstBubbleMs)}`,
   );
   console.log(
-    `chat scripting while scrolling: ${chat.scriptingMs.toFixed(0)} ms (bare ${bare.scriptingMs.toFixed(0)} ms, ` +
-      `x${ratio(chat.scriptingMs, bare.scriptingMs)}; target x${TARGETS.scriptingRatio}) ${mark(scripting <= TARGETS.scriptingRatio)}`,
+    `chat scripting while scrolling: ${chat.scriptingMs.toFixed(0)} ms, ${per100(chat).toFixed(0)} ms per 100 messages ` +
+      `(bare ${bare.scriptingMs.toFixed(0)} ms, ${per100(bare).toFixed(0)} per 100; x${scripting.toFixed(2)}; ` +
+      `target x${TARGETS.scriptingRatio}) ${mark(scripting <= TARGETS.scriptingRatio)}`,
   );
   console.log(
     `chat frame median while scrolling: ${chat.frameMedianMs.toFixed(2)} ms (bare ${bare.frameMedianMs.toFixed(2)} ms, ` +
