@@ -68,21 +68,11 @@ test('a worker logs in by one-tap and filters the feed by urgency, trade, distan
   await page.screenshot({ path: 'e2e/artifacts/feed-logged-in.png' });
 
   // One card open at a time; a load collapses it.
-  await cards(page)
-    .nth(0)
-    .getByTestId(/-body$/)
-    .click();
+  await cards(page).nth(0).getByTestId(/-body$/).click();
   await expect(parts(page, 'book')).toHaveCount(1);
-  await cards(page)
-    .nth(1)
-    .getByTestId(/-body$/)
-    .click();
+  await cards(page).nth(1).getByTestId(/-body$/).click();
   await expect(parts(page, 'book')).toHaveCount(1);
-  await expect(
-    cards(page)
-      .nth(1)
-      .getByTestId(/-book$/),
-  ).toBeVisible();
+  await expect(cards(page).nth(1).getByTestId(/-book$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/feed-expanded.png' });
 
   await page.getByTestId('home-chip-0').click();

@@ -42,10 +42,7 @@ test('the gallery opens a dialog and draws a toast over it', async ({ page, open
   expect(consoleErrors).toEqual([]);
 });
 
-test('a dialog whose cover is not clickable stays open until its button closes it', async ({
-  page,
-  openApp,
-}) => {
+test('a dialog whose cover is not clickable stays open until its button closes it', async ({ page, openApp }) => {
   await openApp('/?gallery=1');
   await page.getByTestId('gallery-open-locked').click();
   const dialog = page.getByTestId('gallery-locked');
@@ -57,10 +54,7 @@ test('a dialog whose cover is not clickable stays open until its button closes i
   await expect(dialog).toBeHidden();
 });
 
-test('the search sheet takes the focus, holds 30 characters and submits after closing', async ({
-  page,
-  openApp,
-}) => {
+test('the search sheet takes the focus, holds 30 characters and submits after closing', async ({ page, openApp }) => {
   await openApp('/?gallery=1');
   await page.getByTestId('gallery-open-search').click();
   const input = page.getByTestId('search-dialog-input');

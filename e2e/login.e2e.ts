@@ -1,9 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('a first-run worker logs in by one-tap and sees the 上海市 feed from the devserver', async ({
-  page,
-  openApp,
-}) => {
+test('a first-run worker logs in by one-tap and sees the 上海市 feed from the devserver', async ({ page, openApp }) => {
   await openApp();
   await page.getByTestId('consent-dialog-confirm').click();
   await page.getByTestId('guide-role-worker').click();

@@ -47,10 +47,7 @@ test.describe('first launch', () => {
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   });
 
-  test('the privacy link opens the agreement page, and back returns to the consent', async ({
-    page,
-    openApp,
-  }) => {
+  test('the privacy link opens the agreement page, and back returns to the consent', async ({ page, openApp }) => {
     await openApp();
     await page.getByTestId('consent-privacy-link').click();
     const web = page.getByTestId('web-page');
@@ -97,10 +94,7 @@ test('a stored session goes straight to the tab screen and opens the push socket
   await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   await expect(page.getByTestId('guide')).toHaveCount(0);
 
-  await push(server.url, userId, {
-    pushType: 'SHARECOUNT',
-    msgContent: { title: '邀请奖励', text: '获得10Varcoin' },
-  });
+  await push(server.url, userId, { pushType: 'SHARECOUNT', msgContent: { title: '邀请奖励', text: '获得10Varcoin' } });
   const tip = page.getByTestId('tip-dialog');
   await expect(tip.getByText('邀请奖励')).toBeVisible();
   await expect(tip.getByText('获得10Varcoin')).toBeVisible();
