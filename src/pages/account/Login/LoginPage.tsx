@@ -1,14 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { Text, TextInput , Button, LicenseItem, Touchable } from '../../../components';
+import {
+  Button,
+  LicenseItem,
+  Text,
+  TextInput,
+  Touchable,
+  useLatest,
+  useOneAtATime,
+} from '../../../components';
 
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { UserService } from '../../../core/services/UserService';
 import { Toast } from '../../../core/ui/Toast';
-import { useLatest } from '../../../components/useLatest';
 import { BACK_DELAY_MS, restingCountdown, sendBlock, submitLogin, tick, type Countdown } from './loginLogic';
 
 const agreements = [
@@ -51,7 +58,7 @@ export function LoginPage() {
     [],
   );
 
-  const send = async () => {
+  const send = useOneAtATime(async () => {
     const block = sendBlock(username, latest.current.countdown.disabled);
     if (block) {
       Toast.show(block);
@@ -71,27 +78,31 @@ export function LoginPage() {
         return next;
       });
     }, 1000);
-  };
+  });
 
-  const login = async () => {
+  // Held until the back step: a second press right after a success would log in again.
+  const login = useOneAtATime(async () => {
     if (!(await submitLogin({ isSelect, username, password }))) return;
-    backTimer.current = setTimeout(() => {
-      backTimer.current = null;
-      // Only this screen goes back: nothing when another screen has come on top since.
-      if (focused.current) NavigationService.back();
-    }, BACK_DELAY_MS);
-  };
+    await new Promise<void>((resolve) => {
+      backTimer.current = setTimeout(() => {
+        backTimer.current = null;
+        // Only this screen goes back: nothing when another screen has come on top since.
+        if (focused.current) NavigationService.back();
+        resolve();
+      }, BACK_DELAY_MS);
+    });
+  });
 
   return (
     <View style={styles.page} testID="login-page">
       <View style={styles.logo} />
       <InputRow {...mobileField} value={username} onChangeText={setUsername} />
       <InputRow {...codeField} value={password} onChangeText={setPassword}>
-        <Touchable onPress={() => void send()} testID="login-send">
+        <Touchable onPress={send} testID="login-send">
           <Text style={styles.send}>{countdown.text}</Text>
         </Touchable>
       </InputRow>
-      <Button style={styles.button} onPress={() => void login()} testID="login-submit">
+      <Button style={styles.button} onPress={login} testID="login-submit">
         登录
       </Button>
       <LicenseItem tip="登录即代表您同意" items={agreements} isSelect={isSelect} onSelect={setSelect} />

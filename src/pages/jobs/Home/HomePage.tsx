@@ -15,9 +15,9 @@ import {
   useShimmer,
   type CraftAction,
   type DialogHandle,
+  useStableCallback,
+  useScreenReducer,
 } from '../../../components';
-import { useStableCallback } from '../../../components/useLatest';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';

@@ -10,11 +10,12 @@ import {
   SearchDialog,
   Toast,
   Touchable,
+  useAppCity,
+  Images,
+  areaSections,
+  type CitySection,
 } from '../../../components';
 
-import { useAppCity } from '../../../components/chrome/useAppCity';
-import { Images } from '../../../components/images';
-import { areaSections, type CitySection } from '../../../components/picker/citySections';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';

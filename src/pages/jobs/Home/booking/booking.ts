@@ -1,4 +1,4 @@
-import type { PayDialogResult, PayMoneyMap } from '../../../../components/pay/PayDialog';
+import { type PayDialogResult, type PayMoneyMap } from '../../../../components';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
 import { hasData, type ApiResult } from '../../../../core/http';
 import type { BankCard } from '../../../../../shared/types/bank';

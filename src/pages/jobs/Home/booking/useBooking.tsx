@@ -1,13 +1,17 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import {
+  PledgeTipDialog,
+  type DialogHandle,
+  ShareDialog,
+  type ShareDialogHandle,
+  PayDialog,
+  type PayMoneyMap,
+  useLatest,
+} from '../../../../components';
 import { getInfo } from '../../../../core/store/app';
 import { useAppDispatch } from '../../../../core/store/hooks';
-import { PledgeTipDialog } from '../../../../components/dialog/PledgeTipDialog';
-import type { DialogHandle } from '../../../../components/dialog/DialogBase';
-import { ShareDialog, type ShareDialogHandle } from '../../../../components/craft/ShareDialog';
-import { PayDialog, type PayMoneyMap } from '../../../../components/pay/PayDialog';
-import { useLatest } from '../../../../components/useLatest';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { withLoading } from '../../../../core/http';
 import { PermissionManager } from '../../../../core/managers/PermissionManager';
