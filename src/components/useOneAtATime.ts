@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
 import { reportError } from '../core/errors/reportError';
 import { OneAtATime } from '../core/utils/OneAtATime';
@@ -17,14 +17,14 @@ export function useOneAtATime<A extends unknown[]>(
   guard?: OneAtATime,
 ): (...args: A) => void {
   const latest = useLatest(action);
-  const own = useRef<OneAtATime | null>(null);
-  const shared = guard ?? (own.current ??= new OneAtATime());
+  const [own] = useState(() => new OneAtATime());
+  const used = guard ?? own;
   return useCallback(
     (...args: A) => {
-      shared
+      used
         .run(() => latest.current(...args))
         .catch((error: unknown) => reportError('useOneAtATime', error));
     },
-    [latest, shared],
+    [latest, used],
   );
 }

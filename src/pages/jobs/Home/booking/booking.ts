@@ -1,6 +1,7 @@
 import { type PayDialogResult, type PayMoneyMap } from '../../../../components';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
-import { hasData, type ApiResult } from '../../../../core/http';
+import { BAD_REPLY_TEXT, hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../../core/http';
+import { OneAtATime } from '../../../../core/utils/OneAtATime';
 import type { BankCard } from '../../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../../shared/types/pay';
 import type { Post } from '../../../../../shared/types/post';
@@ -16,6 +17,7 @@ export const isPostAction = (action: string): action is PostAction =>
 export type VideoSource = 'camera' | 'library';
 
 export const UPLOADING_TEXT = '正在上传...';
+export const PAYING_TEXT = '正在支付...';
 export const DEFAULT_READ_TXT = '先生，您好，请问几位？';
 export const DEFAULT_REQUIREMENT = '口齿清晰，语句流程，并拍摄半身视频。 并且在安静的环境下';
 /** How long after a booking the end of the list asks no further page. */
@@ -81,6 +83,7 @@ export interface BookingDialogs {
 
 export interface BookingToast {
   show(text: string): void;
+  fail(text: string): void;
 }
 
 export interface BookingDeps {
@@ -89,6 +92,7 @@ export interface BookingDeps {
   tipDialog(payload: TipDialogPayload): void;
   bankList(): Promise<ApiResult<BankCard[]>>;
   createAppoint(postId: string): Promise<ApiResult<unknown>>;
+  /** Pays under the loading toast and ends it on every outcome. */
   payCoin(body: PayCoinRequest): Promise<ApiResult<unknown>>;
   updatePostStatus(body: { vedioUrl: string; postId: string }): Promise<ApiResult<unknown>>;
   requestVideoPermission(): Promise<boolean>;
@@ -114,16 +118,32 @@ export interface Booking {
   payCoin(): Promise<void>;
 }
 
-/** Booking a post from its card: the gates, then an interview video or the deposit. */
+/**
+ * Whether the user has a bound card: "none" only when the server answered an empty list. A failure is
+ * never read as no card: a refusal was shown by the request layer, a lost or unreadable answer is
+ * said here, and the empty result ends without a word.
+ */
+async function cardGate(deps: Pick<BookingDeps, 'bankList' | 'toast'>): Promise<'card' | 'none' | 'stop'> {
+  const reply = await deps.bankList();
+  if (hasData(reply)) {
+    if (!Array.isArray(reply.data)) {
+      deps.toast.fail(BAD_REPLY_TEXT);
+      return 'stop';
+    }
+    return reply.data.length > 0 ? 'card' : 'none';
+  }
+  if (reply.error instanceof Error) deps.toast.fail(NETWORK_FAILURE_TEXT);
+  return 'stop';
+}
+
+/**
+ * Booking a post from its card: the gates, then an interview video or the deposit. Its requests
+ * run one at a time: while the card list, a video, a booking or a payment is under way, a further
+ * tap that would start one is dropped, so a slow network never books or charges twice.
+ */
 export function createBooking(deps: BookingDeps): Booking {
   let selected: Post | null = null;
-
-  /** True with a bound card; null when the server asked to end without a message. */
-  const hasCard = async (): Promise<boolean | null> => {
-    const reply = await deps.bankList();
-    if (!reply.error && !hasData(reply)) return null;
-    return hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0;
-  };
+  const guard = new OneAtATime();
 
   const booking: Booking = {
     get selected() {
@@ -149,43 +169,23 @@ export function createBooking(deps: BookingDeps): Booking {
         deps.dialogs.openShare(post);
         return;
       }
-      const card = await hasCard();
-      if (card === null) return;
-      if (!card) {
-        deps.toast.show('请绑定银行卡账户');
-        return;
-      }
-      if (is1(post.needInterview)) deps.dialogs.openInterview();
-      else deps.dialogs.openDeposit();
+      await guard.run(async () => {
+        const card = await cardGate(deps);
+        if (card === 'stop') return;
+        if (card === 'none') {
+          deps.toast.show('请绑定银行卡账户');
+          return;
+        }
+        if (is1(post.needInterview)) deps.dialogs.openInterview();
+        else deps.dialogs.openDeposit();
+      });
     },
 
     async takeInterviewVideo(source) {
       // The post is held from here on: a later tap must not change what this video books.
       const post = selected;
       if (!post) return;
-      if (!(await deps.requestVideoPermission())) return;
-      let path: string | null;
-      try {
-        path = await deps.pickVideo(source);
-      } catch {
-        path = null;
-      }
-      if (!path) return;
-      let url: string | null;
-      try {
-        url = await deps.uploadVideo(path);
-      } catch {
-        url = null;
-      }
-      if (!url) {
-        deps.toast.show('上传失败');
-        return;
-      }
-      deps.dialogs.closeInterview();
-      const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
-      if (!hasData(reply)) return;
-      deps.toast.show('预约成功，请留意面试结果通知');
-      deps.booked(post.postId);
+      await guard.run(() => sendVideo(post, source));
     },
 
     async canBook() {
@@ -196,10 +196,13 @@ export function createBooking(deps: BookingDeps): Booking {
         deps.toast.show('请前往设置，设置支付密码');
         return;
       }
+      if (guard.busy) return;
       deps.dialogs.closeDeposit();
       if (hasCoinService(user)) {
-        const reply = await deps.createAppoint(post.postId);
-        if (hasData(reply)) deps.toast.show('预约成功');
+        await guard.run(async () => {
+          const reply = await deps.createAppoint(post.postId);
+          if (hasData(reply)) deps.toast.show('预约成功');
+        });
         return;
       }
       deps.dialogs.openPassword(depositMoney(post));
@@ -212,13 +215,45 @@ export function createBooking(deps: BookingDeps): Booking {
     async payCoin() {
       const post = selected;
       if (!post) return;
-      const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
-      if (!hasData(reply)) return;
-      deps.dialogs.closeDeposit();
-      deps.toast.show('预约成功');
-      deps.booked(post.postId);
+      await guard.run(async () => {
+        const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
+        if (!hasData(reply)) {
+          if (reply.error instanceof Error) deps.toast.fail(NETWORK_FAILURE_TEXT);
+          return;
+        }
+        deps.dialogs.closeDeposit();
+        deps.toast.show('预约成功');
+        deps.booked(post.postId);
+      });
     },
   };
+
+  async function sendVideo(post: Post, source: VideoSource): Promise<void> {
+    if (!(await deps.requestVideoPermission())) return;
+    let path: string | null;
+    try {
+      path = await deps.pickVideo(source);
+    } catch {
+      path = null;
+    }
+    if (!path) return;
+    let url: string | null;
+    try {
+      url = await deps.uploadVideo(path);
+    } catch {
+      url = null;
+    }
+    if (!url) {
+      deps.toast.show('上传失败');
+      return;
+    }
+    deps.dialogs.closeInterview();
+    const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
+    if (!hasData(reply)) return;
+    deps.toast.show('预约成功，请留意面试结果通知');
+    deps.booked(post.postId);
+  }
+
   return booking;
 }
 

@@ -23,7 +23,14 @@ import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
 import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
-import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
+import {
+  afterBooking,
+  createBooking,
+  isPostAction,
+  PAYING_TEXT,
+  UPLOADING_TEXT,
+  type Booking,
+} from './booking';
 import { DepositDialog } from './DepositDialog';
 import { InterviewDialog } from './InterviewDialog';
 import { pickVideo } from './pickVideo';
@@ -66,7 +73,7 @@ export function useBooking(options: UseBookingOptions): BookingView {
       tipDialog: (payload) => AppConfig.eventbus.emit('tipDialog', payload),
       bankList: () => BankService.list(),
       createAppoint: (postId) => PostService.createAppoint(postId),
-      payCoin: (body) => PostService.pay(body),
+      payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
       updatePostStatus: (body) => PostService.updatePostStatus(body),
       requestVideoPermission: () => PermissionManager.requestVideoPermission(),
       pickVideo,
