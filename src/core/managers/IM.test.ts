@@ -5,6 +5,7 @@ import { eventbus, type AppEventName } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
 import { IM } from './IM';
 import { withFakes } from '../../test/fakes';
+import { withoutSetting } from '../../test/settings';
 import { setOS } from '../../test/platform';
 import { imConfig } from '../../../devserver/im/config';
 
@@ -214,15 +215,11 @@ describe('login', () => {
   test.each(['EXPO_PUBLIC_IM_SDK_APP_ID', 'EXPO_PUBLIC_IM_SECRET_KEY'])(
     'without %s no built-in key signs: IM is unavailable and says "连接失败"',
     async (name) => {
-      const given = process.env[name];
-      delete process.env[name];
       IM.setUserSigProvider(null);
-      try {
+      await withoutSetting(name, async () => {
         await IM.init();
         await IM.login();
-      } finally {
-        process.env[name] = given;
-      }
+      });
       expect(fake.callsOf('timManager.initSDK')).toEqual([]);
       expect(fake.callsOf('timManager.login')).toEqual([]);
       expect(heard).toEqual([['imstatus', { code: 0, msg: '连接失败' }]]);

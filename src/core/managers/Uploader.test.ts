@@ -3,6 +3,7 @@ import { AppConfig } from '../config/AppConfig';
 import { UserManager } from '../session/UserManager';
 import { Uploader, bucketAddress } from './Uploader';
 import { withFakes } from '../../test/fakes';
+import { withoutSetting } from '../../test/settings';
 import { devIdentity } from '../../../devserver/devIdentity';
 
 interface Put {
@@ -50,14 +51,8 @@ describe('Uploader', () => {
 
   test.each(['EXPO_PUBLIC_OSS_ACCESS_KEY_ID', 'EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET'])(
     'without %s no built-in key stands in: the client is not started',
-    (name) => {
-      const given = process.env[name];
-      delete process.env[name];
-      try {
-        Uploader.init();
-      } finally {
-        process.env[name] = given;
-      }
+    async (name) => {
+      await withoutSetting(name, () => Uploader.init());
       expect(configs).toEqual([]);
     },
   );
