@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
   Text,
@@ -10,7 +10,6 @@ import {
   SearchDialog,
   Toast,
   Touchable,
-  useAppCity,
   Images,
   areaSections,
   type CitySection,
@@ -30,12 +29,12 @@ const ignoreSearch = () => {};
 
 /** Picks up to eight service areas of an online task. */
 export function PostAddressListPage({ route }: Props) {
-  const city = useAppCity();
   const [chosen, setChosen] = useState<Area[]>([]);
   const [full, setFull] = useState<CitySection[]>([]);
   const [shown, setShown] = useState<CitySection[]>([]);
   const [keyword, setKeyword] = useState('');
   const saved = useRef(false);
+  const chosenIds = useMemo(() => chosen.map((area) => area.areaId), [chosen]);
 
   useEffect(() => {
     let open = true;
@@ -97,7 +96,7 @@ export function PostAddressListPage({ route }: Props) {
         />
       </View>
       <View style={styles.list}>
-        <CitySelect sections={shown} select={city.areaId} onSelect={toggle} />
+        <CitySelect sections={shown} select={chosenIds} onSelect={toggle} />
       </View>
       <Button onPress={save} style={styles.save} testID="area-save">
         保 存
