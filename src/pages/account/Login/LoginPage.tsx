@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Image, StyleSheet, View, type TextInputProps } from 'react-native';
 import {
   Button,
+  Images,
   LicenseItem,
   Text,
   TextInput,
@@ -95,7 +96,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page} testID="login-page">
-      <View style={styles.logo} />
+      <Image source={Images.logo} style={styles.logo} testID="login-logo" />
       <InputRow {...mobileField} value={username} onChangeText={setUsername} />
       <InputRow {...codeField} value={password} onChangeText={setPassword}>
         <Touchable onPress={send} testID="login-send">
@@ -133,14 +134,7 @@ function InputRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 24 },
-  logo: {
-    width: 60,
-    height: 60,
-    marginTop: 120,
-    marginBottom: 40,
-    borderRadius: 12,
-    backgroundColor: AppConfig.Color.theme,
-  },
+  logo: { width: 60, height: 60, marginTop: 120, marginBottom: 40, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 50 },
   icon: { width: 24, fontSize: 18, color: AppConfig.Color.theme },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 8, height: 44 },

@@ -1,0 +1,47 @@
+import { chromium } from '@playwright/test';
+
+import { createDevServer } from '../devserver/server';
+import { browserSetup, launchArgs } from './chromium';
+import { logIn, storeSession } from './session';
+import { webRoot } from './webBuild';
+
+(async () => {
+  const server = await createDevServer({ webRoot });
+  const setup = browserSetup();
+  const browser = await chromium.launch({ executablePath: setup.executablePath, env: { ...process.env, ...setup.env } as Record<string, string>, args: launchArgs });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const shot = (name: string) => page.screenshot({ path: `/tmp/i14shots/${name}.png` });
+  await storeSession(page, await logIn(server.url, '13800000001'));
+  await page.goto(`${server.url}/`);
+  await page.getByTestId('home-list').waitFor();
+  await page.waitForTimeout(1500);
+  console.log('title home', await page.title(), await page.evaluate(() => document.documentElement.lang));
+  const card = page.locator('[data-testid^="craft-item-"][data-testid$="-menu"]').first();
+  await card.click();
+  await page.waitForTimeout(800);
+  await shot('popup');
+  await page.goto(`${server.url}/?gallery=1`);
+  await page.waitForTimeout(1500);
+  await page.getByText('MemberItem / MemberInfo').scrollIntoViewIfNeeded();
+  await shot('members');
+  const ctx2 = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const p2 = await ctx2.newPage();
+  await p2.addInitScript(() => localStorage.setItem('first', '1'));
+  await p2.goto(`${server.url}/`);
+  await p2.waitForTimeout(1500);
+  console.log('title guest', await p2.title());
+  await p2.goto(`${server.url}/`);
+  await p2.getByTestId('consent-dialog-confirm').click().catch(() => {});
+  await p2.getByTestId('guide-role-worker').click().catch(() => {});
+  await p2.getByTestId('home-chip-4').click();
+  await p2.getByText('登录', { exact: true }).last().click();
+  await p2.getByTestId('onepass-switch').click();
+  await p2.getByTestId('login-page').waitFor();
+  console.log('title login', await p2.title());
+  await p2.waitForTimeout(500);
+  await p2.getByTestId('login-mobile').click();
+  await p2.screenshot({ path: '/tmp/i14shots/login.png' });
+  await browser.close();
+  await server.close();
+})();
