@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import { useLatest } from '../useLatest';
 import { Text } from './Text';
 import type { PullToRefresh } from './usePullToRefresh';
 
@@ -24,8 +25,7 @@ export function usePullToRefresh(
   refreshing: boolean,
 ): PullToRefresh {
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  const latest = useLatest({ onRefresh, refreshing });
   const enabled = !!onRefresh;
 
   useEffect(() => {
