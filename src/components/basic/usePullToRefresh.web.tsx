@@ -98,7 +98,7 @@ export function usePullToRefresh(
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('pointerdown', mouseDown);
     };
-  }, [enabled, list]);
+  }, [enabled, list, latest]);
 
   if (!enabled) return { listProps: {}, indicator: null };
   const height = refreshing ? 44 : pull;
