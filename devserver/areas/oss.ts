@@ -36,6 +36,12 @@ function objects(state: DevState): Map<string, StoredObject> {
   return state.table('ossObjects', () => new Map<string, StoredObject>());
 }
 
+/** Puts an object of the server's own into the bucket; answers its public address. */
+export function storeObject(api: DevApi, key: string, contentType: string, data: Buffer): string {
+  objects(api.state).set(key, { contentType, data });
+  return `${api.origin()}/oss/${OSS_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 function signatureMatches(expected: string, given: string): boolean {
   const a = Buffer.from(expected, 'hex');
   const b = Buffer.from(given, 'hex');

@@ -9,13 +9,20 @@ import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
+import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
+import { PayPage } from '../../pages/jobs/Pay/PayPage';
 import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
 import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
 import { BillPage } from '../../pages/wallet/Bill/BillPage';
 import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
+import { BossInfoPage } from '../../pages/wallet/BossInfo/BossInfoPage';
 import { CoinPage } from '../../pages/wallet/Coin/CoinPage';
+import { InvoiceDetailPage } from '../../pages/wallet/InvoiceDetail/InvoiceDetailPage';
+import { InvoiceListPage } from '../../pages/wallet/InvoiceList/InvoiceListPage';
+import { InvoiceTitleEditPage } from '../../pages/wallet/InvoiceTitleEdit/InvoiceTitleEditPage';
+import { InvoiceTitleListPage } from '../../pages/wallet/InvoiceTitleList/InvoiceTitleListPage';
 import { PointPage } from '../../pages/wallet/Point/PointPage';
 import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
@@ -44,7 +51,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   RoutePlan: { component: RoutePlanPage, options: routePlanScreenOptions },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
-  MessageBoard: { component: PlaceholderScreen },
+  MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
@@ -72,12 +79,12 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   PostDesc: { component: PostDescPage, options: noHeader },
   InterviewVideos: { component: PlaceholderScreen },
   FullScreenVideo: { component: PlaceholderScreen },
-  BossInfo: { component: PlaceholderScreen },
+  BossInfo: { component: BossInfoPage, options: noHeader },
   GroupInfo: { component: PlaceholderScreen },
   GroupManage: { component: PlaceholderScreen },
-  InvoiceList: { component: PlaceholderScreen },
-  InvoiceDetail: { component: PlaceholderScreen },
-  InvoiceTitleList: { component: PlaceholderScreen },
-  InvoiceTitleEdit: { component: PlaceholderScreen },
-  Pay: { component: PlaceholderScreen },
+  InvoiceList: { component: InvoiceListPage, options: noHeader },
+  InvoiceDetail: { component: InvoiceDetailPage, options: noHeader },
+  InvoiceTitleList: { component: InvoiceTitleListPage, options: noHeader },
+  InvoiceTitleEdit: { component: InvoiceTitleEditPage, options: noHeader },
+  Pay: { component: PayPage, options: noHeader },
 };

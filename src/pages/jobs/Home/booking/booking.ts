@@ -1,12 +1,12 @@
 import { type PayDialogResult, type PayMoneyMap } from '../../../../components';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
-import { BAD_REPLY_TEXT, hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../../core/http';
+import { hasData, type ApiResult } from '../../../../core/http';
 import { OneAtATime } from '../../../../core/utils/OneAtATime';
 import type { BankCard } from '../../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../../shared/types/pay';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
-import { Formatter } from '../../../../core/utils/Formatter';
+import { confirmDeposit, hasBankCard, payDeposit, type DepositToast } from '../../booking/deposit';
 
 /** What a card of the feed reports: its booking button, its deposit line, its share entry. */
 export type PostAction = 'book' | 'tip' | 'share';
@@ -17,7 +17,6 @@ export const isPostAction = (action: string): action is PostAction =>
 export type VideoSource = 'camera' | 'library';
 
 export const UPLOADING_TEXT = '正在上传...';
-export const PAYING_TEXT = '正在支付...';
 export const DEFAULT_READ_TXT = '先生，您好，请问几位？';
 export const DEFAULT_REQUIREMENT = '口齿清晰，语句流程，并拍摄半身视频。 并且在安静的环境下';
 /** How long after a booking the end of the list asks no further page. */
@@ -25,42 +24,11 @@ export const MANUAL_DELETE_MS = 1000;
 
 const is1 = (value: unknown) => Number(value) === 1;
 
-/** The user has an active monthly deposit service. */
-export const hasCoinService = (user: User) => is1(user.coinService);
-
 /** The sentence to read and the filming requirement, with their defaults for a post that has none. */
 export function interviewTexts(post: Pick<Post, 'readTxt' | 'requirement'> | null | undefined) {
   return {
     readTxt: post?.readTxt || DEFAULT_READ_TXT,
     requirement: post?.requirement || DEFAULT_REQUIREMENT,
-  };
-}
-
-/** The post's deposit as shown and charged; a post without one shows nothing. */
-export function pledgeOf(post: Pick<Post, 'pledge'> | null | undefined): string {
-  const pledge = post?.pledge;
-  return pledge === undefined || pledge === null ? '' : String(pledge);
-}
-
-/** What the deposit dialog shows: the service's end date while it runs, else the post's deposit. */
-export function depositFace(user: User, post: Post | null) {
-  return hasCoinService(user)
-    ? {
-        label: '押金到期时间',
-        value: Formatter.formatDate(user.coinEndTime ?? '', 'yyyy年MM月dd日'),
-        confirmText: '确定',
-      }
-    : { label: '押金(Varcoin)', value: pledgeOf(post), confirmText: '支付' };
-}
-
-/** The record the payment password dialog shows for the deposit. */
-export function depositMoney(post: Post): PayMoneyMap {
-  const pledge = pledgeOf(post);
-  return {
-    money: pledge,
-    type: '兼职押金',
-    unit: 'Varcoin',
-    items: [{ label: '合计', value: `${pledge}Varcoin` }],
   };
 }
 
@@ -81,10 +49,7 @@ export interface BookingDialogs {
   openPassword(money: PayMoneyMap): void;
 }
 
-export interface BookingToast {
-  show(text: string): void;
-  fail(text: string): void;
-}
+export type BookingToast = DepositToast;
 
 export interface BookingDeps {
   /** The current user of the store. */
@@ -92,7 +57,6 @@ export interface BookingDeps {
   tipDialog(payload: TipDialogPayload): void;
   bankList(): Promise<ApiResult<BankCard[]>>;
   createAppoint(postId: string): Promise<ApiResult<unknown>>;
-  /** Pays under the loading toast and ends it on every outcome. */
   payCoin(body: PayCoinRequest): Promise<ApiResult<unknown>>;
   updatePostStatus(body: { vedioUrl: string; postId: string }): Promise<ApiResult<unknown>>;
   requestVideoPermission(): Promise<boolean>;
@@ -119,24 +83,6 @@ export interface Booking {
 }
 
 /**
- * Whether the user has a bound card: "none" only when the server answered an empty list. A failure is
- * never read as no card: a refusal was shown by the request layer, a lost or unreadable answer is
- * said here, and the empty result ends without a word.
- */
-async function cardGate(deps: Pick<BookingDeps, 'bankList' | 'toast'>): Promise<'card' | 'none' | 'stop'> {
-  const reply = await deps.bankList();
-  if (hasData(reply)) {
-    if (!Array.isArray(reply.data)) {
-      deps.toast.fail(BAD_REPLY_TEXT);
-      return 'stop';
-    }
-    return reply.data.length > 0 ? 'card' : 'none';
-  }
-  if (reply.error instanceof Error) deps.toast.fail(NETWORK_FAILURE_TEXT);
-  return 'stop';
-}
-
-/**
  * Booking a post from its card: the gates, then an interview video or the deposit. Its requests
  * run one at a time: while the card list, a video, a booking or a payment is under way, a further
  * tap that would start one is dropped, so a slow network never books or charges twice.
@@ -144,6 +90,11 @@ async function cardGate(deps: Pick<BookingDeps, 'bankList' | 'toast'>): Promise<
 export function createBooking(deps: BookingDeps): Booking {
   let selected: Post | null = null;
   const guard = new OneAtATime();
+  const deposit = {
+    ...deps,
+    closeDeposit: () => deps.dialogs.closeDeposit(),
+    openPassword: (money: PayMoneyMap) => deps.dialogs.openPassword(money),
+  };
 
   const booking: Booking = {
     get selected() {
@@ -170,9 +121,9 @@ export function createBooking(deps: BookingDeps): Booking {
         return;
       }
       await guard.run(async () => {
-        const card = await cardGate(deps);
-        if (card === 'stop') return;
-        if (card === 'none') {
+        const card = await hasBankCard(deps.bankList, deps.toast);
+        if (card === null) return;
+        if (!card) {
           deps.toast.show('请绑定银行卡账户');
           return;
         }
@@ -184,28 +135,12 @@ export function createBooking(deps: BookingDeps): Booking {
     async takeInterviewVideo(source) {
       // The post is held from here on: a later tap must not change what this video books.
       const post = selected;
-      if (!post) return;
-      await guard.run(() => sendVideo(post, source));
+      if (post) await guard.run(() => sendVideo(post, source));
     },
 
     async canBook() {
       const post = selected;
-      if (!post) return;
-      const user = deps.user();
-      if (!is1(user.password)) {
-        deps.toast.show('请前往设置，设置支付密码');
-        return;
-      }
-      if (guard.busy) return;
-      deps.dialogs.closeDeposit();
-      if (hasCoinService(user)) {
-        await guard.run(async () => {
-          const reply = await deps.createAppoint(post.postId);
-          if (hasData(reply)) deps.toast.show('预约成功');
-        });
-        return;
-      }
-      deps.dialogs.openPassword(depositMoney(post));
+      if (post) await guard.run(() => confirmDeposit(deposit, post));
     },
 
     async passwordResult(result) {
@@ -214,17 +149,7 @@ export function createBooking(deps: BookingDeps): Booking {
 
     async payCoin() {
       const post = selected;
-      if (!post) return;
-      await guard.run(async () => {
-        const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
-        if (!hasData(reply)) {
-          if (reply.error instanceof Error) deps.toast.fail(NETWORK_FAILURE_TEXT);
-          return;
-        }
-        deps.dialogs.closeDeposit();
-        deps.toast.show('预约成功');
-        deps.booked(post.postId);
-      });
+      if (post) await guard.run(() => payDeposit(deposit, post, () => deps.booked(post.postId)));
     },
   };
 
