@@ -1,5 +1,6 @@
 import { createDevServer } from '../devserver/server';
 import { expect, test, type Page } from './fixtures';
+import { openSmsLogin } from './navigation';
 import { logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
 
@@ -49,12 +50,7 @@ test('on a slow network each control sends its request once, however often it is
   server,
 }) => {
   await openApp();
-  await page.getByTestId('consent-dialog-confirm').click();
-  await page.getByTestId('guide-role-worker').click();
-  await page.getByTestId('home-chip-4').click();
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByTestId('onepass-switch').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await openSmsLogin(page);
 
   const sms = countRequests(page, '/user/sendSMS');
   const logins = countRequests(page, '/user/login');
@@ -163,14 +159,13 @@ test('a server that forgot the login ends the session and offers the login again
     await storeSession(page, await logIn(server.url, WORKER));
     await page.goto(`${server.url}/`);
     await expect(cards(page).first()).toBeVisible();
-    await page.getByTestId('tab-Me').click();
-    await expect(page.getByTestId('tab-Me')).toBeVisible();
-    await page.getByTestId('tab-Home').click();
 
     // A restart: every token the old process issued is unknown to the new one.
     await server.close();
     server = await createDevServer({ webRoot, port });
-    await pullDown(page, 'home-list');
+    const card = page.getByTestId(`craft-item-${DEPOSIT_POST}`);
+    await card.getByTestId(`craft-item-${DEPOSIT_POST}-body`).click();
+    await card.getByTestId(`craft-item-${DEPOSIT_POST}-book`).click();
     await expect(page.getByTestId('tip-dialog-title')).toHaveText('尚未登录');
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('token'))).toBe('');
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user') ?? '{}'));

@@ -1,3 +1,4 @@
+// One file kind with its web form (.web.tsx): the bundler takes the platform file of the first kind that exists.
 import type { ReactElement, RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
