@@ -24,7 +24,11 @@ interface StoredObject {
 }
 
 /** The app's own pictures in the bucket, from `devserver/assets/`, under their keys. */
-const CONFIG_OBJECTS: Record<string, string> = { 'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png' };
+// The chat rows' default avatar is a key of its own; here it is the same picture.
+const CONFIG_OBJECTS: Record<string, string> = {
+  'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png',
+  'config/avatar.png': 'HeadSculpture@3x.png',
+};
 
 function configObject(key: string): StoredObject | undefined {
   const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;

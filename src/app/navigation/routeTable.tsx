@@ -56,7 +56,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
   Stranger: { component: PlaceholderScreen },
-  Chat: { component: ChatPage },
+  Chat: { component: ChatPage, options: noHeader },
   Sign: { component: PlaceholderScreen },
   Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
