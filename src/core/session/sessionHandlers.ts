@@ -108,8 +108,8 @@ export function endCurrentSession(): void {
  * Registers the handlers that live as long as the process: every "login" is completed here, once,
  * and then announced as "session" "login" (after a "logout", "session" "logout"); the user is
  * reloaded after a Varcoin push and a passed real-name check; a request refused for an expired login
- * ends the session. Screens react to "session" and
- * never handle "login" themselves, so a screen mounted twice cannot log in twice.
+ * ends the session. Screens react to "session" and never handle "login" themselves, so a screen
+ * mounted twice cannot log in twice.
  * A second registration while one stands changes nothing; the returned function ends it (tests).
  */
 export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBus): () => void {
