@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Cell, Text } from '../../../components';
-import { Images } from '../../../components/images';
+import { Cell, Images, Text } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { VersionManager } from '../../../core/managers/VersionManager';
 import { NavigationService } from '../../../core/navigation/NavigationService';

@@ -1,11 +1,17 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ListView, ShadowContainer, Text, Touchable } from '../../../components';
-import { SwipeRow } from '../../../components/basic/SwipeRow';
-import { useLatest, useStableCallback } from '../../../components/useLatest';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { useScreenReducer } from '../../../components/useScreenReducer';
+import {
+  ListView,
+  ShadowContainer,
+  SwipeRow,
+  Text,
+  Touchable,
+  useLatest,
+  useOneAtATime,
+  useScreenReducer,
+  useStableCallback,
+} from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { defaultAvatar } from '../../../core/managers/Uploader';
 import { OnePassManager } from '../../../core/managers/OnePassManager';

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { eventbus } from '../../../core/config/eventbus';
 import { NETWORK_FAILURE_TEXT } from '../../../core/http';
 import { SocketManager } from '../../../core/managers/SocketManager';
+import { registerSessionHandlers, sessionDeps } from '../../../core/session/sessionHandlers';
 import { UserManager } from '../../../core/session/UserManager';
 import { setTim } from '../../../platform/im';
 import type { User } from '../../../../shared/types/records';
@@ -30,6 +31,7 @@ const realWebSocket = globalThis.WebSocket;
 let atReset: { user: User; socketClosed: boolean; logouts: unknown[] };
 let logouts: unknown[];
 let offLogout: () => void;
+let endHandlers: (() => void) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -51,6 +53,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  endHandlers?.();
   offLogout();
   toasts?.restore();
   navigation.restore();
@@ -66,6 +69,8 @@ async function open() {
   sockets.last().open();
   screenStore = await renderScreen(<ResetPwdPage />, worker);
   toasts = screenStore.toasts;
+  // The session as the app registers it at start, around this screen's store.
+  endHandlers = registerSessionHandlers(sessionDeps(screenStore.dispatch));
 }
 
 async function submit(pwd1: string, pwd2: string) {

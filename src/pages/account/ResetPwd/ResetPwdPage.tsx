@@ -3,22 +3,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Button, Line, TextInput } from '../../../components';
+import { Button, Line, TextInput, useOneAtATime } from '../../../components';
 import { AlertUtils } from '../../../components/dialog/AlertUtils';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import { endCurrentSession } from '../../../core/session/sessionHandlers';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { useAppDispatch } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
-import { endLogin } from './endLogin';
 import { passwordBlock, requestReset, RESET_DONE_TEXT } from './resetPwdLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPwd'>;
 
 /** A new login password for the stored user; once set, the login here ends and SMS login follows. */
 export function ResetPwdPage() {
-  const dispatch = useAppDispatch();
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
 
@@ -30,7 +27,7 @@ export function ResetPwdPage() {
     }
     if (!(await requestReset(pwd1))) return;
     AlertUtils.commonAlert(RESET_DONE_TEXT, () => {
-      endLogin(dispatch);
+      endCurrentSession();
       NavigationService.reset('Login');
     });
   });
