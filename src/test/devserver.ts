@@ -1,5 +1,7 @@
 import { DEV_SMS_CODE } from '../../devserver/seed';
+import { OSS_BUCKET, OSS_KEY_ID } from '../../devserver/areas/oss';
 import { createDevServer, type DevServer } from '../../devserver/server';
+import { createHttpObjectStorage } from '../platform/oss/httpClient';
 
 export interface Envelope<T = unknown> {
   code: number | string;
@@ -54,6 +56,8 @@ export interface DevServerHandle {
   /** Logs a seeded or new mobile in by SMS code and returns the token. */
   login(mobile: string, token?: string): Promise<string>;
   reset(): Promise<void>;
+  /** Stores a file in the object store as the app's uploader does; answers its public address. */
+  storeObject(key: string, body: Blob): Promise<string>;
   /** Prices and publishes `SAMPLE_POST` with `overrides` for the boss of `token`; the post waits for its payment. */
   publishPost(
     token: string,
@@ -82,6 +86,23 @@ export function withDevServer(): DevServerHandle {
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     });
     return (await res.json()) as Envelope<T>;
+  };
+  handle.storeObject = async (key, body) => {
+    const storage = createHttpObjectStorage({
+      send: (url, init) => fetch(url, init),
+      readFile: async () => body,
+      now: () => Date.now(),
+    });
+    storage.init({
+      accessKeyId: OSS_KEY_ID,
+      accessKeySecret: '',
+      endpoint: `${handle.server.url}/oss`,
+      maxRetries: 0,
+      timeoutMs: 30_000,
+      resourceTimeoutMs: 60_000,
+    });
+    await storage.putObject(OSS_BUCKET, key, 'file:///tmp/object');
+    return `${handle.server.url}/oss/${OSS_BUCKET}/${key}`;
   };
   handle.login = async (mobile, token) => {
     await handle.call('POST', '/user/sendSMS', { mobile });

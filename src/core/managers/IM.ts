@@ -95,6 +95,17 @@ export class IM {
     return run;
   }
 
+  /** Ends the IM session, after any login still under way. */
+  static logout(): Promise<void> {
+    const run = IM.queue
+      .then(async () => {
+        await tim.timManager.logout().catch(() => failed);
+      })
+      .catch((error: unknown) => reportError('IM.logout', error));
+    IM.queue = run;
+    return run;
+  }
+
   private static async loginOnce(): Promise<void> {
     await tim.timManager.logout().catch(() => failed);
     const uid = UserManager.uid;

@@ -129,4 +129,9 @@ export class SocketManager {
   static init(): Promise<void> {
     return shared.init();
   }
+
+  /** Ends the socket with the session (logout, an expired login). */
+  static close(): void {
+    shared.close();
+  }
 }
