@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
+import { LiveDetectPage } from '../../pages/account/LiveDetect/LiveDetectPage';
 import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
@@ -65,7 +66,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },
   Salary: { component: PlaceholderScreen },
-  LiveDetect: { component: PlaceholderScreen },
+  LiveDetect: { component: LiveDetectPage, options: noHeader },
   License: { component: PlaceholderScreen },
   About: { component: PlaceholderScreen },
   ImagePreview: { component: PlaceholderScreen },

@@ -1,5 +1,8 @@
 import { mediaPicker, type MediaSource, type PickOptions } from '../../platform/media';
+import { withLoading } from '../http';
 import { actionSheet } from '../ui/actionSheet';
+import { Toast } from '../ui/Toast';
+import { Uploader } from './Uploader';
 
 export type { MediaAsset, MediaSource } from '../../platform/media';
 
@@ -8,6 +11,9 @@ export const PHOTO_SOURCE_OPTIONS = ['拍照', '从相册选取', '取消'] as c
 const SOURCES: readonly MediaSource[] = ['camera', 'library'];
 
 export type PhotoOptions = Pick<PickOptions, 'quality' | 'crop'>;
+
+/** A photo's way to object storage: left without one, failed (and said so), or at its public address. */
+export type PhotoUpload = { kind: 'left' } | { kind: 'failed' } | { kind: 'uploaded'; url: string };
 
 /** The camera and the photo library for the screens. */
 export const MediaPicker = {
@@ -30,5 +36,15 @@ export const MediaPicker = {
       // A camera or library that cannot be opened ends the pick like leaving it.
       return null;
     }
+  },
+
+  /** `choosePhoto`, then the upload under "正在上传..."; a failed upload shows "上传失败". */
+  async uploadPhoto(title: string, options: PhotoOptions): Promise<PhotoUpload> {
+    const path = await MediaPicker.choosePhoto(title, options);
+    if (!path) return { kind: 'left' };
+    const url = await withLoading('正在上传...', () => Uploader.upload(path));
+    if (url) return { kind: 'uploaded', url };
+    Toast.show('上传失败');
+    return { kind: 'failed' };
   },
 };

@@ -5,7 +5,6 @@ import {
   Button,
   Cell,
   CommonDialog,
-  Container,
   SectionTitle,
   Text,
   Toast,
@@ -178,7 +177,7 @@ export function SetPage() {
 
   const selected = state.selectItem;
   return (
-    <Container style={styles.page} testID="set-page">
+    <View style={styles.page} testID="set-page">
       <View style={{ height: Device.statusBarHeight }} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {SECTIONS.map((section) => (
@@ -228,12 +227,12 @@ export function SetPage() {
         onDone={confirmLogout}
         testID="set-logout-dialog"
       />
-    </Container>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
   scroll: { paddingTop: 8 },
   section: { marginTop: 16 },
   card: {

@@ -1,7 +1,6 @@
 import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { MediaPicker } from '../../../core/managers/MediaPicker';
-import { Uploader } from '../../../core/managers/Uploader';
 import { AvatarCheckService } from '../../../core/services/AvatarCheckService';
 import { UserService, type ProfileUpdate } from '../../../core/services/UserService';
 import { updateUser } from '../../../core/store/app';
@@ -32,20 +31,12 @@ export async function updateUserInfo(fields: ProfileUpdate, dispatch: AppDispatc
  * checked by the image check service. Only a picture the check passed becomes the avatar.
  */
 export async function changeAvatar(dispatch: AppDispatch): Promise<void> {
-  const path = await MediaPicker.choosePhoto('头像', { crop: AVATAR_CROP, quality: AVATAR_QUALITY });
-  if (!path) return;
-  const checked = await withLoading('正在上传...', async () => {
-    const url = await Uploader.upload(path);
-    return url ? { url, verdict: await AvatarCheckService.check(url) } : null;
-  });
-  if (!checked) {
-    Toast.show('上传失败');
-    return;
-  }
-  const { url, verdict } = checked;
+  const upload = await MediaPicker.uploadPhoto('头像', { crop: AVATAR_CROP, quality: AVATAR_QUALITY });
+  if (upload.kind !== 'uploaded') return;
+  const verdict = await withLoading('正在校验...', () => AvatarCheckService.check(upload.url));
   if (verdict.kind === 'refused') Toast.show(verdict.reason);
   else if (verdict.kind === 'failed') Toast.show('图片校验失败');
-  else await updateUserInfo({ portrait: url, type: 1 }, dispatch);
+  else await updateUserInfo({ portrait: upload.url, type: 1 }, dispatch);
 }
 
 /** Asks for the location permission until it is granted or refused; true when granted. */
