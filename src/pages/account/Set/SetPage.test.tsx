@@ -146,11 +146,9 @@ describe('row taps', () => {
     await open({ ...worker, integral: undefined });
     await press('set-row-delete');
     expect(screen.getByTestId('set-dialog-confirm')).toHaveTextContent('注销账号');
-    expect(['coin', 'integral', 'balance'].map((id) => screen.getByTestId(`set-delete-${id}`))).toEqual([
-      expect.toHaveTextContent('Varcoin：500'),
-      expect.toHaveTextContent('积分：0'),
-      expect.toHaveTextContent('余额：88.5'),
-    ]);
+    expect(screen.getByTestId('set-delete-coin')).toHaveTextContent('Varcoin：500');
+    expect(screen.getByTestId('set-delete-integral')).toHaveTextContent('积分：0');
+    expect(screen.getByTestId('set-delete-balance')).toHaveTextContent('余额：88.5');
   });
 });
 
