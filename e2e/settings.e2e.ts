@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './fixtures';
+import { CARD_HOLDER_NAME } from '../devserver/areas/profile';
 import { png } from './pictures';
+import { catchReactRoots, openRoute } from './routes';
 import { imUser, logIn, storeSession, userInfo } from './session';
 
 const WORKER = '13800000001';
@@ -44,6 +46,10 @@ test('a worker edits the profile, sets a payment password, logs out and back in'
   await expect(page.getByTestId('set-row-nickname')).toContainText('小工');
   await expect(page.getByTestId('set-row-level')).toContainText('解锁等级');
   await snap(page, 'set');
+  await page.getByTestId('set-row-delete').click();
+  await expect(page.getByTestId('set-delete-coin')).toHaveText('Varcoin：500');
+  await snap(page, 'set-delete');
+  await page.getByTestId('set-dialog-cancel').click();
 
   // The name: a blank one is refused on the spot, then a new one is taken.
   await page.getByTestId('set-row-nickname').click();
@@ -136,5 +142,81 @@ test('a worker edits the profile, sets a payment password, logs out and back in'
   await page.getByTestId('onepass-consent').click();
   await page.getByTestId('onepass-login').click();
   await expect(page.getByTestId('me-nickname')).toHaveText('小工二号');
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Uploads one side of the ID card through its action sheet. */
+async function uploadSide(page: Page, side: 'identityCardFront' | 'identityCardEnd', picture: Buffer) {
+  await page.getByTestId(`live-${side}`).click();
+  await pickPhoto(page, `${side}.png`, picture);
+  await expect(page.getByTestId(`live-${side}-picture`)).toBeVisible();
+}
+
+const INTERVIEW_POST = 'P2003SH';
+
+async function tapBook(page: Page, postId: string) {
+  await page.getByTestId(`craft-item-${postId}-body`).click();
+  await page.getByTestId(`craft-item-${postId}-book`).click();
+}
+
+test('a new worker verifies the real name by the liveness check and can then book', async ({
+  page,
+  openApp,
+  server,
+  consoleErrors,
+}) => {
+  await openApp();
+  await catchReactRoots(page);
+  const newcomer = await logIn(server.url, '13800000003');
+  expect(newcomer.user).toMatchObject({ certification: 0 });
+  await storeSession(page, newcomer);
+  await page.reload();
+
+  // Booking asks for the real name first.
+  await tapBook(page, INTERVIEW_POST);
+  await expect(page.getByTestId('tip-dialog')).toContainText('实名认证后才可以预约');
+  await page.getByTestId('tip-dialog-cancel').click();
+
+  await openRoute(page, 'LiveDetect');
+  await expect(page.getByTestId('live-detect-page')).toBeVisible();
+  await expect(page.getByTestId('live-mobile')).toHaveValue('13800000003');
+  await expect(page.getByTestId('live-mobile')).not.toBeEditable();
+  await snap(page, 'live-detect-samples');
+  await page.getByTestId('live-identityCardFront').click();
+  await page.getByTestId('system-alert-继续').click();
+  await pickPhoto(page, 'front.png', png(320, 200, [120, 150, 210]));
+  await expect(page.getByTestId('live-identityCardFront-picture')).toBeVisible();
+  await uploadSide(page, 'identityCardEnd', png(320, 200, [210, 120, 110]));
+  await page.getByTestId('live-next').click();
+  await expect(toast(page)).toHaveText('请阅读并同意《实名认证服务协议》');
+  await page.getByTestId('license-consent').click();
+  await snap(page, 'live-detect');
+  await pastButtonGuard(page);
+  await page.getByTestId('live-next').click();
+  await expect(toast(page)).toHaveText('认证成功');
+  await expect(page.getByTestId('live-detect-page')).toHaveCount(0);
+  expect(await userInfo(server.url, newcomer.token)).toMatchObject({ certification: 1, realName: CARD_HOLDER_NAME });
+
+  // The card under the verified name, then an interview booking.
+  await page.getByTestId('tab-Me').click();
+  await page.getByTestId('me-add-card').click();
+  await expect(page.getByTestId('add-bank-name')).toHaveValue(CARD_HOLDER_NAME);
+  await page.getByTestId('add-bank-number').fill('6217001234567890122');
+  await page.getByTestId('add-bank-dialog-confirm').click();
+  await expect(toast(page)).toHaveText('添加成功');
+  await page.getByTestId('tab-Home').click();
+  // The card is still open from the first try.
+  await page.getByTestId(`craft-item-${INTERVIEW_POST}-book`).click();
+  await page.getByTestId('interview-dialog-confirm').click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('interview-dialog-cancel').click();
+  const chooser = await choosing;
+  await chooser.setFiles({
+    name: 'interview.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('\x00\x00\x00\x18ftypmp42 small interview video'),
+  });
+  await expect(toast(page)).toHaveText('预约成功，请留意面试结果通知');
+  await expect(page.getByTestId(`craft-item-${INTERVIEW_POST}`)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
