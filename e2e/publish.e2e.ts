@@ -133,7 +133,8 @@ test('a flagged post goes to manual review from the result dialog and is not pai
   await page.getByTestId('publish-result-confirm').click();
   expect((await asked).postDataJSON()).toEqual({ postId });
   await expectResult(page, '提交成功', '您提交的订单一个工作日内回复');
-  // The stand-in server reviews at once and pushes its notice, which shows over the dialog.
+  // The reviewers' stand-in passes it; the server pushes its notice, which shows over the dialog.
+  await fetch(`${server.url}/__review/post`, { method: 'POST', body: JSON.stringify({ postId }) });
   await expect(page.getByTestId('system-alert')).toContainText('审核通过');
   await page.getByTestId('system-alert-确定').click();
   await page.getByTestId('publish-result-confirm').click();
