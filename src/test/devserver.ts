@@ -1,7 +1,6 @@
 import { DEV_SMS_CODE } from '../../devserver/seed';
-import { OSS_BUCKET, OSS_KEY_ID } from '../../devserver/areas/oss';
+import { storeObject } from '../../devserver/areas/oss';
 import { createDevServer, type DevServer } from '../../devserver/server';
-import { createHttpObjectStorage } from '../platform/oss/httpClient';
 
 export interface Envelope<T = unknown> {
   code: number | string;
@@ -56,7 +55,7 @@ export interface DevServerHandle {
   /** Logs a seeded or new mobile in by SMS code and returns the token. */
   login(mobile: string, token?: string): Promise<string>;
   reset(): Promise<void>;
-  /** Stores a file in the object store as the app's uploader does; answers its public address. */
+  /** Puts a file in the object store, as an upload would; answers its public address. */
   storeObject(key: string, body: Blob): Promise<string>;
   /** Prices and publishes `SAMPLE_POST` with `overrides` for the boss of `token`; the post waits for its payment. */
   publishPost(
@@ -87,23 +86,8 @@ export function withDevServer(): DevServerHandle {
     });
     return (await res.json()) as Envelope<T>;
   };
-  handle.storeObject = async (key, body) => {
-    const storage = createHttpObjectStorage({
-      send: (url, init) => fetch(url, init),
-      readFile: async () => body,
-      now: () => Date.now(),
-    });
-    storage.init({
-      accessKeyId: OSS_KEY_ID,
-      accessKeySecret: '',
-      endpoint: `${handle.server.url}/oss`,
-      maxRetries: 0,
-      timeoutMs: 30_000,
-      resourceTimeoutMs: 60_000,
-    });
-    await storage.putObject(OSS_BUCKET, key, 'file:///tmp/object');
-    return `${handle.server.url}/oss/${OSS_BUCKET}/${key}`;
-  };
+  handle.storeObject = async (key, body) =>
+    storeObject(handle.server, key, body.type, Buffer.from(await body.arrayBuffer()));
   handle.login = async (mobile, token) => {
     await handle.call('POST', '/user/sendSMS', { mobile });
     const reply = await handle.call<{ token: string }>(
