@@ -195,7 +195,10 @@ test('a new worker verifies the real name by the liveness check and can then boo
   await page.getByTestId('live-next').click();
   await expect(toast(page)).toHaveText('认证成功');
   await expect(page.getByTestId('live-detect-page')).toHaveCount(0);
-  expect(await userInfo(server.url, newcomer.token)).toMatchObject({ certification: 1, realName: CARD_HOLDER_NAME });
+  expect(await userInfo(server.url, newcomer.token)).toMatchObject({
+    certification: 1,
+    realName: CARD_HOLDER_NAME,
+  });
 
   // The card under the verified name, then an interview booking.
   await page.getByTestId('tab-Me').click();

@@ -38,6 +38,15 @@ export const MediaPicker = {
     }
   },
 
+  /**
+   * One video from the camera or the library, with no limit on length or size: its local address,
+   * or null when the picker was left without one. On the web both open the browser's file input.
+   */
+  async pickVideo(source: MediaSource): Promise<string | null> {
+    const asset = await mediaPicker.pick({ source, mediaType: 'video', quality: 1 });
+    return asset?.uri || null;
+  },
+
   /** `choosePhoto`, then the upload under "正在上传..."; a failed upload shows "上传失败". */
   async uploadPhoto(title: string, options: PhotoOptions): Promise<PhotoUpload> {
     const path = await MediaPicker.choosePhoto(title, options);

@@ -39,7 +39,11 @@ afterEach(() => {
 });
 
 async function open(inviteCode?: string, user: User = newcomer) {
-  const route = { key: 'LiveDetect', name: 'LiveDetect' as const, params: inviteCode ? { inviteCode } : undefined };
+  const route = {
+    key: 'LiveDetect',
+    name: 'LiveDetect' as const,
+    params: inviteCode ? { inviteCode } : undefined,
+  };
   store = await renderScreen(<LiveDetectPage route={route} />, user, { fetchUserInfo });
   toasts = store.toasts;
 }
@@ -73,7 +77,7 @@ describe('picking a side of the ID card', () => {
     expect(screen.getByTestId('live-identityCardEnd-picture')).toHaveProp('source', { uri: end });
   });
 
-  test('a failed upload drops the side\'s picture, so the sample shows again; leaving the sheet keeps it', async () => {
+  test("a failed upload drops the side's picture, so the sample shows again; leaving the sheet keeps it", async () => {
     await open();
     await uploadBoth();
     media.failUploads();
@@ -109,27 +113,30 @@ describe('"下一步"', () => {
   test.each([
     ['without an invite code', undefined, { type: 0 }],
     ['with an invite code', 'W10001', { type: 1, inviteCode: 'W10001' }],
-  ])('%s: the face goes with both sides; a pass updates the user, reports it and closes', async (_, code, extra) => {
-    fakes.fetch.route('/user/certification', { json: { code: 200, message: 'success', data: true } });
-    const certs: unknown[] = [];
-    const off = eventbus.on('cert', (value) => void certs.push(value));
-    await open(code);
-    const [front, end] = await uploadBoth();
-    await press('license-consent');
-    await press('live-next');
-    off();
-    expect(certifications()).toEqual([
-      { identityCardFront: front, identityCardEnd: end, mobile: '13800000003', ...extra, userImg: FACE },
-    ]);
-    expect(toasts.texts()).toEqual(['正在上传...', '正在上传...', '正在校验...', '认证成功']);
-    expect(store.state().app.U.certification).toBe(1);
-    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
-    expect(certs).toEqual(['success']);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(CERTIFIED_BACK_DELAY_MS);
-    });
-    expect(navigation.calls).toEqual([{ op: 'back' }]);
-  });
+  ])(
+    '%s: the face goes with both sides; a pass updates the user, reports it and closes',
+    async (_, code, extra) => {
+      fakes.fetch.route('/user/certification', { json: { code: 200, message: 'success', data: true } });
+      const certs: unknown[] = [];
+      const off = eventbus.on('cert', (value) => void certs.push(value));
+      await open(code);
+      const [front, end] = await uploadBoth();
+      await press('license-consent');
+      await press('live-next');
+      off();
+      expect(certifications()).toEqual([
+        { identityCardFront: front, identityCardEnd: end, mobile: '13800000003', ...extra, userImg: FACE },
+      ]);
+      expect(toasts.texts()).toEqual(['正在上传...', '正在上传...', '正在校验...', '认证成功']);
+      expect(store.state().app.U.certification).toBe(1);
+      expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+      expect(certs).toEqual(['success']);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(CERTIFIED_BACK_DELAY_MS);
+      });
+      expect(navigation.calls).toEqual([{ op: 'back' }]);
+    },
+  );
 
   test.each([
     ['an error text of the check', async () => '未检测到人脸', '未检测到人脸'],

@@ -101,7 +101,11 @@ export function LiveDetectPage({ route }: Props) {
               <Text style={styles.label}>{label}</Text>
               <Text style={styles.hint}>{hint}</Text>
             </View>
-            <Touchable onPress={() => didSelectedItem(field, label)} style={styles.frame} testID={`live-${field}`}>
+            <Touchable
+              onPress={() => didSelectedItem(field, label)}
+              style={styles.frame}
+              testID={`live-${field}`}
+            >
               <CardFrame />
               <View style={styles.picture}>
                 {params[field] ? (

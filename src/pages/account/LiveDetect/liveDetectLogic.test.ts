@@ -75,14 +75,25 @@ describe('"下一步" checks in order', () => {
   const withoutMobile = initialLiveDetectState({}, undefined);
 
   test.each<[string, LiveDetectState, ReturnType<typeof submitStep>]>([
-    ['nothing done asks for the consent first', run(withMobile, front, end), { kind: 'toast', text: '请阅读并同意《实名认证服务协议》' }],
+    [
+      'nothing done asks for the consent first',
+      run(withMobile, front, end),
+      { kind: 'toast', text: '请阅读并同意《实名认证服务协议》' },
+    ],
     ['then the portrait side', run(withMobile, consent, end), { kind: 'toast', text: '请上传身份证头像页' }],
     ['then the emblem side', run(withMobile, consent, front), { kind: 'toast', text: '请上传身份证国徽页' }],
-    ['then the mobile number', run(withoutMobile, consent, front, end), { kind: 'toast', text: '请输入手机号' }],
+    [
+      'then the mobile number',
+      run(withoutMobile, consent, front, end),
+      { kind: 'toast', text: '请输入手机号' },
+    ],
     [
       'then the check runs with the request',
       run(withMobile, consent, front, end),
-      { kind: 'certify', params: { identityCardFront: FRONT, identityCardEnd: END, mobile: '13800000003', type: 0 } },
+      {
+        kind: 'certify',
+        params: { identityCardFront: FRONT, identityCardEnd: END, mobile: '13800000003', type: 0 },
+      },
     ],
   ])('%s', (_, state, step) => {
     expect(submitStep(state)).toEqual(step);

@@ -81,7 +81,9 @@ const currentUser = () => store.state().app.U;
 
 describe('opening', () => {
   test('reloads the user, and the rows follow the store', async () => {
-    const fetchUserInfo = jest.fn(async () => ({ data: { ...worker, nickname: '新名字', certification: 0 } }));
+    const fetchUserInfo = jest.fn(async () => ({
+      data: { ...worker, nickname: '新名字', certification: 0 },
+    }));
     await open(worker, { fetchUserInfo });
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('set-row-nickname')).toHaveTextContent('名字新名字');
@@ -122,9 +124,30 @@ describe('row taps', () => {
   });
 
   test.each([
-    ['the level rules, without a confirm button', 'level', worker, '升级任务', ['set-dialog-cancel'], ['set-dialog-confirm']],
-    ['a new payment password: two fields', 'password', { ...worker, password: 0 }, '设置密码', ['set-pwd-p1', 'set-pwd-p2'], ['set-pwd-p0']],
-    ['a changed payment password: three fields', 'password', worker, '修改密码', ['set-pwd-p0', 'set-pwd-p1', 'set-pwd-p2'], []],
+    [
+      'the level rules, without a confirm button',
+      'level',
+      worker,
+      '升级任务',
+      ['set-dialog-cancel'],
+      ['set-dialog-confirm'],
+    ],
+    [
+      'a new payment password: two fields',
+      'password',
+      { ...worker, password: 0 },
+      '设置密码',
+      ['set-pwd-p1', 'set-pwd-p2'],
+      ['set-pwd-p0'],
+    ],
+    [
+      'a changed payment password: three fields',
+      'password',
+      worker,
+      '修改密码',
+      ['set-pwd-p0', 'set-pwd-p1', 'set-pwd-p2'],
+      [],
+    ],
     ['the deletion', 'delete', worker, '注销账号', ['set-delete-coin', 'license-consent'], []],
   ])('%s', async (_, row, user, title, present, absent) => {
     await open(user);
@@ -154,22 +177,37 @@ describe('row taps', () => {
 
 describe('profile edits', () => {
   const edits = [
-    ['the name', 'nickname', () => typeIn('set-nickname-input', '小工二号'), { nickname: '小工二号' }, '名字小工二号'],
+    [
+      'the name',
+      'nickname',
+      () => typeIn('set-nickname-input', '小工二号'),
+      { nickname: '小工二号' },
+      '名字小工二号',
+    ],
     ['the sex', 'sex', () => fireEvent.press(screen.getByTestId('radio-0')), { sex: 0 }, '性别女'],
-    ['the payment account', 'alipay', () => typeIn('set-aliPay-input', 'new@b.cn'), { aliPay: 'new@b.cn' }, '支付宝账号new@b.cn'],
+    [
+      'the payment account',
+      'alipay',
+      () => typeIn('set-aliPay-input', 'new@b.cn'),
+      { aliPay: 'new@b.cn' },
+      '支付宝账号new@b.cn',
+    ],
   ] as const;
 
-  test.each(edits)('%s is sent, closes the dialog and, once accepted, shows', async (_, row, edit, fields, shown) => {
-    await open();
-    fakes.fetch.route('/user/updateInfo', accepted);
-    await press(`set-row-${row}`);
-    edit();
-    await press('set-dialog-confirm');
-    expect(sent('/user/updateInfo')).toEqual([{ type: 0, ...fields, userId: '10001' }]);
-    expect(isDialogOpen('set-dialog')).toBe(false);
-    expect(currentUser()).toMatchObject(fields);
-    expect(screen.getByTestId(`set-row-${row}`)).toHaveTextContent(shown);
-  });
+  test.each(edits)(
+    '%s is sent, closes the dialog and, once accepted, shows',
+    async (_, row, edit, fields, shown) => {
+      await open();
+      fakes.fetch.route('/user/updateInfo', accepted);
+      await press(`set-row-${row}`);
+      edit();
+      await press('set-dialog-confirm');
+      expect(sent('/user/updateInfo')).toEqual([{ type: 0, ...fields, userId: '10001' }]);
+      expect(isDialogOpen('set-dialog')).toBe(false);
+      expect(currentUser()).toMatchObject(fields);
+      expect(screen.getByTestId(`set-row-${row}`)).toHaveTextContent(shown);
+    },
+  );
 
   test.each([
     ['a refusal', refused, '内容含有敏感词'],
@@ -249,14 +287,20 @@ describe('payment password', () => {
     typeIn('set-pwd-p0', '111111');
     await press('set-dialog-cancel');
     await press('set-row-password');
-    expect(['p0', 'p1', 'p2'].map((f) => screen.getByTestId(`set-pwd-${f}`).props.value)).toEqual(['', '', '']);
+    expect(['p0', 'p1', 'p2'].map((f) => screen.getByTestId(`set-pwd-${f}`).props.value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 });
 
 describe('avatar', () => {
   const photo = 'file:///photos/face.jpg';
   const uploaded = (key: string) => `${bucketAddress()}/${key}`;
-  const checkReply = (verdict: string, reason: string) => ({ json: { [FINDINGS]: [{ 内容审核合规信息: verdict, 内容审核信息: reason }] } });
+  const checkReply = (verdict: string, reason: string) => ({
+    json: { [FINDINGS]: [{ 内容审核合规信息: verdict, 内容审核信息: reason }] },
+  });
 
   async function change(sheet: number | null, pick: string | null | Error = photo) {
     await open();
@@ -272,7 +316,9 @@ describe('avatar', () => {
     ['a picker that fails', 0, new Error('camera unavailable'), 1],
   ])('%s changes nothing and says nothing', async (_, sheet, pick, pickers) => {
     await change(sheet, pick);
-    expect(media.sheets).toEqual([{ title: '头像', options: ['拍照', '从相册选取', '取消'], cancelButtonIndex: 2 }]);
+    expect(media.sheets).toEqual([
+      { title: '头像', options: ['拍照', '从相册选取', '取消'], cancelButtonIndex: 2 },
+    ]);
     expect(media.picks).toHaveLength(pickers);
     expect(media.uploads).toEqual([]);
     expect(fakes.fetch.requests).toEqual([]);
@@ -284,7 +330,9 @@ describe('avatar', () => {
     [1, 'library'],
   ])('option %i takes a photo from the %s, cropped to 100 × 100 at quality 0.5', async (sheet, source) => {
     await change(sheet, null);
-    expect(media.picks).toEqual([{ source, mediaType: 'photo', crop: { width: 100, height: 100 }, quality: 0.5 }]);
+    expect(media.picks).toEqual([
+      { source, mediaType: 'photo', crop: { width: 100, height: 100 }, quality: 0.5 },
+    ]);
   });
 
   test('a failed upload shows "上传失败" and checks nothing', async () => {
@@ -297,7 +345,11 @@ describe('avatar', () => {
   test.each([
     ['a refused picture shows the reason', checkReply('不合规', '头像含有二维码'), '头像含有二维码'],
     ['a check that answers no JSON fails', { text: '<html>busy</html>' }, '图片校验失败'],
-    ['a check that cannot be reached fails', { reject: new TypeError('Network request failed') }, '图片校验失败'],
+    [
+      'a check that cannot be reached fails',
+      { reject: new TypeError('Network request failed') },
+      '图片校验失败',
+    ],
     ['a refused app code fails', { json: { message: 'Invalid AppCode' }, status: 401 }, '图片校验失败'],
   ])('%s; the avatar stays', async (_, reply, text) => {
     fakes.fetch.route(CHECK_PATH, reply);
@@ -324,7 +376,10 @@ describe('avatar', () => {
 });
 
 describe('location', () => {
-  function locate(fix: LocationFix | Error, permission = { check: async () => true, request: async () => true }) {
+  function locate(
+    fix: LocationFix | Error,
+    permission = { check: async () => true, request: async () => true },
+  ) {
     const location = createStandInLocation();
     void location.init('');
     location.setNeedAddress(true);
@@ -338,14 +393,21 @@ describe('location', () => {
     fakes.fetch.route('/user/updateInfo', accepted);
     await open();
     await press('set-row-address');
-    expect(sent('/user/updateInfo')).toEqual([{ type: 0, address: '上海市黄浦区人民大道200号', userId: '10001' }]);
+    expect(sent('/user/updateInfo')).toEqual([
+      { type: 0, address: '上海市黄浦区人民大道200号', userId: '10001' },
+    ]);
     expect(screen.getByTestId('set-address')).toHaveTextContent('上海市黄浦区人民大道200号');
   });
 
   test.each([
     ['a fix without an address says so', { latitude: 31.2, longitude: 121.4 }, true, '获取地址失败'],
     ['a failed fix says nothing', new Error('定位失败'), true, undefined],
-    ['a refused permission says nothing', { latitude: 31.2, longitude: 121.4, address: 'x' }, false, undefined],
+    [
+      'a refused permission says nothing',
+      { latitude: 31.2, longitude: 121.4, address: 'x' },
+      false,
+      undefined,
+    ],
   ])('%s and changes nothing', async (_, fix, grants, text) => {
     let granted = false;
     locate(fix, {

@@ -107,25 +107,69 @@ describe('confirming a row dialog', () => {
     );
 
   test.each<[string, SetState, ReturnType<typeof confirmStep>]>([
-    ['a new password without the second entry', withPasswords('add', '', '123456', ''), { kind: 'toast', text: '请输入密码' }],
-    ['a change without the old password', withPasswords('edit', '', '123456', '123456'), { kind: 'toast', text: '请输入密码' }],
-    ['passwords shorter than six digits', withPasswords('add', '', '1234', '1234'), { kind: 'toast', text: '请输入6位数字密码' }],
-    ['an old password of five digits', withPasswords('edit', '12345', '123456', '123456'), { kind: 'toast', text: '请输入6位数字密码' }],
-    ['two different new passwords', withPasswords('add', '', '123456', '654321'), { kind: 'toast', text: '两次密码不一致' }],
-    ['a new password', withPasswords('add', '999999', '123456', '123456'), { kind: 'password', body: { type: 1, newPayPassword: '123456' } }],
+    [
+      'a new password without the second entry',
+      withPasswords('add', '', '123456', ''),
+      { kind: 'toast', text: '请输入密码' },
+    ],
+    [
+      'a change without the old password',
+      withPasswords('edit', '', '123456', '123456'),
+      { kind: 'toast', text: '请输入密码' },
+    ],
+    [
+      'passwords shorter than six digits',
+      withPasswords('add', '', '1234', '1234'),
+      { kind: 'toast', text: '请输入6位数字密码' },
+    ],
+    [
+      'an old password of five digits',
+      withPasswords('edit', '12345', '123456', '123456'),
+      { kind: 'toast', text: '请输入6位数字密码' },
+    ],
+    [
+      'two different new passwords',
+      withPasswords('add', '', '123456', '654321'),
+      { kind: 'toast', text: '两次密码不一致' },
+    ],
+    [
+      'a new password',
+      withPasswords('add', '999999', '123456', '123456'),
+      { kind: 'password', body: { type: 1, newPayPassword: '123456' } },
+    ],
     [
       'a changed password',
       withPasswords('edit', '111111', '123456', '123456'),
       { kind: 'password', body: { type: 2, newPayPassword: '123456', oldPayPassword: '111111' } },
     ],
-    ['an empty name', run(opened('名字'), { type: 'nickname', value: '' }), { kind: 'toast', text: '请输入名字' }],
-    ['a name of spaces', run(opened('名字'), { type: 'nickname', value: ' 　 ' }), { kind: 'toast', text: '请输入名字' }],
-    ['a name', run(opened('名字'), { type: 'nickname', value: '小工二号' }), { kind: 'update', fields: { nickname: '小工二号' } }],
+    [
+      'an empty name',
+      run(opened('名字'), { type: 'nickname', value: '' }),
+      { kind: 'toast', text: '请输入名字' },
+    ],
+    [
+      'a name of spaces',
+      run(opened('名字'), { type: 'nickname', value: ' 　 ' }),
+      { kind: 'toast', text: '请输入名字' },
+    ],
+    [
+      'a name',
+      run(opened('名字'), { type: 'nickname', value: '小工二号' }),
+      { kind: 'update', fields: { nickname: '小工二号' } },
+    ],
     ['a picked sex', run(opened('性别'), { type: 'sex', value: 0 }), { kind: 'update', fields: { sex: 0 } }],
     ['no sex picked', opened('性别'), { kind: 'update', fields: { sex: '1' } }],
-    ['an emptied payment account', run(opened('支付宝账号'), { type: 'aliPay', value: '' }), { kind: 'update', fields: { aliPay: '' } }],
+    [
+      'an emptied payment account',
+      run(opened('支付宝账号'), { type: 'aliPay', value: '' }),
+      { kind: 'update', fields: { aliPay: '' } },
+    ],
     ['the deletion without the tick', opened('注销账号'), { kind: 'toast', text: '请阅读并同意注销提醒' }],
-    ['the deletion with the tick', run(opened('注销账号'), { type: 'license', value: true }), { kind: 'logoff' }],
+    [
+      'the deletion with the tick',
+      run(opened('注销账号'), { type: 'license', value: true }),
+      { kind: 'logoff' },
+    ],
     ['the level rules', opened('等级'), { kind: 'none' }],
   ])('%s', (_, state, step) => {
     expect(confirmStep(state, user)).toEqual(step);
