@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventbus } from '../../../core/config/eventbus';
-import { NETWORK_FAILURE_TEXT } from '../../../core/http';
+import { NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import { bucketAddress } from '../../../core/managers/Uploader';
 import { SocketManager } from '../../../core/managers/SocketManager';
+import { UserService } from '../../../core/services/UserService';
 import { UserManager } from '../../../core/session/UserManager';
 import type { AppModelDeps } from '../../../core/store/app';
 import { setTim } from '../../../platform/im';
@@ -62,6 +63,7 @@ afterEach(() => {
   setTim(null);
   setLocation(null);
   setLocationPermission(null);
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -221,6 +223,25 @@ describe('profile edits', () => {
     expect(currentUser().nickname).toBe('小工');
     expect(screen.getByTestId('set-row-nickname')).toHaveTextContent('名字小工');
     expect(toasts.current()).toMatchObject({ text, kind: 'fail' });
+  });
+
+  test('two edits can be under way at once; each merges its own field when accepted', async () => {
+    const answers: ((result: ApiResult<unknown>) => void)[] = [];
+    jest
+      .spyOn(UserService, 'update')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await open();
+    await press('set-row-nickname');
+    typeIn('set-nickname-input', '小工二号');
+    await press('set-dialog-confirm');
+    await press('set-row-sex');
+    fireEvent.press(screen.getByTestId('radio-0'));
+    await press('set-dialog-confirm');
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]({ data: true }));
+    expect(currentUser()).toMatchObject({ nickname: '小工', sex: 0 });
+    await act(async () => answers[0]({ error: { code: 500, message: '内容含有敏感词' } }));
+    expect(currentUser()).toMatchObject({ nickname: '小工', sex: 0 });
   });
 
   test('a blank name is refused on the spot; the dialog stays', async () => {

@@ -96,7 +96,7 @@ export function SetPage() {
     const action = rowAction(row, user);
     switch (action.kind) {
       case 'push':
-        NavigationService.push(action.route, action.params as never);
+        NavigationService.push(action.route, {});
         return;
       case 'avatar':
         void Utils.showPermissionAlert(PermissionTexts.avatar, pickAvatar);
@@ -126,8 +126,9 @@ export function SetPage() {
         Toast.show(step.text);
         return;
       case 'update':
+        // The dialog closes at once, and another edit may start before this one's answer.
         rowDialog.current?.dismiss();
-        await updateUserInfo(step.fields, dispatch);
+        void updateUserInfo(step.fields, dispatch);
         return;
       case 'password':
         if (await savePassword(step.body, dispatch)) rowDialog.current?.dismiss();

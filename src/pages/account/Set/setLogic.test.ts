@@ -48,10 +48,10 @@ describe('row values', () => {
 describe('row taps', () => {
   test.each<[RowLabel, User, ReturnType<typeof rowAction>]>([
     ['手机号', {}, { kind: 'none' }],
-    ['我的二维码', {}, { kind: 'push', route: 'Qrcode', params: {} }],
-    ['切换账号', {}, { kind: 'push', route: 'Account', params: {} }],
-    ['服务协议与平台规则', {}, { kind: 'push', route: 'License', params: {} }],
-    ['关于', {}, { kind: 'push', route: 'About', params: {} }],
+    ['我的二维码', {}, { kind: 'push', route: 'Qrcode' }],
+    ['切换账号', {}, { kind: 'push', route: 'Account' }],
+    ['服务协议与平台规则', {}, { kind: 'push', route: 'License' }],
+    ['关于', {}, { kind: 'push', route: 'About' }],
     ['头像', {}, { kind: 'avatar' }],
     ['所在地', {}, { kind: 'location' }],
     ['支付密码', { password: 1 }, { kind: 'dialog', item: '支付密码', title: '修改密码', pwdType: 'edit' }],

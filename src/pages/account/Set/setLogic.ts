@@ -1,4 +1,3 @@
-import type { RouteName } from '../../../core/navigation/routes';
 import type { ProfileUpdate } from '../../../core/services/UserService';
 import { Formatter } from '../../../core/utils/Formatter';
 import type { PayPasswordRequest } from '../../../../shared/types/account';
@@ -20,14 +19,16 @@ export type RowLabel =
   | '服务协议与平台规则'
   | '关于';
 
+/** The screens the rows open, none of them with parameters. */
+export type SetRoute = 'Qrcode' | 'Account' | 'License' | 'About';
+
 export interface SetRow {
   label: RowLabel;
   /** The field of the user whose text is the row's value. */
   key?: 'nickname' | 'address' | 'mobile' | 'aliPay';
   /** The value shown while that field is empty. */
   placeholder?: string;
-  path?: RouteName;
-  params?: Record<string, unknown>;
+  path?: SetRoute;
   arrowType?: 'none';
   hideLine?: boolean;
 }
@@ -94,7 +95,7 @@ export type PwdType = 'add' | 'edit';
 
 export type RowAction =
   | { kind: 'none' }
-  | { kind: 'push'; route: RouteName; params: Record<string, unknown> }
+  | { kind: 'push'; route: SetRoute }
   | { kind: 'avatar' }
   | { kind: 'location' }
   | { kind: 'toast'; text: string }
@@ -110,7 +111,7 @@ function hasPassword(user: User): boolean {
 /** A row tap (`didSelectedItem`): the first rule that matches decides. */
 export function rowAction(row: SetRow, user: User): RowAction {
   if (row.label === '手机号') return { kind: 'none' };
-  if (row.path) return { kind: 'push', route: row.path, params: row.params ?? {} };
+  if (row.path) return { kind: 'push', route: row.path };
   switch (row.label) {
     case '头像':
       return { kind: 'avatar' };
@@ -139,7 +140,7 @@ export type PwdField = 'p0' | 'p1' | 'p2';
 export type PwdMap = Record<PwdField, string>;
 
 export interface SetState {
-  /** The row whose dialog is open. */
+  /** The row whose dialog is open (or was open last). */
   selectItem: DialogItem | null;
   nickname: string;
   sex: User['sex'];
@@ -187,8 +188,8 @@ export function setReducer(state: SetState, event: SetEvent): SetState {
         pwdType: event.pwdType ?? state.pwdType,
       };
     case 'closed':
-      // Typed passwords never outlive the dialog they were typed in.
-      return { ...state, selectItem: null, pwdMap: EMPTY_PASSWORDS };
+      // Typed passwords never outlive the dialog they were typed in; the row stays for its closing.
+      return { ...state, pwdMap: EMPTY_PASSWORDS };
     case 'nickname':
       return { ...state, nickname: event.value };
     case 'aliPay':
@@ -230,15 +231,11 @@ function passwordStep({ pwdMap, pwdType }: SetState): ConfirmStep {
   };
 }
 
-/** The picked sex as the server takes it: 1 or 0; the user's own value when nothing was picked. */
-function sexValue(state: SetState, user: User): ProfileUpdate['sex'] {
-  return state.sex ?? user.sex;
-}
-
 export function confirmStep(state: SetState, user: User): ConfirmStep {
   switch (state.selectItem) {
     case '性别':
-      return { kind: 'update', fields: { sex: sexValue(state, user) } };
+      // 1 or 0 as picked; the user's own value when nothing was picked.
+      return { kind: 'update', fields: { sex: state.sex ?? user.sex } };
     case '名字':
       return state.nickname.trim()
         ? { kind: 'update', fields: { nickname: state.nickname } }
@@ -267,6 +264,6 @@ export function editedFields(fields: ProfileUpdate): User {
   return edited;
 }
 
-/** The avatar check's findings are read by the service; here only what the screen does with them. */
+/** The avatar is cropped to this size and compressed at this quality. */
 export const AVATAR_CROP = { width: 100, height: 100 } as const;
 export const AVATAR_QUALITY = 0.5;
