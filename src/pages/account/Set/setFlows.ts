@@ -39,7 +39,7 @@ export async function changeAvatar(dispatch: AppDispatch): Promise<void> {
   else await updateUserInfo({ portrait: upload.url, type: 1 }, dispatch);
 }
 
-/** Asks for the location permission until it is granted or refused; true when granted. */
+/** Whether the location may be read: asked for once when missing, then checked again. */
 async function locationGranted(): Promise<boolean> {
   if (await AMap.hasPermission()) return true;
   if (!(await AMap.requestPermission())) return false;
