@@ -19,10 +19,15 @@ export interface RecordedRequest {
 
 /**
  * What the fake answers: a JSON body, a raw text body (either with an HTTP status, 200 unless
- * given), a transport failure, or no answer at all.
+ * given), a transport failure, no answer at all, or another reply once `until` settles (a slow
+ * network, released by the test).
  */
 export type FakeReply =
-  { json: unknown; status?: number } | { text: string; status?: number } | { reject: Error } | { hang: true };
+  | { json: unknown; status?: number }
+  | { text: string; status?: number }
+  | { reject: Error }
+  | { hang: true }
+  | { until: Promise<unknown>; then: FakeReply };
 
 /**
  * A scripted `fetch`: a path given its own replies answers with them; any other request takes the
@@ -95,16 +100,21 @@ export class FakeFetch {
     const routed = this.routes.get(path);
     const reply =
       (routed && (routed.length > 1 ? routed.shift() : routed[0])) ?? this.queue.shift() ?? this.fallback;
+    return this.answer(reply, init.signal);
+  };
+
+  private answer(reply: FakeReply, signal: AbortSignal | undefined): ReturnType<Fetch> {
+    if ('until' in reply) return reply.until.then(() => this.answer(reply.then, signal));
     if ('hang' in reply) {
       return new Promise((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
     if ('reject' in reply) return Promise.reject(reply.reject);
     const text = 'text' in reply ? reply.text : JSON.stringify(reply.json);
     const status = reply.status ?? 200;
     return Promise.resolve({ ok: status >= 200 && status < 300, status, text: async () => text });
-  };
+  }
 }
 
 /** Points the HTTP client and the outside services (BIN lookup, map, avatar check) at a fresh fake; `restoreFetch` undoes it. */

@@ -11,9 +11,9 @@ import {
   TextNavigationBar,
   Toast,
   Touchable,
+  useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { LiveDetectManager } from '../../../core/managers/LiveDetectManager';

@@ -5,6 +5,7 @@ import { NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import { bucketAddress } from '../../../core/managers/Uploader';
 import { SocketManager } from '../../../core/managers/SocketManager';
 import { UserService } from '../../../core/services/UserService';
+import { registerSessionHandlers, sessionDeps } from '../../../core/session/sessionHandlers';
 import { UserManager } from '../../../core/session/UserManager';
 import type { AppModelDeps } from '../../../core/store/app';
 import { setTim } from '../../../platform/im';
@@ -48,6 +49,7 @@ let navigation: { calls: RecordedNavigation[]; restore(): void };
 let im: FakeIM;
 let toasts: ToastRecorder;
 let store: Awaited<ReturnType<typeof renderScreen>>;
+let endHandlers: (() => void) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,6 +59,8 @@ beforeEach(() => {
   setTim(im.tim);
 });
 afterEach(() => {
+  endHandlers?.();
+  endHandlers = undefined;
   toasts?.restore();
   media.restore();
   navigation.restore();
@@ -67,9 +71,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The screen as the app holds it: under the store, with the session's handlers of that store. */
 async function open(user: User = worker, deps: Partial<AppModelDeps> = {}) {
   store = await renderScreen(<SetPage />, user, { fetchUserInfo: async () => ({}), ...deps });
   toasts = store.toasts;
+  endHandlers = registerSessionHandlers(sessionDeps(store.dispatch));
   return store;
 }
 

@@ -9,9 +9,9 @@ import {
   Text,
   Toast,
   type DialogHandle,
+  useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -134,7 +134,7 @@ export function SetPage() {
         if (await savePassword(step.body, dispatch)) rowDialog.current?.dismiss();
         return;
       case 'logoff': {
-        const deleted = await deleteAccount(user, dispatch);
+        const deleted = await deleteAccount(user);
         rowDialog.current?.dismiss();
         if (deleted) closeLater();
         return;
@@ -146,7 +146,7 @@ export function SetPage() {
 
   const confirmLogout = () => {
     logoutDialog.current?.dismiss();
-    logout(dispatch);
+    logout();
     closeLater();
   };
 

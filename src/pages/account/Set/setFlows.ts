@@ -3,12 +3,12 @@ import { AMap } from '../../../core/managers/AMap';
 import { MediaPicker } from '../../../core/managers/MediaPicker';
 import { AvatarCheckService } from '../../../core/services/AvatarCheckService';
 import { UserService, type ProfileUpdate } from '../../../core/services/UserService';
+import { endCurrentSession } from '../../../core/session/sessionHandlers';
 import { updateUser } from '../../../core/store/app';
 import type { AppDispatch } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
 import type { PayPasswordRequest } from '../../../../shared/types/account';
 import type { User } from '../../../../shared/types/records';
-import { endSession } from './endSession';
 import { AVATAR_CROP, AVATAR_QUALITY, editedFields, updateBody } from './setLogic';
 
 /**
@@ -76,18 +76,22 @@ export async function savePassword(body: PayPasswordRequest, dispatch: AppDispat
 }
 
 /** Deletes the account; true once the server deleted it, and the session has then ended. */
-export async function deleteAccount(user: User, dispatch: AppDispatch): Promise<boolean> {
+export async function deleteAccount(user: User): Promise<boolean> {
   const reply = await withLoading('请求中...', () => UserService.logoff(user));
   if (!hasData(reply)) {
     settleFailure(reply);
     return false;
   }
-  logout(dispatch);
+  logout();
   return true;
 }
 
-/** Logs out: the session ends (the role stays), and the user is told. The screen then closes. */
-export function logout(dispatch: AppDispatch): void {
-  endSession(dispatch);
+/**
+ * Logs out: the session ends in core (the user becomes the role alone, the token is emptied, IM
+ * is logged out, the push socket closed, "logout" announced), and the user is told. The screen
+ * then closes.
+ */
+export function logout(): void {
+  endCurrentSession();
   Toast.show('操作成功');
 }
