@@ -1,4 +1,5 @@
 import { withDevServer } from '../../src/test/devserver';
+import { devIdentity } from '../devIdentity';
 
 const dev = withDevServer();
 
@@ -8,7 +9,9 @@ const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 
 });
 const TEXT = new Blob(['not a picture'], { type: 'text/plain' });
 
-async function check(imageUrl: string, authorization = 'APPCODE ') {
+const APP_CODE = `APPCODE ${devIdentity.avatarAppCode}`;
+
+async function check(imageUrl: string, authorization = APP_CODE) {
   const res = await fetch(
     `${dev.server.url}/ai_market/check/user_icon/v1?IMAGE_URL=${encodeURIComponent(imageUrl)}`,
     { headers: { Authorization: authorization } },
@@ -34,8 +37,8 @@ describe('the avatar image check stand-in', () => {
 
   test.each([
     ['another app code', 'APPCODE 0123456789abcdef0123456789abcdef', 'user/10001/b.png', PNG, 401],
-    ['no app code at all', '', 'user/10001/b.png', PNG, 401],
-    ['a stored file that is no picture', 'APPCODE ', 'user/10001/b.txt', TEXT, 400],
+    ['no app code at all', 'APPCODE ', 'user/10001/b.png', PNG, 401],
+    ['a stored file that is no picture', APP_CODE, 'user/10001/b.txt', TEXT, 400],
   ])('%s is refused with an HTTP error', async (_, authorization, key, body, status) => {
     const url = await dev.storeObject(key, body);
     await expect(check(url, authorization)).resolves.toMatchObject({ status });

@@ -2,12 +2,11 @@ import type { ServerResponse } from 'node:http';
 
 import { sendJson, type DevApi } from '../api';
 import { ok } from '../envelope';
+import { devIdentity } from '../devIdentity';
 import type { DevState } from '../state';
 import { readJsonObject, text } from './lib';
 import { storedObjectAt } from './oss';
 
-/** The app code the check service takes; the app's build setting must name the same. */
-const APP_CODE = process.env.DEVSERVER_AVATAR_APP_CODE ?? '';
 
 const FINDINGS = '内容审核_人物头像审核实体信息';
 
@@ -40,8 +39,9 @@ function refuse(res: ServerResponse, status: number, message: string): void {
 export function registerAvatarCheck(api: DevApi): void {
   api.raw('/ai_market/check/user_icon/v1', (req, res, url) => {
     if (req.method !== 'GET') return refuse(res, 405, 'Method Not Allowed');
-    const given = String(req.headers.authorization ?? '').trim();
-    if (given !== `APPCODE ${APP_CODE}`.trim()) return refuse(res, 401, 'Invalid AppCode');
+    // The app code must be the development identity's (the app's build setting names the same).
+    if (req.headers.authorization !== `APPCODE ${devIdentity.avatarAppCode}`)
+      return refuse(res, 401, 'Invalid AppCode');
     const picture = storedObjectAt(api.state, url.searchParams.get('IMAGE_URL') ?? '');
     if (!picture || !picture.contentType.startsWith('image/')) return refuse(res, 400, 'Invalid IMAGE_URL');
     const verdict = pending(api.state).shift() ?? PASSED;

@@ -1,3 +1,4 @@
+import { devIdentity } from '../../../devserver/devIdentity';
 import { FAKE_AVATAR_HOST } from '../../test/fetchFake';
 import { withFakes } from '../../test/fakes';
 import { AvatarCheckService, readAvatarVerdict } from './AvatarCheckService';
@@ -47,7 +48,7 @@ describe('AvatarCheckService', () => {
       expect.objectContaining({
         method: 'GET',
         url: `${FAKE_AVATAR_HOST}/ai_market/check/user_icon/v1?IMAGE_URL=${encodeURIComponent(address)}`,
-        headers: { Authorization: 'APPCODE ' },
+        headers: { Authorization: `APPCODE ${devIdentity.avatarAppCode}` },
       }),
     ]);
   });
