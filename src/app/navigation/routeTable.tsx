@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
+import { LiveDetectPage } from '../../pages/account/LiveDetect/LiveDetectPage';
+import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
@@ -65,11 +67,11 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
-  Set: { component: PlaceholderScreen },
+  Set: { component: SetPage, options: noHeader },
   Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },
   Salary: { component: PlaceholderScreen },
-  LiveDetect: { component: PlaceholderScreen },
+  LiveDetect: { component: LiveDetectPage, options: noHeader },
   License: { component: PlaceholderScreen },
   About: { component: PlaceholderScreen },
   ImagePreview: { component: PlaceholderScreen },
