@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './fixtures';
-import { catchReactRoots, openRoute } from './routes';
 import { openAs } from './session';
 
 const BOSS = '13800000002';
@@ -17,9 +16,19 @@ async function openMeTab(page: Page, nickname: string) {
   await expect(page.getByTestId('me-nickname')).toHaveText(nickname);
 }
 
+/** From the Me tab: settings, then "切换账号". */
 async function openAccounts(page: Page) {
-  await openRoute(page, 'Account');
+  await page.getByTestId('me-set').click();
+  await page.getByTestId('set-row-account').click();
   await expect(page.getByTestId('account-page')).toBeVisible();
+}
+
+/** Back past the settings to the Me tab, which shows the user in use. */
+async function backToMe(page: Page, nickname: string) {
+  await page.goBack();
+  await expect(page.getByTestId('set-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('me-nickname')).toHaveText(nickname);
 }
 
 /** Swipes the card open with a finger, as on a phone, and presses its "删除". */
@@ -46,7 +55,6 @@ test('a user adds an account by one-tap, switches back, removes the other, and i
   consoleErrors,
 }) => {
   await openApp();
-  await catchReactRoots(page);
   await openAs(page, server.url, BOSS);
   await openMeTab(page, '老板');
   await openAccounts(page);
@@ -62,8 +70,7 @@ test('a user adds an account by one-tap, switches back, removes the other, and i
   // The worker is the user now; its entry shows at the next opening.
   await expect(page.getByTestId('account-0-current')).toHaveCount(0);
   await expect(nicknames(page)).toHaveText(['老板']);
-  await page.goBack();
-  await expect(page.getByTestId('me-nickname')).toHaveText('小工');
+  await backToMe(page, '小工');
   // The tab's reload of the new user saves its entry.
   await expect.poll(() => savedIds(page)).toEqual(['10001', '10002']);
   await openAccounts(page);
@@ -85,8 +92,7 @@ test('a user adds an account by one-tap, switches back, removes the other, and i
   await expect(nicknames(page)).toHaveText(['老板', '小工']);
   await swipeDelete(page, 1);
   await expect(nicknames(page)).toHaveText(['老板']);
-  await page.goBack();
-  await expect(page.getByTestId('me-nickname')).toHaveText('老板');
+  await backToMe(page, '老板');
 
   await expect.poll(() => savedIds(page)).toEqual(['10002']);
   await page.reload();
@@ -102,7 +108,6 @@ test('a switch the server refuses says why and leaves the account in use', async
   server,
 }) => {
   await openApp();
-  await catchReactRoots(page);
   // An entry of an account that never logged in on this device.
   await page.addInitScript(() =>
     window.localStorage.setItem(
@@ -118,6 +123,5 @@ test('a switch the server refuses says why and leaves the account in use', async
   await expect(nicknames(page)).toHaveText(['新人', '老板']);
   await page.getByTestId('account-0').click();
   await expect(toast(page)).toHaveText('该账号未在本设备登录，请重新登录');
-  await page.goBack();
-  await expect(page.getByTestId('me-nickname')).toHaveText('老板');
+  await backToMe(page, '老板');
 });

@@ -1,20 +1,21 @@
 import { licenseListOrder, licenseTitles } from '../shared/license';
 import { expect, test, type Page } from './fixtures';
-import { catchReactRoots, openRoute } from './routes';
 import { openAs } from './session';
 
 const WORKER = '13800000001';
 
-async function openAsWorker(page: Page, base: string) {
-  await catchReactRoots(page);
+/** The seeded worker, from the Me tab into settings. */
+async function openSettingsAsWorker(page: Page, base: string) {
   await openAs(page, base, WORKER);
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await page.getByTestId('tab-Me').click();
+  await page.getByTestId('me-set').click();
+  await expect(page.getByTestId('set-page')).toBeVisible();
 }
 
 test('every agreement opens its page from the list', async ({ page, openApp, server, consoleErrors }) => {
   await openApp();
-  await openAsWorker(page, server.url);
-  await openRoute(page, 'License');
+  await openSettingsAsWorker(page, server.url);
+  await page.getByTestId('set-row-license').click();
   await expect(page.getByTestId(/^license-row-/)).toHaveText(
     licenseListOrder.map((key) => licenseTitles[key]),
   );
@@ -45,8 +46,8 @@ test('the about page shows the version line and opens both certificates', async 
   consoleErrors,
 }) => {
   await openApp();
-  await openAsWorker(page, server.url);
-  await openRoute(page, 'About');
+  await openSettingsAsWorker(page, server.url);
+  await page.getByTestId('set-row-about').click();
   await expect(page.getByTestId('about-version')).toHaveText('当前版本：1.0.0 build:1 (13)');
   await page.screenshot({ path: 'e2e/artifacts/about.png' });
   for (const [row, picture] of [

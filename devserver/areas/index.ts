@@ -3,6 +3,7 @@ import { registerPush } from '../push';
 import type { DevApi } from '../api';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
+import { registerAvatarCheck } from './avatarCheck';
 import { registerBank } from './bank';
 import { registerConfig } from './config';
 import { registerGroups } from './groups';
@@ -41,6 +42,7 @@ export function registerAreas(api: DevApi): void {
   registerLicense(api);
   registerMap(api);
   registerObjectStorage(api);
+  registerAvatarCheck(api);
   registerMiniPrograms(api);
   registerIpLocation(api);
   registerMessenger(api);

@@ -40,6 +40,27 @@ function objects(state: DevState): Map<string, StoredObject> {
   return state.table('ossObjects', () => new Map<string, StoredObject>());
 }
 
+/**
+ * The stored object at a public address of the bucket ("…/oss/<bucket>/<key>", on any host:
+ * the store knows only its own objects), with its key; undefined for any other address.
+ */
+export function storedObjectAt(
+  state: DevState,
+  address: string,
+): { key: string; contentType: string; data: Buffer } | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (!url.pathname.startsWith('/oss/')) return undefined;
+  const place = locate(url);
+  if (!place || place.bucket !== OSS_BUCKET) return undefined;
+  const object = objects(state).get(place.key);
+  return object ? { key: place.key, ...object } : undefined;
+}
+
 /** Puts an object of the server's own into the bucket; answers its public address. */
 export function storeObject(api: DevApi, key: string, contentType: string, data: Buffer): string {
   objects(api.state).set(key, { contentType, data });

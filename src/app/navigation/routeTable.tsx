@@ -7,7 +7,9 @@ import { AccountPage } from '../../pages/account/Account/AccountPage';
 import { ImagePreviewPage } from '../../pages/account/ImagePreview/ImagePreviewPage';
 import { LicensePage } from '../../pages/account/License/LicensePage';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
+import { LiveDetectPage } from '../../pages/account/LiveDetect/LiveDetectPage';
 import { ResetPwdPage, resetPwdScreenOptions } from '../../pages/account/ResetPwd/ResetPwdPage';
+import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
@@ -70,11 +72,11 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
-  Set: { component: PlaceholderScreen },
+  Set: { component: SetPage, options: noHeader },
   Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },
   Salary: { component: PlaceholderScreen },
-  LiveDetect: { component: PlaceholderScreen },
+  LiveDetect: { component: LiveDetectPage, options: noHeader },
   License: { component: LicensePage, options: noHeader },
   About: { component: AboutPage, options: noHeader },
   ImagePreview: { component: ImagePreviewPage, options: noHeader },
