@@ -84,3 +84,5 @@ export type { NewBankCard } from './bank/bankFlows';
 export { payUnit } from './craft/craftItemModel';
 export type { CitySection } from './picker/CitySelect';
 export type { DateTimeKind } from './picker/DateTimeDialog';
+
+export { VideoBox, type VideoBoxProps } from './video';
