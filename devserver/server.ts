@@ -7,7 +7,6 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
 import { registerAreas } from './areas';
 import { ApiError, fail, ok } from './envelope';
-import { DevEventBus } from './events';
 import { FaultTable, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
@@ -112,7 +111,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     router,
     state,
     faults,
-    events: new DevEventBus(),
+    events: state.events,
     raw: (path, handler) => raws.push({ path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     origin: () => origin,

@@ -78,7 +78,8 @@ test('a boss publishes from a service shortcut and pays in the messenger stand-i
   expect(await groupMembers(server.url, boss.user.userId, String(postId))).toEqual([boss.user.userId]);
 
   await page.getByTestId('publish-result-confirm').click();
-  await expect(page.getByTestId('placeholder-Task')).toBeVisible();
+  await expect(page.getByTestId('task-page')).toBeVisible();
+  await expect(page.getByTestId('task-tab-0')).toHaveText('待开始');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -133,7 +134,8 @@ test('a flagged post goes to manual review from the result dialog and is not pai
   await page.getByTestId('publish-result-confirm').click();
   expect((await asked).postDataJSON()).toEqual({ postId });
   await expectResult(page, '提交成功', '您提交的订单一个工作日内回复');
-  // The stand-in server reviews at once and pushes its notice, which shows over the dialog.
+  // The reviewers' stand-in passes it; the server pushes its notice, which shows over the dialog.
+  await fetch(`${server.url}/__review/post`, { method: 'POST', body: JSON.stringify({ postId }) });
   await expect(page.getByTestId('system-alert')).toContainText('审核通过');
   await page.getByTestId('system-alert-确定').click();
   await page.getByTestId('publish-result-confirm').click();

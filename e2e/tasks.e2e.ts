@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import ExcelJS from 'exceljs';
 
 import { drag, thumbsOf } from './controls';
@@ -125,7 +123,7 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
   expect(download.suggestedFilename()).toBe('salary.xlsx');
   await expect(page.getByTestId('toast-spinner')).toHaveCount(0);
   const book = new ExcelJS.Workbook();
-  await book.xlsx.load(readFileSync(await download.path()));
+  await book.xlsx.readFile(await download.path());
   const saved: string[][] = [];
   book.worksheets[0].eachRow((row) =>
     saved.push((row.values as unknown[]).slice(1).map((v) => (v === undefined ? '' : String(v)))),
@@ -281,19 +279,29 @@ test('a boss passes one applicant and declines another; the decisions lock and t
   await expect(list.getByTestId('interview-10004-decline').getByTestId('checkbox-on-disabled')).toBeVisible();
   await snap(page, 'interviews-decided');
 
-  // Each worker has the notice of the decision.
-  for (const [mobile, type] of [
-    [WORKER, 'INTERVIEWSUCCESS'],
-    ['13800000004', 'INTERVIEWFAIL'],
+  // Each worker finds the decision among the notices of the Message tab.
+  for (const [mobile, title, text] of [
+    [WORKER, '面试通过', '您已通过「促销员」的面试，请尽快预约'],
+    ['13800000004', '面试未通过', '很遗憾，您未通过「促销员」的面试'],
   ]) {
     const worker = await logIn(server.url, mobile);
-    const notices = await api<{ type: string; postId: string }[]>(
+    const notices = await api<{ noticeId: number; type: string; postId: string }[]>(
       server.url,
       '/user/noticeList',
       {},
       worker.token,
     );
-    expect(notices).toContainEqual(expect.objectContaining({ type, postId: 'P2010SH' }));
+    const decided = notices.find((n) => n.postId === 'P2010SH' && n.type.startsWith('INTERVIEW'));
+    const app = await page.context().newPage();
+    await storeSession(app, worker);
+    await app.goto(server.url);
+    await app.getByTestId('tab-Message').click();
+    await app.getByTestId('message-section-2').click();
+    const row = app.getByTestId(`notice-${decided?.noticeId}`);
+    await expect(row.getByTestId(`notice-${decided?.noticeId}-title`)).toHaveText(title);
+    await expect(row.getByTestId(`notice-${decided?.noticeId}-text`)).toHaveText(text);
+    await snap(app, `interview-notice-${mobile.slice(-1)}`);
+    await app.close();
   }
   expect(consoleErrors).toEqual([]);
 });

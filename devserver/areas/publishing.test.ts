@@ -135,9 +135,26 @@ describe('publishing and its order', () => {
       boss,
     );
     expect(refused).toMatchObject({ code: 400, message: '职位正在审核中' });
+    const reviewed = (id: string) =>
+      fetch(`${dev.server.url}/__review/post`, { method: 'POST', body: JSON.stringify({ postId: id }) }).then(
+        (r) => r.json(),
+      );
+    await expect(reviewed(postId)).resolves.toMatchObject({ code: 400, message: '该职位尚未申请人工审核' });
     await dev.call('POST', '/post/needManualReview', { postId }, boss);
-    const notices = await dev.call<{ type: string; postId: string }[]>('POST', '/user/noticeList', {}, boss);
-    expect(notices.data[0]).toMatchObject({ type: 'EXAMINESUCCESS', postId });
+    const noticesOf = async () =>
+      (await dev.call<{ type: string; postId: string }[]>('POST', '/user/noticeList', {}, boss)).data;
+    expect((await noticesOf()).map((n) => n.postId)).not.toContain(postId);
+    await expect(reviewed(postId)).resolves.toMatchObject({ code: 200 });
+    expect((await noticesOf())[0]).toMatchObject({ type: 'EXAMINESUCCESS', postId, unread: 0 });
+    await expect(
+      dev.call<{ status: number; totalPrice: number }>(
+        'GET',
+        `/post/details?postId=${postId}&type=0&groupId=0`,
+        undefined,
+        boss,
+      ),
+    ).resolves.toMatchObject({ data: { status: 1 } });
+    await expect(reviewed(postId)).resolves.toMatchObject({ code: 400, message: '该职位无需审核' });
   });
 
   test('the mini-program hook completes an order from its twice-encoded query', async () => {
