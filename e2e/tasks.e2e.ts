@@ -2,12 +2,14 @@ import ExcelJS from 'exceljs';
 
 import { drag, thumbsOf } from './controls';
 import { expect, test, type Page } from './fixtures';
-import { openFromScreen } from './navigation';
-import { fillPost } from './postFlow';
 import { api, logIn, storeSession } from './session';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
+const SECOND_WORKER = '13800000004';
+const INTERVIEW_POST = 'P2003SH';
+/** The seeded interview video in the object store. */
+const DEMO_VIDEO = (base: string) => `${base}/oss/quorvale/demo/interview.webm`;
 
 const toast = (page: Page) => page.getByTestId('toast-text');
 const snap = async (page: Page, name: string) => {
@@ -231,10 +233,30 @@ test('a boss passes one applicant and declines another; the decisions lock and t
   consoleErrors,
 }) => {
   await openApp();
+  // Two workers send their videos for the interview post, as their apps do after uploading them.
+  for (const mobile of [WORKER, SECOND_WORKER]) {
+    const worker = await logIn(server.url, mobile);
+    await api(
+      server.url,
+      '/post/updatePostStatus',
+      { postId: INTERVIEW_POST, vedioUrl: DEMO_VIDEO(server.url) },
+      worker.token,
+    );
+  }
+  // The boss opens the post's videos from the notice.
   const boss = await logIn(server.url, BOSS);
   await storeSession(page, boss);
   await page.goto(server.url);
-  await openFromScreen(page, 'home', 'InterviewVideos', { postId: 'P2010SH' });
+  await page.getByTestId('tab-Message').click();
+  await page.getByTestId('message-section-2').click();
+  const notices = await api<{ noticeId: number; type: string }[]>(
+    server.url,
+    '/user/noticeList',
+    {},
+    boss.token,
+  );
+  const sent = notices.find((n) => n.type === 'INTERVIEWVIDEO');
+  await page.getByTestId(`notice-${sent?.noticeId}`).click();
   const list = page.getByTestId('interview-list');
   await expect(list.getByTestId('interview-10001-name')).toHaveText('小工');
   await expect(list.getByTestId('interview-10004-name')).toHaveText('小李');
@@ -262,12 +284,12 @@ test('a boss passes one applicant and declines another; the decisions lock and t
   await list.getByTestId('interview-10004-pass').click();
   await list.getByTestId('interview-10004-decline').click();
   await expect(page.getByTestId('interview-counter')).toHaveText('（2/2）');
-  const sent = page.waitForRequest((r) => r.url().endsWith('/app/post/updateAppointVideoStatus'));
+  const sending = page.waitForRequest((r) => r.url().endsWith('/app/post/updateAppointVideoStatus'));
   await page.waitForTimeout(400);
   await page.getByTestId('interview-submit').click();
-  expect((await sent).postDataJSON()).toEqual([
-    { postId: 'P2010SH', userId: '10001', status: 1 },
-    { postId: 'P2010SH', userId: '10004', status: 2 },
+  expect((await sending).postDataJSON()).toEqual([
+    { postId: INTERVIEW_POST, userId: '10001', status: 1 },
+    { postId: INTERVIEW_POST, userId: '10004', status: 2 },
   ]);
   await expect(toast(page)).toHaveText('提交成功');
   await expect(page.getByTestId('interview-counter')).toHaveText('（0/2）');
@@ -281,8 +303,8 @@ test('a boss passes one applicant and declines another; the decisions lock and t
 
   // Each worker finds the decision among the notices of the Message tab.
   for (const [mobile, title, text] of [
-    [WORKER, '面试通过', '您已通过「促销员」的面试，请尽快预约'],
-    ['13800000004', '面试未通过', '很遗憾，您未通过「促销员」的面试'],
+    [WORKER, '面试通过', '您已通过「保洁」的面试，请尽快预约'],
+    [SECOND_WORKER, '面试未通过', '很遗憾，您未通过「保洁」的面试'],
   ]) {
     const worker = await logIn(server.url, mobile);
     const notices = await api<{ noticeId: number; type: string; postId: string }[]>(
@@ -291,7 +313,7 @@ test('a boss passes one applicant and declines another; the decisions lock and t
       {},
       worker.token,
     );
-    const decided = notices.find((n) => n.postId === 'P2010SH' && n.type.startsWith('INTERVIEW'));
+    const decided = notices.find((n) => n.postId === INTERVIEW_POST && n.type.startsWith('INTERVIEW'));
     const app = await page.context().newPage();
     await storeSession(app, worker);
     await app.goto(server.url);

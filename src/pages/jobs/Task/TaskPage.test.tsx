@@ -8,7 +8,10 @@ import { recordNavigation, type RecordedNavigation } from '../../../test/navigat
 import { renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import type { User } from '../../../../shared/types/records';
-import type { Post } from '../../../../shared/types/post';
+import type { Post, TaskListQuery } from '../../../../shared/types/post';
+import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
+import { OTHER_MONTH, pickMonth } from '../../../test/monthPicker';
+import { monthChip } from '../../wallet/Bill/billLogic';
 import { TaskPage } from './TaskPage';
 
 const fakes = withFakes();
@@ -51,9 +54,9 @@ async function pressCard(postId: string, action: string) {
 }
 
 test.each([
-  ['boss', boss, '/post/boosTaskList', 2],
-  ['worker', worker, '/post/workerTaskList', 3],
-])('a %s opens on "待开始", asking %s for status %i with the user’s id', async (_, user, path, status) => {
+  ['boss', '/post/boosTaskList', 2, boss],
+  ['worker', '/post/workerTaskList', 3, worker],
+])('a %s opens on "待开始", asking %s for status %i with the user’s id', async (_, path, status, user) => {
   await open(user, page([]));
   expect(fakes.fetch.requests.map((r) => r.path)).toEqual([path]);
   expect(fakes.fetch.last?.body).toMatchObject({ limit: 10, page: 1, status, userId: user.userId });
@@ -137,13 +140,24 @@ test('a post modified in the post form reloads the list on the tab selected', as
   expect(listBodies(boss).map((b) => (b as { status: number }).status)).toEqual([2, 3, 3]);
 });
 
-test('the month chooser shows on "已完成" only, and a chosen month is sent without its hyphen', async () => {
+test('the month chooser shows on "已完成" only; its month is sent without the hyphen there and on "已失效"', async () => {
   await open(boss, page([]));
   expect(screen.queryByTestId('task-month')).toBeNull();
   await press('task-tab-2');
-  expect(screen.getByTestId('task-month')).toBeOnTheScreen();
+  expect(screen.getByTestId('task-month-text')).toHaveTextContent(monthChip(START_MONTH));
+  await pickMonth('task-month', OTHER_MONTH);
+  expect(screen.getByTestId('task-month-text')).toHaveTextContent(monthChip(OTHER_MONTH));
   await press('task-tab-3');
   expect(screen.queryByTestId('task-month')).toBeNull();
+  await press('task-tab-0');
+  const sent = listBodies(boss).map((b) => [(b as TaskListQuery).status, (b as TaskListQuery).yearMouth]);
+  expect(sent).toEqual([
+    [2, yearMouthText(START_MONTH)],
+    [5, yearMouthText(START_MONTH)],
+    [5, yearMouthText(OTHER_MONTH)],
+    [6, yearMouthText(OTHER_MONTH)],
+    [2, yearMouthText(START_MONTH)],
+  ]);
 });
 
 test.each([
