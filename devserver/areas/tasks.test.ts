@@ -52,9 +52,9 @@ describe('cancelling a post', () => {
       code: 400,
       message: '已有人报名，无法取消',
     });
-    await expect(
-      dev.call('POST', '/post/deletePost', { postId: 'P2001SH' }, worker),
-    ).resolves.toMatchObject({ code: 400 });
+    await expect(dev.call('POST', '/post/deletePost', { postId: 'P2001SH' }, worker)).resolves.toMatchObject({
+      code: 400,
+    });
     const left = ids((await bossTasks(boss, { limit: 100, page: 1, status: 2 })).data);
     expect(left).not.toContain('P2000SH');
     expect(left).toContain('P2001SH');
@@ -118,7 +118,12 @@ describe('the payroll sheet and its spreadsheet', () => {
 describe('interview videos', () => {
   type Videos = { total: number; list: { userId: string; status: string; videoPath: string }[] };
   const videos = (token: string) =>
-    dev.call<Videos>('POST', '/post/appointVideoStatusList', { limit: 10, page: 1, postId: 'P2010SH' }, token);
+    dev.call<Videos>(
+      'POST',
+      '/post/appointVideoStatusList',
+      { limit: 10, page: 1, postId: 'P2010SH' },
+      token,
+    );
   const decide = (token: string, decisions: object[]) =>
     dev.call('POST', '/post/updateAppointVideoStatus', decisions, token);
 

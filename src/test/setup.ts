@@ -9,3 +9,20 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// The video player is native too: a player that records what it was told, in a plain view.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    VideoView: View,
+    useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
+      const { useState } = require('react');
+      const [player] = useState(() => {
+        const created = { source, loop: false, playing: false, play: () => (created.playing = true) };
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+  };
+});

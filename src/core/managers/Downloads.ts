@@ -57,7 +57,7 @@ export interface RemoteFileOptions {
 
 /** A JSON answer where no JSON file was asked for: the server's error envelope, not the file. */
 function isErrorBody(fileName: string, contentType: string): boolean {
-  return /\bjson\b/i.test(contentType) && mediaTypeOf(fileName, '') !== 'application/json';
+  return /\bjson\b/i.test(contentType) && !/\.json$/i.test(fileName);
 }
 
 /**
