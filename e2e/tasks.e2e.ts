@@ -23,6 +23,29 @@ const cards = (page: Page) =>
 // The seed's months, from the app's: 2026-12, when the finished post ended; the expired one ended in 2026-11.
 const APP_TIME = new Date('2026-12-25T10:00:00+08:00');
 
+interface TaskListBody {
+  limit: number;
+  page: number;
+  status: number;
+  yearMouth: string;
+  userId: string;
+}
+
+/** Opens the Me tab as `mobile` on the app's date, recording the bodies the task lists send to `path`. */
+async function openMeAt(page: Page, base: string, mobile: string, path: string) {
+  await page.clock.install({ time: APP_TIME });
+  const session = await logIn(base, mobile);
+  await storeSession(page, session);
+  const asked: TaskListBody[] = [];
+  page.on('request', (r) => {
+    // The Me tab asks for its latest task with a limit of 1.
+    if (r.url().endsWith(`/app${path}`) && r.postDataJSON().limit === 10) asked.push(r.postDataJSON());
+  });
+  await page.goto(base);
+  await page.getByTestId('tab-Me').click();
+  return { session, asked };
+}
+
 /** Moves the month slider of the open month picker a month at a time until it shows `month` ("11月"), then confirms. */
 async function pickMonth(page: Page, month: string) {
   const value = page.getByTestId('date-time-dialog-second-value');
@@ -41,16 +64,7 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
   consoleErrors,
 }) => {
   await openApp();
-  await page.clock.install({ time: APP_TIME });
-  const boss = await logIn(server.url, BOSS);
-  await storeSession(page, boss);
-  const asked: { status: number; page: number; yearMouth: string }[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/app/post/boosTaskList') && r.postDataJSON().limit === 10)
-      asked.push(r.postDataJSON());
-  });
-  await page.goto(server.url);
-  await page.getByTestId('tab-Me').click();
+  const { session: boss, asked } = await openMeAt(page, server.url, BOSS, '/post/boosTaskList');
   await page.getByTestId('boss-task').click();
 
   // "待开始": the live posts, ten to a page, the next pages as the list scrolls, and no page past the last.
@@ -199,16 +213,7 @@ test("a worker's lists ask for the worker's statuses: the posts booked, with no 
   server,
 }) => {
   await openApp();
-  await page.clock.install({ time: APP_TIME });
-  const worker = await logIn(server.url, WORKER);
-  await storeSession(page, worker);
-  const asked: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/app/post/workerTaskList') && r.postDataJSON().limit === 10)
-      asked.push(r.postDataJSON());
-  });
-  await page.goto(server.url);
-  await page.getByTestId('tab-Me').click();
+  const { asked } = await openMeAt(page, server.url, WORKER, '/post/workerTaskList');
   await page.getByTestId('me-tasks-title').click();
   await expect(page.getByTestId('task-list').getByTestId('empty')).toContainText('暂无数据');
   await page.getByTestId('task-tab-1').click();
