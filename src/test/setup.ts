@@ -26,3 +26,10 @@ jest.mock('expo-video', () => {
     },
   };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Tests run as a build made against the devserver: with its development identity as settings.
+Object.assign(process.env, require('../../devserver/devIdentity').devBuildSettings());

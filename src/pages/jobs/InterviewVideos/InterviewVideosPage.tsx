@@ -12,10 +12,10 @@ import {
   TextNavigationBar,
   Touchable,
   VideoBox,
+  useStableCallback,
+  useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
-import { useStableCallback } from '../../../components/useLatest';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';

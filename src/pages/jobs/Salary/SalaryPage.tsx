@@ -8,8 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Button, Container, Text } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import { Button, Container, Text, useOneAtATime } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { Toast } from '../../../core/ui/Toast';

@@ -160,6 +160,15 @@ test('the month chooser shows on "已完成" only; its month is sent without the
   ]);
 });
 
+test('a first page that fails says so, not "暂无数据", and "重试" asks again', async () => {
+  await open(boss, { json: { code: 500, message: '服务器繁忙' } }, page([open3]));
+  expect(screen.getByTestId('task-failed')).toHaveTextContent('加载失败重试');
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  await press('task-failed-action');
+  expect(screen.getByTestId('task-item-P3')).toBeOnTheScreen();
+  expect(listBodies(boss)).toHaveLength(2);
+});
+
 test.each([
   ['an error answer', { json: { code: 500, message: '服务器繁忙' } }, '服务器繁忙'],
   ['a lost answer', { reject: new TypeError('Network request failed') }, '你可能没有连接网络哦'],

@@ -6,16 +6,18 @@ import {
   Container,
   CraftItem,
   DateTimeDialog,
+  Empty,
   ListView,
   PledgeTipDialog,
   Text,
   Touchable,
   type CraftAction,
   type DialogHandle,
+  useOneAtATime,
+  useStableCallback,
+  useScreenReducer,
 } from '../../../components';
 import { AlertUtils } from '../../../components/dialog/AlertUtils';
-import { useStableCallback } from '../../../components/useLatest';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
@@ -81,11 +83,12 @@ export function TaskPage() {
     reload();
   };
 
-  const cancel = (post: Post) =>
-    AlertUtils.commonAlert('确认取消该任务吗？', () => {
-      // The list is asked again whatever the answer; a refusal has had its toast.
-      void PostService.deletePost(String(post.postId)).then(() => reload());
-    });
+  // The list is asked again whatever the answer; a refusal has had its toast.
+  const deletePost = useOneAtATime(async (post: Post) => {
+    await PostService.deletePost(String(post.postId));
+    reload();
+  });
+  const cancel = (post: Post) => AlertUtils.commonAlert('确认取消该任务吗？', () => deletePost(post));
 
   const onAction = useStableCallback((action: CraftAction, post: Post) => {
     switch (action) {
@@ -147,6 +150,11 @@ export function TaskPage() {
         onRefresh={() => reload(true)}
         loadMore={loadMore}
         emptyTip={emptyTip(state.list)}
+        renderEmpty={
+          state.list.failed ? (
+            <Empty msg="加载失败" action="重试" onAction={() => reload()} testID="task-failed" />
+          ) : undefined
+        }
         renderItem={({ item, index }) => (
           <TaskRow
             item={item}

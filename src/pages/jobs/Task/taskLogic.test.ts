@@ -1,7 +1,6 @@
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
 import type { Post } from '../../../../shared/types/post';
 import {
-  emptyTip,
   formParams,
   initialTaskState,
   morePage,
@@ -106,14 +105,12 @@ describe('loading', () => {
     expect(state.list.loading).toEqual({ tag: 2, page: 1 });
   });
 
-  test('a failed pull-to-refresh keeps the rows and stops the spinner; the empty list then says so', () => {
+  test('a failed pull-to-refresh keeps the rows and stops the spinner', () => {
     const shown = run(start(1, 1), page(1, { list: [post('P1')], total: 1 }), start(2, 1, true));
     expect(shown.refreshing).toBe(true);
     const failed = taskReducer(shown, { type: 'loadFailed', tag: 2 });
     expect(failed.refreshing).toBe(false);
     expect(failed.list.items.map((p) => p.postId)).toEqual(['P1']);
-    expect(emptyTip(run(start(1, 1), { type: 'loadFailed', tag: 1 }).list)).toBe('加载失败');
-    expect(emptyTip(run(start(1, 1), page(1, { list: [], total: 0 })).list)).toBe('暂无数据');
   });
 
   test('another tab empties the list at once and collapses the card', () => {

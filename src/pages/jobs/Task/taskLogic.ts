@@ -1,4 +1,4 @@
-import { padWorkTime } from '../../../components/craft/craftItemModel';
+import { padWorkTime } from '../../../components';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import {
@@ -93,10 +93,9 @@ export function morePage(state: TaskState): number | null {
   return state.refreshing ? null : pageToLoadMore(state.list);
 }
 
-/** What the empty list says: nothing while it loads, and a failure is no "暂无数据". */
+/** What the empty list says: nothing while it loads. */
 export function emptyTip(list: PagedList<unknown>): string {
-  if (list.loading) return '';
-  return list.failed ? '加载失败' : '暂无数据';
+  return list.loading ? '' : '暂无数据';
 }
 
 /** The post handed to the post form: a copy, with work times such as "9:0" written "9:00". */
