@@ -237,8 +237,9 @@ describe('payment password and real name', () => {
         message: '请上传身份证头像页',
       });
       const first = await dev.login('13800000077');
+      const { userId } = (await dev.call('GET', '/user/info', undefined, first)).data as { userId: string };
       const card = [0xff, 0xd8, 9];
-      const firstBody = { ...(await livenessRequest('10004', card)), mobile: '13800000077' };
+      const firstBody = { ...(await livenessRequest(userId, card)), mobile: '13800000077' };
       await expect(dev.call('POST', '/user/certification', firstBody, first)).resolves.toMatchObject({
         code: 200,
       });

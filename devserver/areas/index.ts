@@ -20,6 +20,7 @@ import { registerPay } from './pay';
 import { registerPoints } from './points';
 import { registerPosts } from './posts';
 import { registerProfile } from './profile';
+import { registerSalary } from './salary';
 import { registerStock } from './stock';
 import { registerWallet } from './wallet';
 
@@ -33,6 +34,7 @@ export function registerAreas(api: DevApi): void {
   registerConfig(api);
   registerPosts(api);
   registerGroups(api);
+  registerSalary(api);
   registerPay(api);
   registerWallet(api);
   registerPoints(api);

@@ -29,11 +29,16 @@ const CONFIG_OBJECTS: Record<string, string> = {
   'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png',
   'config/avatar.png': 'HeadSculpture@3x.png',
 };
+/** The seeded interview video. */
+export const DEMO_VIDEO_KEY = 'demo/interview.webm';
+const DEMO_OBJECTS: Record<string, string> = { [DEMO_VIDEO_KEY]: 'interview.webm' };
 
 function configObject(key: string): StoredObject | undefined {
-  const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;
+  const own = (table: Record<string, string>) => (Object.hasOwn(table, key) ? table[key] : undefined);
+  const file = own(CONFIG_OBJECTS) ?? own(DEMO_OBJECTS);
   if (!file) return undefined;
-  return { contentType: 'image/png', data: readFileSync(join(__dirname, '..', 'assets', file)) };
+  const contentType = file.endsWith('.webm') ? 'video/webm' : 'image/png';
+  return { contentType, data: readFileSync(join(__dirname, '..', 'assets', file)) };
 }
 
 function objects(state: DevState): Map<string, StoredObject> {

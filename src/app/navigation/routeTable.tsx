@@ -15,6 +15,8 @@ import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
+import { FullScreenVideoPage } from '../../pages/jobs/FullScreenVideo/FullScreenVideoPage';
+import { InterviewVideosPage } from '../../pages/jobs/InterviewVideos/InterviewVideosPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
 import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
 import { PayPage } from '../../pages/jobs/Pay/PayPage';
@@ -22,6 +24,8 @@ import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
 import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
+import { SalaryPage } from '../../pages/jobs/Salary/SalaryPage';
+import { TaskPage } from '../../pages/jobs/Task/TaskPage';
 import { BillPage } from '../../pages/wallet/Bill/BillPage';
 import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
 import { BossInfoPage } from '../../pages/wallet/BossInfo/BossInfoPage';
@@ -74,8 +78,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Qrcode: { component: PlaceholderScreen },
   Set: { component: SetPage, options: noHeader },
   Withdraw: { component: WithdrawPage, options: noHeader },
-  Task: { component: PlaceholderScreen },
-  Salary: { component: PlaceholderScreen },
+  Task: { component: TaskPage, options: noHeader },
+  Salary: { component: SalaryPage, options: noHeader },
   LiveDetect: { component: LiveDetectPage, options: noHeader },
   License: { component: LicensePage, options: noHeader },
   About: { component: AboutPage, options: noHeader },
@@ -84,8 +88,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   PostAddress: { component: PostAddressPage, options: noHeader },
   PostAddressList: { component: PostAddressListPage, options: noHeader },
   PostDesc: { component: PostDescPage, options: noHeader },
-  InterviewVideos: { component: PlaceholderScreen },
-  FullScreenVideo: { component: PlaceholderScreen },
+  InterviewVideos: { component: InterviewVideosPage, options: noHeader },
+  FullScreenVideo: { component: FullScreenVideoPage, options: noHeader },
   BossInfo: { component: BossInfoPage, options: noHeader },
   GroupInfo: { component: PlaceholderScreen },
   GroupManage: { component: PlaceholderScreen },
