@@ -5,6 +5,7 @@ import {
   V2TimFriendType,
   V2TimGroupMemberFilter,
   V2TimHistoryGetType,
+  type GroupMemberFilter,
   type IMMessage,
 } from '../../shared/im/types';
 import { devImClient, devImLogin, type DevImUser } from '../../src/test/devIm';
@@ -354,7 +355,7 @@ describe("IM service with the app's client", () => {
     });
     expect(hooked.status).toBe(200);
     const boss = await login('10002');
-    const pageOf = (filter: number, nextSeq: string) =>
+    const pageOf = (filter: GroupMemberFilter, nextSeq: string) =>
       boss.tim.groupManager.getGroupMemberList('P1001SH', filter, nextSeq, 100, 0);
     const { COMMON, ALL } = {
       COMMON: V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON,

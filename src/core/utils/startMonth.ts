@@ -21,3 +21,19 @@ export function yearMouthText([year, month]: MonthPair): string {
  * the tab screen does at start-up. It does not move on while the app keeps running.
  */
 export const START_MONTH: MonthPair = monthOf(clock.now());
+
+/** A day of the year as two texts, the two-digit month and the two-digit day. */
+export type MonthDay = [string, string];
+
+export function monthDayOf(ms: number): MonthDay {
+  const d = dayjs(ms);
+  return [String(d.month() + 1).padStart(2, '0'), String(d.date()).padStart(2, '0')];
+}
+
+/** The day the sign-in lists open on: like `START_MONTH`, the one current at start-up. */
+export const START_MONTH_DAY: MonthDay = monthDayOf(clock.now());
+
+/** "YYYYMMDD": the year current at `now`, then the day's month and day. */
+export function yearMouthDayText([month, day]: MonthDay, now = clock.now()): string {
+  return `${dayjs(now).year()}${month}${day}`;
+}

@@ -9,7 +9,7 @@ import {
   type IMResult,
   type Tim,
 } from '../../../core/managers/IM';
-import { craftNameMap, labelledStats } from '../../../components/member/memberStats';
+import { createMemberStatsLoader } from '../../../components/member/memberStats';
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import {
@@ -124,12 +124,7 @@ export function createMessageTab(deps: MessageTabDeps) {
    * made before the reading does not know of it, so the notice stays read on the screen.
    */
   const readMarks = new Map<string, number>();
-  const statsOrders = new Map<string, ReplyOrder>();
-  const statsOrder = (key: string) => {
-    let order = statsOrders.get(key);
-    if (!order) statsOrders.set(key, (order = new ReplyOrder()));
-    return order;
-  };
+  const memberStats = createMemberStatsLoader(deps);
   const { tim } = deps;
 
   async function getConversationList(refresh = true): Promise<void> {
@@ -209,22 +204,14 @@ export function createMessageTab(deps: MessageTabDeps) {
     dispatch({ type: 'hidden', map: await deps.complainedChats().catch(() => ({})) });
   }
 
-  async function fetchCraftItems(): Promise<void> {
-    const reply = await deps.craftList().catch(requestFailed);
-    if (hasData(reply)) dispatch({ type: 'crafts', map: craftNameMap(reply.data) });
-  }
-
   /** Fetches a member's statistics on every tap; a failure opens an empty panel. */
   async function getMyUserCraftCount(
     kind: SwipeList,
     key: string,
     userID: string | undefined,
   ): Promise<void> {
-    const order = statsOrder(`${kind}:${key}`);
-    const ticket = order.begin();
-    const reply = userID ? await deps.memberStats(userID).catch(requestFailed) : undefined;
-    if (!order.accept(ticket)) return;
-    const stats = labelledStats(reply && hasData(reply) ? reply.data : {}, state.craftMap);
+    const stats = await memberStats.fetch(`${kind}:${key}`, userID);
+    if (!stats) return;
     dispatch(
       kind === 'conversations'
         ? { type: 'conversationStats', conversationID: key, stats }
@@ -246,9 +233,9 @@ export function createMessageTab(deps: MessageTabDeps) {
       friendOrder,
       applicationOrder,
       noticeOrder,
-      ...statsOrders.values(),
     ])
       order.dropAll();
+    memberStats.dropAll();
     readMarks.clear();
     dispatch({ type: 'logout' });
   }
@@ -369,7 +356,7 @@ export function createMessageTab(deps: MessageTabDeps) {
     read,
     onNotiItemTap,
     refreshHidden,
-    fetchCraftItems,
+    fetchCraftItems: memberStats.loadCrafts,
     handleImListener,
     action,
     onConversationIconItemTap,
