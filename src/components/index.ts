@@ -42,6 +42,8 @@ export { BankItem } from './bank/BankItem';
 export { CraftItem } from './craft/CraftItem';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
+export { StarRating } from './member/StarRating';
+export { useMemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
 export { AddBankDialog } from './bank/AddBankDialog';
@@ -49,7 +51,7 @@ export { AtFriendDialog } from './dialog/AtFriendDialog';
 export { BankDialog } from './bank/BankDialog';
 export { CommonDialog } from './dialog/CommonDialog';
 export { DateDialog } from './picker/DateDialog';
-export { DateTimeDialog } from './picker/DateTimeDialog';
+export { DateTimeDialog, DateTimeDialogType } from './picker/DateTimeDialog';
 export { DeleteBankDialog } from './bank/DeleteBankDialog';
 export { PostDialog } from './craft/PostDialog';
 export { ShareDialog } from './craft/ShareDialog';

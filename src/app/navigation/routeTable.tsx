@@ -6,6 +6,10 @@ import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
+import { GroupInfoPage } from '../../pages/message/GroupInfo/GroupInfoPage';
+import { GroupManagePage } from '../../pages/message/GroupManage/GroupManagePage';
+import { ScorePage } from '../../pages/message/Score/ScorePage';
+import { SignPage } from '../../pages/message/Sign/SignPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
@@ -49,10 +53,10 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
   CreateGroup: { component: PlaceholderScreen },
-  Score: { component: PlaceholderScreen },
+  Score: { component: ScorePage, options: noHeader },
   Stranger: { component: PlaceholderScreen },
   Chat: { component: ChatPage },
-  Sign: { component: PlaceholderScreen },
+  Sign: { component: SignPage, options: noHeader },
   Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
   Account: { component: PlaceholderScreen },
@@ -75,8 +79,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   InterviewVideos: { component: PlaceholderScreen },
   FullScreenVideo: { component: PlaceholderScreen },
   BossInfo: { component: PlaceholderScreen },
-  GroupInfo: { component: PlaceholderScreen },
-  GroupManage: { component: PlaceholderScreen },
+  GroupInfo: { component: GroupInfoPage, options: noHeader },
+  GroupManage: { component: GroupManagePage, options: noHeader },
   InvoiceList: { component: PlaceholderScreen },
   InvoiceDetail: { component: PlaceholderScreen },
   InvoiceTitleList: { component: PlaceholderScreen },

@@ -16,6 +16,16 @@ export function yearMouthText([year, month]: MonthPair): string {
   return `${year}${String(month).padStart(2, '0')}`;
 }
 
+/** The month picker's two values as a month filter. */
+export function pickedMonth([year, month]: [string | number, string | number]): MonthPair {
+  return [Number(year), month];
+}
+
+/** The month chip: the year, "-" and the two-digit month. */
+export function monthChip([year, month]: MonthPair): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
 /**
  * The month the month filters open on: the one current when this module was first loaded, which
  * the tab screen does at start-up. It does not move on while the app keeps running.
