@@ -23,7 +23,11 @@ interface StoredObject {
 }
 
 /** The app's own pictures in the bucket, from `devserver/assets/`, under their keys. */
-const CONFIG_OBJECTS: Record<string, string> = { 'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png' };
+// The chat rows' default avatar is a key of its own; here it is the same picture.
+const CONFIG_OBJECTS: Record<string, string> = {
+  'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png',
+  'config/avatar.png': 'HeadSculpture@3x.png',
+};
 
 function configObject(key: string): StoredObject | undefined {
   const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;
@@ -33,6 +37,12 @@ function configObject(key: string): StoredObject | undefined {
 
 function objects(state: DevState): Map<string, StoredObject> {
   return state.table('ossObjects', () => new Map<string, StoredObject>());
+}
+
+/** Puts an object of the server's own into the bucket; answers its public address. */
+export function storeObject(api: DevApi, key: string, contentType: string, data: Buffer): string {
+  objects(api.state).set(key, { contentType, data });
+  return `${api.origin()}/oss/${OSS_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 function signatureMatches(expected: string, given: string): boolean {

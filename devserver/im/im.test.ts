@@ -8,24 +8,13 @@ import {
   type GroupMemberFilter,
   type IMMessage,
 } from '../../shared/im/types';
-import { devImClient, devImLogin, type DevImUser } from '../../src/test/devIm';
+import { devImClient, withDevImLogins, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
 import { newUser } from '../seed';
 import { imConfig } from './config';
 
 const dev = withDevServer();
-let clients: DevImUser[] = [];
-
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.tim.timManager.unInitSDK()));
-  clients = [];
-});
-
-async function login(userID: string): Promise<DevImUser> {
-  const user = await devImLogin(dev.server.url, userID);
-  clients.push(user);
-  return user;
-}
+const { login, track } = withDevImLogins(() => dev.server.url);
 
 const OLDER = V2TimHistoryGetType.V2TIM_GET_CLOUD_OLDER_MSG;
 
@@ -409,7 +398,7 @@ describe('IM login', () => {
     ],
   ])('is refused with %s', async (_, sig, code) => {
     const user = await devImClient(dev.server.url);
-    clients.push(user);
+    track(user);
     await expect(user.tim.timManager.login('10001', sig())).resolves.toMatchObject({ code });
     await expect(user.tim.timManager.getLoginStatus()).resolves.toEqual({ code: 0, data: 3 });
     await expect(user.tim.friendshipManager.getFriendList()).resolves.toMatchObject({ code: 6014 });
@@ -417,7 +406,7 @@ describe('IM login', () => {
 
   test('an account that is no marketplace user cannot log in', async () => {
     const user = await devImClient(dev.server.url);
-    clients.push(user);
+    track(user);
     const sig = createUserSigProvider(imConfig).generate('99999');
     await expect(user.tim.timManager.login('99999', sig)).resolves.toMatchObject({ code: 70107 });
   });
@@ -435,7 +424,7 @@ describe('IM login', () => {
 
   test('a signature that runs out while online reports itself', async () => {
     const user = await devImClient(dev.server.url);
-    clients.push(user);
+    track(user);
     const shortSig = createUserSigProvider({ ...imConfig, validity: 1 }).generate('10001');
     await expect(user.tim.timManager.login('10001', shortSig)).resolves.toMatchObject({ code: 0 });
     await expect(user.next('onUserSigExpired')).resolves.toEqual([]);

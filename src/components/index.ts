@@ -69,6 +69,7 @@ export { useOrderPoller } from './pay/useOrderPoller';
 export { PaymentAppIcon } from './pay/payIcons';
 
 export { ArrowDownIcon, BankCardIcon, PointsIcon, VarCoin } from './wallet/walletIcons';
+export { ImageViewer, type ImageViewerProps } from './viewer';
 
 export type { DialogHandle, DialogBaseOptions, DialogPlacement } from './dialog/DialogBase';
 export type { TipDialogHandle } from './dialog/TipDialog';

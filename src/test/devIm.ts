@@ -85,3 +85,23 @@ export async function devImLogin(origin: string, userID: string): Promise<DevImU
   if (result.code !== 0) throw new Error(`IM login of ${userID} failed: ${result.code} ${result.desc}`);
   return user;
 }
+
+/**
+ * Call at the top of a test file: `login` logs a seeded user in at the devserver that `origin`
+ * names, `track` takes a client the test made itself, and every one of them is ended after each test.
+ */
+export function withDevImLogins(origin: () => string): {
+  login(userID: string): Promise<DevImUser>;
+  track(user: DevImUser): DevImUser;
+} {
+  let clients: DevImUser[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.map((c) => c.tim.timManager.unInitSDK()));
+    clients = [];
+  });
+  const track = (user: DevImUser) => {
+    clients.push(user);
+    return user;
+  };
+  return { login: async (userID) => track(await devImLogin(origin(), userID)), track };
+}

@@ -21,7 +21,12 @@ import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
 import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
 import { BillPage } from '../../pages/wallet/Bill/BillPage';
 import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
+import { BossInfoPage } from '../../pages/wallet/BossInfo/BossInfoPage';
 import { CoinPage } from '../../pages/wallet/Coin/CoinPage';
+import { InvoiceDetailPage } from '../../pages/wallet/InvoiceDetail/InvoiceDetailPage';
+import { InvoiceListPage } from '../../pages/wallet/InvoiceList/InvoiceListPage';
+import { InvoiceTitleEditPage } from '../../pages/wallet/InvoiceTitleEdit/InvoiceTitleEditPage';
+import { InvoiceTitleListPage } from '../../pages/wallet/InvoiceTitleList/InvoiceTitleListPage';
 import { PointPage } from '../../pages/wallet/Point/PointPage';
 import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
@@ -55,7 +60,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: ScorePage, options: noHeader },
   Stranger: { component: PlaceholderScreen },
-  Chat: { component: ChatPage },
+  Chat: { component: ChatPage, options: noHeader },
   Sign: { component: SignPage, options: noHeader },
   Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
@@ -78,12 +83,12 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   PostDesc: { component: PostDescPage, options: noHeader },
   InterviewVideos: { component: PlaceholderScreen },
   FullScreenVideo: { component: PlaceholderScreen },
-  BossInfo: { component: PlaceholderScreen },
+  BossInfo: { component: BossInfoPage, options: noHeader },
   GroupInfo: { component: GroupInfoPage, options: noHeader },
   GroupManage: { component: GroupManagePage, options: noHeader },
-  InvoiceList: { component: PlaceholderScreen },
-  InvoiceDetail: { component: PlaceholderScreen },
-  InvoiceTitleList: { component: PlaceholderScreen },
-  InvoiceTitleEdit: { component: PlaceholderScreen },
+  InvoiceList: { component: InvoiceListPage, options: noHeader },
+  InvoiceDetail: { component: InvoiceDetailPage, options: noHeader },
+  InvoiceTitleList: { component: InvoiceTitleListPage, options: noHeader },
+  InvoiceTitleEdit: { component: InvoiceTitleEditPage, options: noHeader },
   Pay: { component: PayPage, options: noHeader },
 };

@@ -2,27 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  ArrowDownIcon,
   DateTimeDialog,
   ListView,
   ShadowContainer,
   StarRating,
   Text,
   TextNavigationBar,
-  Touchable,
   type DialogHandle,
 } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { GroupService } from '../../../core/services/GroupService';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
-import {
-  monthChip,
-  pickedMonth,
-  START_MONTH,
-  yearMouthText,
-  type MonthPair,
-} from '../../../core/utils/startMonth';
+import { pickedMonth, START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import type { ScoreEntry } from '../../../../shared/types/group';
+import { MonthChip } from '../../wallet/common/MonthChip';
 import { recordList, shownText } from '../Sign/signLogic';
 import { scoreDate, scoreStars } from './scoreLogic';
 
@@ -48,12 +41,12 @@ export function ScorePage() {
   return (
     <View style={styles.page} testID="score-page">
       <TextNavigationBar title="评分" />
-      <Touchable onPress={() => picker.current?.show()} style={styles.chip} testID="score-month">
-        <Text style={styles.chipText} testID="score-month-text">
-          {monthChip(month)}
-        </Text>
-        <ArrowDownIcon />
-      </Touchable>
+      <MonthChip
+        month={month}
+        onPress={() => picker.current?.show()}
+        style={styles.chip}
+        testID="score-month"
+      />
       <ListView<ScoreEntry>
         data={items}
         renderItem={({ item, index }) => (
@@ -89,20 +82,7 @@ export function ScorePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7F5' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    marginLeft: 16,
-    marginVertical: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppConfig.Color.theme,
-  },
-  chipText: { fontSize: 14, color: AppConfig.Color.theme },
+  chip: { marginLeft: 16, marginVertical: 10 },
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, padding: 12 },
   body: { flex: 1, gap: 8 },
   craft: { fontSize: 16, color: AppConfig.Color.dark },
