@@ -22,14 +22,14 @@ import { useOneAtATime } from '../../../components/useOneAtATime';
 import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { BAD_REPLY_TEXT, hasData, settleFailure, type ApiResult } from '../../../core/http';
-import { tim, V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';
+import { V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { GroupService } from '../../../core/services/GroupService';
 import { PostService } from '../../../core/services/PostService';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { START_MONTH_DAY, yearMouthDayText } from '../../../core/utils/startMonth';
-import { loadGroupMembers } from '../workGroup/groupMembers';
 import { useAddFriend } from '../workGroup/useAddFriend';
+import { useGroupMembers } from '../workGroup/useGroupMembers';
 import {
   completeRequest,
   extensionRefusal,
@@ -95,30 +95,23 @@ export function GroupInfoPage({ route }: Props) {
     if (map) apply({ type: 'completeList', map });
   }, [apply, completions, groupId]);
 
+  useGroupMembers(groupId, V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON, (load) => {
+    if (load.status === 'failed') {
+      dispatch({ type: 'membersFailed' });
+      return;
+    }
+    dispatch({ type: 'members', list: load.members });
+    void loadSignList();
+    void loadCompleteList();
+  });
   useEffect(() => {
     open.current = true;
-    void (async () => {
-      const load = await loadGroupMembers(
-        tim.groupManager,
-        groupId,
-        V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON,
-      );
-      if (!open.current) return;
-      if (load.status === 'failed') {
-        apply({ type: 'membersFailed' });
-        return;
-      }
-      apply({ type: 'members', list: load.members });
-      if (load.status === 'partial') Toast.fail('部分成员未能加载，请稍后重试');
-      void loadSignList();
-      void loadCompleteList();
-    })();
     return () => {
       open.current = false;
       signs.drop();
       completions.drop();
     };
-  }, [apply, completions, groupId, loadCompleteList, loadSignList, signs]);
+  }, [completions, signs]);
 
   const showTab = (index: GroupTab) => {
     animate();

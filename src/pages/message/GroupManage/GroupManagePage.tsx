@@ -20,8 +20,8 @@ import { settleIm, tim, V2TimGroupMemberFilter, type IMGroupMember } from '../..
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
-import { loadGroupMembers } from '../workGroup/groupMembers';
 import { useAddFriend } from '../workGroup/useAddFriend';
+import { useGroupMembers } from '../workGroup/useGroupMembers';
 import {
   complainParams,
   groupManageReducer,
@@ -64,27 +64,20 @@ export function GroupManagePage({ route }: Props) {
     if (profile) apply({ type: 'profile', profile });
   }, [apply, groupId]);
 
+  useGroupMembers(groupId, V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL, (load) => {
+    if (load.status === 'failed') {
+      dispatch({ type: 'membersFailed' });
+      return;
+    }
+    dispatch({ type: 'members', list: load.members });
+    void readGroupProfile();
+  });
   useEffect(() => {
     open.current = true;
-    void (async () => {
-      const load = await loadGroupMembers(
-        tim.groupManager,
-        groupId,
-        V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL,
-      );
-      if (!open.current) return;
-      if (load.status === 'failed') {
-        apply({ type: 'membersFailed' });
-        return;
-      }
-      apply({ type: 'members', list: load.members });
-      if (load.status === 'partial') Toast.fail('部分成员未能加载，请稍后重试');
-      await readGroupProfile();
-    })();
     return () => {
       open.current = false;
     };
-  }, [apply, groupId, readGroupProfile]);
+  }, []);
 
   const rename = useOneAtATime(async () => {
     const name = getState().groupName;
