@@ -68,8 +68,6 @@ const requestFailed = (error: unknown): ApiResult<never> => ({
   error: error instanceof Error ? error : new Error(String(error)),
 });
 
-export type MemberStatsLoader = ReturnType<typeof createMemberStatsLoader>;
-
 /**
  * The statistics behind members' panels. Each fetch labels the trade counts from the trade tree,
  * which is loaded once (again after a failure); a failed fetch gives an empty record, which opens

@@ -7,7 +7,7 @@ import type { MemberStats } from '../../../shared/types/account';
 import { createMemberStatsLoader, togglePanel, type MemberStatsSource } from './memberStats';
 
 /** Statistics from the server, their bars labelled from the trade tree. */
-export const serverMemberStats: MemberStatsSource = {
+const serverMemberStats: MemberStatsSource = {
   memberStats: (userId) => UserService.getMyUserCraftCount(userId),
   craftList: () => CraftService.list(),
 };

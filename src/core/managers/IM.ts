@@ -59,6 +59,7 @@ export function settleIm<T>(call: () => Promise<IMResult<T>>): Promise<IMResult<
     return Promise.resolve(failed as IMResult<T>);
   }
 }
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The app's gateway to the IM service and the push client. No operation throws. */

@@ -35,7 +35,7 @@ export const START_MONTH: MonthPair = monthOf(clock.now());
 /** A day of the year as two texts, the two-digit month and the two-digit day. */
 export type MonthDay = [string, string];
 
-export function monthDayOf(ms: number): MonthDay {
+function monthDayOf(ms: number): MonthDay {
   const d = dayjs(ms);
   return [String(d.month() + 1).padStart(2, '0'), String(d.date()).padStart(2, '0')];
 }
