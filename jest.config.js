@@ -26,6 +26,8 @@ module.exports = {
         '^@react-native-async-storage/async-storage$':
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-(application|device|secure-store)$': '<rootDir>/src/test/node/empty.ts',
+        '^@react-native-community/netinfo$':
+          '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
         '^expo/virtual/env$': '<rootDir>/src/test/node/env.ts',
       },
     },

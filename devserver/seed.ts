@@ -276,7 +276,7 @@ function makePosts(): SeedPost[] {
       endAge: 50,
       sex: (['2', '1', '0'] as const)[i % 3],
       startTime: SEED_NOW + (i % 5) * DAY,
-      endTime: SEED_NOW + (i % 5 + 3 + (i % 4)) * DAY,
+      endTime: SEED_NOW + ((i % 5) + 3 + (i % 4)) * DAY,
       startWorkTime: '9:0',
       endWorkTime: '18:00',
       areaType: '0',

@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
 import { registerAreas } from './areas';
-import { ApiError, fail, ok } from './envelope';
+import { ApiError, Errors, fail, ok } from './envelope';
 import { FaultTable, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
@@ -143,7 +143,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       optionalUser: () => state.userByToken(token),
       requireUser: () => {
         const user = state.userByToken(token);
-        if (!user) throw new ApiError(401, '登录已过期，请重新登录');
+        if (!user) throw Errors.unauthorized();
         return user;
       },
     };

@@ -94,6 +94,8 @@ test('a boss marks sign-ins, confirms and extends completion and renames the gro
   );
   await snap(page, 'group-info-extended');
   await page.getByTestId('group-info-extended-confirm').click();
+  // Past the button's guard: a second press within 350 ms of the first is dropped.
+  await page.waitForTimeout(400);
   await page.getByTestId('group-info-extend').click();
   await expect(toast(page)).toHaveText('已申请过延时，最多只能申请一次');
 

@@ -6,11 +6,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DATE_HEADER, parseAuthorization, stringToSign } from '../../shared/oss/signing';
 import { fail } from '../envelope';
 import { readBody, sendJson, type DevApi } from '../api';
+import { devIdentity } from '../devIdentity';
 import type { DevState } from '../state';
 
 /** The store's own key pair and bucket; the app's build settings must name the same. */
-export const OSS_KEY_ID = process.env.DEVSERVER_OSS_KEY_ID ?? '';
-const OSS_KEY_SECRET = process.env.DEVSERVER_OSS_KEY_SECRET ?? '';
+export const OSS_KEY_ID = devIdentity.ossKeyId;
+const OSS_KEY_SECRET = devIdentity.ossKeySecret;
 export const OSS_BUCKET = process.env.DEVSERVER_OSS_BUCKET ?? 'quorvale';
 
 const MAX_OBJECT_BYTES = 200 * 1024 * 1024;

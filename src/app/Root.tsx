@@ -21,6 +21,7 @@ import { systemAlert } from '../platform/alert';
 import { AlertHost } from './hosts/AlertHost';
 import { OnePassPageHost } from './hosts/OnePassPageHost';
 import { device } from '../platform/device';
+import { documentTitle } from './navigation/documentTitle';
 import { createBackHandler } from './backButton';
 import { AppNavigator } from './navigation/AppNavigator';
 import { showPushMessage } from './pushDisplay';
@@ -99,6 +100,7 @@ export default function Root() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={() => {
               NavigationService.setTopLevelNavigator(navigationRef);
               dispatch(navigationStateChanged(navigationRef.getRootState()));

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/basic/Text';
+import { Text } from '../components';
 import { V2TimElemType, type IMMessage } from '../../shared/im/types';
 import {
   composeKeyboardHeightWithMessageBubble,

@@ -42,7 +42,6 @@ export { BankItem } from './bank/BankItem';
 export { CraftItem } from './craft/CraftItem';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
-export { StarRating } from './member/StarRating';
 export { useMemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
@@ -51,7 +50,7 @@ export { AtFriendDialog } from './dialog/AtFriendDialog';
 export { BankDialog } from './bank/BankDialog';
 export { CommonDialog } from './dialog/CommonDialog';
 export { DateDialog } from './picker/DateDialog';
-export { DateTimeDialog, DateTimeDialogType } from './picker/DateTimeDialog';
+export { DateTimeDialog } from './picker/DateTimeDialog';
 export { DeleteBankDialog } from './bank/DeleteBankDialog';
 export { PostDialog } from './craft/PostDialog';
 export { ShareDialog } from './craft/ShareDialog';
@@ -87,3 +86,17 @@ export type { NewBankCard } from './bank/bankFlows';
 export { payUnit } from './craft/craftItemModel';
 export type { CitySection } from './picker/CitySelect';
 export type { DateTimeKind } from './picker/DateTimeDialog';
+
+// What screens need of the kit beyond its components: hooks, helpers and pictures.
+export { useLatest, useStableCallback } from './useLatest';
+export { useOneAtATime, OneAtATime } from './useOneAtATime';
+export { useScreenReducer } from './useScreenReducer';
+export { Images, TabImages } from './images';
+export { StarRating, type StarRatingProps } from './member/StarRating';
+export { useAppCity, defaultCity } from './chrome/useAppCity';
+export { areaSections, filterSections } from './picker/citySections';
+export { craftNameMap, createMemberStatsLoader, labelledStats, togglePanel } from './member/memberStats';
+export { DateTimeDialogType } from './picker/DateTimeDialog';
+export { isChosen } from './form/Radio';
+export { sliderLook } from './picker/SliderPairDialog';
+export { SwipeRow, type SwipeButton } from './basic/SwipeRow';

@@ -16,8 +16,16 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** What the fake answers: a JSON body, a raw text body, a transport failure, or no answer at all. */
-export type FakeReply = { json: unknown } | { text: string } | { reject: Error } | { hang: true };
+/**
+ * What the fake answers: a JSON body, a raw text body, a transport failure, no answer at all, or
+ * another reply once `until` settles (a slow network, released by the test).
+ */
+export type FakeReply =
+  | { json: unknown }
+  | { text: string }
+  | { reject: Error }
+  | { hang: true }
+  | { until: Promise<unknown>; then: FakeReply };
 
 /**
  * A scripted `fetch`: a path given its own replies answers with them; any other request takes the
@@ -88,15 +96,20 @@ export class FakeFetch {
     const routed = this.routes.get(path);
     const reply =
       (routed && (routed.length > 1 ? routed.shift() : routed[0])) ?? this.queue.shift() ?? this.fallback;
+    return this.answer(reply, init.signal);
+  };
+
+  private answer(reply: FakeReply, signal: AbortSignal | undefined): ReturnType<Fetch> {
+    if ('until' in reply) return reply.until.then(() => this.answer(reply.then, signal));
     if ('hang' in reply) {
       return new Promise((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
     if ('reject' in reply) return Promise.reject(reply.reject);
     const text = 'text' in reply ? reply.text : JSON.stringify(reply.json);
     return Promise.resolve({ text: async () => text });
-  };
+  }
 }
 
 /** Points the HTTP client, the BIN lookup and the map web services at a fresh fake; `restoreFetch` undoes it. */

@@ -9,3 +9,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Tests run as a build made against the devserver: with its development identity as settings.
+Object.assign(process.env, require('../../devserver/devIdentity').devBuildSettings());

@@ -16,10 +16,10 @@ import {
   Toast,
   Touchable,
   useMemberPanels,
+  useOneAtATime,
+  useScreenReducer,
   type DialogHandle,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { BAD_REPLY_TEXT, hasData, settleFailure, type ApiResult } from '../../../core/http';
 import { V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';

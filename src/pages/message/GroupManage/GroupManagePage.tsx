@@ -10,10 +10,10 @@ import {
   Text,
   Toast,
   useMemberPanels,
+  useOneAtATime,
+  useScreenReducer,
   type DialogHandle,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { settleIm, tim, V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';

@@ -2,7 +2,7 @@ import type { IMConversation, IMFriend, IMMessage } from '../../../core/managers
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice } from '../../../../shared/types/notice';
 import { noticeKey, readNotices } from './noticeLogic';
-import { togglePanel } from '../../../components/member/memberStats';
+import { togglePanel } from '../../../components';
 
 /** The sections of the tab, in display order; the badges are keyed by these titles. */
 export const SECTIONS = ['消息', '好友', '通知'] as const;

@@ -1,3 +1,4 @@
+import { createMemberStatsLoader } from '../../../components';
 import type { EventBus } from '../../../core/config/eventbus';
 import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import {
@@ -9,7 +10,6 @@ import {
   type IMMessage,
   type Tim,
 } from '../../../core/managers/IM';
-import { createMemberStatsLoader } from '../../../components/member/memberStats';
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import {

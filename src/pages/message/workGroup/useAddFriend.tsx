@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CommonDialog, Text, Toast, type DialogHandle } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import { CommonDialog, Text, Toast, useOneAtATime, type DialogHandle } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   settleIm,

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { Toast } from '../../../components';
-import { useLatest } from '../../../components/useLatest';
+import { Toast, useLatest } from '../../../components';
 import { tim, type GroupMemberFilter } from '../../../core/managers/IM';
 import { loadGroupMembers, type MemberLoad } from './groupMembers';
 
