@@ -218,16 +218,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       if (url.pathname.startsWith('/__') && (await handleControl(req, res, url))) return;
       if (await applyFault(faults.take(url.pathname), res)) return;
-      if (url.pathname.startsWith('/app/')) {
-        if (options.log) console.log(req.method, url.pathname);
-        await handleApi(req, res, url);
-        return;
-      }
+      // Raw paths first: an API path that answers a file rather than an envelope is one.
       const raw = raws.find((r) =>
         r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path,
       );
       if (raw) {
         await raw.handler(req, res, url);
+        return;
+      }
+      if (url.pathname.startsWith('/app/')) {
+        if (options.log) console.log(req.method, url.pathname);
+        await handleApi(req, res, url);
         return;
       }
       if (

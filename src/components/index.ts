@@ -100,3 +100,6 @@ export { DateTimeDialogType } from './picker/DateTimeDialog';
 export { isChosen } from './form/Radio';
 export { sliderLook } from './picker/SliderPairDialog';
 export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
+
+export { VideoBox, type VideoBoxProps } from './video';
+export { padWorkTime } from './craft/craftItemModel';
