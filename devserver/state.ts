@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { DevEventBus } from './events';
 import * as seed from './seed';
 
 export type SeedUser = seed.SeedUserRecord;
@@ -12,7 +13,12 @@ export class DevState {
   tokens = new Map<string, string>();
   /** Area modules keep their own tables here, keyed by area name. */
   extra = new Map<string, unknown>();
+  /** Events between server areas; they outlive a reset. */
+  readonly events = new DevEventBus();
   private resetHooks: ((state: DevState) => void)[] = [];
+  private timeHooks: ((state: DevState) => void)[] = [];
+  /** How far this world's clock runs ahead of the machine's; `/__clock` moves it. */
+  private clockOffset = 0;
 
   constructor() {
     this.reset();
@@ -23,13 +29,36 @@ export class DevState {
     this.posts = seed.seedPosts();
     this.tokens = new Map();
     this.extra = new Map();
-    for (const hook of this.resetHooks) hook(this);
+    this.clockOffset = 0;
+    this.events.silently(() => {
+      for (const hook of this.resetHooks) hook(this);
+    });
   }
 
   /** Runs on every reset after the seed is laid, so area modules can seed their own tables. */
   onReset(hook: (state: DevState) => void): void {
     this.resetHooks.push(hook);
-    hook(this);
+    this.events.silently(() => hook(this));
+  }
+
+  /** The time in this world, in epoch milliseconds. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  /** Moves this world's clock forward by `ms`; what falls due by then happens at once. */
+  advanceClock(ms: number): void {
+    this.clockOffset += Math.max(0, ms);
+    this.passTime();
+  }
+
+  /** Runs before every API request and after each move of the clock: what falls due happens there. */
+  whenTimePasses(hook: (state: DevState) => void): void {
+    this.timeHooks.push(hook);
+  }
+
+  passTime(): void {
+    for (const hook of this.timeHooks) hook(this);
   }
 
   issueToken(userId: string): string {

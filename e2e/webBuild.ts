@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { devBuildSettings } from '../devserver/devIdentity';
+
 export const projectRoot = resolve(__dirname, '..');
 /** The local build the flows run against: with the component gallery. */
 export const webRoot = join(projectRoot, 'dist');
@@ -28,9 +30,19 @@ export function settingsDigest(env: NodeJS.ProcessEnv = process.env): string {
 /** Metro drops the exports nobody imports (the libraries' own indexes) from the bundle. */
 const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** The environment of a build made here; the local one carries the component gallery. */
+/**
+ * The environment of a build made here, to run against the devserver: with the devserver's
+ * development identity as its IM and storage keys (settings the environment gives win); the local
+ * one also carries the component gallery, which a release build leaves out.
+ */
 function buildEnv(root: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...treeShakingEnv, EXPO_OFFLINE: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...devBuildSettings(),
+    ...treeShakingEnv,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   if (root === webRoot) env.EXPO_PUBLIC_GALLERY = '1';
   return env;
 }

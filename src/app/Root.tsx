@@ -19,9 +19,11 @@ import { lazyDialog } from '../components/dialog/lazyDialog';
 import type { CertDialogHandle } from '../pages/account/CertDialog/CertDialog';
 import { certShowValues } from '../pages/account/CertDialog/certForm';
 import { systemAlert } from '../platform/alert';
+import { ActionSheetHost } from './hosts/ActionSheetHost';
 import { AlertHost } from './hosts/AlertHost';
 import { OnePassPageHost } from './hosts/OnePassPageHost';
 import { device } from '../platform/device';
+import { documentTitle } from './navigation/documentTitle';
 import { createBackHandler } from './backButton';
 import { AppNavigator } from './navigation/AppNavigator';
 import { showPushMessage } from './pushDisplay';
@@ -105,6 +107,7 @@ export default function Root() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={() => {
               NavigationService.setTopLevelNavigator(navigationRef);
               dispatch(navigationStateChanged(navigationRef.getRootState()));
@@ -123,6 +126,7 @@ export default function Root() {
       </KitHost>
       <OnePassPageHost />
       <AlertHost />
+      <ActionSheetHost />
     </View>
   );
 }

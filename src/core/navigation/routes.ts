@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Invoice, InvoiceTitle } from '../../../shared/types/invoice';
 import type { Place } from '../../../shared/types/map';
+import type { Id } from '../../../shared/types/post';
 import type { Area } from '../../../shared/types/records';
 import type { BillEntry, BillType } from '../../../shared/types/wallet';
 
@@ -50,7 +52,8 @@ export type RootStackParamList = {
   Chat: { conversation: RouteRecord; callback?: (message: RouteRecord) => void };
   Sign: { title: string; groupId: string };
   Bill: { type: BillType };
-  ResetPwd: NoParams;
+  /** `title`: the header's title; none without it. */
+  ResetPwd: { title?: string } | undefined;
   Account: NoParams;
   /** The fields of one bill line. */
   BillDetail: Partial<BillEntry>;
@@ -66,7 +69,7 @@ export type RootStackParamList = {
   About: NoParams;
   ImagePreview: { type?: number | string } | undefined;
   CreatePost:
-    | { craft?: { workerCraft: string; workerCraftId: string }; type?: 'edit' | 're'; item?: RouteRecord }
+    | { craft?: { workerCraft: string; workerCraftId: Id }; type?: 'edit' | 're'; item?: RouteRecord }
     | undefined;
   PostAddress: { callback: (place: PlacePick) => void };
   PostAddressList: { callback?: (areas: Area[]) => void } | undefined;
@@ -77,9 +80,15 @@ export type RootStackParamList = {
   GroupInfo: { conversation: RouteRecord; selectInex?: number };
   GroupManage: { conversation: RouteRecord };
   InvoiceList: NoParams;
-  InvoiceDetail: { item: RouteRecord };
+  InvoiceDetail: { item: Invoice };
   InvoiceTitleList: { billIdList?: string[]; callback?: () => void } | undefined;
-  InvoiceTitleEdit: { billIdList?: string[]; total?: string; item?: RouteRecord; callback?: () => void };
+  /** With bills: the invoice request on them. With a title alone (from the title list): that title's form. */
+  InvoiceTitleEdit: {
+    billIdList?: string[];
+    item?: Partial<InvoiceTitle> & RouteRecord;
+    /** Called once the server accepted the form. */
+    callback?: () => void;
+  };
   Pay: NoParams;
 };
 
@@ -136,7 +145,8 @@ export const routeNames = [
 ] as const satisfies readonly RouteName[];
 
 // Fails to compile when a route of the param list is missing from the order above.
-const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never = true;
+const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never =
+  true;
 void everyRouteListed;
 
 /** Every name `navigate` takes: a root route or a tab of `Index`. */

@@ -5,6 +5,7 @@ import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType
 import {
   Container,
   CraftItem,
+  Empty,
   HomeNavigationBar,
   InviteDialog,
   ListView,
@@ -14,11 +15,11 @@ import {
   useShimmer,
   type CraftAction,
   type DialogHandle,
+  useStableCallback,
+  useScreenReducer,
+  lazyDialog,
+  loadable,
 } from '../../../components';
-import { lazyDialog } from '../../../components/dialog/lazyDialog';
-import { loadable } from '../../../components/onDemand';
-import { useStableCallback } from '../../../components/useLatest';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
@@ -43,6 +44,8 @@ import {
   claimOutcome,
   ClipboardOnce,
   feedBody,
+  feedFailed,
+  filtersKey,
   homeFilterItems,
   homeReducer,
   initialHomeState,
@@ -56,7 +59,9 @@ import {
   type RadiusRange,
 } from './feedLogic';
 import { postList } from './firstPage';
+import { BossView } from '../Boss/BossView';
 import { useBooking } from './booking/useBooking';
+import { useVersionCheck } from './update/useVersionCheck';
 
 // Read when the feed is shown, after its first request.
 const clipboardModule = loadable(() => import('expo-clipboard'));
@@ -69,6 +74,7 @@ const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSou
 /** Six loading cards while the first page loads. */
 const PLACEHOLDER_POST: Post = { postId: '' };
 const PLACEHOLDERS: Post[] = Array.from({ length: 6 }, () => PLACEHOLDER_POST);
+const NO_POSTS: Post[] = [];
 
 interface FeedRowProps {
   item: Post;
@@ -93,7 +99,7 @@ const FeedRow = memo(function FeedRow({ item, index, expanded, onToggle, onActio
   );
 });
 
-/** The worker feed tab; for a boss it still loads the feed and checks invites, the boss home draws elsewhere. */
+/** The worker feed tab; a boss sees the boss home in its place, while the feed still loads and invites are checked. */
 export function HomePage() {
   const navigation = useNavigation<NavigationProp<IndexTabParamList, 'Home'>>();
   const city = useAppSelector((s) => s.app.city);
@@ -113,6 +119,7 @@ export function HomePage() {
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
+  const updateDialog = useVersionCheck();
 
   const booking = useBooking({
     user,
@@ -124,19 +131,25 @@ export function HomePage() {
   const requestData = async (loading = true) => {
     dispatch({ type: 'loadStarted', loading });
     const { page } = getState();
+    const key = filtersKey(getState());
     requestingPage.current = page;
     const { result, stale } = await latest.current.run(() =>
       postList(feedBody(page, getState())),
     );
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
-    if (!hasData(result) || typeof result.data !== 'object') {
-      dispatch({ type: 'loadFailed' });
+    if (!hasData(result) || !result.data || typeof result.data !== 'object') {
+      // The failed page is asked again at the next scroll to the end.
+      if (requestingPage.current === page) requestingPage.current = 0;
+      dispatch({ type: 'loadFailed', page });
       return;
     }
     const reply = result.data;
     if (applyTimer.current) clearTimeout(applyTimer.current);
-    applyTimer.current = setTimeout(() => dispatch({ type: 'pageArrived', page, reply }), APPLY_DELAY_MS);
+    applyTimer.current = setTimeout(
+      () => dispatch({ type: 'pageArrived', page, reply, key }),
+      APPLY_DELAY_MS,
+    );
   };
 
   /** Back to page 1 (with these filters changed), then load it. */
@@ -151,6 +164,7 @@ export function HomePage() {
         ...getState(),
         requestingPage: requestingPage.current,
         manualDelete: manualDelete.current,
+        failed: feedFailed(getState()),
       })
     )
       void requestData(false);
@@ -295,6 +309,7 @@ export function HomePage() {
 
   const shimmer = useShimmer();
   const placeholders = st.isLoading && st.page === 1;
+  const failed = !placeholders && feedFailed(st);
 
   const chips = (
     <ScrollView
@@ -328,7 +343,7 @@ export function HomePage() {
   return (
     <Container testID="home">
       {isBoss ? (
-        <View style={styles.boss} testID="home-boss" />
+        <BossView U={user} />
       ) : (
         <>
           <HomeNavigationBar
@@ -339,7 +354,12 @@ export function HomePage() {
           {chips}
           <ListView
             testID="home-list"
-            data={placeholders ? PLACEHOLDERS : visiblePosts(st)}
+            data={placeholders ? PLACEHOLDERS : failed ? NO_POSTS : visiblePosts(st)}
+            renderEmpty={
+              failed ? (
+                <Empty msg="加载失败" action="重试" onAction={() => restart()} testID="home-failed" />
+              ) : undefined
+            }
             extraData={st.selectItemId}
             refreshing={st.isLoading}
             onRefresh={() => restart()}
@@ -391,6 +411,7 @@ export function HomePage() {
           </View>
         </Touchable>
       </InviteDialog>
+      {updateDialog}
     </Container>
   );
 }
@@ -413,7 +434,6 @@ const styles = StyleSheet.create({
   chipIcon: { width: 14, height: 14, marginRight: 4 },
   chipText: { fontSize: 13, color: AppConfig.Color.theme },
   chipTextOn: { color: '#fff' },
-  boss: { flex: 1 },
   invite: {
     width: 260,
     height: 320,

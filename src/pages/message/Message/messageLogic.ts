@@ -1,6 +1,8 @@
 import type { IMConversation, IMFriend, IMMessage } from '../../../core/managers/IM';
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice } from '../../../../shared/types/notice';
+import { noticeKey, readNotices } from './noticeLogic';
+import { togglePanel } from '../../../components';
 
 /** The sections of the tab, in display order; the badges are keyed by these titles. */
 export const SECTIONS = ['消息', '好友', '通知'] as const;
@@ -32,19 +34,21 @@ export interface MessageState {
   conversationItems: TabConversation[];
   friendItems: TabFriend[];
   friendApplicationUnreadCount: number;
-  /** The notices, loaded by the notices section. */
+  /** The notices of the last notice load. */
   notiItems: Notice[];
+  /** The notices whose text shows in full, by id. */
+  selectNotiMap: Record<string, '1'>;
   unreadCountMap: Partial<Record<SectionTitle, number>>;
   imstatus: ImState;
   /** The conversation whose statistics are open, by id; '' for none. */
   selectConversationId: string;
   friendShowDetailMap: Record<string, true>;
-  craftMap: Record<string, string>;
   /** Chats complained about on this device, by user or group id. */
   hiddenMap: Record<string, string>;
   scrollable: boolean;
   isLoading1: boolean;
   isLoading2: boolean;
+  isLoading3: boolean;
 }
 
 export const initialMessageState: MessageState = {
@@ -54,15 +58,16 @@ export const initialMessageState: MessageState = {
   friendItems: [],
   friendApplicationUnreadCount: 0,
   notiItems: [],
+  selectNotiMap: {},
   unreadCountMap: {},
   imstatus: { code: 200 },
   selectConversationId: '',
   friendShowDetailMap: {},
-  craftMap: {},
   hiddenMap: {},
   scrollable: true,
   isLoading1: false,
   isLoading2: false,
+  isLoading3: false,
 };
 
 export type MessageAction =
@@ -75,9 +80,12 @@ export type MessageAction =
   | { type: 'friendsLoading' }
   | { type: 'friendsLoaded'; list: unknown[] | null }
   | { type: 'applicationsLoaded'; unreadCount: unknown }
-  | { type: 'noticesLoaded'; list: Notice[] }
+  | { type: 'noticesLoading'; refreshing: boolean }
+  /** `list` is null when the load failed: the rows stay. `read` are the notices read since it was asked. */
+  | { type: 'noticesLoaded'; list: unknown[] | null; read: ReadonlySet<string> }
+  | { type: 'noticeRead'; noticeId: string }
+  | { type: 'toggleNotice'; noticeId: string }
   | { type: 'hidden'; map: Record<string, string> }
-  | { type: 'crafts'; map: Record<string, string> }
   | { type: 'scrollable'; value: boolean }
   | { type: 'toggleConversationStats'; conversationID: string }
   | { type: 'toggleFriendStats'; userID: string }
@@ -245,12 +253,34 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
       return { ...state, isLoading2: false, friendItems: readFriends(action.list, state.friendItems) };
     case 'applicationsLoaded':
       return refreshUnread({ ...state, friendApplicationUnreadCount: count(action.unreadCount) }, '好友');
-    case 'noticesLoaded':
-      return refreshUnread({ ...state, notiItems: action.list }, '通知');
+    case 'noticesLoading':
+      return { ...state, isLoading3: action.refreshing };
+    case 'noticesLoaded': {
+      if (!action.list) return { ...state, isLoading3: false };
+      const notiItems = readNotices(action.list).map((n) =>
+        action.read.has(noticeKey(n)) ? { ...n, unreadCount: '0' } : n,
+      );
+      return refreshUnread({ ...state, isLoading3: false, notiItems }, '通知');
+    }
+    case 'noticeRead':
+      // The server's `unread` stays as it came; the count is what the badges read.
+      return refreshUnread(
+        {
+          ...state,
+          notiItems: state.notiItems.map((n) =>
+            noticeKey(n) === action.noticeId ? { ...n, unreadCount: '0' } : n,
+          ),
+        },
+        '通知',
+      );
+    case 'toggleNotice': {
+      const open = { ...state.selectNotiMap };
+      if (open[action.noticeId]) delete open[action.noticeId];
+      else open[action.noticeId] = '1';
+      return { ...state, selectNotiMap: open };
+    }
     case 'hidden':
       return refreshUnread({ ...state, hiddenMap: action.map }, '消息');
-    case 'crafts':
-      return { ...state, craftMap: action.map };
     case 'scrollable':
       return { ...state, scrollable: action.value };
     case 'toggleConversationStats':
@@ -259,12 +289,8 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
         selectConversationId:
           state.selectConversationId === action.conversationID ? '' : action.conversationID,
       };
-    case 'toggleFriendStats': {
-      const open = { ...state.friendShowDetailMap };
-      if (open[action.userID]) delete open[action.userID];
-      else open[action.userID] = true;
-      return { ...state, friendShowDetailMap: open };
-    }
+    case 'toggleFriendStats':
+      return { ...state, friendShowDetailMap: togglePanel(state.friendShowDetailMap, action.userID) };
     case 'conversationStats':
       return mapConversation(state, action.conversationID, (c) => ({ ...c, memeberInfo: action.stats }));
     case 'friendStats':
@@ -295,6 +321,10 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
         friendApplicationUnreadCount: 0,
         selectConversationId: '',
         friendShowDetailMap: {},
+        // The loads under way are dropped: no answer will end their indicators.
+        isLoading1: false,
+        isLoading2: false,
+        isLoading3: false,
       };
   }
 }

@@ -1,16 +1,17 @@
+import { createMemberStatsLoader } from '../../../components';
 import type { EventBus } from '../../../core/config/eventbus';
-import { hasData, type ApiResult } from '../../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import {
   V2TimConversationType,
   V2TimFriendType,
   V2TimLoginStatus,
   V2TimReceiveMessageOpt,
+  settleIm,
   type IMMessage,
-  type IMResult,
   type Tim,
 } from '../../../core/managers/IM';
-import { craftNameMap, labelledStats } from '../../../components/member/memberStats';
 import type { MemberStats } from '../../../../shared/types/account';
+import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import {
   initialMessageState,
   messageReducer,
@@ -22,6 +23,7 @@ import {
   type TabConversation,
   type TabFriend,
 } from './messageLogic';
+import { isNoticePush, isReadAtServer, noticeKey, noticeRoute, type NoticeRoute } from './noticeLogic';
 
 /** What the tab reaches outside itself; tests hand in fakes. */
 export interface MessageTabDeps {
@@ -33,6 +35,13 @@ export interface MessageTabDeps {
   /** The picture of a conversation without one. */
   avatar(): string;
   toast(text: string): void;
+  /** A fail toast. */
+  failure(text: string): void;
+  noticeList(): Promise<ApiResult<unknown>>;
+  /** Sent without waiting: its answer is not read. */
+  noticeRead(request: NoticeReadRequest): void;
+  /** The screen a notice belongs to. */
+  openNotice(route: NoticeRoute): void;
   imLogin(): void;
   oneTapLogin(): void;
   openChat(params: {
@@ -57,6 +66,11 @@ export class ReplyOrder {
     return this.issued;
   }
 
+  /** The ticket of the last load made. */
+  get latest(): number {
+    return this.issued;
+  }
+
   /** True while no reply of a later load has been shown. */
   fresh(ticket: number): boolean {
     return ticket > this.shown;
@@ -75,17 +89,9 @@ export class ReplyOrder {
   }
 }
 
-const failed: IMResult<never> = { code: -1 };
 const requestFailed = (error: unknown): ApiResult<never> => ({
   error: error instanceof Error ? error : new Error(String(error)),
 });
-const settle = <T>(call: () => Promise<IMResult<T>>): Promise<IMResult<T>> => {
-  try {
-    return call().catch(() => failed);
-  } catch {
-    return Promise.resolve(failed);
-  }
-};
 
 export type SwipeList = 'conversations' | 'friends';
 export type SwipeButton = '免打扰' | '删除';
@@ -104,23 +110,24 @@ export function createMessageTab(deps: MessageTabDeps) {
   const conversationOrder = new ReplyOrder();
   const friendOrder = new ReplyOrder();
   const applicationOrder = new ReplyOrder();
-  const statsOrders = new Map<string, ReplyOrder>();
-  const statsOrder = (key: string) => {
-    let order = statsOrders.get(key);
-    if (!order) statsOrders.set(key, (order = new ReplyOrder()));
-    return order;
-  };
+  const noticeOrder = new ReplyOrder();
+  /**
+   * The notices read on this screen, with the last notice load made before each was read: a load
+   * made before the reading does not know of it, so the notice stays read on the screen.
+   */
+  const readMarks = new Map<string, number>();
+  const memberStats = createMemberStatsLoader(deps);
   const { tim } = deps;
 
   async function getConversationList(refresh = true): Promise<void> {
     const ticket = conversationOrder.begin();
-    const status = await settle(() => tim.timManager.getLoginStatus());
+    const status = await settleIm(() => tim.timManager.getLoginStatus());
     if (status.code !== 0 || status.data !== V2TimLoginStatus.V2TIM_STATUS_LOGINED) {
       if (conversationOrder.fresh(ticket)) dispatch({ type: 'imstatus', status: OFFLINE });
       return;
     }
     dispatch({ type: 'conversationsLoading', refreshing: refresh });
-    const reply = await settle(() => tim.conversationManager.getConversationList(15, '0'));
+    const reply = await settleIm(() => tim.conversationManager.getConversationList(15, '0'));
     const list = reply.code === 0 ? reply.data?.conversationList : undefined;
     if (Array.isArray(list)) {
       if (conversationOrder.accept(ticket))
@@ -133,7 +140,7 @@ export function createMessageTab(deps: MessageTabDeps) {
   async function getFriendList(): Promise<void> {
     const ticket = friendOrder.begin();
     dispatch({ type: 'friendsLoading' });
-    const reply = await settle(() => tim.friendshipManager.getFriendList());
+    const reply = await settleIm(() => tim.friendshipManager.getFriendList());
     const list = reply.code === 0 && Array.isArray(reply.data) ? reply.data : null;
     if (list ? friendOrder.accept(ticket) : friendOrder.fresh(ticket))
       dispatch({ type: 'friendsLoaded', list });
@@ -141,25 +148,52 @@ export function createMessageTab(deps: MessageTabDeps) {
 
   async function getFriendApplicationList(): Promise<void> {
     const ticket = applicationOrder.begin();
-    const reply = await settle(() => tim.friendshipManager.getFriendApplicationList());
+    const reply = await settleIm(() => tim.friendshipManager.getFriendApplicationList());
     if (reply.code !== 0 || !reply.data || !applicationOrder.accept(ticket)) return;
     dispatch({ type: 'applicationsLoaded', unreadCount: reply.data.unreadCount });
+  }
+
+  async function getNotiList(refresh = true): Promise<void> {
+    const ticket = noticeOrder.begin();
+    dispatch({ type: 'noticesLoading', refreshing: refresh });
+    const reply = await deps.noticeList().catch(requestFailed);
+    const list = hasData(reply) && Array.isArray(reply.data) ? reply.data : null;
+    if (list ? !noticeOrder.accept(ticket) : !noticeOrder.fresh(ticket)) return;
+    for (const [key, before] of readMarks) if (before < ticket) readMarks.delete(key);
+    dispatch({ type: 'noticesLoaded', list, read: new Set(readMarks.keys()) });
+    // The server's refusal is on screen already; an answer that never came or cannot be read is
+    // said when the user asked for the load.
+    if (!list && refresh && (reply.error instanceof Error || hasData(reply)))
+      deps.failure(NETWORK_FAILURE_TEXT);
+  }
+
+  /** Marks a notice read, once: a notice read already, at the server or here, is left alone. */
+  function read(notice: Notice): void {
+    const key = noticeKey(notice);
+    const current = state.notiItems.find((n) => noticeKey(n) === key) ?? notice;
+    if (!key || readMarks.has(key) || isReadAtServer(current)) return;
+    readMarks.set(key, noticeOrder.latest);
+    deps.noticeRead({ type: current.type, postId: current.postId, groupId: current.groupId });
+    dispatch({ type: 'noticeRead', noticeId: key });
+  }
+
+  function onNotiItemTap(notice: Notice): void {
+    const route = noticeRoute(notice);
+    if (route) deps.openNotice(route);
+    else if (notice.type === 'COMPLETEWITHDRAW')
+      dispatch({ type: 'toggleNotice', noticeId: noticeKey(notice) });
+    read(notice);
   }
 
   function requestData(): void {
     void getConversationList(false);
     void getFriendApplicationList();
     void getFriendList();
-    // The notices section adds its load here.
+    void getNotiList(false);
   }
 
   async function refreshHidden(): Promise<void> {
     dispatch({ type: 'hidden', map: await deps.complainedChats().catch(() => ({})) });
-  }
-
-  async function fetchCraftItems(): Promise<void> {
-    const reply = await deps.craftList().catch(requestFailed);
-    if (hasData(reply)) dispatch({ type: 'crafts', map: craftNameMap(reply.data) });
   }
 
   /** Fetches a member's statistics on every tap; a failure opens an empty panel. */
@@ -168,11 +202,8 @@ export function createMessageTab(deps: MessageTabDeps) {
     key: string,
     userID: string | undefined,
   ): Promise<void> {
-    const order = statsOrder(`${kind}:${key}`);
-    const ticket = order.begin();
-    const reply = userID ? await deps.memberStats(userID).catch(requestFailed) : undefined;
-    if (!order.accept(ticket)) return;
-    const stats = labelledStats(reply && hasData(reply) ? reply.data : {}, state.craftMap);
+    const stats = await memberStats.fetch(`${kind}:${key}`, userID);
+    if (!stats) return;
     dispatch(
       kind === 'conversations'
         ? { type: 'conversationStats', conversationID: key, stats }
@@ -189,8 +220,9 @@ export function createMessageTab(deps: MessageTabDeps) {
   }
 
   function onLogout(): void {
-    for (const order of [conversationOrder, friendOrder, applicationOrder, ...statsOrders.values()])
-      order.dropAll();
+    for (const order of [conversationOrder, friendOrder, applicationOrder, noticeOrder]) order.dropAll();
+    memberStats.dropAll();
+    readMarks.clear();
     dispatch({ type: 'logout' });
   }
 
@@ -201,7 +233,7 @@ export function createMessageTab(deps: MessageTabDeps) {
   ): Promise<void> {
     if (list === 'friends') {
       const friend = record as TabFriend;
-      const reply = await settle(() =>
+      const reply = await settleIm(() =>
         tim.friendshipManager.deleteFromFriendList([friend.userID], V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH),
       );
       // The request succeeds as a whole while each friend has a result of its own.
@@ -213,7 +245,7 @@ export function createMessageTab(deps: MessageTabDeps) {
     }
     const conversation = record as TabConversation;
     if (button === '删除') {
-      const reply = await settle(() =>
+      const reply = await settleIm(() =>
         tim.conversationManager.deleteConversation(conversation.conversationID),
       );
       if (reply.code !== 0) return;
@@ -222,7 +254,7 @@ export function createMessageTab(deps: MessageTabDeps) {
       return;
     }
     const opt = V2TimReceiveMessageOpt.V2TIM_RECEIVE_NOT_NOTIFY_MESSAGE;
-    const reply = await settle(() =>
+    const reply = await settleIm(() =>
       conversation.type === V2TimConversationType.V2TIM_GROUP
         ? tim.messageManager.setGroupReceiveMessageOpt(conversation.groupID ?? '', opt)
         : tim.messageManager.setC2CReceiveMessageOpt([conversation.userID ?? ''], opt),
@@ -246,7 +278,7 @@ export function createMessageTab(deps: MessageTabDeps) {
   }
 
   function onConversationItemTap(conversation: TabConversation): void {
-    void settle(() =>
+    void settleIm(() =>
       conversation.type === V2TimConversationType.V2TIM_GROUP
         ? tim.messageManager.markGroupMessageAsRead(conversation.groupID ?? '')
         : tim.messageManager.markC2CMessageAsRead(conversation.userID ?? ''),
@@ -288,6 +320,9 @@ export function createMessageTab(deps: MessageTabDeps) {
       }),
       bus.on('emptyAction', () => deps.oneTapLogin()),
       bus.on('tousu', () => void refreshHidden()),
+      bus.on('socket', (push) => {
+        if (isNoticePush(push?.pushType)) void getNotiList(false);
+      }),
     ];
     return () => offs.forEach((off) => off());
   }
@@ -303,8 +338,11 @@ export function createMessageTab(deps: MessageTabDeps) {
     getConversationList,
     getFriendList,
     getFriendApplicationList,
+    getNotiList,
+    read,
+    onNotiItemTap,
     refreshHidden,
-    fetchCraftItems,
+    fetchCraftItems: memberStats.loadCrafts,
     handleImListener,
     action,
     onConversationIconItemTap,

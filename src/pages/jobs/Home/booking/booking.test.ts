@@ -4,7 +4,6 @@ import type { User } from '../../../../../shared/types/records';
 import {
   afterBooking,
   createBooking,
-  depositFace,
   interviewTexts,
   withoutPost,
   type BookingDeps,
@@ -55,7 +54,7 @@ function setUp(user: User = worker, overrides: Partial<BookingDeps> = {}) {
       log.push(`upload ${path}`);
       return 'http://oss.test/v.mp4';
     },
-    toast: { show: record('toast') },
+    toast: { show: record('toast'), fail: record('fail') },
     dialogs: {
       openPledgeTip: record('openPledgeTip'),
       openShare: (post) => log.push(`openShare ${post.postId}`),
@@ -76,6 +75,7 @@ describe('the gates of a card action', () => {
     card: { data: [{ id: 1 }] },
     none: { data: [] },
     failed,
+    lost: { error: new TypeError('Failed to fetch') },
     'not a list': ok,
   };
 
@@ -111,14 +111,16 @@ describe('the gates of a card action', () => {
     ['tip', worker, 'tip', plain, 'none', ['openPledgeTip']],
     ['share', worker, 'share', plain, 'none', ['openShare P1']],
     ['no bank card', worker, 'book', plain, 'none', ['bankList', 'toast "请绑定银行卡账户"']],
-    ['a failed bank list', worker, 'book', plain, 'failed', ['bankList', 'toast "请绑定银行卡账户"']],
+    // A failure never reads as no card: the refusal is on screen already, a lost answer is said.
+    ['a refused bank list', worker, 'book', plain, 'failed', ['bankList']],
+    ['a lost bank list', worker, 'book', plain, 'lost', ['bankList', 'fail "你可能没有连接网络哦"']],
     [
       'a bank list that is no list',
       worker,
       'book',
       plain,
       'not a list',
-      ['bankList', 'toast "请绑定银行卡账户"'],
+      ['bankList', 'fail "数据异常，请稍后重试"'],
     ],
     ['no interview', worker, 'book', plain, 'card', ['bankList', 'openDeposit']],
     ['an interview', worker, 'book', interviewPost, 'card', ['bankList', 'openInterview']],
@@ -195,6 +197,12 @@ describe('the deposit step', () => {
     ['success pays the deposit and books', 'success', ok, paid],
     ['a failed payment ends the booking', 'success', failed, [paid[0]]],
     ['the empty result of the payment ends the booking', 'success', empty, [paid[0]]],
+    [
+      'a payment whose answer was lost says so',
+      'success',
+      { error: new TypeError('Failed to fetch') },
+      [paid[0], 'fail "你可能没有连接网络哦"'],
+    ],
     ['a wrong password pays nothing', 'fail', ok, []],
     ['cancel pays nothing', 'cancel', ok, []],
   ] as const)('the password dialog: %s', async (_, result, payReply, expected) => {
@@ -273,20 +281,7 @@ describe('the interview video', () => {
   });
 });
 
-describe('the dialog faces', () => {
-  test.each([
-    ["the post's deposit without the service", worker, plain, ['押金(Varcoin)', '120', '支付']],
-    [
-      'the end date under the service',
-      { ...worker, coinService: 1, coinEndTime: Date.UTC(2027, 1, 3, 16) },
-      plain,
-      ['押金到期时间', '2027年02月04日', '确定'],
-    ],
-    ['nothing for a post without a deposit', worker, { postId: 'P9' }, ['押金(Varcoin)', '', '支付']],
-  ])('the deposit dialog shows %s', (_, user, post, [label, value, confirmText]) => {
-    expect(depositFace(user, post)).toEqual({ label, value, confirmText });
-  });
-
+describe('the interview dialog', () => {
   test('the interview texts fall back to their defaults', () => {
     expect(interviewTexts({ readTxt: '', requirement: undefined })).toEqual({
       readTxt: '先生，您好，请问几位？',

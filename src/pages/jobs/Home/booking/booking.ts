@@ -1,11 +1,12 @@
-import type { PayDialogResult, PayMoneyMap } from '../../../../components/pay/PayDialog';
+import { type PayDialogResult, type PayMoneyMap } from '../../../../components';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
 import { hasData, type ApiResult } from '../../../../core/http';
+import { OneAtATime } from '../../../../core/utils/OneAtATime';
 import type { BankCard } from '../../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../../shared/types/pay';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
-import { Formatter } from '../../../../core/utils/Formatter';
+import { confirmDeposit, hasBankCard, payDeposit, type DepositToast } from '../../booking/deposit';
 
 /** What a card of the feed reports: its booking button, its deposit line, its share entry. */
 export type PostAction = 'book' | 'tip' | 'share';
@@ -23,42 +24,11 @@ export const MANUAL_DELETE_MS = 1000;
 
 const is1 = (value: unknown) => Number(value) === 1;
 
-/** The user has an active monthly deposit service. */
-export const hasCoinService = (user: User) => is1(user.coinService);
-
 /** The sentence to read and the filming requirement, with their defaults for a post that has none. */
 export function interviewTexts(post: Pick<Post, 'readTxt' | 'requirement'> | null | undefined) {
   return {
     readTxt: post?.readTxt || DEFAULT_READ_TXT,
     requirement: post?.requirement || DEFAULT_REQUIREMENT,
-  };
-}
-
-/** The post's deposit as shown and charged; a post without one shows nothing. */
-export function pledgeOf(post: Pick<Post, 'pledge'> | null | undefined): string {
-  const pledge = post?.pledge;
-  return pledge === undefined || pledge === null ? '' : String(pledge);
-}
-
-/** What the deposit dialog shows: the service's end date while it runs, else the post's deposit. */
-export function depositFace(user: User, post: Post | null) {
-  return hasCoinService(user)
-    ? {
-        label: '押金到期时间',
-        value: Formatter.formatDate(user.coinEndTime ?? '', 'yyyy年MM月dd日'),
-        confirmText: '确定',
-      }
-    : { label: '押金(Varcoin)', value: pledgeOf(post), confirmText: '支付' };
-}
-
-/** The record the payment password dialog shows for the deposit. */
-export function depositMoney(post: Post): PayMoneyMap {
-  const pledge = pledgeOf(post);
-  return {
-    money: pledge,
-    type: '兼职押金',
-    unit: 'Varcoin',
-    items: [{ label: '合计', value: `${pledge}Varcoin` }],
   };
 }
 
@@ -79,9 +49,7 @@ export interface BookingDialogs {
   openPassword(money: PayMoneyMap): void;
 }
 
-export interface BookingToast {
-  show(text: string): void;
-}
+export type BookingToast = DepositToast;
 
 export interface BookingDeps {
   /** The current user of the store. */
@@ -114,15 +82,18 @@ export interface Booking {
   payCoin(): Promise<void>;
 }
 
-/** Booking a post from its card: the gates, then an interview video or the deposit. */
+/**
+ * Booking a post from its card: the gates, then an interview video or the deposit. Its requests
+ * run one at a time: while the card list, a video, a booking or a payment is under way, a further
+ * tap that would start one is dropped, so a slow network never books or charges twice.
+ */
 export function createBooking(deps: BookingDeps): Booking {
   let selected: Post | null = null;
-
-  /** True with a bound card; null when the server asked to end without a message. */
-  const hasCard = async (): Promise<boolean | null> => {
-    const reply = await deps.bankList();
-    if (!reply.error && !hasData(reply)) return null;
-    return hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+  const guard = new OneAtATime();
+  const deposit = {
+    ...deps,
+    closeDeposit: () => deps.dialogs.closeDeposit(),
+    openPassword: (money: PayMoneyMap) => deps.dialogs.openPassword(money),
   };
 
   const booking: Booking = {
@@ -149,60 +120,27 @@ export function createBooking(deps: BookingDeps): Booking {
         deps.dialogs.openShare(post);
         return;
       }
-      const card = await hasCard();
-      if (card === null) return;
-      if (!card) {
-        deps.toast.show('请绑定银行卡账户');
-        return;
-      }
-      if (is1(post.needInterview)) deps.dialogs.openInterview();
-      else deps.dialogs.openDeposit();
+      await guard.run(async () => {
+        const card = await hasBankCard(deps.bankList, deps.toast);
+        if (card === null) return;
+        if (!card) {
+          deps.toast.show('请绑定银行卡账户');
+          return;
+        }
+        if (is1(post.needInterview)) deps.dialogs.openInterview();
+        else deps.dialogs.openDeposit();
+      });
     },
 
     async takeInterviewVideo(source) {
       // The post is held from here on: a later tap must not change what this video books.
       const post = selected;
-      if (!post) return;
-      if (!(await deps.requestVideoPermission())) return;
-      let path: string | null;
-      try {
-        path = await deps.pickVideo(source);
-      } catch {
-        path = null;
-      }
-      if (!path) return;
-      let url: string | null;
-      try {
-        url = await deps.uploadVideo(path);
-      } catch {
-        url = null;
-      }
-      if (!url) {
-        deps.toast.show('上传失败');
-        return;
-      }
-      deps.dialogs.closeInterview();
-      const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
-      if (!hasData(reply)) return;
-      deps.toast.show('预约成功，请留意面试结果通知');
-      deps.booked(post.postId);
+      if (post) await guard.run(() => sendVideo(post, source));
     },
 
     async canBook() {
       const post = selected;
-      if (!post) return;
-      const user = deps.user();
-      if (!is1(user.password)) {
-        deps.toast.show('请前往设置，设置支付密码');
-        return;
-      }
-      deps.dialogs.closeDeposit();
-      if (hasCoinService(user)) {
-        const reply = await deps.createAppoint(post.postId);
-        if (hasData(reply)) deps.toast.show('预约成功');
-        return;
-      }
-      deps.dialogs.openPassword(depositMoney(post));
+      if (post) await guard.run(() => confirmDeposit(deposit, post));
     },
 
     async passwordResult(result) {
@@ -211,14 +149,36 @@ export function createBooking(deps: BookingDeps): Booking {
 
     async payCoin() {
       const post = selected;
-      if (!post) return;
-      const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
-      if (!hasData(reply)) return;
-      deps.dialogs.closeDeposit();
-      deps.toast.show('预约成功');
-      deps.booked(post.postId);
+      if (post) await guard.run(() => payDeposit(deposit, post, () => deps.booked(post.postId)));
     },
   };
+
+  async function sendVideo(post: Post, source: VideoSource): Promise<void> {
+    if (!(await deps.requestVideoPermission())) return;
+    let path: string | null;
+    try {
+      path = await deps.pickVideo(source);
+    } catch {
+      path = null;
+    }
+    if (!path) return;
+    let url: string | null;
+    try {
+      url = await deps.uploadVideo(path);
+    } catch {
+      url = null;
+    }
+    if (!url) {
+      deps.toast.show('上传失败');
+      return;
+    }
+    deps.dialogs.closeInterview();
+    const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
+    if (!hasData(reply)) return;
+    deps.toast.show('预约成功，请留意面试结果通知');
+    deps.booked(post.postId);
+  }
+
   return booking;
 }
 

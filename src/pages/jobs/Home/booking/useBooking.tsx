@@ -1,19 +1,19 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import {
+  type DialogHandle,
+  lazyDialog,
+  ShareDialog,
+  type ShareDialogHandle,
+  useLatest,
+} from '../../../../components';
 import { getInfo } from '../../../../core/store/app';
 import { useAppDispatch } from '../../../../core/store/hooks';
-import { PledgeTipDialog } from '../../../../components/dialog/PledgeTipDialog';
-import type { DialogHandle } from '../../../../components/dialog/DialogBase';
-import { ShareDialog, type ShareDialogHandle } from '../../../../components/craft/ShareDialog';
-import { PayDialog, type PayMoneyMap } from '../../../../components/pay/PayDialog';
-import { lazyDialog } from '../../../../components/dialog/lazyDialog';
-import { useLatest } from '../../../../components/useLatest';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { withLoading } from '../../../../core/http';
 import { PermissionManager } from '../../../../core/managers/PermissionManager';
 import { Uploader } from '../../../../core/managers/Uploader';
-import { NavigationService } from '../../../../core/navigation/NavigationService';
 import { BankService } from '../../../../core/services/BankService';
 import { PostService } from '../../../../core/services/PostService';
 import type { Post } from '../../../../../shared/types/post';
@@ -21,14 +21,13 @@ import type { User } from '../../../../../shared/types/records';
 import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
 import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
+import { PAYING_TEXT } from '../../booking/deposit';
+import { useDepositDialogs } from '../../booking/useDepositDialogs';
 import { pickVideo } from './pickVideo';
 
 // Opened by a booking, after the feed is up.
 const InterviewDialog = lazyDialog('InterviewDialog', () =>
   import('./InterviewDialog').then((m) => m.InterviewDialog),
-);
-const DepositDialog = lazyDialog('DepositDialog', () =>
-  import('./DepositDialog').then((m) => m.DepositDialog),
 );
 
 export interface UseBookingOptions {
@@ -54,12 +53,14 @@ export function useBooking(options: UseBookingOptions): BookingView {
   const latest = useLatest(options);
   const dispatch = useAppDispatch();
   const interview = useRef<DialogHandle>(null);
-  const deposit = useRef<DialogHandle>(null);
-  const pledgeTip = useRef<DialogHandle>(null);
-  const password = useRef<DialogHandle>(null);
   const share = useRef<ShareDialogHandle>(null);
   const [post, setPost] = useState<Post | null>(null);
-  const [money, setMoney] = useState<PayMoneyMap>({});
+  const deposit = useDepositDialogs({
+    user: options.user,
+    post,
+    onConfirm: () => void booking().canBook(),
+    onPassword: (result) => void booking().passwordResult(result),
+  });
 
   const created = useRef<Booking | null>(null);
   // Built at the first tap, from handlers only: every collaborator reads the latest props.
@@ -69,23 +70,20 @@ export function useBooking(options: UseBookingOptions): BookingView {
       tipDialog: (payload) => AppConfig.eventbus.emit('tipDialog', payload),
       bankList: () => BankService.list(),
       createAppoint: (postId) => PostService.createAppoint(postId),
-      payCoin: (body) => PostService.pay(body),
+      payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
       updatePostStatus: (body) => PostService.updatePostStatus(body),
       requestVideoPermission: () => PermissionManager.requestVideoPermission(),
       pickVideo,
       uploadVideo: (path) => withLoading(UPLOADING_TEXT, () => Uploader.upload(path)),
       toast: Toast,
       dialogs: {
-        openPledgeTip: () => pledgeTip.current?.show(),
+        openPledgeTip: deposit.openPledgeTip,
         openShare: () => share.current?.show(),
         openInterview: () => interview.current?.show(),
         closeInterview: () => interview.current?.dismiss(),
-        openDeposit: () => deposit.current?.show(),
-        closeDeposit: () => deposit.current?.dismiss(),
-        openPassword: (next) => {
-          setMoney(next);
-          password.current?.show();
-        },
+        openDeposit: deposit.openDeposit,
+        closeDeposit: deposit.closeDeposit,
+        openPassword: deposit.openPassword,
       },
       booked: (postId) =>
         afterBooking(
@@ -108,22 +106,7 @@ export function useBooking(options: UseBookingOptions): BookingView {
         post={post}
         onTakeVideo={(source) => void booking().takeInterviewVideo(source)}
       />
-      <DepositDialog
-        ref={deposit}
-        user={options.user}
-        post={post}
-        onTip={() => pledgeTip.current?.show()}
-        onExchange={() => deposit.current?.dismiss(() => NavigationService.push('Coin', {}))}
-        onConfirm={() => void booking().canBook()}
-      />
-      <PledgeTipDialog ref={pledgeTip} />
-      <PayDialog
-        ref={password}
-        type="password"
-        moneyMap={money}
-        onPay={(result) => void booking().passwordResult(result)}
-        testID="deposit-pay-dialog"
-      />
+      {deposit.element}
       <ShareDialog ref={share} post={post} items={options.friendItems} />
     </>
   );
