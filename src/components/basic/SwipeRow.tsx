@@ -1,11 +1,8 @@
-import { loadable, useLoaded } from '../onDemand';
+import { gestureParts } from '../gesturesOnDemand';
+import { useLoaded } from '../onDemand';
 import type { SwipeRowProps } from './SwipeableRow';
 
 export type { SwipeButton, SwipeRowProps } from './SwipeableRow';
-
-// The gesture library is a large part of the web bundle and only these rows use it: the rows
-// are drawn at once, and can be swiped as soon as it has arrived.
-const swipeable = loadable(() => import('./SwipeableRow').then((m) => m.SwipeableRow));
 
 /** A row that a swipe to the left opens on its buttons; without buttons it is the row alone. */
 export function SwipeRow(props: SwipeRowProps) {
@@ -13,7 +10,9 @@ export function SwipeRow(props: SwipeRowProps) {
   return <Swipe {...props} />;
 }
 
+// The gesture library is a large part of the web bundle and only a few parts use it: the rows
+// are drawn at once, and can be swiped as soon as it has arrived.
 function Swipe(props: SwipeRowProps) {
-  const { value: Swipeable } = useLoaded(swipeable);
-  return Swipeable ? <Swipeable {...props} /> : <>{props.children}</>;
+  const { value: parts } = useLoaded(gestureParts);
+  return parts ? <parts.SwipeableRow {...props} /> : <>{props.children}</>;
 }

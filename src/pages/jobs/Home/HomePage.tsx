@@ -18,7 +18,6 @@ import {
   useStableCallback,
   useScreenReducer,
   lazyDialog,
-  loadable,
 } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
@@ -36,6 +35,7 @@ import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
+import { clipboard as clipboardModule } from '../../../core/utils/clipboard';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import {
   APPLY_DELAY_MS,
@@ -62,9 +62,6 @@ import { postList } from './firstPage';
 import { BossView } from '../Boss/BossView';
 import { useBooking } from './booking/useBooking';
 import { useVersionCheck } from './update/useVersionCheck';
-
-// Read when the feed is shown, after its first request.
-const clipboardModule = loadable(() => import('expo-clipboard'));
 
 // Opened from the filter chips, after the feed is up.
 const RangeDialog = lazyDialog('RangeDialog', () => import('./RangeDialog').then((m) => m.RangeDialog));
