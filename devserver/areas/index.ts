@@ -4,7 +4,9 @@ import type { DevApi } from '../api';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerBank } from './bank';
+import { registerComplaints } from './complaints';
 import { registerConfig } from './config';
+import { registerGroupAvatar } from './groupAvatar';
 import { registerGroups } from './groups';
 import { registerInvoices } from './invoice';
 import { registerIpLocation } from './ipLocation';
@@ -27,6 +29,8 @@ export function registerAreas(api: DevApi): void {
   registerApp(api);
   registerAuth(api);
   registerProfile(api);
+  registerGroupAvatar(api);
+  registerComplaints(api);
   registerNotices(api);
   registerBank(api);
   registerConfig(api);

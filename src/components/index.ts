@@ -99,3 +99,4 @@ export { DateTimeDialogType } from './picker/DateTimeDialog';
 export { isChosen } from './form/Radio';
 export { sliderLook } from './picker/SliderPairDialog';
 export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
+export { useScreenController, type ScreenController } from './useScreenController';

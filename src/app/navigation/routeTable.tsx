@@ -6,6 +6,11 @@ import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
+import { ComplainPage } from '../../pages/message/Complain/ComplainPage';
+import { CreateGroupPage } from '../../pages/message/CreateGroup/CreateGroupPage';
+import { QrcodePage } from '../../pages/message/Qrcode/QrcodePage';
+import { ScanPage } from '../../pages/message/Scan/ScanPage';
+import { StrangerPage } from '../../pages/message/Stranger/StrangerPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
@@ -44,18 +49,18 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Guide: { component: GuidePage, options: noHeader },
   Index: { component: IndexTabs, options: noHeader },
   Template: { component: TemplatePage, options: noHeader },
-  Scan: { component: PlaceholderScreen },
+  Scan: { component: ScanPage, options: noHeader },
   Web: { component: WebPage, options: webScreenOptions },
-  Complain: { component: PlaceholderScreen },
+  Complain: { component: ComplainPage, options: noHeader },
   Map: { component: MapPage, options: mapScreenOptions },
   RoutePlan: { component: RoutePlanPage, options: routePlanScreenOptions },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
   MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
-  CreateGroup: { component: PlaceholderScreen },
+  CreateGroup: { component: CreateGroupPage, options: noHeader },
   Score: { component: PlaceholderScreen },
-  Stranger: { component: PlaceholderScreen },
+  Stranger: { component: StrangerPage, options: noHeader },
   Chat: { component: ChatPage, options: noHeader },
   Sign: { component: PlaceholderScreen },
   Bill: { component: BillPage, options: noHeader },
@@ -64,7 +69,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   BillDetail: { component: BillDetailPage, options: noHeader },
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
-  Qrcode: { component: PlaceholderScreen },
+  Qrcode: { component: QrcodePage, options: noHeader },
   Set: { component: PlaceholderScreen },
   Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: PlaceholderScreen },

@@ -56,6 +56,16 @@ const PREVIEWS: Record<number, string> = {
 const failed: IMResult = { code: -1 };
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** An IM operation's answer; one that throws or rejects answers as failed (code -1). */
+export function settleIm<T>(call: () => Promise<IMResult<T>>): Promise<IMResult<T>> {
+  const refused: IMResult<T> = { code: -1 };
+  try {
+    return call().catch(() => refused);
+  } catch {
+    return Promise.resolve(refused);
+  }
+}
+
 /** The app's gateway to the IM service and the push client. No operation throws. */
 export class IM {
   static readonly listeners = createIMListeners({ onUserSigExpired: () => void IM.login() });
