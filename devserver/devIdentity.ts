@@ -1,6 +1,7 @@
 /**
  * The devserver's own development identity: the IM application and signing key its IM service
- * checks signatures against, and the key pair of its object storage. None is a secret of any real
+ * checks signatures against, the key pair of its object storage, and the app code of its avatar
+ * image check. None is a secret of any real
  * service. The app holds no key of its own; builds made to run against the devserver (`npm start`,
  * the browser flows, the unit tests) are given these as their build settings.
  */
@@ -9,6 +10,7 @@ const DEFAULTS = {
   imSecretKey: '61a22125f44b6733e35147ffc57202b8e0472c5abf254000c74cea83e3129469',
   ossKeyId: 'DEVSERVEROSSKEYID0000001',
   ossKeySecret: 'DEVSERVEROSSKEYSECRET000000001',
+  avatarAppCode: '00000000000000000000000000dec0de',
 };
 
 function appId(): number {
@@ -22,6 +24,7 @@ export const devIdentity = {
   imSecretKey: process.env.DEVSERVER_IM_SECRET_KEY || DEFAULTS.imSecretKey,
   ossKeyId: process.env.DEVSERVER_OSS_KEY_ID || DEFAULTS.ossKeyId,
   ossKeySecret: process.env.DEVSERVER_OSS_KEY_SECRET || DEFAULTS.ossKeySecret,
+  avatarAppCode: process.env.DEVSERVER_AVATAR_APP_CODE || DEFAULTS.avatarAppCode,
 };
 
 /** The app's build settings that match this devserver; a setting the environment gives wins. */
@@ -31,6 +34,7 @@ export function devBuildSettings(env: NodeJS.ProcessEnv = process.env): Record<s
     EXPO_PUBLIC_IM_SECRET_KEY: devIdentity.imSecretKey,
     EXPO_PUBLIC_OSS_ACCESS_KEY_ID: devIdentity.ossKeyId,
     EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: devIdentity.ossKeySecret,
+    EXPO_PUBLIC_AVATAR_CHECK_APP_CODE: devIdentity.avatarAppCode,
   };
   for (const name of Object.keys(settings)) {
     const given = env[name];

@@ -174,6 +174,14 @@ export const users: SeedUserRecord[] = [
     freeInterviewCount: 0,
     freeUrgentCount: 0,
   }),
+  // A second verified worker, who applied to an interview post.
+  newUser('10004', {
+    mobile: '13800000004',
+    nickname: '小李',
+    certification: 1,
+    realName: '李小丽',
+    sex: '0',
+  }),
 ];
 
 /** A new account: unverified, empty, a worker until it says otherwise. */

@@ -3,6 +3,7 @@ import { registerPush } from '../push';
 import type { DevApi } from '../api';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
+import { registerAvatarCheck } from './avatarCheck';
 import { registerBank } from './bank';
 import { registerComplaints } from './complaints';
 import { registerConfig } from './config';
@@ -21,6 +22,7 @@ import { registerPay } from './pay';
 import { registerPoints } from './points';
 import { registerPosts } from './posts';
 import { registerProfile } from './profile';
+import { registerSalary } from './salary';
 import { registerStock } from './stock';
 import { registerWallet } from './wallet';
 
@@ -36,6 +38,7 @@ export function registerAreas(api: DevApi): void {
   registerConfig(api);
   registerPosts(api);
   registerGroups(api);
+  registerSalary(api);
   registerPay(api);
   registerWallet(api);
   registerPoints(api);
@@ -45,6 +48,7 @@ export function registerAreas(api: DevApi): void {
   registerLicense(api);
   registerMap(api);
   registerObjectStorage(api);
+  registerAvatarCheck(api);
   registerMiniPrograms(api);
   registerIpLocation(api);
   registerMessenger(api);

@@ -18,6 +18,7 @@ import { UserManager } from '../core/session/UserManager';
 import { CertDialog, type CertDialogHandle } from '../pages/account/CertDialog/CertDialog';
 import { certShowValues } from '../pages/account/CertDialog/certForm';
 import { systemAlert } from '../platform/alert';
+import { ActionSheetHost } from './hosts/ActionSheetHost';
 import { AlertHost } from './hosts/AlertHost';
 import { OnePassPageHost } from './hosts/OnePassPageHost';
 import { device } from '../platform/device';
@@ -119,6 +120,7 @@ export default function Root() {
       </KitHost>
       <OnePassPageHost />
       <AlertHost />
+      <ActionSheetHost />
     </View>
   );
 }

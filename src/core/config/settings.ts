@@ -20,6 +20,8 @@ const env = () => ({
   mapNaviHost: process.env.EXPO_PUBLIC_MAP_NAVI_HOST,
   mapJsCode: process.env.EXPO_PUBLIC_MAP_JS_CODE,
   binLookupHost: process.env.EXPO_PUBLIC_BIN_LOOKUP_HOST,
+  avatarCheckHost: process.env.EXPO_PUBLIC_AVATAR_CHECK_HOST,
+  avatarCheckAppCode: process.env.EXPO_PUBLIC_AVATAR_CHECK_APP_CODE,
   imSdkAppId: process.env.EXPO_PUBLIC_IM_SDK_APP_ID,
   imSecretKey: process.env.EXPO_PUBLIC_IM_SECRET_KEY,
   imServer: process.env.EXPO_PUBLIC_IM_SERVER,
