@@ -28,7 +28,11 @@ async function openWithIm(page: Page, base: string, who: { mobile: string }) {
 
 /** A second user's app, in a browser context of its own (its own storage). */
 async function secondDevice(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   return { page: await context.newPage(), close: () => context.close() };
 }
 
