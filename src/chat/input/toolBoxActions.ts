@@ -1,0 +1,40 @@
+import { MediaPicker, type PickedAsset } from '../../core/managers/MediaPicker';
+import type { MessageService } from './MessageService';
+import { localPath, planPicked } from './pickedMedia';
+
+/** The camera's pictures are kept this high at most. */
+export const CAMERA_MAX_HEIGHT = 256;
+
+/**
+ * Sends the first picked asset: a video with its thumbnail (none is sent when no thumbnail can
+ * be made), anything else as a picture.
+ */
+export async function sendPicked(service: MessageService, assets: PickedAsset[] | null): Promise<void> {
+  const plan = planPicked(assets?.[0]);
+  if (!plan) return;
+  if (plan.kind === 'image') {
+    await service.sendImageMessage(plan.path, plan.width, plan.height);
+    return;
+  }
+  const thumbnail = await MediaPicker.videoThumbnail(plan.path);
+  if (!thumbnail) return;
+  await service.sendVideoMessage(
+    plan.path,
+    plan.duration,
+    localPath(thumbnail.uri),
+    plan.suffix,
+    thumbnail.width,
+    thumbnail.height,
+  );
+}
+
+export async function takeWithCamera(service: MessageService): Promise<void> {
+  await sendPicked(
+    service,
+    await MediaPicker.openCamera({ mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT }),
+  );
+}
+
+export async function chooseFromLibrary(service: MessageService): Promise<void> {
+  await sendPicked(service, await MediaPicker.openLibrary({ mediaType: 'mixed' }));
+}
