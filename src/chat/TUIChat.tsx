@@ -231,10 +231,12 @@ function ChatBody({
           convType={convType}
           style={drivers.toolbox.style}
           onLayout={drivers.toolbox.onLayout}
+          open={activeName === 'toolbox'}
         />
         <TUIMessageEmoji
           style={drivers.emoji.style}
           onLayout={drivers.emoji.onLayout}
+          open={activeName === 'emoji'}
           onEmojiSelect={addEmoji}
           onEmojiDelPress={deleteCharacter}
           onMessageSendPress={submit}

@@ -47,12 +47,19 @@ export interface TUIMessageEmojiProps {
   onMessageSendPress(): void;
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** false while the panel lies hidden below the edge: it takes no touches then. */
+  open?: boolean;
 }
 
 /** The emoji panel: a tap adds the emoji to the text; the delete key and "发送" lie over the grid. */
-export function TUIMessageEmoji({ style, onLayout, ...handlers }: TUIMessageEmojiProps) {
+export function TUIMessageEmoji({ style, onLayout, open, ...handlers }: TUIMessageEmojiProps) {
   return (
-    <Animated.View style={[styles.panel, style]} onLayout={onLayout} testID="message-emoji">
+    <Animated.View
+      style={[styles.panel, style]}
+      onLayout={onLayout}
+      pointerEvents={open === false ? 'none' : 'auto'}
+      testID="message-emoji"
+    >
       <EmojiBody {...handlers} />
     </Animated.View>
   );
@@ -62,7 +69,7 @@ const EmojiBody = memo(function EmojiBody({
   onEmojiSelect,
   onEmojiDelPress,
   onMessageSendPress,
-}: Omit<TUIMessageEmojiProps, 'style' | 'onLayout'>) {
+}: Omit<TUIMessageEmojiProps, 'style' | 'onLayout' | 'open'>) {
   const insets = useSafeAreaInsets();
   const renderRow = useCallback<ListRenderItem<string[]>>(
     ({ item }) => (

@@ -24,6 +24,8 @@ export interface TUIMessageToolBoxProps {
   loginUserID?: string;
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** false while the panel lies hidden below the edge: it takes no touches then. */
+  open?: boolean;
 }
 
 /** The tool box: a picture or a video from the camera or the library, sent at once. */
@@ -33,6 +35,7 @@ export function TUIMessageToolBox({
   loginUserID,
   style,
   onLayout,
+  open,
 }: TUIMessageToolBoxProps) {
   const service = useMessageService(loginUserID, convID, convType);
   const { width } = useWindowDimensions();
@@ -44,7 +47,12 @@ export function TUIMessageToolBox({
     { name: '照片', id: 'photo', icon: <PhotoIcon />, action: library },
   ];
   return (
-    <Animated.View style={[styles.panel, style]} onLayout={onLayout} testID="message-toolbox">
+    <Animated.View
+      style={[styles.panel, style]}
+      onLayout={onLayout}
+      pointerEvents={open === false ? 'none' : 'auto'}
+      testID="message-toolbox"
+    >
       <View style={styles.row}>
         {items.map((item) => (
           <Pressable
