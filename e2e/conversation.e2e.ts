@@ -124,6 +124,9 @@ test('two users chat live: a text, an emoji, a reply and a picture reach the pee
     await expect(boss.getByTestId('message-input-text')).toHaveValue('😀');
     await boss.getByTestId('emoji-send').click();
     await expect(bubble(worker, '😀')).toBeVisible();
+    await expect(boss.getByTestId('message-input-text')).toHaveValue('');
+    // The panel stays open after a send, until the user closes it.
+    await expect(boss.getByTestId('message-emoji')).toBeInViewport();
     // A tap on the messages closes the panel.
     await boss.getByTestId('message-area').click({ position: { x: 200, y: 80 } });
     await expect(boss.getByTestId('message-emoji')).not.toBeInViewport();
@@ -222,6 +225,35 @@ test('in a work group the boss mentions a member through the picker; a send refu
     await expect(bubble(boss, '我到了')).toBeVisible();
   } finally {
     await boss.context().close();
+    await worker.context().close();
+  }
+});
+
+test('one’s own message brings a list read further back to the newest end', async ({
+  browser,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  const seeded = await fetch(`${server.url}/__seed/im`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userID: WORKER.userID, peerID: BOSS.userID, count: 45, kinds: 'text' }),
+  });
+  expect(seeded.status).toBe(200);
+  const { page: worker } = await openUser(browser, server.url, WORKER.mobile);
+  try {
+    await openConversation(worker, `c2c_${BOSS.userID}`);
+    await expect(bubble(worker, '（45）')).toBeInViewport();
+    const list = await worker.getByTestId('message-list').boundingBox();
+    if (!list) throw new Error('no message list');
+    await worker.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let i = 0; i < 6; i += 1) await worker.mouse.wheel(0, -600);
+    await expect(bubble(worker, '（45）')).not.toBeInViewport();
+    await type(worker, '我先走了');
+    await worker.getByTestId('message-input-text').press('Enter');
+    await expect(bubble(worker, '我先走了')).toBeInViewport();
+  } finally {
     await worker.context().close();
   }
 });

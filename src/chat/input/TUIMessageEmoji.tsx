@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -53,6 +53,9 @@ export interface TUIMessageEmojiProps {
 
 /** The emoji panel: a tap adds the emoji to the text; the delete key and "发送" lie over the grid. */
 export function TUIMessageEmoji({ style, onLayout, open, ...handlers }: TUIMessageEmojiProps) {
+  // The grid is drawn when the panel first opens, not with the conversation.
+  const [opened, setOpened] = useState(open !== false);
+  if (open && !opened) setOpened(true);
   return (
     <Animated.View
       style={[styles.panel, style]}
@@ -60,7 +63,7 @@ export function TUIMessageEmoji({ style, onLayout, open, ...handlers }: TUIMessa
       pointerEvents={open === false ? 'none' : 'auto'}
       testID="message-emoji"
     >
-      <EmojiBody {...handlers} />
+      {opened ? <EmojiBody {...handlers} /> : null}
     </Animated.View>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,7 +13,7 @@ import {
 import { Text } from '../../components/basic/Text';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { CameraIcon, PhotoIcon } from './icons';
-import { chooseFromLibrary, takeWithCamera } from './toolBoxActions';
+import { chooseFromLibrary, preloadMediaPicker, takeWithCamera } from './toolBoxActions';
 import { useMessageService } from './useMessageService';
 
 export const TOOL_BOX_HEIGHT = 240;
@@ -40,6 +41,9 @@ export function TUIMessageToolBox({
   const service = useMessageService(loginUserID, convID, convType);
   const { width } = useWindowDimensions();
   const gap = Math.max(0, (width - 4 * ITEM_SIZE) / 5);
+  useEffect(() => {
+    if (open) preloadMediaPicker();
+  }, [open]);
   const camera = useOneAtATime(() => takeWithCamera(service));
   const library = useOneAtATime(() => chooseFromLibrary(service));
   const items = [

@@ -1,6 +1,11 @@
-import { MediaPicker, type PickedAsset } from '../../core/managers/MediaPicker';
+import type { PickedAsset } from '../../core/managers/MediaPicker';
 import type { MessageService } from './MessageService';
 import { localPath, planPicked } from './pickedMedia';
+
+// The picker and its image tools load when the tool box first opens, not with the conversation;
+// on the web the file input must still open within the tap that asked for it.
+const mediaPicker = () => import('../../core/managers/MediaPicker').then((m) => m.MediaPicker);
+export const preloadMediaPicker = () => void mediaPicker().catch(() => {});
 
 /** The camera's pictures are kept this high at most. */
 export const CAMERA_MAX_HEIGHT = 256;
@@ -16,7 +21,7 @@ export async function sendPicked(service: MessageService, assets: PickedAsset[] 
     await service.sendImageMessage(plan.path, plan.width, plan.height);
     return;
   }
-  const thumbnail = await MediaPicker.videoThumbnail(plan.path);
+  const thumbnail = await (await mediaPicker()).videoThumbnail(plan.path);
   if (!thumbnail) return;
   await service.sendVideoMessage(
     plan.path,
@@ -29,12 +34,11 @@ export async function sendPicked(service: MessageService, assets: PickedAsset[] 
 }
 
 export async function takeWithCamera(service: MessageService): Promise<void> {
-  await sendPicked(
-    service,
-    await MediaPicker.openCamera({ mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT }),
-  );
+  const picker = await mediaPicker();
+  await sendPicked(service, await picker.openCamera({ mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT }));
 }
 
 export async function chooseFromLibrary(service: MessageService): Promise<void> {
-  await sendPicked(service, await MediaPicker.openLibrary({ mediaType: 'mixed' }));
+  const picker = await mediaPicker();
+  await sendPicked(service, await picker.openLibrary({ mediaType: 'mixed' }));
 }
