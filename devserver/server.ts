@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
 import { registerAreas } from './areas';
-import { ApiError, fail, ok } from './envelope';
+import { ApiError, Errors, fail, ok } from './envelope';
 import { FaultTable, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
@@ -143,7 +143,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       optionalUser: () => state.userByToken(token),
       requireUser: () => {
         const user = state.userByToken(token);
-        if (!user) throw new ApiError(401, '登录已过期，请重新登录');
+        if (!user) throw Errors.unauthorized();
         return user;
       },
     };
@@ -206,16 +206,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       if (url.pathname.startsWith('/__') && (await handleControl(req, res, url))) return;
       if (await applyFault(faults.take(url.pathname), res)) return;
-      if (url.pathname.startsWith('/app/')) {
-        if (options.log) console.log(req.method, url.pathname);
-        await handleApi(req, res, url);
-        return;
-      }
+      // Raw paths first: an API path that answers a file rather than an envelope is one.
       const raw = raws.find((r) =>
         r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path,
       );
       if (raw) {
         await raw.handler(req, res, url);
+        return;
+      }
+      if (url.pathname.startsWith('/app/')) {
+        if (options.log) console.log(req.method, url.pathname);
+        await handleApi(req, res, url);
         return;
       }
       if (

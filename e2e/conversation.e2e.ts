@@ -1,19 +1,20 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser } from '@playwright/test';
 
 import { longPress } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { imLoggedIn, parseFrame } from './navigation';
+import { png } from './pictures';
 import { logIn, storeSession } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001', nickName: '小工' };
 const BOSS = { mobile: '13800000002', userID: '10002', nickName: '老板' };
 const GROUP = 'P1001SH';
 
-// A 24 × 16 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAQCAIAAACDRijCAAAALElEQVR4nGMIWBINR/+RAKniDMPYIEo0I4sPZ4MGX6wNPoMo0TzIo59aBgEAcpY5LunwBSoAAAAASUVORK5CYII=',
-  'base64',
-);
+const PICTURE = png(24, 16, [92, 164, 91]);
+const VIDEO = join(__dirname, '../devserver/assets/interview.webm');
 
 async function snap(page: Page, name: string) {
   await page.waitForTimeout(300);
@@ -99,7 +100,7 @@ test('two users chat live: a text, an emoji, a reply and a picture reach the pee
 }) => {
   await openApp();
   await sendAs(server.url, { sender: WORKER.userID, receiver: BOSS.userID, text: '在吗' });
-  const { page: boss } = await openUser(browser, server.url, BOSS.mobile);
+  const { page: boss, sent: bossSent } = await openUser(browser, server.url, BOSS.mobile);
   const { page: worker } = await openUser(browser, server.url, WORKER.mobile);
   try {
     await openConversation(boss, `c2c_${WORKER.userID}`);
@@ -160,6 +161,20 @@ test('two users chat live: a text, an emoji, a reply and a picture reach the pee
       .evaluate((el) => (el.querySelector('img') as HTMLImageElement | null)?.src ?? '');
     expect(Buffer.from(await (await fetch(stored)).arrayBuffer())).toEqual(PICTURE);
     await snap(boss, 'conversation-picture');
+
+    // A video from the library goes as a video, with a snapshot of its first moments.
+    const choosingVideo = boss.waitForEvent('filechooser');
+    await boss.getByTestId('toolbox-photo').click();
+    await (
+      await choosingVideo
+    ).setFiles({ name: 'walkthrough.webm', mimeType: 'video/webm', buffer: readFileSync(VIDEO) });
+    await expect(boss.getByTestId('message-video')).toBeVisible();
+    await expect(boss.getByTestId('message-sending')).toHaveCount(0);
+    await expect(worker.getByTestId('message-video')).toBeVisible();
+    expect(bossSent.at(-1)).toMatchObject({
+      receiver: WORKER.userID,
+      message: { elemType: 5, videoElem: { videoType: 'webm', snapshotUUID: expect.any(String) } },
+    });
 
     // The worker answers; the boss sees it live.
     await type(worker, '好的，收到');

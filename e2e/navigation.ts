@@ -23,6 +23,16 @@ export async function openFromScreen(page: Page, testID: string, route: string, 
   );
 }
 
+/** A first run as a worker, on to the SMS login: consent, the role, the login tip, "其他登录方式". */
+export async function openSmsLogin(page: Page): Promise<void> {
+  await page.getByTestId('consent-dialog-confirm').click();
+  await page.getByTestId('guide-role-worker').click();
+  await page.getByTestId('home-chip-4').click();
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByTestId('onepass-switch').click();
+  await page.getByTestId('login-page').waitFor();
+}
+
 /** Resolves once the page's IM client has logged in. */
 export function imLoggedIn(page: Page, timeout = 20_000): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -5,7 +5,7 @@ import type { SeedPost } from '../seed';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, forbidden, round2, text, whole, yearMonth, yearMonthDay } from './lib';
 import { move } from './ledger';
-import { findPost, membersOf, postOfGroup } from './posts';
+import { findPost, membersOf, ownPost, postOfGroup } from './posts';
 
 interface SignRecord {
   groupId: string;
@@ -161,31 +161,28 @@ export function registerGroups(api: DevApi): void {
       }));
   });
 
-  router.post('/post/payroll', (ctx) => {
-    const user = ctx.requireUser();
-    const post = findPost(ctx.state, text(ctx.body.postId));
-    if (!post || post.userId !== user.userId) throw badRequest('职位不存在');
-    const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
-    const perDay =
-      post.priceTimeType === 'DAY'
-        ? post.price
-        : round2(post.price / (post.priceTimeType === 'WEEK' ? 7 : 30));
-    const list: PayrollRow[] = membersOf(ctx.state, post.postId).map((userId, i) => {
-      const member = ctx.state.users.get(userId);
-      const signed = signs(ctx.state).filter((r) => r.groupId === post.postId && r.userId === userId).length;
-      return {
-        number: i + 1,
-        name: member?.realName || member?.nickname || '',
-        identity: member?.identityMasked ?? '',
-        mobile: member?.mobile ? `${member.mobile.slice(0, 3)}****${member.mobile.slice(7)}` : '',
-        fullAttendance: post.days,
-        actualAttendance: signed,
-        startTime: day(post.startTime),
-        dailySalary: perDay,
-        totalSalary: round2(perDay * signed),
-        userId,
-      };
-    });
-    return { list };
+  router.post('/post/payroll', (ctx) => ({ list: payrollRows(ctx.state, ownPost(ctx, ctx.body.postId)) }));
+}
+
+/** The payroll sheet of a post: one line per booked member, with the days signed and the pay. */
+export function payrollRows(state: DevState, post: SeedPost): PayrollRow[] {
+  const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+  const perDay =
+    post.priceTimeType === 'DAY' ? post.price : round2(post.price / (post.priceTimeType === 'WEEK' ? 7 : 30));
+  return membersOf(state, post.postId).map((userId, i) => {
+    const member = state.users.get(userId);
+    const signed = signs(state).filter((r) => r.groupId === post.postId && r.userId === userId).length;
+    return {
+      number: i + 1,
+      name: member?.realName || member?.nickname || '',
+      identity: member?.identityMasked ?? '',
+      mobile: member?.mobile ? `${member.mobile.slice(0, 3)}****${member.mobile.slice(7)}` : '',
+      fullAttendance: post.days,
+      actualAttendance: signed,
+      startTime: day(post.startTime),
+      dailySalary: perDay,
+      totalSalary: round2(perDay * signed),
+      userId,
+    };
   });
 }

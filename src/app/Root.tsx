@@ -18,9 +18,11 @@ import { UserManager } from '../core/session/UserManager';
 import { CertDialog, type CertDialogHandle } from '../pages/account/CertDialog/CertDialog';
 import { certShowValues } from '../pages/account/CertDialog/certForm';
 import { systemAlert } from '../platform/alert';
+import { ActionSheetHost } from './hosts/ActionSheetHost';
 import { AlertHost } from './hosts/AlertHost';
 import { OnePassPageHost } from './hosts/OnePassPageHost';
 import { device } from '../platform/device';
+import { documentTitle } from './navigation/documentTitle';
 import { createBackHandler } from './backButton';
 import { AppNavigator } from './navigation/AppNavigator';
 import { showPushMessage } from './pushDisplay';
@@ -99,6 +101,7 @@ export default function Root() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={() => {
               NavigationService.setTopLevelNavigator(navigationRef);
               dispatch(navigationStateChanged(navigationRef.getRootState()));
@@ -117,6 +120,7 @@ export default function Root() {
       </KitHost>
       <OnePassPageHost />
       <AlertHost />
+      <ActionSheetHost />
     </View>
   );
 }

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '../components/basic/Text';
-import { useStableCallback } from '../components/useLatest';
+import { Text, useStableCallback } from '../components';
 import { V2TimElemType, type IMMessage } from '../core/managers/IM';
 import {
   composeKeyboardHeightWithMessageBubble,

@@ -85,3 +85,20 @@ export type { NewBankCard } from './bank/bankFlows';
 export { payUnit } from './craft/craftItemModel';
 export type { CitySection } from './picker/CitySelect';
 export type { DateTimeKind } from './picker/DateTimeDialog';
+
+// What screens need of the kit beyond its components: hooks, helpers and pictures.
+export { useLatest, useStableCallback } from './useLatest';
+export { useOneAtATime, OneAtATime } from './useOneAtATime';
+export { useScreenReducer } from './useScreenReducer';
+export { Images, TabImages } from './images';
+export { StarRating, type StarRatingProps } from './member/StarRating';
+export { useAppCity, defaultCity } from './chrome/useAppCity';
+export { areaSections, filterSections } from './picker/citySections';
+export { craftNameMap, labelledStats } from './member/memberStats';
+export { DateTimeDialogType } from './picker/DateTimeDialog';
+export { isChosen } from './form/Radio';
+export { sliderLook } from './picker/SliderPairDialog';
+export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
+
+export { VideoBox, type VideoBoxProps } from './video';
+export { padWorkTime } from './craft/craftItemModel';

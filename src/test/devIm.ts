@@ -7,11 +7,8 @@ import { fileTransfers } from '../platform/im/files';
 import type { ListenerKind } from '../../shared/im/protocol';
 import type { SocketLike } from '../platform/socket';
 
-// The devserver's own development identity, as the app's build uses it by default.
-export const DEV_IM = {
-  sdkAppId: 1400000001,
-  secretKey: '61a22125f44b6733e35147ffc57202b8e0472c5abf254000c74cea83e3129469',
-};
+// The devserver's own development identity, which builds made against it are given.
+export const DEV_IM = { sdkAppId: imConfig.sdkAppId, secretKey: imConfig.secretKey };
 
 export const nodeSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
 

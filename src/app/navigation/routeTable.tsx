@@ -3,11 +3,15 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
+import { LiveDetectPage } from '../../pages/account/LiveDetect/LiveDetectPage';
+import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
+import { FullScreenVideoPage } from '../../pages/jobs/FullScreenVideo/FullScreenVideoPage';
+import { InterviewVideosPage } from '../../pages/jobs/InterviewVideos/InterviewVideosPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
 import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
 import { PayPage } from '../../pages/jobs/Pay/PayPage';
@@ -15,6 +19,8 @@ import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
 import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
+import { SalaryPage } from '../../pages/jobs/Salary/SalaryPage';
+import { TaskPage } from '../../pages/jobs/Task/TaskPage';
 import { BillPage } from '../../pages/wallet/Bill/BillPage';
 import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
 import { BossInfoPage } from '../../pages/wallet/BossInfo/BossInfoPage';
@@ -65,11 +71,11 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
-  Set: { component: PlaceholderScreen },
+  Set: { component: SetPage, options: noHeader },
   Withdraw: { component: WithdrawPage, options: noHeader },
-  Task: { component: PlaceholderScreen },
-  Salary: { component: PlaceholderScreen },
-  LiveDetect: { component: PlaceholderScreen },
+  Task: { component: TaskPage, options: noHeader },
+  Salary: { component: SalaryPage, options: noHeader },
+  LiveDetect: { component: LiveDetectPage, options: noHeader },
   License: { component: PlaceholderScreen },
   About: { component: PlaceholderScreen },
   ImagePreview: { component: PlaceholderScreen },
@@ -77,8 +83,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   PostAddress: { component: PostAddressPage, options: noHeader },
   PostAddressList: { component: PostAddressListPage, options: noHeader },
   PostDesc: { component: PostDescPage, options: noHeader },
-  InterviewVideos: { component: PlaceholderScreen },
-  FullScreenVideo: { component: PlaceholderScreen },
+  InterviewVideos: { component: InterviewVideosPage, options: noHeader },
+  FullScreenVideo: { component: FullScreenVideoPage, options: noHeader },
   BossInfo: { component: BossInfoPage, options: noHeader },
   GroupInfo: { component: PlaceholderScreen },
   GroupManage: { component: PlaceholderScreen },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import type { IMMessage } from '../../core/managers/IM';
 import { MessageUtils } from '../utils/MessageUtils';
 
@@ -43,7 +43,7 @@ export function VideoElement({ message }: { message: IMMessage }) {
   const video = message.videoElem;
   const uri = firstAddress(video?.localSnapshotUrl, video?.snapshotUrl, video?.snapshotPath);
   return (
-    <View>
+    <View testID="message-video">
       <Picture uri={uri} width={video?.snapshotWidth} height={video?.snapshotHeight} />
       <View style={styles.play} pointerEvents="none">
         <Text style={styles.playMark}>▶</Text>

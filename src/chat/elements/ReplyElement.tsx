@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import { AppConfig } from '../../core/config/AppConfig';
 import { tim } from '../../core/managers/IM';
 import { V2TimElemType, type IMMessage } from '../../../shared/im/types';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import { clock } from '../../core/utils/clock';
 import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';

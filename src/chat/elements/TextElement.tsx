@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import type { IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import type { IMMessage } from '../../../shared/im/types';
 import { getCurrentTime } from '../time';
 

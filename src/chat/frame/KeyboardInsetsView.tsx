@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../components';
 import type { KeyboardEvent } from './drivers';
 
 const useNativeDriver = Platform.OS !== 'web';

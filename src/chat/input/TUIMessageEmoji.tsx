@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import { emojiData, type EmojiEntry } from '../emoji';
 import { BackspaceIcon } from './icons';
 

@@ -7,9 +7,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Text, TextInput, type TextInputRef } from '../../components/basic/Text';
-import { useOneAtATime } from '../../components/useOneAtATime';
-import { useStableCallback } from '../../components/useLatest';
+import { Text, TextInput, useOneAtATime, useStableCallback, type TextInputRef } from '../../components';
 import { eventbus } from '../../core/config/eventbus';
 import { useBusEvent } from '../../core/config/useBusEvent';
 import { Utils } from '../../core/utils/Utils';

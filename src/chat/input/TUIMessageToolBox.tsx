@@ -10,8 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { Text, useOneAtATime } from '../../components';
 import { CameraIcon, PhotoIcon } from './icons';
 import { chooseFromLibrary, preloadMediaPicker, takeWithCamera } from './toolBoxActions';
 import { useMessageService } from './useMessageService';

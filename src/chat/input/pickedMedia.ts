@@ -1,4 +1,4 @@
-import type { PickedAsset } from '../../core/managers/MediaPicker';
+import type { MediaAsset } from '../../core/managers/MediaPicker';
 
 /** What a picked asset is sent as. */
 export type PickedSend =
@@ -18,15 +18,15 @@ export function fileSuffix(fileName: string | undefined): string {
 
 const size = (value: number | undefined) => (typeof value === 'number' && value > 0 ? value : 0);
 
-/** A video by its media type, whatever its container; everything else goes as a picture. */
-export function planPicked(asset: PickedAsset | undefined): PickedSend | null {
-  if (!asset || typeof asset.address !== 'string' || asset.address === '') return null;
-  const path = localPath(asset.address);
-  if (typeof asset.type === 'string' && asset.type.toLowerCase().startsWith('video/')) {
+/** A video, whatever its container, goes as a video (its length in whole seconds); anything else as a picture. */
+export function planPicked(asset: MediaAsset | null | undefined): PickedSend | null {
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  const path = localPath(asset.uri);
+  if (asset.type === 'video') {
     return {
       kind: 'video',
       path,
-      duration: Math.round(size(asset.duration)),
+      duration: Math.round(size(asset.duration) / 1000),
       suffix: fileSuffix(asset.fileName ?? path),
     };
   }

@@ -1,5 +1,5 @@
 import type { IMMessage } from '../../core/managers/IM';
-import type { PickedAsset } from '../../core/managers/MediaPicker';
+import type { MediaAsset } from '../../core/managers/MediaPicker';
 import { MessageUtils } from '../utils/MessageUtils';
 import { convIDOf, convTypeOf, sendTarget } from './addressing';
 import { makeEcho } from './localEcho';
@@ -131,13 +131,15 @@ describe('the local echo', () => {
 });
 
 describe('picked media', () => {
-  const asset = (extra: Partial<PickedAsset>): PickedAsset => ({
-    address: 'file:///data/DCIM/a.jpg',
-    type: 'image/jpeg',
+  const asset = (extra: Partial<MediaAsset>): MediaAsset => ({
+    uri: 'file:///data/DCIM/a.jpg',
+    type: 'photo',
+    width: 0,
+    height: 0,
     ...extra,
   });
 
-  test.each<[string, Partial<PickedAsset>, ReturnType<typeof planPicked>]>([
+  test.each<[string, Partial<MediaAsset>, ReturnType<typeof planPicked>]>([
     [
       'a picture, its address without the leading "file://"',
       { width: 640, height: 480 },
@@ -145,25 +147,25 @@ describe('picked media', () => {
     ],
     ['a picture without sizes', {}, { kind: 'image', path: '/data/DCIM/a.jpg', width: 0, height: 0 }],
     [
-      'a QuickTime video',
-      { address: 'file:///v/IMG_1.MOV', type: 'video/quicktime', duration: 12.4, fileName: 'IMG_1.MOV' },
+      'a QuickTime video, its length in whole seconds',
+      { uri: 'file:///v/IMG_1.MOV', type: 'video', duration: 12_400, fileName: 'IMG_1.MOV' },
       { kind: 'video', path: '/v/IMG_1.MOV', duration: 12, suffix: 'MOV' },
     ],
     [
       'any other video goes as a video too, never as a picture',
-      { address: 'file:///v/clip.final.mp4', type: 'video/mp4', fileName: 'clip.final.mp4' },
+      { uri: 'file:///v/clip.final.mp4', type: 'video', fileName: 'clip.final.mp4' },
       { kind: 'video', path: '/v/clip.final.mp4', duration: 0, suffix: 'mp4' },
     ],
     [
       'a page address stays as it is',
-      { address: 'blob:http://localhost/1f2e', type: 'video/webm', fileName: 'clip.webm' },
+      { uri: 'blob:http://localhost/1f2e', type: 'video', fileName: 'clip.webm' },
       { kind: 'video', path: 'blob:http://localhost/1f2e', duration: 0, suffix: 'webm' },
     ],
   ])('%s', (_name, extra, plan) => {
     expect(planPicked(asset(extra))).toEqual(plan);
   });
 
-  test.each([[undefined], [asset({ address: '' })]])('nothing to send from %j', (picked) => {
+  test.each([[null], [asset({ uri: '' })]])('nothing to send from %j', (picked) => {
     expect(planPicked(picked)).toBeNull();
   });
 

@@ -1,28 +1,23 @@
 import { setTim, type IMMessage } from '../../platform/im';
-import { setMediaPicker, setVideoThumbnails, type PickedAsset, type PickOptions } from '../../platform/media';
+import { setVideoThumbnails, type MediaAsset } from '../../platform/media';
 import { FakeIM } from '../../test/fakeIm';
+import { fakeMedia, type MediaFake } from '../../test/media';
 import { chatReducer, initialChatState, type ChatAction, type ChatState } from '../store';
 import { clearFailedSends, MessageService } from './MessageService';
 import { CAMERA_MAX_HEIGHT, chooseFromLibrary, takeWithCamera } from './toolBoxActions';
 
 let im: FakeIM;
+let media: MediaFake;
 let state: ChatState;
-let asked: { from: 'camera' | 'library'; options: PickOptions }[];
-let picked: PickedAsset[] | null;
 let thumbnail: () => Promise<{ uri: string; width: number; height: number }>;
 
 beforeEach(() => {
   im = new FakeIM();
   setTim(im.tim);
+  media = fakeMedia();
   clearFailedSends();
   state = initialChatState([]);
-  asked = [];
-  picked = null;
   thumbnail = async () => ({ uri: 'file:///cache/thumb.jpg', width: 320, height: 180 });
-  setMediaPicker({
-    openCamera: async (options) => (asked.push({ from: 'camera', options }), picked),
-    openLibrary: async (options) => (asked.push({ from: 'library', options }), picked),
-  });
   setVideoThumbnails({ thumbnail: () => thumbnail() });
   let n = 0;
   const make = (info: IMMessage) => ({ code: 0, data: { id: `c${++n}`, messageInfo: info } });
@@ -35,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setTim(null);
-  setMediaPicker(null);
+  media.restore();
   setVideoThumbnails(null);
 });
 
@@ -47,36 +42,46 @@ const service = () =>
     { convID: 'peer', convType: 1 },
   );
 
-test('the camera takes a picture or a video, pictures kept low', async () => {
+test('the camera takes a picture or a video, pictures kept low; the library offers both', async () => {
   await takeWithCamera(service());
-  expect(asked).toEqual([{ from: 'camera', options: { mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT } }]);
+  await chooseFromLibrary(service());
+  expect(media.picks).toEqual([
+    { source: 'camera', mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT },
+    { source: 'library', mediaType: 'mixed' },
+  ]);
   expect(state.messageList).toEqual([]);
 });
 
-test.each<[string, PickedAsset, unknown[][], unknown[][]]>([
+test.each<[string, MediaAsset, unknown[][], unknown[][]]>([
   [
     'a picture goes as a picture at its size',
-    { address: 'file:///DCIM/a.jpg', type: 'image/jpeg', width: 640, height: 480 },
+    { uri: 'file:///DCIM/a.jpg', type: 'photo', width: 640, height: 480 },
     [['/DCIM/a.jpg']],
     [],
   ],
   [
     'an MP4 video goes as a video with its thumbnail, never as a picture',
-    { address: 'file:///DCIM/b.final.mp4', type: 'video/mp4', duration: 7.6, fileName: 'b.final.mp4' },
+    {
+      uri: 'file:///DCIM/b.final.mp4',
+      type: 'video',
+      width: 0,
+      height: 0,
+      duration: 7600,
+      fileName: 'b.final.mp4',
+    },
     [],
     [['/DCIM/b.final.mp4', 'mp4', 8, '/cache/thumb.jpg']],
   ],
 ])('from the library, %s', async (_name, asset, images, videos) => {
-  picked = [asset];
+  media.give(asset);
   await chooseFromLibrary(service());
-  expect(asked.map((a) => a.options)).toEqual([{ mediaType: 'mixed' }]);
   expect(im.callsOf('messageManager.createImageMessage')).toEqual(images);
   expect(im.callsOf('messageManager.createVideoMessage')).toEqual(videos);
   expect(state.messageList).toHaveLength(1);
 });
 
 test('a video whose thumbnail cannot be made is not sent', async () => {
-  picked = [{ address: 'file:///DCIM/b.mov', type: 'video/quicktime' }];
+  media.give({ uri: 'file:///DCIM/b.mov', type: 'video', width: 0, height: 0 });
   thumbnail = () => Promise.reject(new Error('unreadable'));
   await takeWithCamera(service());
   expect(im.callsOf('messageManager.createVideoMessage')).toEqual([]);
@@ -84,10 +89,7 @@ test('a video whose thumbnail cannot be made is not sent', async () => {
 });
 
 test('a picker that fails counts as no pick', async () => {
-  setMediaPicker({
-    openCamera: () => Promise.reject(new Error('Unsupported file type')),
-    openLibrary: () => Promise.reject(new Error('Unsupported file type')),
-  });
+  media.give(new Error('Unsupported file type'), new Error('no camera'));
   await chooseFromLibrary(service());
   await takeWithCamera(service());
   expect(state.messageList).toEqual([]);

@@ -1,4 +1,4 @@
-import type { PickedAsset } from '../../core/managers/MediaPicker';
+import type { MediaAsset } from '../../core/managers/MediaPicker';
 import type { MessageService } from './MessageService';
 import { localPath, planPicked } from './pickedMedia';
 
@@ -11,11 +11,11 @@ export const preloadMediaPicker = () => void mediaPicker().catch(() => {});
 export const CAMERA_MAX_HEIGHT = 256;
 
 /**
- * Sends the first picked asset: a video with its thumbnail (none is sent when no thumbnail can
- * be made), anything else as a picture.
+ * Sends a picked asset: a video with its thumbnail (none is sent when no thumbnail can be made),
+ * anything else as a picture.
  */
-export async function sendPicked(service: MessageService, assets: PickedAsset[] | null): Promise<void> {
-  const plan = planPicked(assets?.[0]);
+export async function sendPicked(service: MessageService, asset: MediaAsset | null): Promise<void> {
+  const plan = planPicked(asset);
   if (!plan) return;
   if (plan.kind === 'image') {
     await service.sendImageMessage(plan.path, plan.width, plan.height);
@@ -35,10 +35,13 @@ export async function sendPicked(service: MessageService, assets: PickedAsset[] 
 
 export async function takeWithCamera(service: MessageService): Promise<void> {
   const picker = await mediaPicker();
-  await sendPicked(service, await picker.openCamera({ mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT }));
+  await sendPicked(
+    service,
+    await picker.pickMedia('camera', { mediaType: 'mixed', maxHeight: CAMERA_MAX_HEIGHT }),
+  );
 }
 
 export async function chooseFromLibrary(service: MessageService): Promise<void> {
   const picker = await mediaPicker();
-  await sendPicked(service, await picker.openLibrary({ mediaType: 'mixed' }));
+  await sendPicked(service, await picker.pickMedia('library', { mediaType: 'mixed' }));
 }

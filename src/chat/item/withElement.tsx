@@ -1,7 +1,7 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 import { V2TimElemType, V2TimMessageStatus, type IMMessage } from '../../../shared/im/types';
 import { DISPLAY_CENTER_MESSAGE, TIME_DIVIDER_TYPE } from '../constants';
 import { useChatTheme } from '../theme';

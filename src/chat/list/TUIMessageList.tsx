@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../components';
 import type { IMMessage } from '../../../shared/im/types';
 import { messageKey } from './dividers';
 import { useMessageList } from './useMessageList';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/basic/Text';
+import { Text } from '../../components';
 
 export interface VoiceButtonProps {
   /** Called once for each hold that ends with a recording to send. */

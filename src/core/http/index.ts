@@ -3,6 +3,7 @@ export { BAD_REPLY_TEXT, NETWORK_FAILURE_TEXT, settleFailure, withLoading } from
 export {
   HttpClient,
   QUIET_PATHS,
+  setSessionExpiredListener,
   buildQuery,
   withQuery,
   type JsonBody,

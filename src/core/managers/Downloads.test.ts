@@ -75,3 +75,24 @@ test('a file without an extension opens with the type its answer gave', async ()
   await openRemoteFile('https://oss.test/view?id=7', 'invoice');
   expect(seen).toEqual([{ name: 'view', mimeType: 'application/pdf' }]);
 });
+
+test.each([
+  [
+    'an error envelope in place of the file opens nothing',
+    'https://api.test/app/export',
+    'sheet.xlsx',
+    'downloadFailed',
+    [],
+  ],
+  [
+    'a JSON file that was asked for opens',
+    'https://oss.test/f/data.json',
+    'data.json',
+    'opened',
+    ['data.json'],
+  ],
+])('%s', async (_, url, fileName, outcome, opened) => {
+  const seen = downloads({ contentType: 'application/json; charset=utf-8' });
+  await expect(openRemoteFile(url, 'file', { fileName })).resolves.toBe(outcome);
+  expect(seen.map((o) => o.name)).toEqual(opened);
+});

@@ -48,20 +48,37 @@ export function mediaTypeOf(fileName: string, contentType: string): string {
 
 export type FileOpening = 'opened' | 'downloadFailed' | 'openFailed';
 
+export interface RemoteFileOptions {
+  /** The name to keep the file under, in place of the address's last segment. */
+  fileName?: string;
+  /** Sent with the request: the login token of a file the API builds. */
+  headers?: Record<string, string>;
+}
+
+/** A JSON answer where no JSON file was asked for: the server's error envelope, not the file. */
+function isErrorBody(fileName: string, contentType: string): boolean {
+  return /\bjson\b/i.test(contentType) && !/\.json$/i.test(fileName);
+}
+
 /**
  * Downloads the file at `url` and hands it to the system's opener with its media type. Only a
  * file that arrived whole with a 2xx answer is opened.
  */
-export async function openRemoteFile(url: string, fallbackName: string): Promise<FileOpening> {
+export async function openRemoteFile(
+  url: string,
+  fallbackName: string,
+  options: RemoteFileOptions = {},
+): Promise<FileOpening> {
   // Only a web address is fetched: a local path or a script address is no file to download.
   if (!/^https?:\/\//i.test(url)) return 'downloadFailed';
-  const name = fileNameOf(url, fallbackName);
+  const name = options.fileName ?? fileNameOf(url, fallbackName);
   let file;
   try {
-    file = await fileDownloads.download(url, name);
+    file = await fileDownloads.download(url, name, options.headers);
   } catch {
     return 'downloadFailed';
   }
+  if (isErrorBody(name, file.contentType)) return 'downloadFailed';
   try {
     await fileDownloads.open(file, name, mediaTypeOf(name, file.contentType));
   } catch {

@@ -4,6 +4,7 @@ import { recordPaymentApps, installStandInStore, type PaymentAppRecorder } from 
 import { UserManager } from '../session/UserManager';
 import { PayManager } from './PayManager';
 import { withFakes } from '../../test/fakes';
+import type { FakeReply } from '../../test/fetchFake';
 
 const fakes = withFakes();
 let apps: PaymentAppRecorder;
@@ -152,8 +153,11 @@ describe('in-app purchase', () => {
     expect(fakes.toasts.current()?.text).toBe('支付失败');
   });
 
-  test('a receipt lost on the way stays unfinished and is sent again at the next start', async () => {
-    fakes.fetch.envelope(order('T8')).reply({ reject: new Error('Network request failed') });
+  test.each<[string, FakeReply]>([
+    ['lost on the way', { reject: new Error('Network request failed') }],
+    ['answered with the empty result, which is no verdict', { json: { code: 5000000, data: null } }],
+  ])('a receipt %s stays unfinished and is sent again at the next start', async (_, answer) => {
+    fakes.fetch.envelope(order('T8')).reply(answer);
     await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toBeNull();
     expect(fakes.toasts.current()?.text).toBe('支付失败');
     const [pending] = await store.pendingPurchases();

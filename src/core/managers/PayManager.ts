@@ -91,7 +91,8 @@ function deliver(purchase: IapPurchase): Promise<Delivery> {
       receipt: purchase.receiptData,
       subscribe: SUBSCRIPTIONS.includes(order.funcType) ? 'SUBSCRIBE' : 'NOSUBSCRIBE',
     });
-    if (result.error instanceof Error) return 'unsent';
+    // Neither a lost answer nor the empty result is a verdict on the receipt: it is sent again later.
+    if (result.error instanceof Error || (!result.error && !hasData(result))) return 'unsent';
     await iap.finishTransaction(purchase.transactionIdentifier);
     await updateIapOrders((orders) => delete orders[outTradeNo]);
     return hasData(result) ? 'sent' : 'refused';

@@ -10,9 +10,10 @@ const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /** Native: the file system's transfer into the documents folder, then the system's chooser. */
 export const defaultDownloads: FileDownloads = {
-  async download(url, fileName) {
+  async download(url, fileName, headers) {
     // The native task checks the answer's status before it moves anything to the target.
-    const file = await File.createDownloadTask(url, new File(Paths.document, fileName)).downloadAsync();
+    const target = new File(Paths.document, fileName);
+    const file = await File.createDownloadTask(url, target, { headers }).downloadAsync();
     if (!file) throw new Error('download paused');
     return { uri: file.uri, contentType: file.type };
   },

@@ -5,8 +5,8 @@ const RELEASE_AFTER_MS = 60_000;
 
 /** The web: the answer is held by the page, and "opening" it is the browser's own download. */
 export const defaultDownloads: FileDownloads = {
-  async download(url) {
-    const res = await fetch(url);
+  async download(url, _fileName, headers) {
+    const res = await fetch(url, { headers });
     if (!res.ok) throw new Error(`download failed: ${res.status}`);
     const blob = await res.blob();
     return { uri: URL.createObjectURL(blob), contentType: res.headers.get('content-type') ?? blob.type };

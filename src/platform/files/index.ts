@@ -7,7 +7,7 @@ let current: FileDownloads = defaultDownloads;
 
 /** Downloads and the system's file opener; tests swap what they reach. */
 export const fileDownloads: FileDownloads = {
-  download: (url, fileName) => current.download(url, fileName),
+  download: (url, fileName, headers) => current.download(url, fileName, headers),
   open: (file, fileName, mimeType) => current.open(file, fileName, mimeType),
 };
 

@@ -8,10 +8,11 @@ export interface LocalFile {
 /** Downloads to the device and the system's opener of files. */
 export interface FileDownloads {
   /**
-   * Fetches `url` into the app's documents under `fileName`, replacing an earlier file of that
-   * name. Rejects on a transport failure and on an answer outside 2xx, whose body is not kept.
+   * Fetches `url`, sending `headers`, into the app's documents under `fileName`, replacing an
+   * earlier file of that name. Rejects on a transport failure and on an answer outside 2xx,
+   * whose body is not kept.
    */
-  download(url: string, fileName: string): Promise<LocalFile>;
+  download(url: string, fileName: string, headers?: Record<string, string>): Promise<LocalFile>;
   /**
    * Hands the file to the system's opener with `mimeType` (on the web: the browser's download
    * under `fileName`); rejects when nothing can take it.

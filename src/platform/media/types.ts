@@ -1,35 +1,36 @@
-/** What the picker is asked for. */
-export type PickMediaType = 'photo' | 'video' | 'mixed';
+/** Where a picture or a video is taken from. */
+export type MediaSource = 'camera' | 'library';
+
+export type MediaKind = 'photo' | 'video';
 
 export interface PickOptions {
-  mediaType: PickMediaType;
-  /** Pictures taller than this come back scaled down to it. */
-  maxHeight?: number;
-  /** Cut the picture to this size. */
-  cropping?: { width: number; height: number };
-  /** Compression of a picture, 0 to 1. */
+  source: MediaSource;
+  /** A photo, a video, or either ("mixed"). */
+  mediaType: MediaKind | 'mixed';
+  /** Compression from 0 to 1. */
   quality?: number;
+  /** Photos only: the picture is cropped to this size (the user frames it where the system lets them). */
+  crop?: { width: number; height: number };
+  /** Photos only: a taller picture is scaled down to this height. */
+  maxHeight?: number;
 }
 
 /** One picked picture or video. */
-export interface PickedAsset {
-  /** Where the file is: a local file, or the page's own object address on the web. */
-  address: string;
-  /** Its media type, such as "image/jpeg" or "video/quicktime"; "" when unknown. */
-  type: string;
-  width?: number;
-  height?: number;
-  /** A video's length in seconds. */
+export interface MediaAsset {
+  /** The local address of the file. */
+  uri: string;
+  type: MediaKind;
+  width: number;
+  height: number;
+  /** Milliseconds, for a video. */
   duration?: number;
   fileName?: string;
 }
 
-/** The device's camera and media library. */
+/** The device's camera and photo library. */
 export interface MediaPicker {
-  /** The assets taken, or null when the camera was left without one (or may not be used). */
-  openCamera(options: PickOptions): Promise<PickedAsset[] | null>;
-  /** The assets chosen, or null when the library was left without a choice. */
-  openLibrary(options: PickOptions): Promise<PickedAsset[] | null>;
+  /** The asset picked, or null when the picker was left without one. */
+  pick(options: PickOptions): Promise<MediaAsset | null>;
 }
 
 export interface Thumbnail {

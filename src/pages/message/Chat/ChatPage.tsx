@@ -8,9 +8,9 @@ import {
   PostDialog,
   TextNavigationBar,
   Touchable,
+  useScreenReducer,
   type DialogHandle,
 } from '../../../components';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import {
   tim,

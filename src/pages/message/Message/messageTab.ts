@@ -1,3 +1,4 @@
+import { craftNameMap, labelledStats } from '../../../components';
 import type { EventBus } from '../../../core/config/eventbus';
 import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import {
@@ -9,7 +10,6 @@ import {
   type IMResult,
   type Tim,
 } from '../../../core/managers/IM';
-import { craftNameMap, labelledStats } from '../../../components/member/memberStats';
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import {

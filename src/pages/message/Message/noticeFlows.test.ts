@@ -95,11 +95,12 @@ describe('"去预约"', () => {
       [],
     ],
     [
-      'a failed bank list',
+      // A refusal is no "no card": the server's message alone.
+      'a refused bank list',
       passed,
       { '/bank/list': refused('服务器错误') },
       ['/user/isAppointed', '/bank/list'],
-      ['服务器错误', '请绑定银行卡账户'],
+      ['服务器错误'],
       [],
     ],
     [
@@ -196,7 +197,7 @@ describe('"去预约"', () => {
     expect(log).toEqual(done);
   });
 
-  test('a payment whose answer never comes ends at the time-out, booking nothing', async () => {
+  test('a payment whose answer never comes ends at the time-out, booking nothing, and says so', async () => {
     const { flows } = await atDeposit(worker);
     await flows.canBook();
     log.length = 0;
@@ -204,8 +205,7 @@ describe('"去预约"', () => {
     const paying = flows.depositPassword('success');
     await jest.advanceTimersByTimeAsync(10_000);
     await paying;
-    expect(texts()).toEqual([]);
-    expect(fakes.toasts.current()).toBeNull();
+    expect(texts()).toEqual(['你可能没有连接网络哦']);
     expect(log).toEqual([]);
   });
 });

@@ -2,8 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FormItem, ImageViewer, ShadowContainer, TextNavigationBar, Touchable } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import {
+  FormItem,
+  ImageViewer,
+  ShadowContainer,
+  TextNavigationBar,
+  Touchable,
+  useOneAtATime,
+} from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { DownloadIcon } from './DownloadIcon';

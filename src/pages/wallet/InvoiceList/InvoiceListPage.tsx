@@ -12,9 +12,9 @@ import {
   Text,
   TextNavigationBar,
   type DialogHandle,
+  Images,
+  useLatest,
 } from '../../../components';
-import { Images } from '../../../components/images';
-import { useLatest } from '../../../components/useLatest';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';

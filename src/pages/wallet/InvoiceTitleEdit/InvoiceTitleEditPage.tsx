@@ -2,9 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Button, FormItem, ShadowContainer, Text, TextNavigationBar, Touchable } from '../../../components';
-import { useLatest } from '../../../components/useLatest';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import {
+  Button,
+  FormItem,
+  ShadowContainer,
+  Text,
+  TextNavigationBar,
+  Touchable,
+  useLatest,
+  useOneAtATime,
+} from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { Toast } from '../../../core/ui/Toast';

@@ -2,10 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, ShadowContainer, Text, TextNavigationBar, Touchable } from '../../../components';
-import { SwipeRow } from '../../../components/basic/SwipeRow';
-import { Images } from '../../../components/images';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import {
+  Button,
+  ShadowContainer,
+  Text,
+  TextNavigationBar,
+  Touchable,
+  SwipeRow,
+  Images,
+  useOneAtATime,
+} from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
