@@ -173,7 +173,10 @@ test('two users chat live: a text, an emoji, a reply and a picture reach the pee
     await expect(worker.getByTestId('message-video')).toBeVisible();
     expect(bossSent.at(-1)).toMatchObject({
       receiver: WORKER.userID,
-      message: { elemType: 5, videoElem: { videoType: 'webm', snapshotUUID: expect.any(String) } },
+      message: {
+        elemType: 5,
+        videoElem: { videoType: 'webm', duration: 2, snapshotUUID: expect.any(String) },
+      },
     });
 
     // The worker answers; the boss sees it live.
