@@ -196,6 +196,19 @@ describe('the reply banner', () => {
     expect(screen.queryByTestId('message-input-reply') !== null).toBe(held);
   });
 
+  test('a message the service has not stored yet offers no reply', async () => {
+    await mount({ initialMessageList: [{ ...replied, msgID: undefined, id: 'c9' }] });
+    const bubble = screen.getByTestId('message-bubble');
+    let host: ReactTestInstance | null = bubble;
+    while (host && typeof (host.instance as { measure?: unknown } | null)?.measure !== 'function')
+      host = host.parent;
+    (host?.instance as { measure: unknown }).measure = (done: (...m: number[]) => void) =>
+      done(0, 0, 200, 40, 12, 290);
+    await act(async () => fireEvent(bubble, 'longPress'));
+    expect(screen.getByTestId('message-menu-delete')).toBeTruthy();
+    expect(screen.queryByTestId('message-menu-reply')).toBeNull();
+  });
+
   test('the clear icon lets it go', async () => {
     await mount({ initialMessageList: [replied] });
     await setReply(replied);

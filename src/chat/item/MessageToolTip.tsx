@@ -50,8 +50,9 @@ export function menuPosition(
 }
 
 /**
- * A bubble's long-press menu: copy a text, delete any message, answer a stored one. The bubble is measured when it
- * is pressed, not at every layout: the list lays rows out all the time while it scrolls.
+ * A bubble's long-press menu: copy a text, delete any message, answer a stored one. The bubble
+ * is measured when it is pressed, not at every layout: the list lays rows out all the time while
+ * it scrolls.
  */
 export function MessageToolTip({ message, keyboardHeight, style, children }: MessageToolTipProps) {
   const dispatch = useChatDispatch();
