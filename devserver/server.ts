@@ -148,6 +148,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       },
     };
     try {
+      state.passTime();
       const data = await router.handle(ctx);
       sendJson(res, 200, ok(data ?? null));
     } catch (error) {
@@ -172,6 +173,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       state.posts.push(...morePosts(state.posts, count));
       sendJson(res, 200, ok(true));
+      return true;
+    }
+    if (url.pathname === '/__clock' && req.method === 'POST') {
+      const body = parseJsonBody(await readBody(req));
+      const ms = Number(body.days ?? 0) * 86_400_000 + Number(body.ms ?? 0);
+      if (!Number.isFinite(ms) || ms < 0) {
+        sendJson(res, 400, fail(400, 'days and ms must be numbers of at least 0'));
+        return true;
+      }
+      state.advanceClock(ms);
+      sendJson(res, 200, ok(state.now()));
       return true;
     }
     if (url.pathname === '/__fault') {

@@ -146,8 +146,8 @@ test('every notice of a worker opens its screen and is read once', async ({ page
   await snap(page, 'notices-worker');
 
   for (const [type, screen] of [
-    ['SIGN', 'placeholder-Sign'],
-    ['SCORE', 'placeholder-Score'],
+    ['SIGN', 'sign-page'],
+    ['SCORE', 'score-page'],
     ['INTEGRAL', 'bill-page'],
     ['COIN', 'bill-page'],
     ['WITHDRAW', 'bill-page'],

@@ -252,7 +252,7 @@ function checkDepositBookable(state: DevState, postId: unknown, user: SeedUser):
 }
 
 /** Marks a booking made and tells the IM service, which adds the worker to the post's work group. */
-function book(api: DevApi, post: SeedPost, user: SeedUser, kind: Booking['kind']): void {
+export function book(api: DevApi, post: SeedPost, user: SeedUser, kind: Booking['kind']): void {
   const interview = passedInterview(api.state, post, user);
   if (interview) interview.status = 'BOOKED';
   else
@@ -599,14 +599,6 @@ export function registerPosts(api: DevApi): void {
     user.coinService = 1;
     user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
     book(api, post, user, 'DEPOSIT');
-    return true;
-  });
-
-  router.post('/post/postExtendComplete', (ctx) => {
-    const post = ownPost(ctx, ctx.body.groupId);
-    if (post.status === 7) throw badRequest('已延期过一次');
-    if (post.status !== 3) throw badRequest('当前状态无法延期');
-    post.status = 7;
     return true;
   });
 }

@@ -5,6 +5,7 @@ import {
   V2TimFriendType,
   V2TimGroupMemberFilter,
   V2TimHistoryGetType,
+  type GroupMemberFilter,
   type IMMessage,
 } from '../../shared/im/types';
 import { devImClient, withDevImLogins, type DevImUser } from '../../src/test/devIm';
@@ -334,6 +335,31 @@ describe("IM service with the app's client", () => {
     await expect(common('P2000SH')).resolves.toMatchObject({
       data: { memberInfoList: [{ userID: '10001', role: 200 }] },
     });
+  });
+
+  test('a work group of more than 100 members lists them all in pages of at most 100, with their roles', async () => {
+    const hooked = await fetch(`${dev.server.url}/__group/members`, {
+      method: 'POST',
+      body: JSON.stringify({ groupId: 'P1001SH', count: 150 }),
+    });
+    expect(hooked.status).toBe(200);
+    const boss = await login('10002');
+    const pageOf = (filter: GroupMemberFilter, nextSeq: string) =>
+      boss.tim.groupManager.getGroupMemberList('P1001SH', filter, nextSeq, 100, 0);
+    const { COMMON, ALL } = {
+      COMMON: V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON,
+      ALL: V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL,
+    };
+    const first = await pageOf(COMMON, '0');
+    expect(first.data?.memberInfoList).toHaveLength(100);
+    expect(first.data?.nextSeq).toBe('100');
+    const second = await pageOf(COMMON, first.data!.nextSeq);
+    expect(second.data).toMatchObject({ nextSeq: '0' });
+    const members = [...first.data!.memberInfoList, ...second.data!.memberInfoList];
+    expect(new Set(members.map((m) => m.userID)).size).toBe(151);
+    expect(members.every((m) => m.role === 200)).toBe(true);
+    const everyone = await pageOf(ALL, '0');
+    expect(everyone.data?.memberInfoList[0]).toMatchObject({ userID: '10002', role: 400 });
   });
 
   test('a group made in the app gets an id starting with "@"; only its owner edits its profile', async () => {

@@ -42,6 +42,7 @@ export { BankItem } from './bank/BankItem';
 export { CraftItem } from './craft/CraftItem';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
+export { useMemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
 export { AddBankDialog } from './bank/AddBankDialog';
@@ -94,7 +95,7 @@ export { Images, TabImages } from './images';
 export { StarRating, type StarRatingProps } from './member/StarRating';
 export { useAppCity, defaultCity } from './chrome/useAppCity';
 export { areaSections, filterSections } from './picker/citySections';
-export { craftNameMap, labelledStats } from './member/memberStats';
+export { craftNameMap, createMemberStatsLoader, labelledStats, togglePanel } from './member/memberStats';
 export { DateTimeDialogType } from './picker/DateTimeDialog';
 export { isChosen } from './form/Radio';
 export { sliderLook } from './picker/SliderPairDialog';

@@ -8,6 +8,10 @@ import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
+import { GroupInfoPage } from '../../pages/message/GroupInfo/GroupInfoPage';
+import { GroupManagePage } from '../../pages/message/GroupManage/GroupManagePage';
+import { ScorePage } from '../../pages/message/Score/ScorePage';
+import { SignPage } from '../../pages/message/Sign/SignPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
 import { FullScreenVideoPage } from '../../pages/jobs/FullScreenVideo/FullScreenVideoPage';
@@ -60,10 +64,10 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
   CreateGroup: { component: PlaceholderScreen },
-  Score: { component: PlaceholderScreen },
+  Score: { component: ScorePage, options: noHeader },
   Stranger: { component: PlaceholderScreen },
   Chat: { component: ChatPage, options: noHeader },
-  Sign: { component: PlaceholderScreen },
+  Sign: { component: SignPage, options: noHeader },
   Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
   Account: { component: PlaceholderScreen },
@@ -86,8 +90,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   InterviewVideos: { component: InterviewVideosPage, options: noHeader },
   FullScreenVideo: { component: FullScreenVideoPage, options: noHeader },
   BossInfo: { component: BossInfoPage, options: noHeader },
-  GroupInfo: { component: PlaceholderScreen },
-  GroupManage: { component: PlaceholderScreen },
+  GroupInfo: { component: GroupInfoPage, options: noHeader },
+  GroupManage: { component: GroupManagePage, options: noHeader },
   InvoiceList: { component: InvoiceListPage, options: noHeader },
   InvoiceDetail: { component: InvoiceDetailPage, options: noHeader },
   InvoiceTitleList: { component: InvoiceTitleListPage, options: noHeader },

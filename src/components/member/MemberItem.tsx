@@ -110,6 +110,9 @@ export function MemberItem({
           <StarRating
             rating={Number(item?.score ?? 0)}
             size={16}
+            // Stars in the theme colour would vanish on the highlighted card.
+            color={showDetail ? '#fff' : undefined}
+            emptyColor={showDetail ? '#A9D4A8' : undefined}
             onChange={rate}
             disabled={checkboxDisable}
             testID={`${testID}-stars`}

@@ -54,6 +54,16 @@ const PREVIEWS: Record<number, string> = {
 };
 
 const failed: IMResult = { code: -1 };
+
+/** Runs one IM operation; one that throws or rejects answers {code: -1}, as a refused one would. */
+export function settleIm<T>(call: () => Promise<IMResult<T>>): Promise<IMResult<T>> {
+  try {
+    return call().catch(() => failed as IMResult<T>);
+  } catch {
+    return Promise.resolve(failed as IMResult<T>);
+  }
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The app's gateway to the IM service and the push client. No operation throws. */

@@ -5,15 +5,7 @@ import { Toast } from '../../../core/ui/Toast';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
 
-/** The month picker's two values as a month filter. */
-export function pickedMonth([year, month]: [string | number, string | number]): MonthPair {
-  return [Number(year), month];
-}
-
-/** The month chip: the year, "-" and the two-digit month. */
-export function monthChip([year, month]: MonthPair): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
-}
+export { monthChip, pickedMonth } from '../../../core/utils/startMonth';
 
 /** The route's account; anything unknown lists as the cash account does. */
 export function billTypeOf(type: unknown): BillType {
