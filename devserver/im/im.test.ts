@@ -480,6 +480,19 @@ describe('IM test hooks', () => {
     await expect(sendText(worker, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 0 });
   });
 
+  test('a send into a group from a user who is not in it is refused, and no member hears it', async () => {
+    const worker = await login('10001');
+    const outsider = await login('10003');
+    const since = worker.events.length;
+    await expect(sendText(outsider, '你好', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 10007 });
+    // A member's message after it arrives on its own: nothing came before it.
+    const boss = await login('10002');
+    await expect(sendText(boss, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 0 });
+    await expect(worker.next('onRecvNewMessage', since)).resolves.toEqual([
+      expect.objectContaining({ sender: '10002', textElem: { text: '到了' } }),
+    ]);
+  });
+
   test.each([
     ['an unknown group', { groupID: 'nope', muted: true }],
     ['no state to set', { groupID: 'P1001SH' }],
