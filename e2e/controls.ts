@@ -13,3 +13,13 @@ export async function drag(page: Page, thumb: ReturnType<Page['locator']>, dx: n
 
 /** The thumbs of the slider under `testID`. */
 export const thumbsOf = (page: Page, testID: string) => page.getByTestId(testID).locator('div[tabindex="0"]');
+
+/** Holds the mouse down on the middle of `target` long enough for a long press. */
+export async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}

@@ -6,7 +6,6 @@ import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { IndexTabs } from './IndexTabs';
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 type RouteOptions<N extends RouteName> =
@@ -43,8 +42,7 @@ const titledHeader = ({
 
 /**
  * The screen of every route. Only the first road (the guide, the tabs and login) is in the main
- * chunk; every other screen is registered with `onDemand`. A route whose screen is not built yet
- * shows its name.
+ * chunk; every other screen is registered with `onDemand`.
  */
 export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Guide: { component: GuidePage, options: noHeader },
@@ -54,9 +52,13 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
     () => import('../Template/TemplatePage').then((m) => m.TemplatePage),
     noHeader,
   ),
-  Scan: { component: PlaceholderScreen },
+  Scan: onDemand('Scan', () => import('../../pages/message/Scan/ScanPage').then((m) => m.ScanPage), noHeader),
   Web: onDemand('Web', () => import('../../pages/account/Web/WebPage').then((m) => m.WebPage), titledHeader),
-  Complain: { component: PlaceholderScreen },
+  Complain: onDemand(
+    'Complain',
+    () => import('../../pages/message/Complain/ComplainPage').then((m) => m.ComplainPage),
+    noHeader,
+  ),
   Map: onDemand('Map', () => import('../../pages/jobs/Map/MapPage').then((m) => m.MapPage), titledHeader),
   RoutePlan: onDemand(
     'RoutePlan',
@@ -75,13 +77,21 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
     noHeader,
   ),
   Login: { component: LoginPage, options: noHeader },
-  CreateGroup: { component: PlaceholderScreen },
+  CreateGroup: onDemand(
+    'CreateGroup',
+    () => import('../../pages/message/CreateGroup/CreateGroupPage').then((m) => m.CreateGroupPage),
+    noHeader,
+  ),
   Score: onDemand(
     'Score',
     () => import('../../pages/message/Score/ScorePage').then((m) => m.ScorePage),
     noHeader,
   ),
-  Stranger: { component: PlaceholderScreen },
+  Stranger: onDemand(
+    'Stranger',
+    () => import('../../pages/message/Stranger/StrangerPage').then((m) => m.StrangerPage),
+    noHeader,
+  ),
   Chat: onDemand('Chat', () => import('../../pages/message/Chat/ChatPage').then((m) => m.ChatPage), noHeader),
   Sign: onDemand('Sign', () => import('../../pages/message/Sign/SignPage').then((m) => m.SignPage), noHeader),
   Bill: onDemand('Bill', () => import('../../pages/wallet/Bill/BillPage').then((m) => m.BillPage), noHeader),
@@ -106,7 +116,11 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
     () => import('../../pages/wallet/Point/PointPage').then((m) => m.PointPage),
     noHeader,
   ),
-  Qrcode: { component: PlaceholderScreen },
+  Qrcode: onDemand(
+    'Qrcode',
+    () => import('../../pages/message/Qrcode/QrcodePage').then((m) => m.QrcodePage),
+    noHeader,
+  ),
   Set: onDemand('Set', () => import('../../pages/account/Set/SetPage').then((m) => m.SetPage), noHeader),
   Withdraw: onDemand(
     'Withdraw',
