@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import type { Session } from '../../e2e/session';
+import { CPU_SLOWDOWN } from '../benchPage';
 import type { BenchContext } from './runner';
 
-export const CPU_SLOWDOWN = 4;
+export { CPU_SLOWDOWN };
 
 /** When the first feed card was inserted and first painted, and the scripts fetched by its paint. */
 export interface FirstCard {
