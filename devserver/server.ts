@@ -4,11 +4,19 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
+import {
+  MalformedBodyError,
+  readBody,
+  readJsonObject,
+  sendJson,
+  type DevApi,
+  type RawHandler,
+  type UpgradeHandler,
+} from './api';
 import { registerAreas } from './areas';
 import { ApiError, fail, ok } from './envelope';
 import { DevEventBus } from './events';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, parseFault, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
 import { morePosts } from './seed';
@@ -53,14 +61,19 @@ function asRecord(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function parseJsonBody(buf: Buffer): Record<string, unknown> {
-  return asRecord(parseJson(buf));
+/** What the marketplace API answers a request: an HTTP status and its envelope. */
+interface Reply {
+  status: number;
+  body: unknown;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Applies a fault; true when it answered (or dropped) the request itself. */
-async function applyFault(fault: Fault | undefined, res: ServerResponse): Promise<boolean> {
+/**
+ * Applies a fault; true when it answered (or dropped) the request itself. With `reply`, the
+ * handler has run already and the fault decides how its answer leaves.
+ */
+async function applyFault(fault: Fault | undefined, res: ServerResponse, reply?: Reply): Promise<boolean> {
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.drop) {
@@ -68,15 +81,18 @@ async function applyFault(fault: Fault | undefined, res: ServerResponse): Promis
     return true;
   }
   if (fault.malformed) {
-    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html' });
     res.end('<html>502 Bad Gateway</html>');
     return true;
   }
-  if (fault.code !== undefined) {
-    sendJson(res, 200, fail(fault.code, fault.message ?? '服务器错误'));
+  if (fault.code !== undefined || fault.status !== undefined) {
+    const code = fault.code ?? fault.status ?? 500;
+    sendJson(res, fault.status ?? 200, fail(code, fault.message ?? '服务器错误'));
     return true;
   }
-  return false;
+  if (!reply) return false;
+  sendJson(res, reply.status, reply.body);
+  return true;
 }
 
 function serveStatic(webRoot: string, url: URL, res: ServerResponse): boolean {
@@ -119,7 +135,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
   registerAreas(api);
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleApi(req: IncomingMessage, url: URL): Promise<Reply> {
     const path = url.pathname.slice('/app'.length) || '/';
     let json: unknown;
     const contentType = req.headers['content-type'] ?? '';
@@ -128,8 +144,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       try {
         json = parseJson(raw);
       } catch {
-        sendJson(res, 200, fail(400, '请求格式错误'));
-        return;
+        return { status: 200, body: fail(400, '请求格式错误') };
       }
     }
     const token = typeof req.headers.authorization === 'string' ? req.headers.authorization.trim() : '';
@@ -150,11 +165,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     };
     try {
       const data = await router.handle(ctx);
-      sendJson(res, 200, ok(data ?? null));
+      return { status: 200, body: ok(data ?? null) };
     } catch (error) {
-      if (error instanceof ApiError) sendJson(res, 200, fail(error.code, error.message));
-      else sendJson(res, 200, fail(500, '服务器内部错误'));
       if (!(error instanceof ApiError) && options.log) console.error(error);
+      if (error instanceof ApiError) return { status: 200, body: fail(error.code, error.message) };
+      return { status: 200, body: fail(500, '服务器内部错误') };
     }
   }
 
@@ -166,7 +181,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return true;
     }
     if (url.pathname === '/__seed/posts' && req.method === 'POST') {
-      const count = Number(parseJsonBody(await readBody(req)).count);
+      const count = Number((await readJsonObject(req)).count);
       if (!Number.isInteger(count) || count < 1 || count > 5000) {
         sendJson(res, 400, fail(400, 'count must be a whole number from 1 to 5000'));
         return true;
@@ -181,12 +196,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         sendJson(res, 200, ok(true));
         return true;
       }
-      const body = parseJsonBody(await readBody(req));
-      if (typeof body.path !== 'string') {
-        sendJson(res, 400, fail(400, 'path is required'));
+      const parsed = parseFault(await readJsonObject(req));
+      if (typeof parsed === 'string') {
+        sendJson(res, 400, fail(400, parsed));
         return true;
       }
-      faults.set(body.path, body as Fault);
+      faults.set(parsed.path, parsed.fault);
       sendJson(res, 200, ok(true));
       return true;
     }
@@ -206,10 +221,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       }
       if (url.pathname.startsWith('/__') && (await handleControl(req, res, url))) return;
-      if (await applyFault(faults.take(url.pathname), res)) return;
+      const fault = faults.take(url.pathname);
+      if (!fault?.after && (await applyFault(fault, res))) return;
       if (url.pathname.startsWith('/app/')) {
         if (options.log) console.log(req.method, url.pathname);
-        await handleApi(req, res, url);
+        const reply = await handleApi(req, url);
+        if (!(await applyFault(fault?.after ? fault : undefined, res, reply)))
+          sendJson(res, reply.status, reply.body);
         return;
       }
       const raw = raws.find((r) =>
@@ -227,9 +245,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       sendJson(res, 404, fail(404, 'not found'));
     })();
-    done.catch(() => {
-      if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
-      else res.end();
+    done.catch((error: unknown) => {
+      if (res.headersSent) res.end();
+      else if (error instanceof MalformedBodyError) sendJson(res, 400, fail(400, error.message));
+      else sendJson(res, 500, fail(500, '服务器内部错误'));
     });
   });
 

@@ -1,5 +1,6 @@
 import { Toast } from '../ui/Toast';
-import type { ApiResult } from './ApiResult';
+import { isEnvelope, type ApiFailure, type ApiResult } from './ApiResult';
+import { RequestTimeoutError } from './transport';
 
 /** Shown when the server's answer lacks what the screen needs of it. */
 export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
@@ -40,4 +41,17 @@ export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
 export function settleFailure(result: ApiResult<unknown>): void {
   if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
   else if (!result.error) Toast.hide();
+}
+
+/**
+ * A failure as the user reads it: the server's message, or what went wrong on the way. An
+ * exception's own text ("Failed to fetch", a JSON parser's complaint) is never shown.
+ */
+export function failureMessage(failure: ApiFailure): string {
+  if (isEnvelope(failure)) {
+    const { message } = failure;
+    return typeof message === 'string' && message.trim() ? message : '操作失败';
+  }
+  if (failure instanceof RequestTimeoutError) return failure.message;
+  return failure instanceof SyntaxError ? BAD_REPLY_TEXT : NETWORK_FAILURE_TEXT;
 }

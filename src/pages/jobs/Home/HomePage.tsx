@@ -113,6 +113,7 @@ export function HomePage() {
     manualDelete,
     removePost: (postId) => dispatch({ type: 'postRemoved', postId }),
     friendItems: st.friendItems,
+    reloadFeed: () => restart(),
   });
 
   const requestData = async (loading = true) => {

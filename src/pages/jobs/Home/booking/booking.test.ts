@@ -4,6 +4,7 @@ import type { User } from '../../../../../shared/types/records';
 import {
   afterBooking,
   createBooking,
+  UNCONFIRMED_BOOKING_TEXT,
   depositFace,
   interviewTexts,
   withoutPost,
@@ -66,6 +67,11 @@ function setUp(user: User = worker, overrides: Partial<BookingDeps> = {}) {
       openPassword: record('openPassword'),
     },
     booked: record('booked'),
+    refreshUser: async () => {
+      log.push('refreshUser');
+      return user;
+    },
+    reloadFeed: record('reloadFeed'),
     ...overrides,
   };
   return { booking: createBooking(deps), log };
@@ -209,6 +215,41 @@ describe('the deposit step', () => {
     log.length = 0;
     await booking.passwordResult(result);
     expect(log).toEqual(expected);
+  });
+});
+
+describe('a deposit whose reply was lost', () => {
+  const lost = { error: new TypeError('Failed to fetch') };
+  const asked = [
+    'payCoin {"count":"120","postId":"P1","type":"APPOINT"}',
+    'closeDeposit',
+    'refreshUser',
+    'reloadFeed',
+  ];
+  test.each<[string, User | null, string[]]>([
+    [
+      'was paid: the user now has the service',
+      { ...worker, coinService: 1 },
+      ['toast "预约成功"', 'booked "P1"'],
+    ],
+    ['was not paid: nothing was charged', worker, ['toast "你可能没有连接网络哦"']],
+    ['cannot be told while the user cannot be loaded', null, [`toast "${UNCONFIRMED_BOOKING_TEXT}"`]],
+  ])('%s', async (_, fresh, outcome) => {
+    const { booking, log } = setUp(worker, {
+      payCoin: async (body) => {
+        log.push(`payCoin ${JSON.stringify(body)}`);
+        return lost;
+      },
+      refreshUser: async () => {
+        log.push('refreshUser');
+        return fresh;
+      },
+    });
+    await booking.onPostTap('book', plain, 0);
+    await booking.canBook();
+    log.length = 0;
+    await booking.passwordResult('success');
+    expect(log).toEqual([...asked, ...outcome]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { PayDialogResult, PayMoneyMap } from '../../../../components/pay/PayDialog';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
-import { hasData, type ApiResult } from '../../../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../../core/http';
 import type { BankCard } from '../../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../../shared/types/pay';
 import type { Post } from '../../../../../shared/types/post';
@@ -100,6 +100,10 @@ export interface BookingDeps {
   dialogs: BookingDialogs;
   /** The steps after a booking that took the post out of the feed. */
   booked(postId: string): void;
+  /** Loads the user again (under a loading toast): the fresh record, or null when it could not be had. */
+  refreshUser(): Promise<User | null>;
+  /** Loads the feed again from its first page. */
+  reloadFeed(): void;
 }
 
 export interface Booking {
@@ -213,6 +217,10 @@ export function createBooking(deps: BookingDeps): Booking {
       const post = selected;
       if (!post) return;
       const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
+      if (reply.error instanceof Error) {
+        await afterLostDeposit(deps, post);
+        return;
+      }
       if (!hasData(reply)) return;
       deps.dialogs.closeDeposit();
       deps.toast.show('预约成功');
@@ -220,6 +228,30 @@ export function createBooking(deps: BookingDeps): Booking {
     },
   };
   return booking;
+}
+
+export const UNCONFIRMED_BOOKING_TEXT = '预约结果尚未确认，请稍后查看';
+
+/**
+ * The deposit's reply was lost on the way, so the payment may or may not have been made. The user
+ * and the feed are loaded again and tell: the deposit, once paid, starts the monthly service.
+ */
+export async function afterLostDeposit(
+  deps: Pick<BookingDeps, 'toast' | 'dialogs' | 'booked' | 'refreshUser' | 'reloadFeed'>,
+  post: Post,
+): Promise<void> {
+  deps.dialogs.closeDeposit();
+  const user = await deps.refreshUser();
+  deps.reloadFeed();
+  if (!user) {
+    deps.toast.show(UNCONFIRMED_BOOKING_TEXT);
+  } else if (hasCoinService(user)) {
+    deps.toast.show('预约成功');
+    deps.booked(post.postId);
+  } else {
+    // Nothing was charged: the request never got through.
+    deps.toast.show(NETWORK_FAILURE_TEXT);
+  }
 }
 
 /** What the feed does after a booking: its list, its paging guard and the user. */

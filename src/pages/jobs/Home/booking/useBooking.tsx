@@ -33,6 +33,8 @@ export interface UseBookingOptions {
   removePost(postId: string): void;
   /** The user's IM friends, listed by the share dialog. */
   friendItems: IMFriend[];
+  /** Loads the feed again from its first page. */
+  reloadFeed(): void;
 }
 
 export interface BookingView {
@@ -41,6 +43,8 @@ export interface BookingView {
   /** The booking's dialogs, drawn by the feed for workers. */
   dialogs: ReactNode;
 }
+
+const CHECKING_TEXT = '正在确认预约结果...';
 
 /** Booking from the feed's cards, wired to the services, the uploader and the store. */
 export function useBooking(options: UseBookingOptions): BookingView {
@@ -80,6 +84,13 @@ export function useBooking(options: UseBookingOptions): BookingView {
           password.current?.show();
         },
       },
+      refreshUser: () =>
+        withLoading(CHECKING_TEXT, async () => {
+          let fresh: User | null = null;
+          await dispatch(getInfo({ callback: (answer) => (fresh = answer.data ?? null) }));
+          return fresh;
+        }),
+      reloadFeed: () => latest.current.reloadFeed(),
       booked: (postId) =>
         afterBooking(
           {
