@@ -15,7 +15,6 @@ import {
 } from './api';
 import { registerAreas } from './areas';
 import { ApiError, fail, ok } from './envelope';
-import { DevEventBus } from './events';
 import { FaultTable, parseFault, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
@@ -128,7 +127,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     router,
     state,
     faults,
-    events: new DevEventBus(),
+    events: state.events,
     raw: (path, handler) => raws.push({ path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     origin: () => origin,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { DevEventBus } from './events';
 import * as seed from './seed';
 
 export type SeedUser = seed.SeedUserRecord;
@@ -12,6 +13,8 @@ export class DevState {
   tokens = new Map<string, string>();
   /** Area modules keep their own tables here, keyed by area name. */
   extra = new Map<string, unknown>();
+  /** Events between server areas; they outlive a reset. */
+  readonly events = new DevEventBus();
   private resetHooks: ((state: DevState) => void)[] = [];
 
   constructor() {
@@ -23,13 +26,15 @@ export class DevState {
     this.posts = seed.seedPosts();
     this.tokens = new Map();
     this.extra = new Map();
-    for (const hook of this.resetHooks) hook(this);
+    this.events.silently(() => {
+      for (const hook of this.resetHooks) hook(this);
+    });
   }
 
   /** Runs on every reset after the seed is laid, so area modules can seed their own tables. */
   onReset(hook: (state: DevState) => void): void {
     this.resetHooks.push(hook);
-    hook(this);
+    this.events.silently(() => hook(this));
   }
 
   issueToken(userId: string): string {

@@ -94,8 +94,16 @@ test('a worker books every way the feed offers', async ({ page, openApp, server,
     boss.token,
   );
 
-  for (const postId of [DEPOSIT_POST, SERVICE_POST, INTERVIEW_POST]) {
+  for (const postId of [DEPOSIT_POST, SERVICE_POST]) {
     expect(await groupMembers(server.url, '10001', postId)).toContain('10001');
   }
+  // A pass lets the worker book the interview post, from the notice it leaves (notices.e2e.ts).
+  const [notice] = await api<{ type: string; postId: string }[]>(
+    server.url,
+    '/user/noticeList',
+    {},
+    worker.token,
+  );
+  expect(notice).toMatchObject({ type: 'INTERVIEWSUCCESS', postId: INTERVIEW_POST });
   expect(consoleErrors).toEqual([]);
 });

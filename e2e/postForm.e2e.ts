@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
 
+import { drag, thumbsOf } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { openFromScreen } from './navigation';
 import { api, logIn, storeSession, type Session } from './session';
@@ -22,18 +23,6 @@ const postOf = (serverUrl: string, session: Session, postId: string) =>
     session.token,
   );
 
-/** Drags a slider thumb sideways by `dx` pixels; far enough, it stops at the slider's end. */
-async function drag(page: Page, thumb: ReturnType<Page['locator']>, dx: number) {
-  const box = await thumb.boundingBox();
-  if (!box) throw new Error('no thumb');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-const thumbsOf = (page: Page, testID: string) => page.getByTestId(testID).locator('div[tabindex="0"]');
 const shown = (page: Page, testID: string) => page.getByTestId(`${testID}-text`);
 
 /** The body of the next price request, once the server has answered it. */
@@ -176,6 +165,10 @@ test('a boss fills every field through its control and the server prices the pos
     lng: '',
     lat: '',
   });
+
+  // The price sheet opened on the answer; the boss closes it and changes the form.
+  await page.getByTestId('post-price-dialog-cover').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('post-price-dialog')).toHaveCount(0);
 
   // Offline: a place outside the division-code table is refused, then one in Shanghai is taken.
   await form.getByTestId('post-task-0').click();

@@ -49,6 +49,14 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
   }, session);
 }
 
+/** Logs a seeded account in and opens the app as it, past the consent dialog. */
+export async function openAs(page: Page, base: string, mobile: string): Promise<Session> {
+  const session = await logIn(base, mobile);
+  await storeSession(page, session);
+  await page.goto(base);
+  return session;
+}
+
 /** A real IM client of the devserver's IM service, logged in as that user; `close` ends it. */
 export async function imUser(base: string, userID: string): Promise<{ tim: Tim; close(): Promise<unknown> }> {
   const tim = createTimClient({

@@ -8,6 +8,7 @@ import { createDevServer, type DevServer } from '../devserver/server';
 import { launchArgs, prepareBrowser } from '../e2e/chromium';
 import { logIn, type Session } from '../e2e/session';
 import { ensureWebBuild, webRoot } from '../e2e/webBuild';
+import { bossPublishesMs } from './benchPublish';
 
 const CPU_SLOWDOWN = 4;
 const FIRST_CARD_RUNS = 5;
@@ -31,14 +32,11 @@ async function openFeed(browser: Browser, server: DevServer, session: Session): 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Given as text: tsx names the functions it compiles, with a helper the page does not have.
-  await page.addInitScript(
-    ({ token, user }) => {
-      window.localStorage.setItem('first', '1');
-      window.localStorage.setItem('token', token);
-      window.localStorage.setItem('user', JSON.stringify(user));
-    },
-    session,
-  );
+  await page.addInitScript(({ token, user }) => {
+    window.localStorage.setItem('first', '1');
+    window.localStorage.setItem('token', token);
+    window.localStorage.setItem('user', JSON.stringify(user));
+  }, session);
   await page.addInitScript(FIRST_CARD_PROBE);
   await page.goto(`${server.url}/`);
   return page;
@@ -124,6 +122,7 @@ async function main(): Promise<void> {
     const runs: number[] = [];
     for (let i = 0; i < FIRST_CARD_RUNS; i += 1) runs.push(await firstCardMs(browser, server, session));
     const heap = await heapAfterPaging(browser, server, session);
+    const publishRuns = await bossPublishesMs(browser, server, CPU_SLOWDOWN);
     const { main: mainFiles, all } = bundleFiles();
     const sum = (files: BundleFile[], key: 'raw' | 'gzip') => files.reduce((n, f) => n + f[key], 0);
     const first = median(runs);
@@ -137,6 +136,10 @@ async function main(): Promise<void> {
     console.log(
       `JS heap after paging ${heap.posts} posts: ${heap.mb.toFixed(1)} MB ` +
         `(target < ${TARGETS.heapMb}) ${mark(heap.mb < TARGETS.heapMb && heap.posts >= PAGED_POSTS)}`,
+    );
+    console.log(
+      `boss publishes a post, form opened to paid result: ${median(publishRuns).toFixed(0)} ms median of ` +
+        `${publishRuns.map((r) => r.toFixed(0)).join(', ')} (filling the form and a 2000 ms order poll included)`,
     );
     for (const f of all) console.log(`bundle ${f.name}: ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
     console.log(

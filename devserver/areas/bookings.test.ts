@@ -121,7 +121,7 @@ describe('booking with the deposit', () => {
 });
 
 describe('booking by interview video', () => {
-  test('a video waits for the boss; passing books the worker, declining does not', async () => {
+  test('a video waits for the boss; a pass lets the worker book with the deposit, a decline does not', async () => {
     const worker = await dev.login('13800000001');
     const boss = await dev.login('13800000002');
     await expect(
@@ -133,16 +133,22 @@ describe('booking by interview video', () => {
       { postId: 'P2003SH', vedioUrl: 'http://oss.test/v.mp4' },
       worker,
     );
-    const videos = await dev.call<{ total: number; list: { userId: string; status: string }[] }>(
-      'POST',
-      '/post/appointVideoStatusList',
-      { limit: 10, page: 1, postId: 'P2003SH' },
-      boss,
-    );
-    expect(videos.data.list).toEqual([
+    const videos = () =>
+      dev.call<{ total: number; list: { userId: string; status: string }[] }>(
+        'POST',
+        '/post/appointVideoStatusList',
+        { limit: 10, page: 1, postId: 'P2003SH' },
+        boss,
+      );
+    expect((await videos()).data.list).toEqual([
       expect.objectContaining({ userId: '10001', status: '0', videoPath: 'http://oss.test/v.mp4' }),
     ]);
-    expect(booked).toEqual([]);
+    // Waiting for the boss, the post can be booked in no way.
+    await expect(dev.call('POST', '/user/isAppointed', { postId: 'P2003SH' }, worker)).resolves.toMatchObject(
+      {
+        message: '您已预约过该职位',
+      },
+    );
     await dev.call(
       'POST',
       '/post/updateAppointVideoStatus',
@@ -155,9 +161,27 @@ describe('booking by interview video', () => {
       [{ postId: 'P2010SH', userId: '10001', status: 2 }],
       boss,
     );
-    expect(booked).toEqual([{ postId: 'P2003SH', userId: '10001' }]);
+    expect((await videos()).data.list).toEqual([expect.objectContaining({ userId: '10001', status: '1' })]);
+    expect(booked).toEqual([]);
     const notices = await dev.call<{ type: string }[]>('POST', '/user/noticeList', {}, worker);
     expect(notices.data.slice(0, 2).map((n) => n.type)).toEqual(['INTERVIEWFAIL', 'INTERVIEWSUCCESS']);
+
+    await expect(dev.call('POST', '/user/isAppointed', { postId: 'P2003SH' }, worker)).resolves.toMatchObject(
+      {
+        code: 200,
+      },
+    );
+    await expect(dev.call('POST', '/user/isAppointed', { postId: 'P2010SH' }, worker)).resolves.toMatchObject(
+      {
+        message: '该职位需要面试',
+      },
+    );
+    await verify(worker, '10001');
+    await expect(payCoin(worker, 'P2003SH')).resolves.toMatchObject({ code: 200 });
+    expect(booked).toEqual([{ postId: 'P2003SH', userId: '10001' }]);
+    expect((await videos()).data.list).toEqual([expect.objectContaining({ userId: '10001', status: '1' })]);
+    await verify(worker, '10001');
+    await expect(payCoin(worker, 'P2003SH')).resolves.toMatchObject({ message: '您已预约过该职位' });
   });
 
   test("a worker cannot decide on the boss's applicants", async () => {

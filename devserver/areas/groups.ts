@@ -5,7 +5,6 @@ import type { SeedPost } from '../seed';
 import type { DevState } from '../state';
 import { badRequest, DAY_MS, forbidden, round2, text, whole, yearMonth, yearMonthDay } from './lib';
 import { move } from './ledger';
-import { addNotice } from './notices';
 import { findPost, membersOf, postOfGroup } from './posts';
 
 interface SignRecord {
@@ -81,12 +80,12 @@ export function registerGroups(api: DevApi): void {
       if (records.some((r) => r.groupId === post.postId && r.userId === userId && r.yearMouthDay === day))
         continue;
       records.push({ groupId: post.postId, userId, yearMouthDay: day });
-      addNotice(api, userId, {
-        type: 'SIGN',
-        title: '签到通知',
-        text: `您已完成「${post.workerCraft}」${day} 的签到`,
-        postId: post.postId,
+      api.events.emit('signMarked', {
         groupId: post.postId,
+        ownerId: post.userId,
+        userId,
+        title: post.workerCraft,
+        day,
       });
     }
     return true;
@@ -117,12 +116,11 @@ export function registerGroups(api: DevApi): void {
           amount: score * 10,
           reason: `完成「${post.workerCraft}」任务`,
         });
-      addNotice(api, userId, {
-        type: 'SCORE',
-        title: '任务评分',
-        text: `老板为您的「${post.workerCraft}」任务打了 ${score} 分`,
-        postId: post.postId,
+      api.events.emit('scoreGiven', {
         groupId: post.postId,
+        ownerId: post.userId,
+        userId,
+        title: post.workerCraft,
         score,
       });
     }

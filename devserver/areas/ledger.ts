@@ -58,6 +58,14 @@ export function addBill(state: DevState, userId: string, line: BillLine): Stored
     invoiced: 0,
   };
   bills(state).unshift(bill);
+  state.events.emit('billRecorded', {
+    userId,
+    account: line.account,
+    incOrExp: line.incOrExp,
+    amount: bill.amount,
+    transactionType: line.transactionType,
+    reason: line.reason ?? line.transactionType,
+  });
   return bill;
 }
 

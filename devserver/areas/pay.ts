@@ -6,8 +6,9 @@ import { sendJson, type DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
 import { findPlan } from './config';
 import { badRequest, DAY_MS, decimal, readJsonObject, round2, text, yearMonthDay } from './lib';
-import { placeOnTop, publishPaidPost, topTarget, wagesDue } from './posts';
 import { addBill, bills, move } from './ledger';
+import { publishPaidPost, topTarget, wagesDue } from './posts';
+import { placeOnTop } from './top';
 import { takePayGrant } from './users';
 
 type OrderState = 'WAITING' | 'SUCCESS' | 'FAIL' | 'CLOSED';

@@ -4,7 +4,6 @@ import type { DevState } from '../state';
 import { plansFor } from './config';
 import { move } from './ledger';
 import { badRequest, nextId, readJsonObject, text, whole } from './lib';
-import { addNotice } from './notices';
 
 type ExchangeState = 'REVIEW' | 'APPROVED' | 'REJECTED';
 
@@ -35,26 +34,25 @@ export function reviewExchange(api: DevApi, exchange: PointExchange, approve: bo
       amount: exchange.cash,
       reason: `${exchange.points}积分兑换现金`,
     });
-    addNotice(api, user.userId, {
-      type: 'INTEGRAL',
-      title: '积分兑换成功',
-      text: `您的 ${exchange.points} 积分已兑换 ${exchange.cash.toFixed(2)} 元现金`,
-    });
   } else {
-    move(api.state, user, {
-      account: 'INTEGRAL',
-      transactionType: '积分退回',
-      incOrExp: 'INC',
-      amount: exchange.points,
-      reason: '积分兑换未通过审核',
-    });
-    addNotice(api, user.userId, {
-      type: 'INTEGRAL',
-      title: '积分兑换未通过',
-      text: `您的 ${exchange.points} 积分兑换未通过审核，积分已退回`,
-    });
+    // The review's own notice tells of the points given back.
+    api.events.silently(() =>
+      move(api.state, user, {
+        account: 'INTEGRAL',
+        transactionType: '积分退回',
+        incOrExp: 'INC',
+        amount: exchange.points,
+        reason: '积分兑换未通过审核',
+      }),
+    );
   }
   exchange.status = approve ? 'APPROVED' : 'REJECTED';
+  api.events.emit('pointsExchangeReviewed', {
+    userId: user.userId,
+    points: exchange.points,
+    cash: exchange.cash,
+    approved: approve,
+  });
   return exchange.status;
 }
 

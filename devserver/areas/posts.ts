@@ -1,6 +1,7 @@
 import type { InterviewVideoEntry, PriceCalculation } from '../../shared/types/post';
+import { sendJson, type DevApi } from '../api';
+import { ApiError, fail, ok } from '../envelope';
 import type { RequestContext } from '../router';
-import type { DevApi } from '../api';
 import { seedBookings, type SeedPost } from '../seed';
 import type { DevState, SeedUser } from '../state';
 import {
@@ -10,13 +11,14 @@ import {
   nextId,
   ownUser,
   paginate,
+  readJsonObject,
   round2,
   text,
   whole,
   yearMonth,
 } from './lib';
 import { move } from './ledger';
-import { addNotice } from './notices';
+import { topRank } from './top';
 import { takePayGrant } from './users';
 
 /** "2" urgent; "1" normal. */
@@ -31,10 +33,13 @@ const RISKY_WORDS = ['刷单', '日结千元', '代考', '博彩', '裸聊'];
 export interface Booking {
   postId: string;
   userId: string;
-  /** How it was booked: the deposit paid now, the monthly deposit service, or an interview video. */
+  /** How it was asked for: the deposit paid now, the monthly deposit service, or an interview video. */
   kind: 'DEPOSIT' | 'SERVICE' | 'INTERVIEW';
-  /** PENDING: an interview video waits for the boss. */
-  status: 'BOOKED' | 'PENDING' | 'DECLINED';
+  /**
+   * PENDING: an interview video waits for the boss; PASSED: the boss passed it, and the worker
+   * may book the post with the deposit; DECLINED: the boss did not.
+   */
+  status: 'BOOKED' | 'PENDING' | 'PASSED' | 'DECLINED';
   videoPath?: string;
   createTime: number;
 }
@@ -43,9 +48,10 @@ export interface Booking {
 interface PostMeta {
   pricing: PriceCalculation & { usesFreeInterview: boolean; usesFreeUrgent: boolean };
   review: boolean;
+  /** The owner asked for the manual review of a held post. */
+  reviewAsked?: boolean;
   /** Paid and published; seeded posts count as published. */
   published: boolean;
-  topUntil?: number;
 }
 
 export function bookings(state: DevState): Booking[] {
@@ -209,6 +215,13 @@ function tradeFilter(value: unknown): Set<string> | null {
   return set.size ? set : null;
 }
 
+/** The user's interview for the post that its boss passed: it lets the user book the post. */
+function passedInterview(state: DevState, post: SeedPost, user: SeedUser): Booking | undefined {
+  return bookings(state).find(
+    (b) => b.postId === post.postId && b.userId === user.userId && b.status === 'PASSED',
+  );
+}
+
 /** Why `user` may not book `post`, or nothing when the booking may go ahead. */
 export function checkBookable(state: DevState, post: SeedPost | undefined, user: SeedUser): SeedPost {
   if (!post || post.status !== 2) throw badRequest('该职位已下架');
@@ -216,7 +229,11 @@ export function checkBookable(state: DevState, post: SeedPost | undefined, user:
   if (user.certification !== 1) throw badRequest('请先完成实名认证');
   if (
     bookings(state).some(
-      (b) => b.postId === post.postId && b.userId === user.userId && b.status !== 'DECLINED',
+      (b) =>
+        b.postId === post.postId &&
+        b.userId === user.userId &&
+        b.status !== 'DECLINED' &&
+        b.status !== 'PASSED',
     )
   ) {
     throw badRequest('您已预约过该职位');
@@ -225,17 +242,37 @@ export function checkBookable(state: DevState, post: SeedPost | undefined, user:
   return post;
 }
 
+/** A post booked with the deposit: one that needs an interview only after the boss passed it. */
+function checkDepositBookable(state: DevState, postId: unknown, user: SeedUser): SeedPost {
+  const post = checkBookable(state, findPost(state, text(postId)), user);
+  if (post.needInterview === 1 && !passedInterview(state, post, user)) throw badRequest('该职位需要面试');
+  return post;
+}
+
 /** Marks a booking made and tells the IM service, which adds the worker to the post's work group. */
 function book(api: DevApi, post: SeedPost, user: SeedUser, kind: Booking['kind']): void {
-  bookings(api.state).push({
-    postId: post.postId,
-    userId: user.userId,
-    kind,
-    status: 'BOOKED',
-    createTime: Date.now(),
-  });
+  const interview = passedInterview(api.state, post, user);
+  if (interview) interview.status = 'BOOKED';
+  else
+    bookings(api.state).push({
+      postId: post.postId,
+      userId: user.userId,
+      kind,
+      status: 'BOOKED',
+      createTime: Date.now(),
+    });
   post.presentPeople += 1;
   api.events.emit('postBooked', { postId: post.postId, userId: user.userId });
+}
+
+/** A held post passes its manual review: its owner is told and may pay for it. */
+export function reviewPost(api: DevApi, postId: string): void {
+  const post = findPost(api.state, postId);
+  const meta = metas(api.state).get(postId);
+  if (!post || !meta || meta.published || !meta.review) throw badRequest('该职位无需审核');
+  if (!meta.reviewAsked) throw badRequest('该职位尚未申请人工审核');
+  meta.review = false;
+  api.events.emit('postReviewed', { postId, ownerId: post.userId, title: post.workerCraft });
 }
 
 /** The price of an unpaid post that its owner is paying now. */
@@ -270,14 +307,6 @@ export function topTarget(state: DevState, postId: string, owner: SeedUser): See
   const post = findPost(state, postId);
   if (!post || post.userId !== owner.userId || post.status !== 2) throw badRequest('请选择要置顶的帖子');
   return post;
-}
-
-/** Top placement bought for a post. */
-export function placeOnTop(state: DevState, post: SeedPost, hours: number): void {
-  post.isTop = 1;
-  const postId = post.postId;
-  const meta = metas(state).get(postId);
-  if (meta) meta.topUntil = Date.now() + hours * 3_600_000;
 }
 
 /** The worker's view of a booked post's state: 3 to start, 4 under way, 5 finished, 6 expired. */
@@ -339,8 +368,15 @@ export function registerPosts(api: DevApi): void {
       if (search && ![p.workerCraft, p.text, p.address].some((field) => field.includes(search))) return false;
       return true;
     });
-    matches.sort((x, y) => y.isTop - x.isTop || y.createTime - x.createTime);
-    const page = paginate(matches, b.page, b.limit, 8);
+    const now = Date.now();
+    const ranked = matches.map((post) => ({ post, rank: topRank(ctx.state, post, now) }));
+    ranked.sort((x, y) => y.rank - x.rank || y.post.createTime - x.post.createTime);
+    const page = paginate(
+      ranked.map((r) => r.post),
+      b.page,
+      b.limit,
+      8,
+    );
     return { list: page.list.map(wirePost), total: page.total };
   });
 
@@ -390,18 +426,24 @@ export function registerPosts(api: DevApi): void {
     return { postId, review: review ? '1' : '0' };
   });
 
-  // The review runs at once here: the boss is told and can pay the post from the notice.
+  // The reviewers' stand-in: passes a post whose owner asked for its review.
+  api.raw('/__review/post', async (req, res) => {
+    const body = await readJsonObject(req);
+    try {
+      reviewPost(api, text(body.postId));
+      sendJson(res, 200, ok(true));
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      sendJson(res, 200, fail(error.code, error.message));
+    }
+  });
+
+  // The reviewers answer later (`/__review/post` stands in for them).
   router.post('/post/needManualReview', (ctx) => {
     const post = ownPost(ctx, ctx.body.postId);
     const meta = metas(ctx.state).get(post.postId);
-    if (!meta || meta.published) throw badRequest('该职位无需审核');
-    meta.review = false;
-    addNotice(api, post.userId, {
-      type: 'EXAMINESUCCESS',
-      title: '审核通过',
-      text: `您发布的「${post.workerCraft}」职位已通过人工审核，请完成支付`,
-      postId: post.postId,
-    });
+    if (!meta || meta.published || !meta.review) throw badRequest('该职位无需审核');
+    meta.reviewAsked = true;
     return true;
   });
 
@@ -464,11 +506,11 @@ export function registerPosts(api: DevApi): void {
       videoPath: video,
       createTime: Date.now(),
     });
-    addNotice(api, post.userId, {
-      type: 'INTERVIEWVIDEO',
-      title: '面试视频',
-      text: `${user.nickname} 提交了「${post.workerCraft}」的面试视频`,
+    api.events.emit('interviewSent', {
       postId: post.postId,
+      ownerId: post.userId,
+      applicantId: user.userId,
+      title: post.workerCraft,
     });
     return true;
   });
@@ -486,7 +528,7 @@ export function registerPosts(api: DevApi): void {
           portrait: applicant?.portrait ?? '',
           createTime: b.createTime,
           videoPath: path.startsWith('/') ? api.origin() + path : path,
-          status: b.status === 'PENDING' ? '0' : b.status === 'BOOKED' ? '1' : '2',
+          status: b.status === 'PENDING' ? '0' : b.status === 'DECLINED' ? '2' : '1',
         };
       });
     return paginate(entries, ctx.body.page, ctx.body.limit);
@@ -506,33 +548,20 @@ export function registerPosts(api: DevApi): void {
           b.status === 'PENDING',
       );
       if (!entry || (decision !== 1 && decision !== 2)) continue;
-      const worker = ctx.state.users.get(entry.userId);
-      if (decision === 1 && worker && post.presentPeople < post.peopleNumber) {
-        entry.status = 'BOOKED';
-        post.presentPeople += 1;
-        api.events.emit('postBooked', { postId: post.postId, userId: entry.userId });
-        addNotice(api, entry.userId, {
-          type: 'INTERVIEWSUCCESS',
-          title: '面试通过',
-          text: `您已通过「${post.workerCraft}」的面试`,
-          postId: post.postId,
-          groupId: post.postId,
-        });
-      } else {
-        entry.status = 'DECLINED';
-        addNotice(api, entry.userId, {
-          type: 'INTERVIEWFAIL',
-          title: '面试未通过',
-          text: `很遗憾，您未通过「${post.workerCraft}」的面试`,
-          postId: post.postId,
-        });
-      }
+      entry.status = decision === 1 ? 'PASSED' : 'DECLINED';
+      api.events.emit('interviewDecided', {
+        postId: post.postId,
+        ownerId: post.userId,
+        userId: entry.userId,
+        title: post.workerCraft,
+        passed: decision === 1,
+      });
     }
     return true;
   });
 
   router.post('/user/isAppointed', (ctx) => {
-    checkBookable(ctx.state, findPost(ctx.state, text(ctx.body.postId)), ctx.requireUser());
+    checkDepositBookable(ctx.state, ctx.body.postId, ctx.requireUser());
     return true;
   });
 
@@ -540,8 +569,7 @@ export function registerPosts(api: DevApi): void {
     const user = ctx.requireUser();
     if (user.coinService !== 1 || user.coinEndTime < Date.now())
       throw badRequest('押金服务已到期，请先缴纳押金');
-    const post = checkBookable(ctx.state, findPost(ctx.state, text(ctx.body.postId)), user);
-    if (post.needInterview === 1) throw badRequest('该职位需要面试');
+    const post = checkDepositBookable(ctx.state, ctx.body.postId, user);
     book(api, post, user, 'SERVICE');
     return true;
   });
@@ -550,8 +578,7 @@ export function registerPosts(api: DevApi): void {
   router.post('/user/payCoin', (ctx) => {
     const user = ctx.requireUser();
     if (text(ctx.body.type) !== 'APPOINT') throw badRequest('参数错误');
-    const post = checkBookable(ctx.state, findPost(ctx.state, text(ctx.body.postId)), user);
-    if (post.needInterview === 1) throw badRequest('该职位需要面试');
+    const post = checkDepositBookable(ctx.state, ctx.body.postId, user);
     if (user.coin < post.pledge) throw badRequest('Varcoin余额不足，请先兑换');
     takePayGrant(ctx.state, user.userId);
     move(ctx.state, user, {

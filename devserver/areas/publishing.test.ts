@@ -95,6 +95,23 @@ describe('publishing and its order', () => {
     expect(live.data).toMatchObject({ postId, status: 2, groupId: postId });
   });
 
+  test.each([
+    ['an unpaid post published again keeps its id', (first: string) => first, true],
+    ['a finished post republished is a new post', () => 'P1003SH', false],
+  ])('%s', async (_, earlier, same) => {
+    const boss = await dev.login('13800000002');
+    const { postId: first } = await publish(boss);
+    const { postId } = await publish(boss, { postId: earlier(first), text: '再次发布' });
+    expect(postId === earlier(first)).toBe(same);
+    const owned = await dev.call<{ text: string; status: number }>(
+      'GET',
+      `/post/details?postId=${postId}&type=0&groupId=0`,
+      undefined,
+      boss,
+    );
+    expect(owned.data).toMatchObject({ text: '再次发布', status: 1 });
+  });
+
   test('a total that is not the server price is refused', async () => {
     const boss = await dev.login('13800000002');
     const reply = await dev.call(
@@ -118,9 +135,26 @@ describe('publishing and its order', () => {
       boss,
     );
     expect(refused).toMatchObject({ code: 400, message: '职位正在审核中' });
+    const reviewed = (id: string) =>
+      fetch(`${dev.server.url}/__review/post`, { method: 'POST', body: JSON.stringify({ postId: id }) }).then(
+        (r) => r.json(),
+      );
+    await expect(reviewed(postId)).resolves.toMatchObject({ code: 400, message: '该职位尚未申请人工审核' });
     await dev.call('POST', '/post/needManualReview', { postId }, boss);
-    const notices = await dev.call<{ type: string; postId: string }[]>('POST', '/user/noticeList', {}, boss);
-    expect(notices.data[0]).toMatchObject({ type: 'EXAMINESUCCESS', postId });
+    const noticesOf = async () =>
+      (await dev.call<{ type: string; postId: string }[]>('POST', '/user/noticeList', {}, boss)).data;
+    expect((await noticesOf()).map((n) => n.postId)).not.toContain(postId);
+    await expect(reviewed(postId)).resolves.toMatchObject({ code: 200 });
+    expect((await noticesOf())[0]).toMatchObject({ type: 'EXAMINESUCCESS', postId, unread: 0 });
+    await expect(
+      dev.call<{ status: number; totalPrice: number }>(
+        'GET',
+        `/post/details?postId=${postId}&type=0&groupId=0`,
+        undefined,
+        boss,
+      ),
+    ).resolves.toMatchObject({ data: { status: 1 } });
+    await expect(reviewed(postId)).resolves.toMatchObject({ code: 400, message: '该职位无需审核' });
   });
 
   test('the mini-program hook completes an order from its twice-encoded query', async () => {
@@ -192,5 +226,45 @@ describe('publishing and its order', () => {
     await expect(dev.call('GET', '/user/info', undefined, worker)).resolves.toMatchObject({
       data: { coin: 500, balance: 88.5 },
     });
+  });
+});
+
+describe('edits', () => {
+  const edit = (token: string, postId: string, change: Record<string, unknown>) =>
+    dev.call('POST', '/post/modifyPost', { postId, userId: '10002', ...change }, token);
+  const detail = (postId: string, token: string) =>
+    dev.call<Record<string, unknown>>(
+      'GET',
+      `/post/details?postId=${postId}&type=0&groupId=0`,
+      undefined,
+      token,
+    );
+
+  test('an unbooked post takes the editable fields; pay and head count stay as published', async () => {
+    const boss = await dev.login('13800000002');
+    const before = (await detail('P2000SH', boss)).data;
+    await expect(
+      edit(boss, 'P2000SH', { text: '改为晚班', sex: '0', price: 999, peopleNumber: 9 }),
+    ).resolves.toMatchObject({
+      code: 200,
+    });
+    expect((await detail('P2000SH', boss)).data).toMatchObject({
+      text: '改为晚班',
+      sex: '0',
+      price: before.price,
+      peopleNumber: before.peopleNumber,
+    });
+  });
+
+  test.each([
+    ['a post someone booked', '13800000002', 'P1001SH', '已有人报名，无法修改'],
+    ["another user's post", '13800000001', 'P2000SH', '职位不存在'],
+  ])('%s is refused and left as it was', async (_, mobile, postId, message) => {
+    const token = await dev.login(mobile);
+    const boss = await dev.login('13800000002');
+    const before = (await detail(postId, boss)).data;
+    const reply = await dev.call('POST', '/post/modifyPost', { postId, text: '改掉' }, token);
+    expect(reply).toMatchObject({ code: 400, message });
+    expect((await detail(postId, boss)).data.text).toBe(before.text);
   });
 });

@@ -1,10 +1,11 @@
 import type { BillType } from '../../shared/types/wallet';
-import type { DevApi } from '../api';
+import { sendJson, type DevApi } from '../api';
+import { ok } from '../envelope';
+import type { DevEvents } from '../events';
 import type { DevState } from '../state';
 import { bankCards } from './bank';
 import { addBill, bills, move } from './ledger';
-import { badRequest, DAY_MS, decimal, ownUser, round2, text, yearMonth } from './lib';
-import { addNotice } from './notices';
+import { badRequest, DAY_MS, decimal, ownUser, readJsonObject, round2, text, yearMonth } from './lib';
 import { takePayGrant } from './users';
 
 const WITHDRAW_RATE_PERCENT = 0.6;
@@ -127,11 +128,24 @@ export function registerWallet(api: DevApi): void {
       notes: `到账 ¥${account.toFixed(2)}，服务费 ¥${service.toFixed(2)}`,
       oppositeAccount: target,
     });
-    addNotice(api, user.userId, {
-      type: 'WITHDRAW',
-      title: '提现申请',
-      text: `您申请提现 ${account.toFixed(2)} 元，预计2小时内到账`,
-    });
+    const withdrawal = { userId: user.userId, amount: account, service, target };
+    pendingWithdrawals(ctx.state).push(withdrawal);
+    api.events.emit('withdrawalMade', withdrawal);
     return true;
   });
+
+  // The bank's stand-in: the withdrawals still on their way arrive (those of one user, or all).
+  api.raw('/__withdrawals/arrive', async (req, res) => {
+    const userId = text((await readJsonObject(req)).userId);
+    const pending = pendingWithdrawals(api.state);
+    const arriving = pending.filter((w) => !userId || w.userId === userId);
+    pending.splice(0, pending.length, ...pending.filter((w) => !arriving.includes(w)));
+    for (const withdrawal of arriving) api.events.emit('withdrawalArrived', withdrawal);
+    sendJson(res, 200, ok(arriving.length));
+  });
+}
+
+/** Withdrawals that left the balance and have not reached their account yet. */
+function pendingWithdrawals(state: DevState): DevEvents['withdrawalMade'][] {
+  return state.table<DevEvents['withdrawalMade'][]>('pendingWithdrawals', () => []);
 }

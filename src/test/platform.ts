@@ -1,5 +1,6 @@
 import { setSystemAlert, type AlertButton } from '../platform/alert';
 import { setDevice, type DeviceInfo } from '../platform/device';
+import { setLinking } from '../platform/linking';
 import { setStorage } from '../platform/storage';
 import { MemoryStorage } from './memoryStorage';
 
@@ -48,4 +49,14 @@ export function recordAlerts(): AlertRecorder {
 /** The device's system from now on; `setDevice(null)` puts the real one back. */
 export function setOS(os: DeviceInfo['os']): void {
   setDevice({ os });
+}
+
+/** Records the links the app opens instead of opening them; `canOpen` decides what the system can open. */
+export function recordLinks(canOpen: (url: string) => boolean = () => true): {
+  opened: string[];
+  restore(): void;
+} {
+  const opened: string[] = [];
+  setLinking({ openURL: async (url) => void opened.push(url), canOpenURL: async (url) => canOpen(url) });
+  return { opened, restore: () => setLinking(null) };
 }

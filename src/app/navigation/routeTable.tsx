@@ -9,6 +9,8 @@ import { ChatPage } from '../../pages/message/Chat/ChatPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
+import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
+import { PayPage } from '../../pages/jobs/Pay/PayPage';
 import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
@@ -44,7 +46,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   RoutePlan: { component: RoutePlanPage, options: routePlanScreenOptions },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
-  MessageBoard: { component: PlaceholderScreen },
+  MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
   CreateGroup: { component: PlaceholderScreen },
   Score: { component: PlaceholderScreen },
@@ -79,5 +81,5 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   InvoiceDetail: { component: PlaceholderScreen },
   InvoiceTitleList: { component: PlaceholderScreen },
   InvoiceTitleEdit: { component: PlaceholderScreen },
-  Pay: { component: PlaceholderScreen },
+  Pay: { component: PayPage, options: noHeader },
 };

@@ -43,6 +43,7 @@ const env = {
   ossPublicHost: process.env.EXPO_PUBLIC_OSS_PUBLIC_HOST,
   alipayPayAppId: process.env.EXPO_PUBLIC_ALIPAY_PAY_APP_ID,
   wechatPayUserName: process.env.EXPO_PUBLIC_WECHAT_PAY_USER_NAME,
+  appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST,
 };
 
 export type SettingName = keyof typeof env;

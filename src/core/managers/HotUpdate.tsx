@@ -7,7 +7,8 @@ export interface HotUpdateOptions {
   checkFrequency: CheckFrequency;
 }
 
-// Stand-in until the over-the-air update lands: with manual checks the wrapper adds nothing at start.
+// The update service's own checks are set in the build ("updates.checkAutomatically" "NEVER" in
+// app.json), and `VersionManager.hotUpdate` runs one on request: the wrapper adds nothing at start.
 export function withHotUpdate(options: HotUpdateOptions) {
   return function wrap<P extends object>(Component: ComponentType<P>): ComponentType<P> {
     void options;

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Place } from '../../../shared/types/map';
+import type { Id } from '../../../shared/types/post';
 import type { Area } from '../../../shared/types/records';
 import type { BillEntry, BillType } from '../../../shared/types/wallet';
 
@@ -66,7 +67,7 @@ export type RootStackParamList = {
   About: NoParams;
   ImagePreview: { type?: number | string } | undefined;
   CreatePost:
-    | { craft?: { workerCraft: string; workerCraftId: string }; type?: 'edit' | 're'; item?: RouteRecord }
+    | { craft?: { workerCraft: string; workerCraftId: Id }; type?: 'edit' | 're'; item?: RouteRecord }
     | undefined;
   PostAddress: { callback: (place: PlacePick) => void };
   PostAddressList: { callback?: (areas: Area[]) => void } | undefined;
@@ -136,7 +137,8 @@ export const routeNames = [
 ] as const satisfies readonly RouteName[];
 
 // Fails to compile when a route of the param list is missing from the order above.
-const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never = true;
+const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never =
+  true;
 void everyRouteListed;
 
 /** Every name `navigate` takes: a root route or a tab of `Index`. */

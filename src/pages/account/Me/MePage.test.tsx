@@ -411,6 +411,59 @@ describe('the gates', () => {
   });
 });
 
+describe('the boss body', () => {
+  /** A boss whose session has ended: the role stays, the user is gone. */
+  async function openLoggedOutBoss() {
+    const t = makeTestStore({
+      deps: { fetchUserInfo },
+      app: { U: { workerType: '2' }, workerType: '2', isBoss: true },
+    });
+    renderWithKit(
+      <t.Wrapper>
+        <MePage />
+      </t.Wrapper>,
+    );
+    await settle();
+  }
+
+  test.each([
+    ['饭搭子', { workerCraft: '吃饭聊天', workerCraftId: 11001 }],
+    ['猫', { workerCraft: '遛猫陪伴', workerCraftId: 12005 }],
+    ['行李助理', { workerCraft: '行李助理', workerCraftId: 13019 }],
+    // Two shortcuts lead to one trade.
+    ['代看风景', { workerCraft: '地陪导游', workerCraftId: 13014 }],
+  ])('without a session, "%s" still opens the post form with its trade preset', async (key, craft) => {
+    await openLoggedOutBoss();
+    await press(`boss-service-${key}`);
+    expect(navigation.calls).toEqual([{ op: 'push', routeName: 'CreatePost', params: { craft } }]);
+    expect(OnePassManager.auth).not.toHaveBeenCalled();
+  });
+
+  test('without a session every reported key opens the one-tap login instead', async () => {
+    await openLoggedOutBoss();
+    for (const id of ['boss-task', 'boss-create', 'boss-bills', 'boss-switch', 'boss-pay', 'boss-srzp'])
+      await press(id);
+    expect(OnePassManager.auth).toHaveBeenCalledTimes(6);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  test('twelve service shortcuts are drawn, the travel cards with their tip lines', async () => {
+    await openMe(boss);
+    expect(screen.getAllByTestId(/^boss-service-/)).toHaveLength(12);
+    expect(screen.getByTestId('boss-service-代看风景')).toHaveTextContent('代看风景山不见我，我心去看山');
+  });
+
+  test.each([
+    ['boss-task', 'Task'],
+    ['boss-create', 'CreatePost'],
+    ['boss-pay', 'Pay'],
+  ])('with a verified boss, %s opens %s', async (id, routeName) => {
+    await openMe(boss);
+    await press(id);
+    expect(navigation.calls).toEqual([{ op: 'push', routeName, params: {} }]);
+  });
+});
+
 describe('the balance dialog', () => {
   test.each([
     [88.5, '88.5'],

@@ -4,6 +4,7 @@ import type { RouteName } from '../../../core/navigation/routes';
 import type { Post } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';
 import type { BillType } from '../../../../shared/types/wallet';
+import { postGate } from '../../jobs/Boss/bossLogic';
 
 /** The bill types, in button order. */
 export const BILL_TYPES: readonly { label: string; type: BillType }[] = [
@@ -55,17 +56,12 @@ const LABEL_ROUTES: readonly string[] = ['Qrcode', 'Set', 'Coin', 'Point', 'Task
 
 const tip = (title: string, action: string): MeAction => ({ kind: 'tip', tip: { title, action } });
 
-function hasUserId(user: User): boolean {
-  return user.userId !== undefined && user.userId !== null && user.userId !== '';
-}
-
 const isCertified = (user: User) => String(user.certification) === '1';
 
 /** Publishing and the private-recruitment request want a user, then a verified real name. */
-function postGate(user: User): MeAction | null {
-  if (!hasUserId(user)) return tip('登录后才可以发帖', '登录');
-  if (!isCertified(user)) return tip('实名认证后才可以发帖', '去认证');
-  return null;
+function postGateAction(user: User): MeAction | null {
+  const gate = postGate(user);
+  return gate ? { kind: 'tip', tip: gate } : null;
 }
 
 /** The dispatcher `pushTo`: the first rule that applies to the label decides. */
@@ -80,7 +76,7 @@ export function pushToAction(
     case '':
       return { kind: 'none' };
     case 'srzp':
-      return postGate(session.user) ?? { kind: 'privateRecruitment' };
+      return postGateAction(session.user) ?? { kind: 'privateRecruitment' };
     case '切换身份':
       return { kind: 'switchRole' };
     case 'BalanceDialog':
@@ -88,7 +84,7 @@ export function pushToAction(
     case '余额':
       return { kind: 'push', route: 'BossInfo', params: {} };
     case 'CreatePost':
-      return postGate(session.user) ?? { kind: 'push', route: 'CreatePost', params: {} };
+      return postGateAction(session.user) ?? { kind: 'push', route: 'CreatePost', params: {} };
     default:
       // Only the screens the tab opens: a label from elsewhere opens nothing.
       return LABEL_ROUTES.includes(label)

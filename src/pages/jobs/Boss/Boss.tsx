@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, Touchable } from '../../../components';
-import { AppConfig } from '../../../core/config/AppConfig';
+import { SectionTitle, Text, Touchable } from '../../../components';
+import { AppConfig, Device } from '../../../core/config/AppConfig';
+import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { ConsumePlan } from '../../../../shared/types/config';
 import type { User } from '../../../../shared/types/records';
+import { COMPANION_KEYS, PET_KEYS, serviceParams, TRAVEL_CARDS, type ServiceKey } from './bossLogic';
+import { PrivateBannerPicture, CompanionIcon, ServicePicture, TopBannerPicture } from './bossPictures';
 
 /** What the boss body reports to its host. */
 export type BossLabel = 'Task' | 'CreatePost' | '余额' | '切换身份' | 'Pay' | 'srzp';
@@ -18,9 +22,29 @@ export interface BossProps {
   onCheck?: () => void;
 }
 
+const INSET = 12;
+const GAP = 10;
+const HALF_WIDTH = (Device.screenWidth - INSET * 2 - GAP) / 2;
+const PET_HEIGHT = 96;
+const TRAVEL_PICTURE_HEIGHT = 92;
+
+/** A service shortcut opens the post form with its trade preset, with or without a session. */
+function pushTo(key: ServiceKey) {
+  NavigationService.push('CreatePost', serviceParams(key));
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle title={title} left={0} />
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
 /**
- * The boss body of the `Me` tab, in a first form: the task and publishing card with its strip,
- * and the two banners. The service shortcuts come with the boss home.
+ * The boss body of the `Me` tab: tasks, publishing, bills and the role switch; top placement and
+ * private recruitment; and the service shortcuts, each opening the post form with its trade.
  */
 export function Boss({ onPress }: BossProps) {
   return (
@@ -46,23 +70,85 @@ export function Boss({ onPress }: BossProps) {
           </Touchable>
         </View>
       </View>
-      <View style={styles.banners}>
+
+      <View style={styles.row}>
         <Touchable style={[styles.banner, styles.top]} onPress={() => onPress('Pay')} testID="boss-pay">
-          <Text style={styles.bannerTitle}>职位置顶</Text>
-          <Text style={styles.bannerText}>让更多人看到</Text>
+          <View style={styles.bannerTexts}>
+            <Text style={styles.bannerTitle}>职位置顶</Text>
+            <Text style={styles.bannerText}>让更多人看到</Text>
+          </View>
+          <TopBannerPicture />
         </Touchable>
         <Touchable style={[styles.banner, styles.private]} onPress={() => onPress('srzp')} testID="boss-srzp">
-          <Text style={styles.bannerTitle}>私人招聘</Text>
-          <Text style={styles.bannerText}>专人为您服务</Text>
+          <View style={styles.bannerTexts}>
+            <Text style={styles.bannerTitle}>私人招聘</Text>
+            <Text style={styles.bannerText}>专人为您服务</Text>
+          </View>
+          <PrivateBannerPicture />
         </Touchable>
       </View>
+
+      <Section title="专属陪伴">
+        <View style={styles.companions}>
+          {COMPANION_KEYS.map((key) => (
+            <Touchable
+              key={key}
+              style={styles.companion}
+              onPress={() => pushTo(key)}
+              testID={`boss-service-${key}`}
+            >
+              <CompanionIcon kind={key} />
+              <Text style={styles.companionLabel}>{key}</Text>
+            </Touchable>
+          ))}
+        </View>
+      </Section>
+
+      <Section title="宠物服务">
+        <View style={styles.row}>
+          {PET_KEYS.map((key) => (
+            <Touchable
+              key={key}
+              style={styles.pet}
+              onPress={() => pushTo(key)}
+              testID={`boss-service-${key}`}
+            >
+              <ServicePicture kind={key} width={HALF_WIDTH} height={PET_HEIGHT} />
+            </Touchable>
+          ))}
+        </View>
+      </Section>
+
+      <Section title="运动旅游">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.travel}
+          testID="boss-travel"
+        >
+          {TRAVEL_CARDS.map(({ key, tip }) => (
+            <Touchable
+              key={key}
+              style={styles.travelCard}
+              onPress={() => pushTo(key)}
+              testID={`boss-service-${key}`}
+            >
+              <ServicePicture kind={key} width={HALF_WIDTH} height={TRAVEL_PICTURE_HEIGHT} />
+              <Text style={styles.travelLabel}>{key}</Text>
+              <Text style={styles.travelTip} numberOfLines={2}>
+                {tip}
+              </Text>
+            </Touchable>
+          ))}
+        </ScrollView>
+      </Section>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 12, paddingBottom: 40 },
+  content: { paddingHorizontal: INSET, paddingBottom: 40 },
   card: { marginTop: 12, borderRadius: 12, backgroundColor: '#2F3A2F', overflow: 'hidden' },
   halves: { flexDirection: 'row', height: 84, alignItems: 'center' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
@@ -77,10 +163,48 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   stripText: { fontSize: 14, color: '#FFD98A' },
-  banners: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  banner: { flex: 1, height: 80, borderRadius: 12, padding: 14, justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: GAP, marginTop: 12 },
+  banner: {
+    flex: 1,
+    height: 76,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bannerTexts: { flex: 1 },
   top: { backgroundColor: '#FFE9CF' },
   private: { backgroundColor: '#DDF1DC' },
-  bannerTitle: { fontSize: 17, fontWeight: '600', color: AppConfig.Color.dark },
+  bannerTitle: { fontSize: 16, fontWeight: '600', color: AppConfig.Color.dark },
   bannerText: { marginTop: 4, fontSize: 12, color: AppConfig.Color.mid },
+  section: { marginTop: 20 },
+  sectionBody: { marginTop: 2 },
+  companions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+  },
+  companion: { flex: 1, alignItems: 'center' },
+  companionLabel: { marginTop: 8, fontSize: 13, color: AppConfig.Color.dark },
+  pet: { width: HALF_WIDTH, height: PET_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  travel: { gap: GAP, paddingTop: 12 },
+  travelCard: {
+    width: HALF_WIDTH,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    paddingBottom: 10,
+  },
+  travelLabel: {
+    marginTop: 8,
+    marginHorizontal: 10,
+    fontSize: 15,
+    fontWeight: '600',
+    color: AppConfig.Color.dark,
+  },
+  travelTip: { marginTop: 4, marginHorizontal: 10, fontSize: 12, color: AppConfig.Color.light },
 });

@@ -177,6 +177,17 @@ describe('edit', () => {
     expect(navigation.calls.filter((c) => c.op === 'back')).toHaveLength(1);
   });
 
+  test('a form closed before its delayed back step takes no step back later', async () => {
+    const view = show({ type: 'edit', item: listedPost });
+    fakes.fetch.reply({ json: { code: 200, message: 'success', data: true } });
+    fireEvent.press(screen.getByTestId('post-submit'));
+    await settle();
+    expect(toastText()).toBe('修改成功！');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigation.calls.some((c) => c.op === 'back')).toBe(false);
+  });
+
   test("a refused edit shows the server's message and stays", async () => {
     show({ type: 'edit', item: listedPost });
     fakes.fetch.reply({ json: { code: 400, message: '已有人报名，无法修改' } });

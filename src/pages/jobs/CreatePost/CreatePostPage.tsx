@@ -22,7 +22,6 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { PriceCalculation } from '../../../../shared/types/post';
 import { clock } from '../../../core/utils/clock';
 import { AgeDialog, type AgeDialogHandle } from './AgeDialog';
 import {
@@ -43,6 +42,7 @@ import { postFormOptions, unitWords } from './postFormOptions';
 import { postParams } from './postRecord';
 import { Options, OptionsTask } from './PostOptions';
 import { submitPost } from './submitPost';
+import { usePublishing } from './usePublishing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePost'>;
 
@@ -53,14 +53,6 @@ const SCROLL_DELAY_MS = 300;
 const BACK_AFTER_EDIT_MS = 1000;
 /** Which rows an edit leaves as they are. */
 const EDIT_NOTICE = '报酬、人数、开始日期、持续时间、急聘、置顶和面试不可修改';
-
-/**
- * Where the price sheet, publishing and payment take over from the submit step: the price of
- * a new, preset or republished post, with the unit word and the duration it shows.
- */
-function openPriceSheet(price: PriceCalculation): void {
-  void price;
-}
 
 function Row({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
   return (
@@ -185,14 +177,25 @@ export function CreatePostPage({ route }: Props) {
     shrinking.current = later(SCROLL_DELAY_MS, () => setBottomSpace(Device.bottomHeight));
   };
 
+  /** The form's record, or null once a check failed and said why. */
+  const checkedRecord = () => {
+    const out = postParams(state, UserManager.uid);
+    if (!('toast' in out)) return out.record;
+    Toast.show(out.toast);
+    return null;
+  };
+
+  const { openPriceSheet, dialogs } = usePublishing({
+    record: checkedRecord,
+    rememberPostId: (postId) => dispatch({ type: 'postId', postId }),
+    later,
+  });
+
   const submit = useOneAtATime(async () => {
     if (saved.current) return;
-    const out = postParams(state, UserManager.uid);
-    if ('toast' in out) {
-      Toast.show(out.toast);
-      return;
-    }
-    const step = await submitPost(out.record, state.mode);
+    const record = checkedRecord();
+    if (!record) return;
+    const step = await submitPost(record, state.mode);
     if (!open.current) return;
     if ('saved' in step) {
       saved.current = true;
@@ -437,6 +440,7 @@ export function CreatePostPage({ route }: Props) {
         cancelText="知道了"
         testID="create-post-notice"
       />
+      {dialogs}
     </Container>
   );
 }

@@ -55,8 +55,10 @@ import {
   type PriceRange,
   type RadiusRange,
 } from './feedLogic';
+import { BossView } from '../Boss/BossView';
 import { RangeDialog } from './RangeDialog';
 import { useBooking } from './booking/useBooking';
+import { useVersionCheck } from './update/useVersionCheck';
 
 const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSourcePropType;
 
@@ -87,7 +89,7 @@ const FeedRow = memo(function FeedRow({ item, index, expanded, onToggle, onActio
   );
 });
 
-/** The worker feed tab; for a boss it still loads the feed and checks invites, the boss home draws elsewhere. */
+/** The worker feed tab; a boss sees the boss home in its place, while the feed still loads and invites are checked. */
 export function HomePage() {
   const navigation = useNavigation<NavigationProp<IndexTabParamList, 'Home'>>();
   const city = useAppSelector((s) => s.app.city);
@@ -107,6 +109,7 @@ export function HomePage() {
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
+  const updateDialog = useVersionCheck();
 
   const booking = useBooking({
     user,
@@ -321,7 +324,7 @@ export function HomePage() {
   return (
     <Container testID="home">
       {isBoss ? (
-        <View style={styles.boss} testID="home-boss" />
+        <BossView U={user} />
       ) : (
         <>
           <HomeNavigationBar
@@ -384,6 +387,7 @@ export function HomePage() {
           </View>
         </Touchable>
       </InviteDialog>
+      {updateDialog}
     </Container>
   );
 }
@@ -406,7 +410,6 @@ const styles = StyleSheet.create({
   chipIcon: { width: 14, height: 14, marginRight: 4 },
   chipText: { fontSize: 13, color: AppConfig.Color.theme },
   chipTextOn: { color: '#fff' },
-  boss: { flex: 1 },
   invite: {
     width: 260,
     height: 320,

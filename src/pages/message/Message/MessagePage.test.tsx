@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventbus } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
+import { defaultAvatar } from '../../../core/managers/Uploader';
 import { UserManager } from '../../../core/session/UserManager';
 import type { User } from '../../../../shared/types/records';
 import { setTim } from '../../../platform/im';
@@ -16,7 +17,7 @@ let im: FakeIM;
 let navigation: ReturnType<typeof recordNavigation>;
 const offs: (() => void)[] = [];
 
-withFakes();
+const fakes = withFakes();
 
 beforeEach(() => {
   // The list's own timers run only inside the test's steps.
@@ -135,4 +136,94 @@ test('switching sections empties the search field', async () => {
   select(1);
   select(0);
   expect(screen.getByTestId('message-search').props.value).toBe('');
+});
+
+describe('the notices', () => {
+  const base = { title: '标题', text: '正文', createTime: String(Date.now()), unread: 0, unreadCount: '2' };
+  const kinds = [
+    { noticeId: 1, type: 'SCORE', score: '4', postId: 'P1', groupId: 'P1' },
+    { noticeId: 2, type: 'SIGN', title: '签到通知', groupId: 'G2' },
+    { noticeId: 3, type: 'INTERVIEWVIDEO', postId: 'P3', textPortrait: 'http://pic/video.png' },
+    { noticeId: 4, type: 'COIN' },
+    { noticeId: 5, type: 'INTEGRAL' },
+    { noticeId: 6, type: 'WITHDRAW' },
+    { noticeId: 7, type: 'COMPLETEWITHDRAW', text: '您的提现已到账\n到账账户：工商银行' },
+    { noticeId: 8, type: 'INTERVIEWSUCCESS', postId: 'P8', portrait: 'http://pic/boss.png' },
+    { noticeId: 9, type: 'INTERVIEWFAIL', postId: 'P9' },
+    { noticeId: 10, type: 'EXAMINESUCCESS', postId: 'P10' },
+    { noticeId: 11, type: 'SOMETHINGNEW' },
+  ].map((kind) => ({ ...base, ...kind }));
+
+  /** The tab on its notices: those given, or every kind. */
+  async function showNotices(list: unknown[] = kinds) {
+    const fake = fakes.fetch.route('/user/noticeList', { json: { code: 200, data: list } });
+    await show({ userId: '10001' });
+    select(2);
+    return fake;
+  }
+
+  test.each<[number, string, string | null, string | null, Record<string, unknown> | null]>([
+    [1, 'SCORE', null, 'stars', { routeName: 'Score', params: {} }],
+    [2, 'SIGN', null, null, { routeName: 'Sign', params: { title: '签到通知', groupId: 'G2' } }],
+    [
+      3,
+      'INTERVIEWVIDEO',
+      'http://pic/video.png',
+      null,
+      { routeName: 'InterviewVideos', params: { postId: 'P3' } },
+    ],
+    [4, 'COIN', null, null, { routeName: 'Bill', params: { type: 'COIN' } }],
+    [5, 'INTEGRAL', null, null, { routeName: 'Bill', params: { type: 'INTEGRAL' } }],
+    [6, 'WITHDRAW', null, null, { routeName: 'Bill', params: { type: 'BALANCE' } }],
+    [7, 'COMPLETEWITHDRAW', null, null, null],
+    [8, 'INTERVIEWSUCCESS', null, '去预约', null],
+    [9, 'INTERVIEWFAIL', null, null, null],
+    [10, 'EXAMINESUCCESS', null, '去支付', null],
+    [11, 'an unknown kind', null, null, null],
+  ])('notice %i (%s): its picture, its end and the screen it opens', async (id, _, picture, end, route) => {
+    const kind = kinds[id - 1];
+    // Another unread notice stays in the badge.
+    const fake = await showNotices([kind, { ...base, noticeId: 99, type: 'COIN' }]);
+    const row = within(screen.getByTestId(`notice-${id}`));
+    expect(row.getByTestId(`notice-${id}-title`).props.children).toBe(kind.title);
+    expect(row.getByTestId(`notice-${id}-text`).props.children).toBe(kind.text);
+    expect(row.getByTestId(`notice-${id}-text`).props.numberOfLines).toBe(1);
+    expect(row.getByTestId(`notice-${id}-time`).props.children).toMatch(/^\d{1,2}:\d{2}$/);
+    expect(row.getByTestId(`notice-${id}-portrait`).props.source.uri).toBe(
+      'portrait' in kind ? kind.portrait : defaultAvatar(),
+    );
+    expect(row.queryByTestId(`notice-${id}-picture`)?.props.source.uri ?? null).toBe(picture);
+    expect(row.getByTestId('unread-count')).toBeTruthy();
+    if (end === 'stars') expect(row.getByTestId(`notice-${id}-stars`)).toBeTruthy();
+    else expect(row.queryByTestId(`notice-${id}-stars`)).toBeNull();
+    if (end && end !== 'stars') expect(row.getByText(end)).toBeTruthy();
+    else expect(row.queryByTestId(`notice-${id}-link`)).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`notice-${id}`));
+    expect(navigation.calls).toEqual(route ? [{ op: 'push', ...route }] : []);
+    await act(async () => {});
+    expect(fake.to('/user/noticeReaded').map((r) => r.body)).toEqual([
+      { type: kind.type, postId: kind.postId, groupId: kind.groupId },
+    ]);
+    expect(row.queryByTestId('unread-count')).toBeNull();
+    expect(within(screen.getByTestId('message-section-2')).getByText('2')).toBeTruthy();
+  });
+
+  test('a completed withdrawal opens its text to ten lines and closes it again', async () => {
+    await showNotices();
+    fireEvent.press(screen.getByTestId('notice-7'));
+    expect(screen.getByTestId('notice-7-text').props.numberOfLines).toBe(10);
+    fireEvent.press(screen.getByTestId('notice-7'));
+    expect(screen.getByTestId('notice-7-text').props.numberOfLines).toBe(1);
+  });
+
+  test('a link runs its flow alone: the notice is neither opened nor read by it', async () => {
+    const fake = await showNotices();
+    fake.route('/user/isAppointed', { json: { code: 400, message: '您已预约过该职位' } });
+    fireEvent.press(screen.getByTestId('notice-8-link'));
+    await act(async () => {});
+    expect(fake.to('/user/isAppointed').map((r) => r.body)).toEqual([{ postId: 'P8' }]);
+    expect(fake.to('/user/noticeReaded')).toEqual([]);
+    expect(navigation.calls).toEqual([]);
+  });
 });

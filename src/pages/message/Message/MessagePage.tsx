@@ -29,6 +29,9 @@ import { useAppSelector } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
 import { ConversationRow } from './ConversationRow';
 import { NewFriendIcon } from './icons';
+import { NoticeRow } from './NoticeRow';
+import { noticeKey } from './noticeLogic';
+import { useNoticeFlows } from './useNoticeFlows';
 import {
   bannerText,
   SECTIONS,
@@ -45,6 +48,10 @@ const appDeps: MessageTabDeps = {
   complainedChats: () => loadComplained('聊天'),
   avatar: defaultAvatar,
   toast: (text) => Toast.show(text),
+  failure: (text) => Toast.fail(text),
+  noticeList: () => UserService.noticeList(),
+  noticeRead: (request) => void UserService.noticeRead(request),
+  openNotice: (route) => NavigationService.push(route.name, route.params as never),
   imLogin: () => void IM.login(),
   oneTapLogin: () => OnePassManager.auth(),
   openChat: (params) => NavigationService.push('Chat', params),
@@ -61,8 +68,11 @@ export function MessagePage({
 }: Pick<BottomTabScreenProps<IndexTabParamList, 'Message'>, 'navigation'>) {
   const [tab] = useState(() => createMessageTab(appDeps));
   const state = useSyncExternalStore(tab.subscribe, tab.getState);
-  const userId = useAppSelector((s) => s.app.U.userId);
+  const user = useAppSelector((s) => s.app.U);
+  const userId = user.userId;
   const search = useRef<TextInputRef>(null);
+  const flows = useNoticeFlows({ user, read: tab.read });
+  const noticeAvatar = useMemo(() => appDeps.avatar(), []);
 
   useEffect(() => {
     const offBus = tab.listen(eventbus);
@@ -152,9 +162,25 @@ export function MessagePage({
     />
   );
 
-  // The notices section draws its list here.
   const notices = (
-    <ListView testID="message-notices" data={state.notiItems} renderItem={() => null} {...empty} />
+    <ListView
+      testID="message-notices"
+      data={state.notiItems}
+      keyExtractor={noticeKey}
+      extraData={state.selectNotiMap}
+      refreshing={state.isLoading3}
+      onRefresh={() => void tab.getNotiList(true)}
+      {...empty}
+      renderItem={({ item }) => (
+        <NoticeRow
+          item={item}
+          expanded={state.selectNotiMap[noticeKey(item)] === '1'}
+          avatar={noticeAvatar}
+          onPress={tab.onNotiItemTap}
+          onLink={flows.onLink}
+        />
+      )}
+    />
   );
 
   return (
@@ -193,6 +219,7 @@ export function MessagePage({
         </Touchable>
       ) : null}
       {state.selectIndex === 0 ? conversations : state.selectIndex === 1 ? friends : notices}
+      {flows.dialogs}
     </Container>
   );
 }

@@ -188,6 +188,8 @@ test('logging out empties the lists and counts, and keeps the section, IM state 
     friendShowDetailMap: { f: true },
     craftMap: { '101': '服务员' },
     hiddenMap: { x: '1' },
+    isLoading1: true,
+    isLoading3: true,
   });
   expect(messageReducer(state, { type: 'logout' })).toEqual({
     ...state,
@@ -198,5 +200,7 @@ test('logging out empties the lists and counts, and keeps the section, IM state 
     unreadCountMap: {},
     selectConversationId: '',
     friendShowDetailMap: {},
+    isLoading1: false,
+    isLoading3: false,
   });
 });

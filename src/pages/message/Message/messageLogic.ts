@@ -1,6 +1,7 @@
 import type { IMConversation, IMFriend, IMMessage } from '../../../core/managers/IM';
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice } from '../../../../shared/types/notice';
+import { noticeKey, readNotices } from './noticeLogic';
 
 /** The sections of the tab, in display order; the badges are keyed by these titles. */
 export const SECTIONS = ['消息', '好友', '通知'] as const;
@@ -32,8 +33,10 @@ export interface MessageState {
   conversationItems: TabConversation[];
   friendItems: TabFriend[];
   friendApplicationUnreadCount: number;
-  /** The notices, loaded by the notices section. */
+  /** The notices of the last notice load. */
   notiItems: Notice[];
+  /** The notices whose text shows in full, by id. */
+  selectNotiMap: Record<string, '1'>;
   unreadCountMap: Partial<Record<SectionTitle, number>>;
   imstatus: ImState;
   /** The conversation whose statistics are open, by id; '' for none. */
@@ -45,6 +48,7 @@ export interface MessageState {
   scrollable: boolean;
   isLoading1: boolean;
   isLoading2: boolean;
+  isLoading3: boolean;
 }
 
 export const initialMessageState: MessageState = {
@@ -54,6 +58,7 @@ export const initialMessageState: MessageState = {
   friendItems: [],
   friendApplicationUnreadCount: 0,
   notiItems: [],
+  selectNotiMap: {},
   unreadCountMap: {},
   imstatus: { code: 200 },
   selectConversationId: '',
@@ -63,6 +68,7 @@ export const initialMessageState: MessageState = {
   scrollable: true,
   isLoading1: false,
   isLoading2: false,
+  isLoading3: false,
 };
 
 export type MessageAction =
@@ -75,7 +81,11 @@ export type MessageAction =
   | { type: 'friendsLoading' }
   | { type: 'friendsLoaded'; list: unknown[] | null }
   | { type: 'applicationsLoaded'; unreadCount: unknown }
-  | { type: 'noticesLoaded'; list: Notice[] }
+  | { type: 'noticesLoading'; refreshing: boolean }
+  /** `list` is null when the load failed: the rows stay. `read` are the notices read since it was asked. */
+  | { type: 'noticesLoaded'; list: unknown[] | null; read: ReadonlySet<string> }
+  | { type: 'noticeRead'; noticeId: string }
+  | { type: 'toggleNotice'; noticeId: string }
   | { type: 'hidden'; map: Record<string, string> }
   | { type: 'crafts'; map: Record<string, string> }
   | { type: 'scrollable'; value: boolean }
@@ -245,8 +255,32 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
       return { ...state, isLoading2: false, friendItems: readFriends(action.list, state.friendItems) };
     case 'applicationsLoaded':
       return refreshUnread({ ...state, friendApplicationUnreadCount: count(action.unreadCount) }, '好友');
-    case 'noticesLoaded':
-      return refreshUnread({ ...state, notiItems: action.list }, '通知');
+    case 'noticesLoading':
+      return { ...state, isLoading3: action.refreshing };
+    case 'noticesLoaded': {
+      if (!action.list) return { ...state, isLoading3: false };
+      const notiItems = readNotices(action.list).map((n) =>
+        action.read.has(noticeKey(n)) ? { ...n, unreadCount: '0' } : n,
+      );
+      return refreshUnread({ ...state, isLoading3: false, notiItems }, '通知');
+    }
+    case 'noticeRead':
+      // The server's `unread` stays as it came; the count is what the badges read.
+      return refreshUnread(
+        {
+          ...state,
+          notiItems: state.notiItems.map((n) =>
+            noticeKey(n) === action.noticeId ? { ...n, unreadCount: '0' } : n,
+          ),
+        },
+        '通知',
+      );
+    case 'toggleNotice': {
+      const open = { ...state.selectNotiMap };
+      if (open[action.noticeId]) delete open[action.noticeId];
+      else open[action.noticeId] = '1';
+      return { ...state, selectNotiMap: open };
+    }
     case 'hidden':
       return refreshUnread({ ...state, hiddenMap: action.map }, '消息');
     case 'crafts':
@@ -295,6 +329,10 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
         friendApplicationUnreadCount: 0,
         selectConversationId: '',
         friendShowDetailMap: {},
+        // The loads under way are dropped: no answer will end their indicators.
+        isLoading1: false,
+        isLoading2: false,
+        isLoading3: false,
       };
   }
 }

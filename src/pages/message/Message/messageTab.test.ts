@@ -2,8 +2,10 @@ import { EventBus } from '../../../core/config/eventbus';
 import type { ApiResult } from '../../../core/http';
 import type { IMConversation, IMResult } from '../../../core/managers/IM';
 import type { MemberStats } from '../../../../shared/types/account';
+import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import { FakeIM } from '../../../test/fakeIm';
 import { createMessageTab, type MessageTabDeps } from './messageTab';
+import type { NoticeRoute } from './noticeLogic';
 
 const LOGGED_IN = { code: 0, data: 1 };
 
@@ -54,6 +56,10 @@ let memberStats: jest.Mock<Promise<ApiResult<MemberStats>>, [string]>;
 let complained: Record<string, string>;
 let bus: EventBus;
 let deps: MessageTabDeps;
+let notices: jest.Mock<Promise<ApiResult<unknown>>, []>;
+let readRequests: NoticeReadRequest[];
+let opened: NoticeRoute[];
+let failures: string[];
 
 beforeEach(() => {
   im = new FakeIM().answer('timManager.getLoginStatus', LOGGED_IN);
@@ -61,6 +67,10 @@ beforeEach(() => {
   chats = [];
   complained = {};
   bus = new EventBus();
+  notices = jest.fn(async (): Promise<ApiResult<unknown>> => ({ data: [] }));
+  readRequests = [];
+  opened = [];
+  failures = [];
   memberStats = jest.fn(async (_userId: string): Promise<ApiResult<MemberStats>> => ({
     data: { level: 3, integral: 20, myUserVoList: [{ craftId: '101', count: 2 }] },
   }));
@@ -73,6 +83,10 @@ beforeEach(() => {
     complainedChats: async () => complained,
     avatar: () => 'http://oss/default.png',
     toast: (text) => toasts.push(text),
+    failure: (text) => failures.push(text),
+    noticeList: notices,
+    noticeRead: (request) => readRequests.push(request),
+    openNotice: (route) => opened.push(route),
     imLogin: jest.fn(),
     oneTapLogin: jest.fn(),
     openChat: (params) => chats.push(params),
@@ -201,8 +215,10 @@ describe('bus events', () => {
     bus.emit('emptyAction');
     expect(deps.oneTapLogin).toHaveBeenCalledTimes(1);
     expect(
-      ['im', 'imstatus', 'logout', 'emptyAction', 'tousu'].map((e) => bus.listenerCount(e as never)),
-    ).toEqual([0, 0, 0, 0, 0]);
+      ['im', 'imstatus', 'session', 'emptyAction', 'tousu', 'socket'].map((e) =>
+        bus.listenerCount(e as never),
+      ),
+    ).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
 
@@ -383,5 +399,127 @@ describe('opening a conversation', () => {
       },
     ]);
     expect(im.calls).toEqual([]);
+  });
+});
+
+describe('notices', () => {
+  const notice = (noticeId: number, fields: Partial<Notice> = {}): Notice => ({
+    noticeId,
+    type: 'SIGN',
+    title: '签到通知',
+    text: '您已完成签到',
+    createTime: 0,
+    unread: 0,
+    unreadCount: '3',
+    postId: `P${noticeId}`,
+    groupId: `P${noticeId}`,
+    ...fields,
+  });
+
+  async function loaded(...list: Notice[]) {
+    const tab = createMessageTab(deps);
+    notices.mockResolvedValueOnce({ data: list });
+    await tab.getNotiList(false);
+    return tab;
+  }
+  const badge = (tab: ReturnType<typeof createMessageTab>) => tab.getState().unreadCountMap['通知'];
+
+  test('reading a notice lowers the badge by its count at once and asks the server once', async () => {
+    const tab = await loaded(notice(1), notice(2, { unreadCount: '2' }));
+    expect(badge(tab)).toBe(5);
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    expect(badge(tab)).toBe(2);
+    expect(tab.getState().notiItems[0]).toMatchObject({ unread: 0, unreadCount: '0' });
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    tab.read(notice(1));
+    expect(readRequests).toEqual([{ type: 'SIGN', postId: 'P1', groupId: 'P1' }]);
+    expect(opened).toHaveLength(2);
+  });
+
+  test('a notice the server has read already is opened without a read request', async () => {
+    const tab = await loaded(notice(1, { type: 'COIN', unread: 1, unreadCount: '4' }));
+    expect(badge(tab)).toBe(0);
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    expect(opened).toEqual([{ name: 'Bill', params: { type: 'COIN' } }]);
+    expect(readRequests).toEqual([]);
+  });
+
+  test('a withdrawal completed opens its text on the first tap and closes it on the second', async () => {
+    const tab = await loaded(notice(7, { type: 'COMPLETEWITHDRAW', postId: undefined, groupId: undefined }));
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    expect(tab.getState().selectNotiMap).toEqual({ '7': '1' });
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    expect(tab.getState().selectNotiMap).toEqual({});
+    expect(opened).toEqual([]);
+    expect(readRequests).toEqual([{ type: 'COMPLETEWITHDRAW', postId: undefined, groupId: undefined }]);
+  });
+
+  test('the open texts stay through a reload', async () => {
+    const tab = await loaded(notice(7, { type: 'COMPLETEWITHDRAW' }));
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    notices.mockResolvedValueOnce({ data: [notice(7, { type: 'COMPLETEWITHDRAW', unread: 1 })] });
+    await tab.getNotiList(true);
+    expect(tab.getState().selectNotiMap).toEqual({ '7': '1' });
+  });
+
+  test('a load asked before a notice was read keeps it read; one asked after shows the server', async () => {
+    const tab = await loaded(notice(1));
+    const replies = held<ApiResult<unknown>>();
+    notices.mockImplementation(replies.answer);
+    void tab.getNotiList(false);
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    replies.release(0, { data: [notice(1)] });
+    await flush();
+    expect(badge(tab)).toBe(0);
+    void tab.getNotiList(false);
+    replies.release(1, { data: [notice(1, { unreadCount: '1' })] });
+    await flush();
+    expect(badge(tab)).toBe(1);
+    tab.onNotiItemTap(tab.getState().notiItems[0]);
+    expect(readRequests).toHaveLength(2);
+  });
+
+  test('records that are no notice, or repeat one, are left out', async () => {
+    const tab = createMessageTab(deps);
+    notices.mockResolvedValueOnce({
+      data: [notice(1), null, 'x', { title: '无编号' }, notice(1), notice(2)],
+    });
+    await tab.getNotiList(false);
+    expect(tab.getState().notiItems.map((n) => n.noticeId)).toEqual([1, 2]);
+  });
+
+  test.each<[string, ApiResult<unknown>, boolean, string[]]>([
+    ['a refusal, whose message the client showed', { error: { code: 500, message: '服务器错误' } }, true, []],
+    ['a lost answer, on a pull', { error: new Error('offline') }, true, ['你可能没有连接网络哦']],
+    ['a lost answer, on a load of its own', { error: new Error('offline') }, false, []],
+    ['an answer that is no list', { data: { list: [] } }, true, ['你可能没有连接网络哦']],
+  ])('%s keeps the rows and the badge', async (_, reply, refresh, said) => {
+    const tab = await loaded(notice(1));
+    notices.mockResolvedValueOnce(reply);
+    await tab.getNotiList(refresh);
+    expect(tab.getState()).toMatchObject({ isLoading3: false, unreadCountMap: { 通知: 3 } });
+    expect(tab.getState().notiItems).toHaveLength(1);
+    expect(failures).toEqual(said);
+  });
+
+  test('a pushed notice loads the list again; other pushes do not', async () => {
+    createMessageTab(deps).listen(bus);
+    bus.emit('socket', { pushType: 'VIP', msgContent: {} });
+    bus.emit('socket', { pushType: 'INTERVIEWSUCCESS', msgContent: { title: '面试通过' } });
+    await flush();
+    expect(notices).toHaveBeenCalledTimes(1);
+  });
+
+  test('the full load asks for the notices too, and a logout empties them for good', async () => {
+    const tab = createMessageTab(deps);
+    tab.listen(bus);
+    const replies = held<ApiResult<unknown>>();
+    notices.mockImplementation(replies.answer);
+    tab.requestData();
+    await flush();
+    bus.emit('session', 'logout');
+    replies.release(0, { data: [notice(1)] });
+    await flush();
+    expect(tab.getState()).toMatchObject({ notiItems: [], unreadCountMap: {} });
   });
 });

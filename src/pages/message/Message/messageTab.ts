@@ -1,5 +1,5 @@
 import type { EventBus } from '../../../core/config/eventbus';
-import { hasData, type ApiResult } from '../../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import {
   V2TimConversationType,
   V2TimFriendType,
@@ -11,6 +11,7 @@ import {
 } from '../../../core/managers/IM';
 import { craftNameMap, labelledStats } from '../../../components/member/memberStats';
 import type { MemberStats } from '../../../../shared/types/account';
+import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import {
   initialMessageState,
   messageReducer,
@@ -22,6 +23,7 @@ import {
   type TabConversation,
   type TabFriend,
 } from './messageLogic';
+import { isNoticePush, isReadAtServer, noticeKey, noticeRoute, type NoticeRoute } from './noticeLogic';
 
 /** What the tab reaches outside itself; tests hand in fakes. */
 export interface MessageTabDeps {
@@ -33,6 +35,13 @@ export interface MessageTabDeps {
   /** The picture of a conversation without one. */
   avatar(): string;
   toast(text: string): void;
+  /** A fail toast. */
+  failure(text: string): void;
+  noticeList(): Promise<ApiResult<unknown>>;
+  /** Sent without waiting: its answer is not read. */
+  noticeRead(request: NoticeReadRequest): void;
+  /** The screen a notice belongs to. */
+  openNotice(route: NoticeRoute): void;
   imLogin(): void;
   oneTapLogin(): void;
   openChat(params: {
@@ -54,6 +63,11 @@ export class ReplyOrder {
 
   begin(): number {
     this.issued += 1;
+    return this.issued;
+  }
+
+  /** The ticket of the last load made. */
+  get latest(): number {
     return this.issued;
   }
 
@@ -104,6 +118,12 @@ export function createMessageTab(deps: MessageTabDeps) {
   const conversationOrder = new ReplyOrder();
   const friendOrder = new ReplyOrder();
   const applicationOrder = new ReplyOrder();
+  const noticeOrder = new ReplyOrder();
+  /**
+   * The notices read on this screen, with the last notice load made before each was read: a load
+   * made before the reading does not know of it, so the notice stays read on the screen.
+   */
+  const readMarks = new Map<string, number>();
   const statsOrders = new Map<string, ReplyOrder>();
   const statsOrder = (key: string) => {
     let order = statsOrders.get(key);
@@ -146,11 +166,43 @@ export function createMessageTab(deps: MessageTabDeps) {
     dispatch({ type: 'applicationsLoaded', unreadCount: reply.data.unreadCount });
   }
 
+  async function getNotiList(refresh = true): Promise<void> {
+    const ticket = noticeOrder.begin();
+    dispatch({ type: 'noticesLoading', refreshing: refresh });
+    const reply = await deps.noticeList().catch(requestFailed);
+    const list = hasData(reply) && Array.isArray(reply.data) ? reply.data : null;
+    if (list ? !noticeOrder.accept(ticket) : !noticeOrder.fresh(ticket)) return;
+    for (const [key, before] of readMarks) if (before < ticket) readMarks.delete(key);
+    dispatch({ type: 'noticesLoaded', list, read: new Set(readMarks.keys()) });
+    // The server's refusal is on screen already; an answer that never came or cannot be read is
+    // said when the user asked for the load.
+    if (!list && refresh && (reply.error instanceof Error || hasData(reply)))
+      deps.failure(NETWORK_FAILURE_TEXT);
+  }
+
+  /** Marks a notice read, once: a notice read already, at the server or here, is left alone. */
+  function read(notice: Notice): void {
+    const key = noticeKey(notice);
+    const current = state.notiItems.find((n) => noticeKey(n) === key) ?? notice;
+    if (!key || readMarks.has(key) || isReadAtServer(current)) return;
+    readMarks.set(key, noticeOrder.latest);
+    deps.noticeRead({ type: current.type, postId: current.postId, groupId: current.groupId });
+    dispatch({ type: 'noticeRead', noticeId: key });
+  }
+
+  function onNotiItemTap(notice: Notice): void {
+    const route = noticeRoute(notice);
+    if (route) deps.openNotice(route);
+    else if (notice.type === 'COMPLETEWITHDRAW')
+      dispatch({ type: 'toggleNotice', noticeId: noticeKey(notice) });
+    read(notice);
+  }
+
   function requestData(): void {
     void getConversationList(false);
     void getFriendApplicationList();
     void getFriendList();
-    // The notices section adds its load here.
+    void getNotiList(false);
   }
 
   async function refreshHidden(): Promise<void> {
@@ -189,8 +241,15 @@ export function createMessageTab(deps: MessageTabDeps) {
   }
 
   function onLogout(): void {
-    for (const order of [conversationOrder, friendOrder, applicationOrder, ...statsOrders.values()])
+    for (const order of [
+      conversationOrder,
+      friendOrder,
+      applicationOrder,
+      noticeOrder,
+      ...statsOrders.values(),
+    ])
       order.dropAll();
+    readMarks.clear();
     dispatch({ type: 'logout' });
   }
 
@@ -288,6 +347,9 @@ export function createMessageTab(deps: MessageTabDeps) {
       }),
       bus.on('emptyAction', () => deps.oneTapLogin()),
       bus.on('tousu', () => void refreshHidden()),
+      bus.on('socket', (push) => {
+        if (isNoticePush(push?.pushType)) void getNotiList(false);
+      }),
     ];
     return () => offs.forEach((off) => off());
   }
@@ -303,6 +365,9 @@ export function createMessageTab(deps: MessageTabDeps) {
     getConversationList,
     getFriendList,
     getFriendApplicationList,
+    getNotiList,
+    read,
+    onNotiItemTap,
     refreshHidden,
     fetchCraftItems,
     handleImListener,

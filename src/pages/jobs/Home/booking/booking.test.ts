@@ -1,11 +1,10 @@
 import type { ApiResult } from '../../../../core/http';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
+import { UNCONFIRMED_BOOKING_TEXT } from '../../booking/deposit';
 import {
   afterBooking,
   createBooking,
-  UNCONFIRMED_BOOKING_TEXT,
-  depositFace,
   interviewTexts,
   withoutPost,
   type BookingDeps,
@@ -71,7 +70,7 @@ function setUp(user: User = worker, overrides: Partial<BookingDeps> = {}) {
       log.push('refreshUser');
       return user;
     },
-    reloadFeed: record('reloadFeed'),
+    reloadBookings: record('reloadBookings'),
     ...overrides,
   };
   return { booking: createBooking(deps), log };
@@ -224,7 +223,7 @@ describe('a deposit whose reply was lost', () => {
     'payCoin {"count":"120","postId":"P1","type":"APPOINT"}',
     'closeDeposit',
     'refreshUser',
-    'reloadFeed',
+    'reloadBookings',
   ];
   test.each<[string, User | null, string[]]>([
     [
@@ -314,20 +313,7 @@ describe('the interview video', () => {
   });
 });
 
-describe('the dialog faces', () => {
-  test.each([
-    ["the post's deposit without the service", worker, plain, ['押金(Varcoin)', '120', '支付']],
-    [
-      'the end date under the service',
-      { ...worker, coinService: 1, coinEndTime: Date.UTC(2027, 1, 3, 16) },
-      plain,
-      ['押金到期时间', '2027年02月04日', '确定'],
-    ],
-    ['nothing for a post without a deposit', worker, { postId: 'P9' }, ['押金(Varcoin)', '', '支付']],
-  ])('the deposit dialog shows %s', (_, user, post, [label, value, confirmText]) => {
-    expect(depositFace(user, post)).toEqual({ label, value, confirmText });
-  });
-
+describe('the interview dialog', () => {
   test('the interview texts fall back to their defaults', () => {
     expect(interviewTexts({ readTxt: '', requirement: undefined })).toEqual({
       readTxt: '先生，您好，请问几位？',

@@ -1,11 +1,11 @@
 import type { PayDialogResult, PayMoneyMap } from '../../../../components/pay/PayDialog';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
-import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../../core/http';
+import { hasData, type ApiResult } from '../../../../core/http';
 import type { BankCard } from '../../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../../shared/types/pay';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
-import { Formatter } from '../../../../core/utils/Formatter';
+import { confirmDeposit, hasBankCard, payDeposit, type DepositToast } from '../../booking/deposit';
 
 /** What a card of the feed reports: its booking button, its deposit line, its share entry. */
 export type PostAction = 'book' | 'tip' | 'share';
@@ -23,42 +23,11 @@ export const MANUAL_DELETE_MS = 1000;
 
 const is1 = (value: unknown) => Number(value) === 1;
 
-/** The user has an active monthly deposit service. */
-export const hasCoinService = (user: User) => is1(user.coinService);
-
 /** The sentence to read and the filming requirement, with their defaults for a post that has none. */
 export function interviewTexts(post: Pick<Post, 'readTxt' | 'requirement'> | null | undefined) {
   return {
     readTxt: post?.readTxt || DEFAULT_READ_TXT,
     requirement: post?.requirement || DEFAULT_REQUIREMENT,
-  };
-}
-
-/** The post's deposit as shown and charged; a post without one shows nothing. */
-export function pledgeOf(post: Pick<Post, 'pledge'> | null | undefined): string {
-  const pledge = post?.pledge;
-  return pledge === undefined || pledge === null ? '' : String(pledge);
-}
-
-/** What the deposit dialog shows: the service's end date while it runs, else the post's deposit. */
-export function depositFace(user: User, post: Post | null) {
-  return hasCoinService(user)
-    ? {
-        label: '押金到期时间',
-        value: Formatter.formatDate(user.coinEndTime ?? '', 'yyyy年MM月dd日'),
-        confirmText: '确定',
-      }
-    : { label: '押金(Varcoin)', value: pledgeOf(post), confirmText: '支付' };
-}
-
-/** The record the payment password dialog shows for the deposit. */
-export function depositMoney(post: Post): PayMoneyMap {
-  const pledge = pledgeOf(post);
-  return {
-    money: pledge,
-    type: '兼职押金',
-    unit: 'Varcoin',
-    items: [{ label: '合计', value: `${pledge}Varcoin` }],
   };
 }
 
@@ -79,9 +48,7 @@ export interface BookingDialogs {
   openPassword(money: PayMoneyMap): void;
 }
 
-export interface BookingToast {
-  show(text: string): void;
-}
+export type BookingToast = DepositToast;
 
 export interface BookingDeps {
   /** The current user of the store. */
@@ -103,7 +70,7 @@ export interface BookingDeps {
   /** Loads the user again (under a loading toast): the fresh record, or null when it could not be had. */
   refreshUser(): Promise<User | null>;
   /** Loads the feed again from its first page. */
-  reloadFeed(): void;
+  reloadBookings(): void;
 }
 
 export interface Booking {
@@ -121,12 +88,10 @@ export interface Booking {
 /** Booking a post from its card: the gates, then an interview video or the deposit. */
 export function createBooking(deps: BookingDeps): Booking {
   let selected: Post | null = null;
-
-  /** True with a bound card; null when the server asked to end without a message. */
-  const hasCard = async (): Promise<boolean | null> => {
-    const reply = await deps.bankList();
-    if (!reply.error && !hasData(reply)) return null;
-    return hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+  const deposit = {
+    ...deps,
+    closeDeposit: () => deps.dialogs.closeDeposit(),
+    openPassword: (money: PayMoneyMap) => deps.dialogs.openPassword(money),
   };
 
   const booking: Booking = {
@@ -153,7 +118,7 @@ export function createBooking(deps: BookingDeps): Booking {
         deps.dialogs.openShare(post);
         return;
       }
-      const card = await hasCard();
+      const card = await hasBankCard(deps.bankList);
       if (card === null) return;
       if (!card) {
         deps.toast.show('请绑定银行卡账户');
@@ -193,20 +158,7 @@ export function createBooking(deps: BookingDeps): Booking {
     },
 
     async canBook() {
-      const post = selected;
-      if (!post) return;
-      const user = deps.user();
-      if (!is1(user.password)) {
-        deps.toast.show('请前往设置，设置支付密码');
-        return;
-      }
-      deps.dialogs.closeDeposit();
-      if (hasCoinService(user)) {
-        const reply = await deps.createAppoint(post.postId);
-        if (hasData(reply)) deps.toast.show('预约成功');
-        return;
-      }
-      deps.dialogs.openPassword(depositMoney(post));
+      if (selected) await confirmDeposit(deposit, selected);
     },
 
     async passwordResult(result) {
@@ -215,43 +167,10 @@ export function createBooking(deps: BookingDeps): Booking {
 
     async payCoin() {
       const post = selected;
-      if (!post) return;
-      const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
-      if (reply.error instanceof Error) {
-        await afterLostDeposit(deps, post);
-        return;
-      }
-      if (!hasData(reply)) return;
-      deps.dialogs.closeDeposit();
-      deps.toast.show('预约成功');
-      deps.booked(post.postId);
+      if (post) await payDeposit(deposit, post, () => deps.booked(post.postId));
     },
   };
   return booking;
-}
-
-export const UNCONFIRMED_BOOKING_TEXT = '预约结果尚未确认，请稍后查看';
-
-/**
- * The deposit's reply was lost on the way, so the payment may or may not have been made. The user
- * and the feed are loaded again and tell: the deposit, once paid, starts the monthly service.
- */
-export async function afterLostDeposit(
-  deps: Pick<BookingDeps, 'toast' | 'dialogs' | 'booked' | 'refreshUser' | 'reloadFeed'>,
-  post: Post,
-): Promise<void> {
-  deps.dialogs.closeDeposit();
-  const user = await deps.refreshUser();
-  deps.reloadFeed();
-  if (!user) {
-    deps.toast.show(UNCONFIRMED_BOOKING_TEXT);
-  } else if (hasCoinService(user)) {
-    deps.toast.show('预约成功');
-    deps.booked(post.postId);
-  } else {
-    // Nothing was charged: the request never got through.
-    deps.toast.show(NETWORK_FAILURE_TEXT);
-  }
 }
 
 /** What the feed does after a booking: its list, its paging guard and the user. */

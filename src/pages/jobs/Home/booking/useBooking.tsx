@@ -3,16 +3,13 @@ import { LayoutAnimation } from 'react-native';
 
 import { getInfo } from '../../../../core/store/app';
 import { useAppDispatch } from '../../../../core/store/hooks';
-import { PledgeTipDialog } from '../../../../components/dialog/PledgeTipDialog';
 import type { DialogHandle } from '../../../../components/dialog/DialogBase';
 import { ShareDialog, type ShareDialogHandle } from '../../../../components/craft/ShareDialog';
-import { PayDialog, type PayMoneyMap } from '../../../../components/pay/PayDialog';
 import { useLatest } from '../../../../components/useLatest';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { withLoading } from '../../../../core/http';
 import { PermissionManager } from '../../../../core/managers/PermissionManager';
 import { Uploader } from '../../../../core/managers/Uploader';
-import { NavigationService } from '../../../../core/navigation/NavigationService';
 import { BankService } from '../../../../core/services/BankService';
 import { PostService } from '../../../../core/services/PostService';
 import type { Post } from '../../../../../shared/types/post';
@@ -20,7 +17,8 @@ import type { User } from '../../../../../shared/types/records';
 import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
 import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
-import { DepositDialog } from './DepositDialog';
+import { refreshUser } from '../../booking/refreshUser';
+import { useDepositDialogs } from '../../booking/useDepositDialogs';
 import { InterviewDialog } from './InterviewDialog';
 import { pickVideo } from './pickVideo';
 
@@ -44,19 +42,19 @@ export interface BookingView {
   dialogs: ReactNode;
 }
 
-const CHECKING_TEXT = '正在确认预约结果...';
-
 /** Booking from the feed's cards, wired to the services, the uploader and the store. */
 export function useBooking(options: UseBookingOptions): BookingView {
   const latest = useLatest(options);
   const dispatch = useAppDispatch();
   const interview = useRef<DialogHandle>(null);
-  const deposit = useRef<DialogHandle>(null);
-  const pledgeTip = useRef<DialogHandle>(null);
-  const password = useRef<DialogHandle>(null);
   const share = useRef<ShareDialogHandle>(null);
   const [post, setPost] = useState<Post | null>(null);
-  const [money, setMoney] = useState<PayMoneyMap>({});
+  const deposit = useDepositDialogs({
+    user: options.user,
+    post,
+    onConfirm: () => void booking().canBook(),
+    onPassword: (result) => void booking().passwordResult(result),
+  });
 
   const created = useRef<Booking | null>(null);
   // Built at the first tap, from handlers only: every collaborator reads the latest props.
@@ -73,24 +71,16 @@ export function useBooking(options: UseBookingOptions): BookingView {
       uploadVideo: (path) => withLoading(UPLOADING_TEXT, () => Uploader.upload(path)),
       toast: Toast,
       dialogs: {
-        openPledgeTip: () => pledgeTip.current?.show(),
+        openPledgeTip: deposit.openPledgeTip,
         openShare: () => share.current?.show(),
         openInterview: () => interview.current?.show(),
         closeInterview: () => interview.current?.dismiss(),
-        openDeposit: () => deposit.current?.show(),
-        closeDeposit: () => deposit.current?.dismiss(),
-        openPassword: (next) => {
-          setMoney(next);
-          password.current?.show();
-        },
+        openDeposit: deposit.openDeposit,
+        closeDeposit: deposit.closeDeposit,
+        openPassword: deposit.openPassword,
       },
-      refreshUser: () =>
-        withLoading(CHECKING_TEXT, async () => {
-          let fresh: User | null = null;
-          await dispatch(getInfo({ callback: (answer) => (fresh = answer.data ?? null) }));
-          return fresh;
-        }),
-      reloadFeed: () => latest.current.reloadFeed(),
+      refreshUser: () => refreshUser(dispatch),
+      reloadBookings: () => latest.current.reloadFeed(),
       booked: (postId) =>
         afterBooking(
           {
@@ -112,22 +102,7 @@ export function useBooking(options: UseBookingOptions): BookingView {
         post={post}
         onTakeVideo={(source) => void booking().takeInterviewVideo(source)}
       />
-      <DepositDialog
-        ref={deposit}
-        user={options.user}
-        post={post}
-        onTip={() => pledgeTip.current?.show()}
-        onExchange={() => deposit.current?.dismiss(() => NavigationService.push('Coin', {}))}
-        onConfirm={() => void booking().canBook()}
-      />
-      <PledgeTipDialog ref={pledgeTip} />
-      <PayDialog
-        ref={password}
-        type="password"
-        moneyMap={money}
-        onPay={(result) => void booking().passwordResult(result)}
-        testID="deposit-pay-dialog"
-      />
+      {deposit.element}
       <ShareDialog ref={share} post={post} items={options.friendItems} />
     </>
   );

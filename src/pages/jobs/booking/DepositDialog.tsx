@@ -1,14 +1,14 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../components';
+import { Text } from '../../../components';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CommonDialog } from '../../../../components/dialog/CommonDialog';
-import type { DialogHandle } from '../../../../components/dialog/DialogBase';
-import { AppConfig } from '../../../../core/config/AppConfig';
-import type { Post } from '../../../../../shared/types/post';
-import type { User } from '../../../../../shared/types/records';
-import { depositFace } from './booking';
+import { CommonDialog } from '../../../components/dialog/CommonDialog';
+import type { DialogHandle } from '../../../components/dialog/DialogBase';
+import { AppConfig } from '../../../core/config/AppConfig';
+import type { Post } from '../../../../shared/types/post';
+import type { User } from '../../../../shared/types/records';
+import { depositFace } from './deposit';
 
 export interface DepositDialogProps {
   ref?: Ref<DialogHandle>;
@@ -20,6 +20,7 @@ export interface DepositDialogProps {
   onExchange(): void;
   /** "确定" or "支付": the deposit step. */
   onConfirm(): void;
+  testID?: string;
 }
 
 function CoinPicture() {
@@ -33,12 +34,20 @@ function CoinPicture() {
 }
 
 /** The deposit that covers the booking: the service's end date while it runs, else the post's deposit. */
-export function DepositDialog({ ref, user, post, onTip, onExchange, onConfirm }: DepositDialogProps) {
+export function DepositDialog({
+  ref,
+  user,
+  post,
+  onTip,
+  onExchange,
+  onConfirm,
+  testID = 'deposit-dialog',
+}: DepositDialogProps) {
   const face = depositFace(user, post);
   return (
     <CommonDialog
       ref={ref}
-      testID="deposit-dialog"
+      testID={testID}
       cancelText="兑换"
       confirmText={face.confirmText}
       onCancel={onExchange}
@@ -50,15 +59,15 @@ export function DepositDialog({ ref, user, post, onTip, onExchange, onConfirm }:
           onPress={onTip}
           hitSlop={10}
           accessibilityLabel="押金说明"
-          testID="deposit-dialog-tip"
+          testID={`${testID}-tip`}
         >
           <Text style={styles.tipMark}>?</Text>
         </Pressable>
         <CoinPicture />
-        <Text style={styles.label} testID="deposit-dialog-label">
+        <Text style={styles.label} testID={`${testID}-label`}>
           {face.label}
         </Text>
-        <Text style={styles.value} testID="deposit-dialog-value">
+        <Text style={styles.value} testID={`${testID}-value`}>
           {face.value}
         </Text>
       </View>

@@ -1,0 +1,15 @@
+import type { Page } from './fixtures';
+
+/** Drags a slider thumb sideways by `dx` pixels; far enough, it stops at the slider's end. */
+export async function drag(page: Page, thumb: ReturnType<Page['locator']>, dx: number) {
+  const box = await thumb.boundingBox();
+  if (!box) throw new Error('no thumb');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The thumbs of the slider under `testID`. */
+export const thumbsOf = (page: Page, testID: string) => page.getByTestId(testID).locator('div[tabindex="0"]');

@@ -1,0 +1,102 @@
+import type { PayMoneyMap } from '../../../components/pay/PayDialog';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { Notice, NoticeType } from '../../../../shared/types/notice';
+import type { Post } from '../../../../shared/types/post';
+
+const KINDS: readonly NoticeType[] = [
+  'INTERVIEWSUCCESS',
+  'INTERVIEWFAIL',
+  'INTERVIEWVIDEO',
+  'EXAMINESUCCESS',
+  'SCORE',
+  'SIGN',
+  'COIN',
+  'INTEGRAL',
+  'WITHDRAW',
+  'COMPLETEWITHDRAW',
+];
+
+/** A server push that leaves a notice: the notice list is worth loading again. */
+export const isNoticePush = (pushType: unknown): boolean => KINDS.includes(pushType as NoticeType);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The notice's id as the list keys it; '' for a record without one. */
+export function noticeKey(notice: Pick<Notice, 'noticeId'>): string {
+  const id = notice.noticeId;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : '';
+}
+
+/** The notices of a reply: records that are no notice, and repeated ids, are left out. */
+export function readNotices(list: unknown[]): Notice[] {
+  const seen = new Set<string>();
+  const result: Notice[] = [];
+  for (const raw of list) {
+    if (!isRecord(raw)) continue;
+    const notice = raw as unknown as Notice;
+    const key = noticeKey(notice);
+    if (!key || seen.has(key)) continue;
+    seen.add(key);
+    result.push(notice);
+  }
+  return result;
+}
+
+/** Read already: by the server (`unread` 1). */
+export const isReadAtServer = (notice: Pick<Notice, 'unread'>): boolean => String(notice.unread) === '1';
+
+/** The whole number of a field read as an integer, or null. */
+export function integerOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+type NoticeRouteName = 'Score' | 'Sign' | 'InterviewVideos' | 'Bill';
+export type NoticeRoute = {
+  [R in NoticeRouteName]: { name: R; params: RootStackParamList[R] };
+}[NoticeRouteName];
+
+/** The screen a tap on a notice opens, or null for the kinds that open none. */
+export function noticeRoute(notice: Notice): NoticeRoute | null {
+  switch (notice.type) {
+    case 'SCORE':
+      return { name: 'Score', params: {} };
+    case 'SIGN':
+      return { name: 'Sign', params: { title: text(notice.title), groupId: text(notice.groupId) } };
+    case 'INTERVIEWVIDEO':
+      return { name: 'InterviewVideos', params: { postId: text(notice.postId) } };
+    case 'COIN':
+    case 'INTEGRAL':
+      return { name: 'Bill', params: { type: notice.type } };
+    case 'WITHDRAW':
+      return { name: 'Bill', params: { type: 'BALANCE' } };
+    default:
+      return null;
+  }
+}
+
+/** What closes a notice's text line: a link that starts a flow, the score's stars, or nothing. */
+export type NoticeEnd = { link: '去预约' | '去支付' } | { stars: number } | null;
+
+export function noticeEnd(notice: Notice): NoticeEnd {
+  switch (notice.type) {
+    case 'INTERVIEWSUCCESS':
+      return { link: '去预约' };
+    case 'EXAMINESUCCESS':
+      return { link: '去支付' };
+    case 'SCORE':
+      return { stars: integerOf(notice.score) ?? 0 };
+    default:
+      return null;
+  }
+}
+
+/** The record the payment password dialog shows for a post's fees. */
+export function feeMoney(post: Pick<Post, 'totalPrice'>): PayMoneyMap {
+  const total = text(post.totalPrice);
+  return { money: total, type: '发布职位', unit: '', items: [{ label: '合计', value: `¥${total}` }] };
+}

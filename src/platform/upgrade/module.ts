@@ -1,0 +1,3 @@
+import { createStandInUpgrade } from './standIn';
+
+export const upgradeModule = createStandInUpgrade();
