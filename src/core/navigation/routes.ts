@@ -137,8 +137,7 @@ export const routeNames = [
 ] as const satisfies readonly RouteName[];
 
 // Fails to compile when a route of the param list is missing from the order above.
-const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never =
-  true;
+const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never = true;
 void everyRouteListed;
 
 /** Every name `navigate` takes: a root route or a tab of `Index`. */
