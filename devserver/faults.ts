@@ -9,6 +9,8 @@ export interface Fault {
   status?: number;
   /** Answer a body that is not JSON. */
   malformed?: boolean;
+  /** Answer this JSON body instead (hostile or odd server data): any value, an envelope or not. */
+  body?: unknown;
   /** Close the connection without an answer. */
   drop?: boolean;
   /**
@@ -47,6 +49,7 @@ export function parseFault(body: Record<string, unknown>): { path: string; fault
   if (drop) fault.drop = true;
   if (after) fault.after = true;
   if (times !== undefined) fault.times = times as number;
+  if ('body' in body) fault.body = body.body;
   return { path, fault };
 }
 

@@ -110,6 +110,13 @@ describe('devserver', () => {
     await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toMatchObject({ data: 2 });
   });
 
+  test('a body fault answers its own JSON in place of the handler', async () => {
+    const body = { code: 200, data: { list: [null, { postId: 'P1' }], total: 2 } };
+    await post('/__fault', { path: '/app/test/count', times: 1, body });
+    await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toEqual(body);
+    await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toMatchObject({ data: 1 });
+  });
+
   test.each([
     ['alone', { status: 503 }, 503, { code: 503, message: '服务器错误' }],
     ['with an error code', { status: 500, code: 500, message: '服务繁忙' }, 500, { code: 500, message: '服务繁忙' }],

@@ -84,6 +84,10 @@ async function applyFault(fault: Fault | undefined, res: ServerResponse, reply?:
     res.end('<html>502 Bad Gateway</html>');
     return true;
   }
+  if ('body' in fault) {
+    sendJson(res, fault.status ?? 200, fault.body ?? null);
+    return true;
+  }
   if (fault.code !== undefined || fault.status !== undefined) {
     const code = fault.code ?? fault.status ?? 500;
     sendJson(res, fault.status ?? 200, fail(code, fault.message ?? '服务器错误'));

@@ -1,9 +1,27 @@
 import { Toast } from '../ui/Toast';
-import { isEnvelope, type ApiFailure, type ApiResult } from './ApiResult';
+import { hasData, isEnvelope, type ApiFailure, type ApiResult } from './ApiResult';
 import { RequestTimeoutError } from './transport';
 
 /** Shown when the server's answer lacks what the screen needs of it. */
 export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
+
+/** An answer that came, but whose data is not what the request answers. */
+export class BadReplyError extends Error {
+  constructor() {
+    super(BAD_REPLY_TEXT);
+    this.name = 'BadReplyError';
+  }
+}
+
+/**
+ * The result with its data read by `read`: data it cannot read (null) is a failure, with nothing
+ * shown yet, as a transport failure is. Failures and the empty result pass as they are.
+ */
+export function readResult<T>(result: ApiResult<unknown>, read: (data: unknown) => T | null): ApiResult<T> {
+  if (!hasData(result)) return result as ApiResult<T>;
+  const data = read(result.data);
+  return data === null ? { error: new BadReplyError() } : { data };
+}
 
 // Counts the failure toasts that the request layer shows, so that `withLoading` knows whether
 // its loading toast was already replaced by one.
@@ -52,6 +70,6 @@ export function failureMessage(failure: ApiFailure): string {
     const { message } = failure;
     return typeof message === 'string' && message.trim() ? message : '操作失败';
   }
-  if (failure instanceof RequestTimeoutError) return failure.message;
+  if (failure instanceof RequestTimeoutError || failure instanceof BadReplyError) return failure.message;
   return failure instanceof SyntaxError ? BAD_REPLY_TEXT : NETWORK_FAILURE_TEXT;
 }

@@ -22,7 +22,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import { reportError } from '../../../core/errors/reportError';
-import { hasData } from '../../../core/http';
+import { failureMessage, hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { tim } from '../../../core/managers/IM';
@@ -128,7 +128,9 @@ export function HomePage() {
     );
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
-    if (!hasData(result) || typeof result.data !== 'object') {
+    if (!hasData(result)) {
+      // The server's refusal is on screen already; a lost or unreadable answer is said here.
+      if (result.error instanceof Error) Toast.fail(failureMessage(result.error));
       dispatch({ type: 'loadFailed' });
       return;
     }

@@ -4,6 +4,7 @@ import type { BillEntry, BillType } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
+import { recordsOf } from '../../../core/records/read';
 
 /** The month picker's two values as a month filter. */
 export function pickedMonth([year, month]: [string | number, string | number]): MonthPair {
@@ -53,7 +54,7 @@ export function readBills(data: unknown): BillEntry[] | null {
     typeof data === 'object' && data !== null ? (data as { billList?: unknown }).billList : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) return null;
-  return list.filter((entry): entry is BillEntry => typeof entry === 'object' && entry !== null);
+  return recordsOf<BillEntry>(list);
 }
 
 /** One month of one account's bills. A failure has been said when it ends in "failed". */
