@@ -26,6 +26,8 @@ export interface DevApi {
   upgrade(path: string, handler: UpgradeHandler): void;
   /** The server's own address once it listens, such as "http://127.0.0.1:8080". */
   origin(): string;
+  /** The IM service's clock (tests may hold it still). */
+  now(): number;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -27,6 +27,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Print one line per API request. */
   log?: boolean;
+  /** The IM service's clock; the system's when absent. */
+  now?: () => number;
 }
 
 export interface DevServer extends DevApi {
@@ -135,6 +137,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     raw: (path, handler) => raws.push({ path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     origin: () => origin,
+    now: options.now ?? Date.now,
   };
   registerAreas(api);
 

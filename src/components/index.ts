@@ -84,3 +84,4 @@ export type { NewBankCard } from './bank/bankFlows';
 export { payUnit } from './craft/craftItemModel';
 export type { CitySection } from './picker/CitySelect';
 export type { DateTimeKind } from './picker/DateTimeDialog';
+export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';
