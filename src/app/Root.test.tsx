@@ -209,7 +209,8 @@ describe('the session', () => {
       openSocket: () => void (sockets += 1),
     });
     for (let mount = 0; mount < 2; mount += 1) {
-      act(() => NavigationService.reset('Index'));
+      // Settled, so the tabs the reset replaced are gone before the login is heard.
+      await openTabs();
       expect(await screen.findByTestId('craft-item-P1')).toBeTruthy();
     }
     const loads = () => fakes.fetch.requests.filter((r) => r.path === '/post/list').length;
