@@ -77,6 +77,18 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function applyFault(fault: Fault | undefined, res: ServerResponse, reply?: Reply): Promise<boolean> {
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop && reply) {
+    // Lost half-way: a reply cut off after it began is not sent again by the client, as one
+    // refused before any byte came may be; the change it reports is made all the same.
+    const text = JSON.stringify(reply.body);
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    // Cut once the first half is on the wire: dropped before that, nothing would have begun.
+    res.write(text.slice(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
+    return true;
+  }
   if (fault.drop) {
     res.socket?.destroy();
     return true;
