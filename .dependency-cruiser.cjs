@@ -57,6 +57,12 @@ module.exports = {
       '^src/platform/',
     ),
     forbid(
+      'kit-through-its-index',
+      'Screens take the kit through its index; only the members it leaves out are taken directly.',
+      '^src/(pages|chat)/',
+      '^src/components/(?!index\\.ts$|dialog/(SubTipDialog|AlertUtils)\\.tsx?$|picker/DefaultMarker\\.tsx$|bank/bankImages\\.ts$|basic/Shadow\\.ts$)',
+    ),
+    forbid(
       'dev-tools-from-the-entry',
       'The development tools are opened by the entry alone.',
       '^src/(?!app/|dev/)',

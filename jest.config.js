@@ -31,7 +31,9 @@ module.exports = {
         '^react-native$': '<rootDir>/src/test/node/react-native.ts',
         '^@react-native-async-storage/async-storage$':
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
-        '^expo-(application|device|secure-store)$': '<rootDir>/src/test/node/empty.ts',
+        '^expo-(application|device|secure-store|file-system|intent-launcher|sharing)$': '<rootDir>/src/test/node/empty.ts',
+        '^@react-native-community/netinfo$':
+          '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
         '^expo/virtual/env$': '<rootDir>/src/test/node/env.ts',
       },
     },

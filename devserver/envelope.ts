@@ -1,3 +1,5 @@
+import { SESSION_EXPIRED_CODE, SESSION_EXPIRED_MESSAGE } from '../shared/session';
+
 /** The marketplace's reply envelope. */
 export interface Envelope<T = unknown> {
   code: number | string;
@@ -27,6 +29,6 @@ export class ApiError extends Error {
 
 export const Errors = {
   notFound: () => new ApiError(404, '接口不存在'),
-  unauthorized: () => new ApiError(401, '登录已过期，请重新登录'),
+  unauthorized: () => new ApiError(SESSION_EXPIRED_CODE, SESSION_EXPIRED_MESSAGE),
   badRequest: (message = '参数错误') => new ApiError(400, message),
 };

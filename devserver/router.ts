@@ -64,7 +64,8 @@ export class Router {
     for (const [key, handler] of this.routes) {
       if (!key.endsWith('*')) continue;
       const prefix = key.slice(method.length + 1, -1);
-      if (key.startsWith(`${method} `) && path.startsWith(prefix) && path.length > prefix.length) return handler;
+      if (key.startsWith(`${method} `) && path.startsWith(prefix) && path.length > prefix.length)
+        return handler;
     }
     return undefined;
   }

@@ -174,6 +174,14 @@ export const users: SeedUserRecord[] = [
     freeInterviewCount: 0,
     freeUrgentCount: 0,
   }),
+  // A second verified worker, who applied to an interview post.
+  newUser('10004', {
+    mobile: '13800000004',
+    nickname: '小李',
+    certification: 1,
+    realName: '李小丽',
+    sex: '0',
+  }),
 ];
 
 /** A new account: unverified, empty, a worker until it says otherwise. */
@@ -276,7 +284,7 @@ function makePosts(): SeedPost[] {
       endAge: 50,
       sex: (['2', '1', '0'] as const)[i % 3],
       startTime: SEED_NOW + (i % 5) * DAY,
-      endTime: SEED_NOW + (i % 5 + 3 + (i % 4)) * DAY,
+      endTime: SEED_NOW + ((i % 5) + 3 + (i % 4)) * DAY,
       startWorkTime: '9:0',
       endWorkTime: '18:00',
       areaType: '0',

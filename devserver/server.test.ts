@@ -27,7 +27,11 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
 describe('devserver', () => {
   test('answers in the envelope', async () => {
     const res = await post('/app/test/echo', { a: 1 });
-    await expect(res.json()).resolves.toEqual({ code: 200, message: 'success', data: { echo: { a: 1 }, user: null } });
+    await expect(res.json()).resolves.toEqual({
+      code: 200,
+      message: 'success',
+      data: { echo: { a: 1 }, user: null },
+    });
   });
 
   test.each([
@@ -40,16 +44,21 @@ describe('devserver', () => {
 
   test('a session path refuses a missing or unknown token and accepts an issued one', async () => {
     const none = await fetch(`${server.url}/app/test/me`).then((r) => r.json());
-    const bad = await fetch(`${server.url}/app/test/me`, { headers: { Authorization: 'nope' } }).then((r) => r.json());
+    const bad = await fetch(`${server.url}/app/test/me`, { headers: { Authorization: 'nope' } }).then((r) =>
+      r.json(),
+    );
     const token = server.state.issueToken('10001');
-    const good = await fetch(`${server.url}/app/test/me`, { headers: { Authorization: token } }).then((r) => r.json());
+    const good = await fetch(`${server.url}/app/test/me`, { headers: { Authorization: token } }).then((r) =>
+      r.json(),
+    );
     expect([none.code, bad.code]).toEqual([401, 401]);
     expect(good).toMatchObject({ code: 200, data: '10001' });
   });
 
   test('seeding posts adds live posts to the 上海市 feed, gone again after a reset', async () => {
     const total = async () =>
-      (await post('/app/post/list', { page: 1, limit: 8, areaId: '310100' }).then((r) => r.json())).data.total;
+      (await post('/app/post/list', { page: 1, limit: 8, areaId: '310100' }).then((r) => r.json())).data
+        .total;
     const before = await total();
     const bad = await post('/__seed/posts', { count: 0 });
     await post('/__seed/posts', { count: 30 });
@@ -75,8 +84,16 @@ describe('devserver', () => {
   });
 
   test.each([
-    ['an error code', { code: 5000000, message: 'x' }, async (res: Response) => expect(await res.json()).toMatchObject({ code: 5000000 })],
-    ['a body that is not JSON', { malformed: true }, async (res: Response) => expect(await res.text()).toMatch(/^</)],
+    [
+      'an error code',
+      { code: 5000000, message: 'x' },
+      async (res: Response) => expect(await res.json()).toMatchObject({ code: 5000000 }),
+    ],
+    [
+      'a body that is not JSON',
+      { malformed: true },
+      async (res: Response) => expect(await res.text()).toMatch(/^</),
+    ],
   ])('a fault answers %s, then clears after `times`', async (_, fault, check) => {
     await post('/__fault', { path: '/app/test/echo', times: 1, ...fault });
     await check(await post('/app/test/echo', {}));

@@ -14,7 +14,7 @@ import {
   type UpgradeHandler,
 } from './api';
 import { registerAreas } from './areas';
-import { ApiError, fail, ok } from './envelope';
+import { ApiError, Errors, fail, ok } from './envelope';
 import { FaultTable, parseFault, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
@@ -177,11 +177,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       optionalUser: () => state.userByToken(token),
       requireUser: () => {
         const user = state.userByToken(token);
-        if (!user) throw new ApiError(401, '登录已过期，请重新登录');
+        if (!user) throw Errors.unauthorized();
         return user;
       },
     };
     try {
+      state.passTime();
       const data = await router.handle(ctx);
       return { status: 200, body: ok(data ?? null) };
     } catch (error) {
@@ -206,6 +207,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       state.posts.push(...morePosts(state.posts, count));
       sendJson(res, 200, ok(true));
+      return true;
+    }
+    if (url.pathname === '/__clock' && req.method === 'POST') {
+      const body = await readJsonObject(req);
+      const ms = Number(body.days ?? 0) * 86_400_000 + Number(body.ms ?? 0);
+      if (!Number.isFinite(ms) || ms < 0) {
+        sendJson(res, 400, fail(400, 'days and ms must be numbers of at least 0'));
+        return true;
+      }
+      state.advanceClock(ms);
+      sendJson(res, 200, ok(state.now()));
       return true;
     }
     if (url.pathname === '/__fault') {
@@ -241,18 +253,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (url.pathname.startsWith('/__') && (await handleControl(req, res, url))) return;
       const fault = faults.take(url.pathname);
       if (!fault?.after && (await applyFault(fault, res))) return;
-      if (url.pathname.startsWith('/app/')) {
-        if (options.log) console.log(req.method, url.pathname);
-        const reply = await handleApi(req, url);
-        if (!(await applyFault(fault?.after ? fault : undefined, res, reply)))
-          sendJson(res, reply.status, reply.body);
-        return;
-      }
+      // Raw paths first: an API path that answers a file rather than an envelope is one.
       const raw = raws.find((r) =>
         r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path,
       );
       if (raw) {
         await raw.handler(req, res, url);
+        return;
+      }
+      if (url.pathname.startsWith('/app/')) {
+        if (options.log) console.log(req.method, url.pathname);
+        const reply = await handleApi(req, url);
+        if (!(await applyFault(fault?.after ? fault : undefined, res, reply)))
+          sendJson(res, reply.status, reply.body);
         return;
       }
       if (

@@ -16,6 +16,9 @@ export class DevState {
   /** Events between server areas; they outlive a reset. */
   readonly events = new DevEventBus();
   private resetHooks: ((state: DevState) => void)[] = [];
+  private timeHooks: ((state: DevState) => void)[] = [];
+  /** How far this world's clock runs ahead of the machine's; `/__clock` moves it. */
+  private clockOffset = 0;
 
   constructor() {
     this.reset();
@@ -26,6 +29,7 @@ export class DevState {
     this.posts = seed.seedPosts();
     this.tokens = new Map();
     this.extra = new Map();
+    this.clockOffset = 0;
     this.events.silently(() => {
       for (const hook of this.resetHooks) hook(this);
     });
@@ -35,6 +39,26 @@ export class DevState {
   onReset(hook: (state: DevState) => void): void {
     this.resetHooks.push(hook);
     this.events.silently(() => hook(this));
+  }
+
+  /** The time in this world, in epoch milliseconds. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  /** Moves this world's clock forward by `ms`; what falls due by then happens at once. */
+  advanceClock(ms: number): void {
+    this.clockOffset += Math.max(0, ms);
+    this.passTime();
+  }
+
+  /** Runs before every API request and after each move of the clock: what falls due happens there. */
+  whenTimePasses(hook: (state: DevState) => void): void {
+    this.timeHooks.push(hook);
+  }
+
+  passTime(): void {
+    for (const hook of this.timeHooks) hook(this);
   }
 
   issueToken(userId: string): string {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openSmsLogin } from './navigation';
 
 test('a first-run worker logs in by one-tap and sees the 上海市 feed from the devserver', async ({ page, openApp }) => {
   await openApp();
@@ -22,12 +23,7 @@ test('a first-run worker logs in by one-tap and sees the 上海市 feed from the
 
 test('其他登录方式 leads to the SMS login, which logs in and goes back', async ({ page, openApp }) => {
   await openApp();
-  await page.getByTestId('consent-dialog-confirm').click();
-  await page.getByTestId('guide-role-worker').click();
-  await page.getByTestId('home-chip-4').click();
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByTestId('onepass-switch').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await openSmsLogin(page);
   await page.getByTestId('login-mobile').fill('13800000001');
   await page.getByTestId('login-send').click();
   await expect(page.getByTestId('login-send')).toContainText('秒后可重新获取');

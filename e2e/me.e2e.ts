@@ -122,10 +122,13 @@ test('a boss sends a private-recruitment request and opens the bill centre from 
   ]);
 
   await page.getByTestId('boss-bills').click();
-  await expect(page.getByTestId('placeholder-BossInfo')).toBeVisible();
+  await expect(page.getByTestId('boss-info-page')).toBeVisible();
 });
 
-test('logged out, the tab shows its empty forms and a tap asks for the one-tap login', async ({ page, openApp }) => {
+test('logged out, the tab shows its empty forms and a tap asks for the one-tap login', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await page.getByTestId('consent-dialog-confirm').click();
   await page.getByTestId('guide-role-worker').click();

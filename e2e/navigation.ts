@@ -22,3 +22,45 @@ export async function openFromScreen(page: Page, testID: string, route: string, 
     { testID, route, params },
   );
 }
+
+/** A first run as a worker, on to the SMS login: consent, the role, the login tip, "其他登录方式". */
+export async function openSmsLogin(page: Page): Promise<void> {
+  await page.getByTestId('consent-dialog-confirm').click();
+  await page.getByTestId('guide-role-worker').click();
+  await page.getByTestId('home-chip-4').click();
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByTestId('onepass-switch').click();
+  await page.getByTestId('login-page').waitFor();
+}
+
+/** Resolves once the page's IM client has logged in. */
+export function imLoggedIn(page: Page, timeout = 20_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the IM login did not answer')), timeout);
+    page.on('websocket', (socket) => {
+      if (!socket.url().endsWith('/im')) return;
+      const logins = new Set<number>();
+      socket.on('framesent', ({ payload }) => {
+        const frame = parseFrame(payload);
+        if (frame?.op === 'login' && typeof frame.id === 'number') logins.add(frame.id);
+      });
+      socket.on('framereceived', ({ payload }) => {
+        const frame = parseFrame(payload);
+        if (typeof frame?.id === 'number' && logins.has(frame.id) && frame.code === 0) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    });
+  });
+}
+
+/** A WebSocket frame as a record, or null when it is not JSON. */
+export function parseFrame(payload: string | Buffer): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(payload.toString());
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}

@@ -38,7 +38,7 @@ const sendInterviewVideo = (base: string, worker: Session) =>
   api(
     base,
     '/post/updatePostStatus',
-    { postId: INTERVIEW_POST, vedioUrl: `${base}/oss/demo/interview.mp4` },
+    { postId: INTERVIEW_POST, vedioUrl: `${base}/oss/quorvale/demo/interview.webm` },
     worker.token,
   );
 
@@ -146,8 +146,8 @@ test('every notice of a worker opens its screen and is read once', async ({ page
   await snap(page, 'notices-worker');
 
   for (const [type, screen] of [
-    ['SIGN', 'placeholder-Sign'],
-    ['SCORE', 'placeholder-Score'],
+    ['SIGN', 'sign-page'],
+    ['SCORE', 'score-page'],
     ['INTEGRAL', 'bill-page'],
     ['COIN', 'bill-page'],
     ['WITHDRAW', 'bill-page'],
@@ -206,7 +206,7 @@ test('a post that passed review is paid from "去支付" through the messenger, 
   // A worker's interview video opens the post's videos.
   const video = await newest(server.url, boss, 'INTERVIEWVIDEO');
   await notice(page, video.noticeId).click();
-  await expect(page.getByTestId('placeholder-InterviewVideos')).toBeVisible();
+  await expect(page.getByTestId('interview-videos').getByTestId('interview-10001-name')).toHaveText('小工');
   await page.goBack();
   await expect(notice(page, video.noticeId).getByTestId('unread-count')).toHaveCount(0);
 

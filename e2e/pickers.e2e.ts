@@ -135,7 +135,7 @@ test('a bank card is added after the BIN lookup and unbound again, against the s
   expect(consoleErrors).toEqual([]);
 });
 
-test('a lookup that cannot be reached says so and leaves no loading toast', async ({
+test('a lookup that cannot be reached counts as an invalid number and leaves no loading toast', async ({
   page,
   openApp,
   server,
@@ -148,7 +148,7 @@ test('a lookup that cannot be reached says so and leaves no loading toast', asyn
   await page.getByTestId('gallery-open-add-bank').click();
   await page.getByTestId('add-bank-number').fill(cardNumber('622202'));
   await page.getByTestId('add-bank-dialog-confirm').click();
-  await expect(page.getByTestId('toast-text')).toHaveText('你可能没有连接网络哦');
+  await expect(page.getByTestId('toast-text')).toHaveText('请输入正确的银行卡号');
   await expect(page.getByTestId('toast-spinner')).toHaveCount(0);
   await expect(page.getByTestId('add-bank-dialog')).toBeVisible();
 });

@@ -78,7 +78,8 @@ test('a boss publishes from a service shortcut and pays in the messenger stand-i
   expect(await groupMembers(server.url, boss.user.userId, String(postId))).toEqual([boss.user.userId]);
 
   await page.getByTestId('publish-result-confirm').click();
-  await expect(page.getByTestId('placeholder-Task')).toBeVisible();
+  await expect(page.getByTestId('task-page')).toBeVisible();
+  await expect(page.getByTestId('task-tab-0')).toHaveText('待开始');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -34,6 +34,8 @@ test("a boss buys 24 hours of top placement for a post, and the post leads the w
   await expect(page.getByTestId('pay-total')).toHaveText('实付￥368');
   await page.screenshot({ path: 'e2e/artifacts/top-placement.png' });
 
+  // Past the button's guard: a second press within 350 ms of the first is dropped.
+  await page.waitForTimeout(400);
   await page.getByTestId('pay-submit').click();
   await expect(page.getByTestId('post-price-amount')).toHaveText('368');
   await expect(page.getByTestId('post-price-use')).toHaveText('使用微信支付');

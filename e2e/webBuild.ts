@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { devBuildSettings } from '../devserver/devIdentity';
+
 export const projectRoot = resolve(__dirname, '..');
 export const webRoot = join(projectRoot, 'dist');
 // What the build was made with; a digest, since settings may hold keys.
@@ -24,9 +26,13 @@ export function settingsDigest(env: NodeJS.ProcessEnv = process.env): string {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
-/** The environment of a build made here: with the component gallery, which a release build leaves out. */
+/**
+ * The environment of a build made here, to run against the devserver: with the devserver's
+ * development identity as its IM and storage keys (settings the environment gives win), and with
+ * the component gallery, which a release build leaves out.
+ */
 function buildEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_GALLERY: '1' };
+  return { ...process.env, ...devBuildSettings(), EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_GALLERY: '1' };
 }
 
 /** True when the exported web app is missing, older than its sources, or built with other settings. */

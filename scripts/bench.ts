@@ -8,9 +8,10 @@ import { createDevServer, type DevServer } from '../devserver/server';
 import { launchArgs, prepareBrowser } from '../e2e/chromium';
 import { logIn, type Session } from '../e2e/session';
 import { ensureWebBuild, webRoot } from '../e2e/webBuild';
+import { CPU_SLOWDOWN, heapMb, median, openThrottled } from './benchPage';
 import { bossPublishesMs } from './benchPublish';
+import { chatBench, printChatBench } from './chatBench';
 
-const CPU_SLOWDOWN = 4;
 const FIRST_CARD_RUNS = 5;
 const PAGED_POSTS = 200;
 const TARGETS = { firstCardMs: 2000, heapMb: 60, mainGzipKb: 600 };
@@ -26,21 +27,8 @@ const FIRST_CARD_PROBE = `
 `;
 
 /** A returning worker with a session: past the first-run screens, straight onto the feed. */
-async function openFeed(browser: Browser, server: DevServer, session: Session): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // Given as text: tsx names the functions it compiles, with a helper the page does not have.
-  await page.addInitScript(({ token, user }) => {
-    window.localStorage.setItem('first', '1');
-    window.localStorage.setItem('token', token);
-    window.localStorage.setItem('user', JSON.stringify(user));
-  }, session);
-  await page.addInitScript(FIRST_CARD_PROBE);
-  await page.goto(`${server.url}/`);
-  return page;
-}
+const openFeed = (browser: Browser, server: DevServer, session: Session): Promise<Page> =>
+  openThrottled(browser, `${server.url}/`, session, { initScript: FIRST_CARD_PROBE });
 
 async function firstCardMs(browser: Browser, server: DevServer, session: Session): Promise<number> {
   const page = await openFeed(browser, server, session);
@@ -78,11 +66,9 @@ async function heapAfterPaging(
     await page.waitForTimeout(600);
     if (posts > before) idle = 0;
   }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const mb = await heapMb(page);
   await page.context().close();
-  return { mb: usedSize / 2 ** 20, posts };
+  return { mb, posts };
 }
 
 interface BundleFile {
@@ -105,10 +91,35 @@ function bundleFiles(): { main: BundleFile[]; all: BundleFile[] } {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
+/** The feed section: the first card, the heap after paging, the bundle sizes. */
+async function feedSection(browser: Browser, server: DevServer, session: Session): Promise<void> {
+  const runs: number[] = [];
+  for (let i = 0; i < FIRST_CARD_RUNS; i += 1) runs.push(await firstCardMs(browser, server, session));
+  const heap = await heapAfterPaging(browser, server, session);
+  const { main: mainFiles, all } = bundleFiles();
+  const sum = (files: BundleFile[], key: 'raw' | 'gzip') => files.reduce((n, f) => n + f[key], 0);
+  const first = median(runs);
+  const mainGzip = sum(mainFiles, 'gzip') / 1024;
+  console.log(
+    `first feed card: ${first.toFixed(0)} ms median of ${runs.map((r) => r.toFixed(0)).join(', ')} ` +
+      `(target < ${TARGETS.firstCardMs}) ${mark(first < TARGETS.firstCardMs)}`,
+  );
+  console.log(
+    `JS heap after paging ${heap.posts} posts: ${heap.mb.toFixed(1)} MB ` +
+      `(target < ${TARGETS.heapMb}) ${mark(heap.mb < TARGETS.heapMb && heap.posts >= PAGED_POSTS)}`,
+  );
+  for (const f of all) console.log(`bundle ${f.name}: ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
+  console.log(
+    `main bundle: ${kb(sum(mainFiles, 'raw'))} KB raw, ${mainGzip.toFixed(1)} KB gzip ` +
+      `(target < ${TARGETS.mainGzipKb}) ${mark(mainGzip < TARGETS.mainGzipKb)}`,
+  );
+}
+
+/** `npm run bench` runs every section; `npm run bench -- feed`, `-- publish` or `-- chat` runs one. */
 async function main(): Promise<void> {
+  const only = process.argv[2];
   ensureWebBuild();
   const server = await createDevServer({ webRoot, host: '127.0.0.1' });
   const setup = await prepareBrowser();
@@ -119,33 +130,16 @@ async function main(): Promise<void> {
   });
   try {
     const session = await logIn(server.url, '13800000001');
-    const runs: number[] = [];
-    for (let i = 0; i < FIRST_CARD_RUNS; i += 1) runs.push(await firstCardMs(browser, server, session));
-    const heap = await heapAfterPaging(browser, server, session);
-    const publishRuns = await bossPublishesMs(browser, server, CPU_SLOWDOWN);
-    const { main: mainFiles, all } = bundleFiles();
-    const sum = (files: BundleFile[], key: 'raw' | 'gzip') => files.reduce((n, f) => n + f[key], 0);
-    const first = median(runs);
-    const mainGzip = sum(mainFiles, 'gzip') / 1024;
-
     console.log(`CPU slowdown ${CPU_SLOWDOWN}x, devserver at ${server.url}`);
-    console.log(
-      `first feed card: ${first.toFixed(0)} ms median of ${runs.map((r) => r.toFixed(0)).join(', ')} ` +
-        `(target < ${TARGETS.firstCardMs}) ${mark(first < TARGETS.firstCardMs)}`,
-    );
-    console.log(
-      `JS heap after paging ${heap.posts} posts: ${heap.mb.toFixed(1)} MB ` +
-        `(target < ${TARGETS.heapMb}) ${mark(heap.mb < TARGETS.heapMb && heap.posts >= PAGED_POSTS)}`,
-    );
-    console.log(
-      `boss publishes a post, form opened to paid result: ${median(publishRuns).toFixed(0)} ms median of ` +
-        `${publishRuns.map((r) => r.toFixed(0)).join(', ')} (filling the form and a 2000 ms order poll included)`,
-    );
-    for (const f of all) console.log(`bundle ${f.name}: ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
-    console.log(
-      `main bundle: ${kb(sum(mainFiles, 'raw'))} KB raw, ${mainGzip.toFixed(1)} KB gzip ` +
-        `(target < ${TARGETS.mainGzipKb}) ${mark(mainGzip < TARGETS.mainGzipKb)}`,
-    );
+    if (!only || only === 'feed') await feedSection(browser, server, session);
+    if (!only || only === 'publish') {
+      const runs = await bossPublishesMs(browser, server, CPU_SLOWDOWN);
+      console.log(
+        `boss publishes a post, form opened to paid result: ${median(runs).toFixed(0)} ms median of ` +
+          `${runs.map((r) => r.toFixed(0)).join(', ')} (filling the form and a 2000 ms order poll included)`,
+      );
+    }
+    if (!only || only === 'chat') printChatBench(await chatBench(browser, server, session));
   } finally {
     await browser.close();
     await server.close();

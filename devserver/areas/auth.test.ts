@@ -1,3 +1,4 @@
+import { CARD_HOLDER_NAME } from './profile';
 import { withDevServer } from '../../src/test/devserver';
 import { DEV_SMS_CODE, REVIEW_USER_ID } from '../seed';
 import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_LOCKED_TEXT } from './users';
@@ -199,6 +200,69 @@ describe('payment password and real name', () => {
     await expect(dev.call('POST', '/user/certification', body, token)).resolves.toMatchObject({
       code: 400,
       message,
+    });
+  });
+
+  describe('by the liveness check', () => {
+    const picture = (bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+    const FACE = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8U';
+
+    /** The new worker's uploads of both sides, and the request the liveness screen sends with them. */
+    async function livenessRequest(owner = '10003', front = [0xff, 0xd8, 1]) {
+      return {
+        mobile: '13800000003',
+        type: 0,
+        identityCardFront: await dev.storeObject(`user/${owner}/x_front.jpg`, picture(front)),
+        identityCardEnd: await dev.storeObject(`user/${owner}/x_end.jpg`, picture([0xff, 0xd8, 2])),
+        userImg: FACE,
+      };
+    }
+
+    test('both uploaded sides and a face verify the user under the name read from the card', async () => {
+      const token = await dev.login('13800000003');
+      const body = await livenessRequest();
+      await expect(dev.call('POST', '/user/certification', body, token)).resolves.toMatchObject({
+        code: 200,
+      });
+      await expect(dev.call('GET', '/user/info', undefined, token)).resolves.toMatchObject({
+        data: { certification: 1, realName: CARD_HOLDER_NAME },
+      });
+    });
+
+    test.each([
+      [
+        'a portrait side that was never uploaded',
+        { identityCardFront: 'http://x.test/oss/quorvale/user/10003/f.jpg' },
+        '请上传身份证头像页',
+      ],
+      ['an emblem side left empty', { identityCardEnd: '' }, '请上传身份证国徽页'],
+      ['a face that is an error message', { userImg: '检测超时，请在光线充足处重试' }, '活体检测未通过'],
+      ['another mobile', { mobile: '13800000009' }, '手机号与账号不一致'],
+    ])('refuses %s', async (_, change, message) => {
+      const token = await dev.login('13800000003');
+      const body = { ...(await livenessRequest()), ...change };
+      await expect(dev.call('POST', '/user/certification', body, token)).resolves.toMatchObject({
+        code: 400,
+        message,
+      });
+    });
+
+    test("refuses another user's pictures, and a card that verified another account", async () => {
+      const token = await dev.login('13800000003');
+      const others = await livenessRequest('10001');
+      await expect(dev.call('POST', '/user/certification', others, token)).resolves.toMatchObject({
+        message: '请上传身份证头像页',
+      });
+      const first = await dev.login('13800000077');
+      const { userId } = (await dev.call('GET', '/user/info', undefined, first)).data as { userId: string };
+      const card = [0xff, 0xd8, 9];
+      const firstBody = { ...(await livenessRequest(userId, card)), mobile: '13800000077' };
+      await expect(dev.call('POST', '/user/certification', firstBody, first)).resolves.toMatchObject({
+        code: 200,
+      });
+      await expect(
+        dev.call('POST', '/user/certification', await livenessRequest('10003', card), token),
+      ).resolves.toMatchObject({ message: '该身份信息已绑定其他账号' });
     });
   });
 

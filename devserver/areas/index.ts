@@ -3,6 +3,7 @@ import { registerPush } from '../push';
 import type { DevApi } from '../api';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
+import { registerAvatarCheck } from './avatarCheck';
 import { registerBank } from './bank';
 import { registerConfig } from './config';
 import { registerGroups } from './groups';
@@ -19,6 +20,7 @@ import { registerPay } from './pay';
 import { registerPoints } from './points';
 import { registerPosts } from './posts';
 import { registerProfile } from './profile';
+import { registerSalary } from './salary';
 import { registerStock } from './stock';
 import { registerWallet } from './wallet';
 
@@ -32,6 +34,7 @@ export function registerAreas(api: DevApi): void {
   registerConfig(api);
   registerPosts(api);
   registerGroups(api);
+  registerSalary(api);
   registerPay(api);
   registerWallet(api);
   registerPoints(api);
@@ -41,6 +44,7 @@ export function registerAreas(api: DevApi): void {
   registerLicense(api);
   registerMap(api);
   registerObjectStorage(api);
+  registerAvatarCheck(api);
   registerMiniPrograms(api);
   registerIpLocation(api);
   registerMessenger(api);

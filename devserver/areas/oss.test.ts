@@ -1,6 +1,7 @@
 import { createHttpObjectStorage, UploadError } from '../../src/platform/oss/httpClient';
 import type { ObjectStorageConfig } from '../../src/platform/oss/types';
 import { withDevServer } from '../../src/test/devserver';
+import { devIdentity } from '../devIdentity';
 import { OSS_BUCKET, OSS_KEY_ID } from './oss';
 
 const dev = withDevServer();
@@ -21,7 +22,7 @@ function client(overrides: Partial<ObjectStorageConfig> = {}, now = () => Date.n
   });
   storage.init({
     accessKeyId: OSS_KEY_ID,
-    accessKeySecret: '',
+    accessKeySecret: devIdentity.ossKeySecret,
     endpoint: `${dev.server.url}/oss`,
     maxRetries: 3,
     timeoutMs: 30_000,
@@ -87,6 +88,10 @@ describe('object storage', () => {
     const res = await fetch(objectUrl('config/HeadSculpture%403x.png'));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 });

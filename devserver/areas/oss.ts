@@ -6,11 +6,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DATE_HEADER, parseAuthorization, stringToSign } from '../../shared/oss/signing';
 import { fail } from '../envelope';
 import { readBody, sendJson, type DevApi } from '../api';
+import { devIdentity } from '../devIdentity';
 import type { DevState } from '../state';
 
 /** The store's own key pair and bucket; the app's build settings must name the same. */
-export const OSS_KEY_ID = process.env.DEVSERVER_OSS_KEY_ID ?? '';
-const OSS_KEY_SECRET = process.env.DEVSERVER_OSS_KEY_SECRET ?? '';
+export const OSS_KEY_ID = devIdentity.ossKeyId;
+const OSS_KEY_SECRET = devIdentity.ossKeySecret;
 export const OSS_BUCKET = process.env.DEVSERVER_OSS_BUCKET ?? 'quorvale';
 
 const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
@@ -23,16 +24,52 @@ interface StoredObject {
 }
 
 /** The app's own pictures in the bucket, from `devserver/assets/`, under their keys. */
-const CONFIG_OBJECTS: Record<string, string> = { 'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png' };
+// The chat rows' default avatar is a key of its own; here it is the same picture.
+const CONFIG_OBJECTS: Record<string, string> = {
+  'config/HeadSculpture@3x.png': 'HeadSculpture@3x.png',
+  'config/avatar.png': 'HeadSculpture@3x.png',
+};
+/** The seeded interview video. */
+export const DEMO_VIDEO_KEY = 'demo/interview.webm';
+const DEMO_OBJECTS: Record<string, string> = { [DEMO_VIDEO_KEY]: 'interview.webm' };
 
 function configObject(key: string): StoredObject | undefined {
-  const file = Object.prototype.hasOwnProperty.call(CONFIG_OBJECTS, key) ? CONFIG_OBJECTS[key] : undefined;
+  const own = (table: Record<string, string>) => (Object.hasOwn(table, key) ? table[key] : undefined);
+  const file = own(CONFIG_OBJECTS) ?? own(DEMO_OBJECTS);
   if (!file) return undefined;
-  return { contentType: 'image/png', data: readFileSync(join(__dirname, '..', 'assets', file)) };
+  const contentType = file.endsWith('.webm') ? 'video/webm' : 'image/png';
+  return { contentType, data: readFileSync(join(__dirname, '..', 'assets', file)) };
 }
 
 function objects(state: DevState): Map<string, StoredObject> {
   return state.table('ossObjects', () => new Map<string, StoredObject>());
+}
+
+/**
+ * The stored object at a public address of the bucket ("…/oss/<bucket>/<key>", on any host:
+ * the store knows only its own objects), with its key; undefined for any other address.
+ */
+export function storedObjectAt(
+  state: DevState,
+  address: string,
+): { key: string; contentType: string; data: Buffer } | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (!url.pathname.startsWith('/oss/')) return undefined;
+  const place = locate(url);
+  if (!place || place.bucket !== OSS_BUCKET) return undefined;
+  const object = objects(state).get(place.key);
+  return object ? { key: place.key, ...object } : undefined;
+}
+
+/** Puts an object of the server's own into the bucket; answers its public address. */
+export function storeObject(api: DevApi, key: string, contentType: string, data: Buffer): string {
+  objects(api.state).set(key, { contentType, data });
+  return `${api.origin()}/oss/${OSS_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 function signatureMatches(expected: string, given: string): boolean {

@@ -5,8 +5,8 @@ import type { RequestContext } from '../router';
 import { sendJson, type DevApi } from '../api';
 import type { DevState, SeedUser } from '../state';
 import { findPlan } from './config';
-import { badRequest, DAY_MS, decimal, readJsonObject, round2, text, yearMonthDay } from './lib';
-import { addBill, bills, move } from './ledger';
+import { badRequest, DAY_MS, readJsonObject, text, yearMonthDay } from './lib';
+import { addBill, move } from './ledger';
 import { publishPaidPost, topTarget, wagesDue } from './posts';
 import { placeOnTop } from './top';
 import { takePayGrant } from './users';
@@ -29,9 +29,6 @@ export const TOP_PLANS: Record<string, { hours: number; price: number; ids: stri
   VIP_TOP24: { hours: 24, price: 368, ids: ['ANDROID_107', 'IOS_110'] },
   VIP_TOP72: { hours: 72, price: 668, ids: ['ANDROID_108', 'IOS_111'] },
 };
-
-/** The tax of an invoice, as a share of the invoiced amount. */
-const INVOICE_TAX_RATE = 0.06;
 
 function orders(state: DevState): Map<string, Order> {
   return state.table('orders', () => new Map<string, Order>());
@@ -70,25 +67,6 @@ function purchaseOf(api: DevApi, user: SeedUser, fields: Record<string, unknown>
       label: '职位置顶',
       invoiceable: true,
       fulfil: () => placeOnTop(state, post, top.hours),
-    };
-  }
-  if (funcType === 'FP') {
-    const amount = decimal(fields.amount);
-    const ids = new Set(
-      String(fields.billIdList ?? '')
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean),
-    );
-    const own = bills(state).filter(
-      (b) => ids.has(String(b.billId)) && b.userId === user.userId && b.invoiceable,
-    );
-    if (!(amount > 0) || own.length === 0 || own.length !== ids.size) throw badRequest('开票账单有误');
-    return {
-      price: round2(amount * INVOICE_TAX_RATE),
-      label: '开票税费',
-      invoiceable: false,
-      fulfil: () => undefined,
     };
   }
   const plan = findPlan(id);

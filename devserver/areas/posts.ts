@@ -18,6 +18,7 @@ import {
   yearMonth,
 } from './lib';
 import { move } from './ledger';
+import { DEMO_VIDEO_KEY, OSS_BUCKET } from './oss';
 import { topRank } from './top';
 import { takePayGrant } from './users';
 
@@ -83,7 +84,8 @@ export function wirePost(post: SeedPost): SeedPost & { groupId: string } {
   return { ...post, groupId: post.postId };
 }
 
-function ownPost(ctx: RequestContext, postId: unknown): SeedPost {
+/** A post of the session's user; others' posts and unknown ids are refused alike. */
+export function ownPost(ctx: Pick<RequestContext, 'state' | 'requireUser'>, postId: unknown): SeedPost {
   const user = ctx.requireUser();
   const post = findPost(ctx.state, text(postId));
   if (!post || post.userId !== user.userId) throw badRequest('职位不存在');
@@ -250,7 +252,7 @@ function checkDepositBookable(state: DevState, postId: unknown, user: SeedUser):
 }
 
 /** Marks a booking made and tells the IM service, which adds the worker to the post's work group. */
-function book(api: DevApi, post: SeedPost, user: SeedUser, kind: Booking['kind']): void {
+export function book(api: DevApi, post: SeedPost, user: SeedUser, kind: Booking['kind']): void {
   const interview = passedInterview(api.state, post, user);
   if (interview) interview.status = 'BOOKED';
   else
@@ -321,14 +323,20 @@ export function registerPosts(api: DevApi): void {
   state.onReset((s) => {
     for (const b of seedBookings)
       bookings(s).push({ ...b, kind: 'DEPOSIT', status: 'BOOKED', createTime: Date.now() - DAY_MS });
-    bookings(s).push({
-      postId: 'P2010SH',
-      userId: '10001',
-      kind: 'INTERVIEW',
-      status: 'PENDING',
-      videoPath: '/oss/demo/interview.mp4',
-      createTime: Date.now() - 3_600_000,
-    });
+    // Two applicants' videos wait for the boss on one interview post.
+    for (const [userId, hoursAgo] of [
+      ['10001', 1],
+      ['10004', 2],
+    ] as const) {
+      bookings(s).push({
+        postId: 'P2010SH',
+        userId,
+        kind: 'INTERVIEW',
+        status: 'PENDING',
+        videoPath: `/oss/${OSS_BUCKET}/${DEMO_VIDEO_KEY}`,
+        createTime: Date.now() - hoursAgo * 3_600_000,
+      });
+    }
   });
 
   router.post('/post/list', (ctx) => {
@@ -591,14 +599,6 @@ export function registerPosts(api: DevApi): void {
     user.coinService = 1;
     user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
     book(api, post, user, 'DEPOSIT');
-    return true;
-  });
-
-  router.post('/post/postExtendComplete', (ctx) => {
-    const post = ownPost(ctx, ctx.body.groupId);
-    if (post.status === 7) throw badRequest('已延期过一次');
-    if (post.status !== 3) throw badRequest('当前状态无法延期');
-    post.status = 7;
     return true;
   });
 }

@@ -16,6 +16,7 @@ import {
 import { bookings, findPost } from './posts';
 import { checkPayPassword, grantPayment, hashSeededSecrets, publicUser } from './users';
 import { move } from './ledger';
+import { storedObjectAt } from './oss';
 
 const PAY_PASSWORD = /^\d{6}$/;
 /** Cash per Varcoin when Varcoin is exchanged back. */
@@ -38,6 +39,51 @@ function claimedInvites(state: DevState): Set<string> {
 
 function complaints(state: DevState): unknown[] {
   return state.table<unknown[]>('complaints', () => []);
+}
+
+interface Identity {
+  name: string;
+  /** What makes the identity unique, without keeping it. */
+  key: string;
+  masked?: string;
+}
+
+/** The identity of the verification dialog: the legal name and the ID number as typed. */
+function typedIdentity(body: Record<string, unknown>): Identity {
+  const name = text(body.name);
+  const identity = text(body.identity).toUpperCase();
+  if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) throw badRequest('请输入正确的姓名');
+  if (!residentIdValid(identity)) throw badRequest('请输入正确的身份证号码');
+  return {
+    name,
+    key: fingerprint(identity),
+    masked: `${identity.slice(0, 4)}**********${identity.slice(-4)}`,
+  };
+}
+
+/** The name the ID-card reader stand-in reads from every portrait side. */
+export const CARD_HOLDER_NAME = '林实名';
+// The face of the liveness check: base64, possibly behind a data-address prefix.
+const FACE_IMAGE = /^(data:image\/[a-z0-9.+-]+;base64,)?[A-Za-z0-9+/\r\n]{10,}={0,2}$/i;
+
+/** One side of the ID card: a picture the user uploaded to the store. */
+function cardSide(state: DevState, user: SeedUser, address: unknown, missing: string) {
+  const picture = storedObjectAt(state, text(address));
+  if (!picture?.contentType.startsWith('image/') || !picture.key.startsWith(`user/${user.userId}/`))
+    throw badRequest(missing);
+  return picture;
+}
+
+/**
+ * The identity of the liveness check: both uploaded sides of the ID card and a face image. The
+ * card reader stand-in reads the name from the portrait side; the card itself (its picture)
+ * can verify one account only.
+ */
+function livenessIdentity(state: DevState, user: SeedUser, body: Record<string, unknown>): Identity {
+  const front = cardSide(state, user, body.identityCardFront, '请上传身份证头像页');
+  cardSide(state, user, body.identityCardEnd, '请上传身份证国徽页');
+  if (!FACE_IMAGE.test(text(body.userImg))) throw badRequest('活体检测未通过');
+  return { name: CARD_HOLDER_NAME, key: fingerprint(createHash('sha256').update(front.data).digest('hex')) };
 }
 
 /** The private-recruitment requests, for the service staff to call back. */
@@ -96,21 +142,18 @@ export function registerProfile(api: DevApi): void {
 
   router.post('/user/certification', (ctx) => {
     const user = ctx.requireUser();
-    const name = text(ctx.body.name);
-    const identity = text(ctx.body.identity).toUpperCase();
-    const mobile = text(ctx.body.mobile);
     if (user.certification === 1) throw badRequest('您已完成实名认证');
-    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) throw badRequest('请输入正确的姓名');
-    if (!residentIdValid(identity)) throw badRequest('请输入正确的身份证号码');
+    const identity =
+      'userImg' in ctx.body ? livenessIdentity(ctx.state, user, ctx.body) : typedIdentity(ctx.body);
+    const mobile = text(ctx.body.mobile);
     if (!MOBILE.test(mobile) || (user.mobile && mobile !== user.mobile))
       throw badRequest('手机号与账号不一致');
-    const key = fingerprint(identity);
-    if ([...ctx.state.users.values()].some((u) => u.identityKey === key))
+    if ([...ctx.state.users.values()].some((u) => u.identityKey === identity.key))
       throw badRequest('该身份信息已绑定其他账号');
     user.certification = 1;
-    user.realName = name;
-    user.identityKey = key;
-    user.identityMasked = `${identity.slice(0, 4)}**********${identity.slice(-4)}`;
+    user.realName = identity.name;
+    user.identityKey = identity.key;
+    user.identityMasked = identity.masked;
     const invite =
       text(ctx.body.type) === '1' ? inviteOwner(ctx.state, text(ctx.body.inviteCode)) : undefined;
     if (invite && invite.owner.userId !== user.userId && !claimedInvites(ctx.state).has(user.userId)) {

@@ -5,27 +5,17 @@ import {
   V2TimFriendType,
   V2TimGroupMemberFilter,
   V2TimHistoryGetType,
+  type GroupMemberFilter,
   type IMMessage,
 } from '../../shared/im/types';
-import { devImClient, devImLogin, type DevImUser } from '../../src/test/devIm';
+import { devImClient, withDevImLogins, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
 import { createDevServer } from '../server';
 import { newUser } from '../seed';
 import { imConfig } from './config';
 
 const dev = withDevServer();
-let clients: DevImUser[] = [];
-
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.tim.timManager.unInitSDK()));
-  clients = [];
-});
-
-async function login(userID: string): Promise<DevImUser> {
-  const user = await devImLogin(dev.server.url, userID);
-  clients.push(user);
-  return user;
-}
+const { login, track } = withDevImLogins(() => dev.server.url);
 
 const OLDER = V2TimHistoryGetType.V2TIM_GET_CLOUD_OLDER_MSG;
 
@@ -348,6 +338,31 @@ describe("IM service with the app's client", () => {
     });
   });
 
+  test('a work group of more than 100 members lists them all in pages of at most 100, with their roles', async () => {
+    const hooked = await fetch(`${dev.server.url}/__group/members`, {
+      method: 'POST',
+      body: JSON.stringify({ groupId: 'P1001SH', count: 150 }),
+    });
+    expect(hooked.status).toBe(200);
+    const boss = await login('10002');
+    const pageOf = (filter: GroupMemberFilter, nextSeq: string) =>
+      boss.tim.groupManager.getGroupMemberList('P1001SH', filter, nextSeq, 100, 0);
+    const { COMMON, ALL } = {
+      COMMON: V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON,
+      ALL: V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL,
+    };
+    const first = await pageOf(COMMON, '0');
+    expect(first.data?.memberInfoList).toHaveLength(100);
+    expect(first.data?.nextSeq).toBe('100');
+    const second = await pageOf(COMMON, first.data!.nextSeq);
+    expect(second.data).toMatchObject({ nextSeq: '0' });
+    const members = [...first.data!.memberInfoList, ...second.data!.memberInfoList];
+    expect(new Set(members.map((m) => m.userID)).size).toBe(151);
+    expect(members.every((m) => m.role === 200)).toBe(true);
+    const everyone = await pageOf(ALL, '0');
+    expect(everyone.data?.memberInfoList[0]).toMatchObject({ userID: '10002', role: 400 });
+  });
+
   test('a group made in the app gets an id starting with "@"; only its owner edits its profile', async () => {
     const boss = await login('10002');
     const worker = await login('10001');
@@ -384,7 +399,7 @@ describe('IM login', () => {
     ],
   ])('is refused with %s', async (_, sig, code) => {
     const user = await devImClient(dev.server.url);
-    clients.push(user);
+    track(user);
     await expect(user.tim.timManager.login('10001', sig())).resolves.toMatchObject({ code });
     await expect(user.tim.timManager.getLoginStatus()).resolves.toEqual({ code: 0, data: 3 });
     await expect(user.tim.friendshipManager.getFriendList()).resolves.toMatchObject({ code: 6014 });
@@ -392,7 +407,7 @@ describe('IM login', () => {
 
   test('an account that is no marketplace user cannot log in', async () => {
     const user = await devImClient(dev.server.url);
-    clients.push(user);
+    track(user);
     const sig = createUserSigProvider(imConfig).generate('99999');
     await expect(user.tim.timManager.login('99999', sig)).resolves.toMatchObject({ code: 70107 });
   });
@@ -413,9 +428,8 @@ describe('IM login', () => {
     // machine is, and the signature runs out one real second after it.
     const signedAt = Math.floor(Date.now() / 1000) * 1000;
     const held = await createDevServer({ now: () => signedAt });
+    const user = track(await devImClient(held.url));
     try {
-      const user = await devImClient(held.url);
-      clients.push(user);
       const shortSig = createUserSigProvider({ ...imConfig, validity: 1, now: () => signedAt }).generate(
         '10001',
       );
@@ -423,7 +437,7 @@ describe('IM login', () => {
       await expect(user.next('onUserSigExpired')).resolves.toEqual([]);
       await expect(user.tim.timManager.getLoginStatus()).resolves.toEqual({ code: 0, data: 3 });
     } finally {
-      await Promise.all(clients.splice(0).map((c) => c.tim.timManager.unInitSDK()));
+      await user.tim.timManager.unInitSDK();
       await held.close();
     }
   });

@@ -5,6 +5,7 @@ import { IMErrorCode } from '../../shared/im/types';
 import { seedBookings } from '../seed';
 import type { DevApi } from '../api';
 import { id, ImError, record, text } from './args';
+import { registerChatSeeding } from './chatSeed';
 import { imConfig } from './config';
 import { prepareUpload, registerFiles } from './files';
 import { joinWorkGroup, openWorkGroup } from './groups';
@@ -57,6 +58,7 @@ export function registerIm(api: DevApi): void {
   });
 
   registerFiles(api, () => world);
+  registerChatSeeding(api, () => world);
   registerImHooks(
     api,
     () => world,

@@ -23,7 +23,8 @@ function parsePush(body: unknown): DevEvents['push'] | null {
 
 /**
  * "/ws": the server push socket. A socket opens only with a valid login token, answers "ping"
- * with "ok", and carries the pushes of its user. Tests push with POST "/__push" {userId, message}.
+ * with "ok", and carries the pushes of its user. Tests push with POST "/__push" {userId, message}
+ * and cut a user's open sockets with POST "/__push/drop" {userId} (answering how many were open).
  */
 export function registerPush(api: DevApi): void {
   const sockets = new Map<string, Set<WebSocket>>();
@@ -52,6 +53,18 @@ export function registerPush(api: DevApi): void {
       ws.on('close', () => mine.delete(ws));
       ws.on('error', () => ws.terminate());
     });
+  });
+
+  api.raw('/__push/drop', async (req, res) => {
+    const body = req.method === 'POST' ? await readJsonObject(req) : {};
+    const userId = typeof body.userId === 'string' || typeof body.userId === 'number' ? String(body.userId) : '';
+    if (req.method !== 'POST' || !userId) {
+      sendJson(res, 400, fail(400, 'POST {userId}'));
+      return;
+    }
+    const open = [...(sockets.get(userId) ?? [])];
+    for (const ws of open) ws.terminate();
+    sendJson(res, 200, ok({ dropped: open.length }));
   });
 
   api.raw('/__push', async (req, res) => {

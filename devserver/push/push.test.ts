@@ -97,6 +97,21 @@ describe('push socket', () => {
     expect(status).toBe(401);
   });
 
+  test("the drop hook cuts that user's sockets, and the app's socket comes back to pushes", async () => {
+    const worker = await connect('10001');
+    const drop = () =>
+      fetch(`${dev.server.url}/__push/drop`, {
+        method: 'POST',
+        body: JSON.stringify({ userId: '10001' }),
+      }).then((r) => r.json() as Promise<{ data: { dropped: number } }>);
+    await expect(drop()).resolves.toMatchObject({ data: { dropped: 1 } });
+    await waitFor(() => sockets.at(-1)?.readyState === WebSocket.CLOSED);
+    // The first reconnection comes 2 s after the drop.
+    await waitFor(() => sockets.length === 2 && sockets[1].readyState === WebSocket.OPEN, 4000);
+    await pushTo({ userId: '10001', message: { pushType: 'VIP', msgContent: {} } });
+    await waitFor(() => worker.length === 1);
+  });
+
   test.each([
     ['no user', { message: { pushType: 'COIN' } }],
     ['no message', { userId: '10001' }],

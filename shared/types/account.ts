@@ -35,16 +35,33 @@ export interface LogoffRequest {
   openId: string;
 }
 
-/** The body of "/user/certification"; the liveness path adds `userImg`. */
-export interface CertificationRequest {
+/** The body of "/user/certification" from the verification dialog: the name and ID number as typed. */
+export interface IdentityCertification {
   name: string;
   identity: string;
   mobile: string;
   inviteCode: string;
   /** "1" with an invite code, else "0". */
   type: '0' | '1';
-  userImg?: string;
 }
+
+/** The body of "/user/certification" from the liveness check: both sides of the ID card and the face. */
+export interface LivenessCertification {
+  mobile: string;
+  /** Left out without an invite code. */
+  inviteCode?: string;
+  /** 1 with an invite code, else 0. */
+  type: 0 | 1;
+  /** The public address of the uploaded portrait side. */
+  identityCardFront: string;
+  /** The public address of the uploaded emblem side. */
+  identityCardEnd: string;
+  /** The face image the liveness check returned. */
+  userImg: string;
+}
+
+/** The body of "/user/certification", in either form. */
+export type CertificationRequest = IdentityCertification | LivenessCertification;
 
 /** `result` "ISCODE" / "ISOWNER", `status` "SHARESUCCESS", `type` "COIN" / "PUBLISH". */
 export interface InviteCodeCheck {

@@ -146,6 +146,19 @@ export interface PayrollRow {
   userId?: Id;
 }
 
+/** The columns of a payroll sheet in order: the header, the line's field and the width in layout units. */
+export const PAYROLL_COLUMNS = [
+  { header: '序号', field: 'number', width: 40 },
+  { header: '姓名', field: 'name', width: 80 },
+  { header: '身份证号', field: 'identity', width: 200 },
+  { header: '电话号码', field: 'mobile', width: 100 },
+  { header: '应出勤天数', field: 'fullAttendance', width: 100 },
+  { header: '实际出勤天数', field: 'actualAttendance', width: 100 },
+  { header: '开始日期', field: 'startTime', width: 100 },
+  { header: '每日薪资', field: 'dailySalary', width: 100 },
+  { header: '汇总', field: 'totalSalary', width: 100 },
+] as const satisfies readonly { header: string; field: keyof PayrollRow; width: number }[];
+
 /** An applicant's interview video; `status` "0" pending, "1" passed, "2" declined. */
 export interface InterviewVideoEntry {
   userId: Id;

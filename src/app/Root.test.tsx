@@ -223,5 +223,6 @@ describe('the session', () => {
     expect(sockets).toBe(1);
     expect(t.state().app.U.userId).toBe('10001');
     await waitFor(() => expect(loads()).toBe(before + 1));
-  });
+    // It mounts the whole root and the tabs twice: about a second alone, several with every worker busy.
+  }, 20_000);
 });

@@ -24,9 +24,11 @@ import { UserManager } from '../core/session/UserManager';
 import { CertDialog, type CertDialogHandle } from '../pages/account/CertDialog/CertDialog';
 import { certShowValues } from '../pages/account/CertDialog/certForm';
 import { systemAlert } from '../platform/alert';
+import { ActionSheetHost } from './hosts/ActionSheetHost';
 import { AlertHost } from './hosts/AlertHost';
 import { OnePassPageHost } from './hosts/OnePassPageHost';
 import { device } from '../platform/device';
+import { documentTitle } from './navigation/documentTitle';
 import { createBackHandler } from './backButton';
 import { AppNavigator } from './navigation/AppNavigator';
 import { showPushMessage } from './pushDisplay';
@@ -120,6 +122,7 @@ function RootTree() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={() => {
               NavigationService.setTopLevelNavigator(navigationRef);
               dispatch(navigationStateChanged(navigationRef.getRootState()));
@@ -138,6 +141,7 @@ function RootTree() {
       </KitHost>
       <OnePassPageHost />
       <AlertHost />
+      <ActionSheetHost />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { reportError } from '../core/errors/reportError';
+import { BareMessageList, bareListRequested } from '../dev/bench';
 import { Gallery, galleryRequested } from '../dev/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
@@ -26,8 +27,13 @@ const app = createAppStore({
 registerSessionHandlers(sessionDeps(app.getStore().dispatch));
 const App = withHotUpdate({ checkFrequency: 'manual' })(app.start(createElement(Root)));
 
-// On the web, `?gallery=1` shows the kit's component gallery in place of the app.
-AppRegistry.registerComponent(appName, () => (Gallery && galleryRequested() ? Gallery : App));
+// On the web, `?gallery=1` shows the kit's component gallery in place of the app, and
+// `?bench=list` the benchmark's bare message list.
+AppRegistry.registerComponent(appName, () => {
+  if (Gallery && galleryRequested()) return Gallery;
+  if (BareMessageList && bareListRequested()) return BareMessageList;
+  return App;
+});
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

@@ -1,6 +1,7 @@
 import { AMap } from '../core/managers/AMap';
 import { IM } from '../core/managers/IM';
 import { OnePassManager } from '../core/managers/OnePassManager';
+import { PayManager } from '../core/managers/PayManager';
 import { SocketManager } from '../core/managers/SocketManager';
 import { ThirdLoginManager } from '../core/managers/ThirdLoginManager';
 import { Uploader } from '../core/managers/Uploader';
@@ -14,4 +15,5 @@ export const startIntegrations: StartIntegrations = {
   im: IM,
   thirdLogin: ThirdLoginManager,
   socket: SocketManager,
+  pay: PayManager,
 };

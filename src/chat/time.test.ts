@@ -26,8 +26,18 @@ test.each([
   ['a week ago', at(2025, 1, 8, 10, 0), WEDNESDAY, '1-8 10:00'],
   ['earlier this year', at(2025, 1, 2, 18, 4), at(2025, 3, 1, 9, 0), '1-2 18:04'],
   ['new year: the last evening of the old one', at(2024, 12, 31, 23, 0), at(2025, 1, 1, 0, 30), '昨天 23:00'],
-  ['new year: the Monday before, in the same week', at(2024, 12, 30, 6, 0), at(2025, 1, 1, 0, 30), '星期一 6:00'],
-  ['new year: the Saturday before, a week earlier', at(2024, 12, 28, 6, 0), at(2025, 1, 1, 0, 30), '2024-12-28 6:00'],
+  [
+    'new year: the Monday before, in the same week',
+    at(2024, 12, 30, 6, 0),
+    at(2025, 1, 1, 0, 30),
+    '星期一 6:00',
+  ],
+  [
+    'new year: the Saturday before, a week earlier',
+    at(2024, 12, 28, 6, 0),
+    at(2025, 1, 1, 0, 30),
+    '2024-12-28 6:00',
+  ],
   ['an earlier year', at(2020, 2, 29, 9, 9), WEDNESDAY, '2020-2-29 9:09'],
   ['the epoch', 0, WEDNESDAY, '1970-1-1 8:00'],
 ])('%s', (_, instant, now, text) => {

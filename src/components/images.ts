@@ -17,6 +17,8 @@ export const Images = {
   checkboxOff: require('../assets/images/common/checkbox_off.png') as ImageSourcePropType,
   radioOn: require('../assets/images/common/radio_on.png') as ImageSourcePropType,
   radioOff: require('../assets/images/common/radio_off.png') as ImageSourcePropType,
+  /** The app's logo (its icon), for the login screen. */
+  logo: require('../assets/app/icon.png') as ImageSourcePropType,
 } as const;
 
 export const TabImages = {

@@ -42,6 +42,7 @@ export { BankItem } from './bank/BankItem';
 export { CraftItem } from './craft/CraftItem';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
+export { useMemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
 export { AddBankDialog } from './bank/AddBankDialog';
@@ -67,6 +68,7 @@ export { useOrderPoller } from './pay/useOrderPoller';
 export { PaymentAppIcon } from './pay/payIcons';
 
 export { ArrowDownIcon, BankCardIcon, PointsIcon, VarCoin } from './wallet/walletIcons';
+export { ImageViewer, type ImageViewerProps } from './viewer';
 
 export type { DialogHandle, DialogBaseOptions, DialogPlacement } from './dialog/DialogBase';
 export type { TipDialogHandle } from './dialog/TipDialog';
@@ -84,4 +86,21 @@ export type { NewBankCard } from './bank/bankFlows';
 export { payUnit } from './craft/craftItemModel';
 export type { CitySection } from './picker/CitySelect';
 export type { DateTimeKind } from './picker/DateTimeDialog';
+
+// What screens need of the kit beyond its components: hooks, helpers and pictures.
+export { useLatest, useStableCallback } from './useLatest';
+export { useOneAtATime, OneAtATime } from './useOneAtATime';
+export { useScreenReducer } from './useScreenReducer';
+export { Images, TabImages } from './images';
+export { StarRating, type StarRatingProps } from './member/StarRating';
+export { useAppCity, defaultCity } from './chrome/useAppCity';
+export { areaSections, filterSections } from './picker/citySections';
+export { craftNameMap, createMemberStatsLoader, labelledStats, togglePanel } from './member/memberStats';
+export { DateTimeDialogType } from './picker/DateTimeDialog';
+export { isChosen } from './form/Radio';
+export { sliderLook } from './picker/SliderPairDialog';
+export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
+
+export { VideoBox, type VideoBoxProps } from './video';
+export { padWorkTime } from './craft/craftItemModel';
 export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';

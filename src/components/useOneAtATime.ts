@@ -1,25 +1,30 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
 import { reportError } from '../core/errors/reportError';
+import { OneAtATime } from '../core/utils/OneAtATime';
 import { useLatest } from './useLatest';
 
-/** The action, made to do nothing when called while an earlier call is still under way. */
+export { OneAtATime };
+
+/**
+ * The one guard of every control that starts a request: the action, made to do nothing when called
+ * while an earlier call is still under way. Hand the result to the control's press handler
+ * (`<Button onPress={submit}>`, a dialog's `onDone`). Controls whose actions must not overlap
+ * pass one shared `guard`. An action that throws is reported and frees the guard.
+ */
 export function useOneAtATime<A extends unknown[]>(
-  action: (...args: A) => Promise<unknown>,
+  action: (...args: A) => Promise<unknown> | void,
+  guard?: OneAtATime,
 ): (...args: A) => void {
   const latest = useLatest(action);
-  const pending = useRef(false);
+  const [own] = useState(() => new OneAtATime());
+  const used = guard ?? own;
   return useCallback(
     (...args: A) => {
-      if (pending.current) return;
-      pending.current = true;
-      void latest
-        .current(...args)
-        .catch((error: unknown) => reportError('useOneAtATime', error))
-        .finally(() => {
-          pending.current = false;
-        });
+      used
+        .run(() => latest.current(...args))
+        .catch((error: unknown) => reportError('useOneAtATime', error));
     },
-    [latest],
+    [latest, used],
   );
 }

@@ -7,11 +7,8 @@ import { fileTransfers } from '../platform/im/files';
 import type { ListenerKind } from '../../shared/im/protocol';
 import type { SocketLike } from '../platform/socket';
 
-// The devserver's own development identity, as the app's build uses it by default.
-export const DEV_IM = {
-  sdkAppId: 1400000001,
-  secretKey: '61a22125f44b6733e35147ffc57202b8e0472c5abf254000c74cea83e3129469',
-};
+// The devserver's own development identity, which builds made against it are given.
+export const DEV_IM = { sdkAppId: imConfig.sdkAppId, secretKey: imConfig.secretKey };
 
 // A socket closed at the end of a test waits for the service's closing frame; the library's own
 // 30 s wait would hold the test worker alive after its last file when the frame is slow to come.
@@ -91,4 +88,24 @@ export async function devImLogin(origin: string, userID: string): Promise<DevImU
   const result = await user.tim.timManager.login(userID, sig);
   if (result.code !== 0) throw new Error(`IM login of ${userID} failed: ${result.code} ${result.desc}`);
   return user;
+}
+
+/**
+ * Call at the top of a test file: `login` logs a seeded user in at the devserver that `origin`
+ * names, `track` takes a client the test made itself, and every one of them is ended after each test.
+ */
+export function withDevImLogins(origin: () => string): {
+  login(userID: string): Promise<DevImUser>;
+  track(user: DevImUser): DevImUser;
+} {
+  let clients: DevImUser[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.map((c) => c.tim.timManager.unInitSDK()));
+    clients = [];
+  });
+  const track = (user: DevImUser) => {
+    clients.push(user);
+    return user;
+  };
+  return { login: async (userID) => track(await devImLogin(origin(), userID)), track };
 }

@@ -1,4 +1,5 @@
 import { DEV_SMS_CODE } from '../../devserver/seed';
+import { storeObject } from '../../devserver/areas/oss';
 import { createDevServer, type DevServer } from '../../devserver/server';
 
 export interface Envelope<T = unknown> {
@@ -54,6 +55,8 @@ export interface DevServerHandle {
   /** Logs a seeded or new mobile in by SMS code and returns the token. */
   login(mobile: string, token?: string): Promise<string>;
   reset(): Promise<void>;
+  /** Puts a file in the object store, as an upload would; answers its public address. */
+  storeObject(key: string, body: Blob): Promise<string>;
   /** Prices and publishes `SAMPLE_POST` with `overrides` for the boss of `token`; the post waits for its payment. */
   publishPost(
     token: string,
@@ -83,6 +86,8 @@ export function withDevServer(): DevServerHandle {
     });
     return (await res.json()) as Envelope<T>;
   };
+  handle.storeObject = async (key, body) =>
+    storeObject(handle.server, key, body.type, Buffer.from(await body.arrayBuffer()));
   handle.login = async (mobile, token) => {
     await handle.call('POST', '/user/sendSMS', { mobile });
     const reply = await handle.call<{ token: string }>(

@@ -3,6 +3,7 @@ import { configureTransport, resetTransport, type Fetch } from '../core/http/tra
 export const FAKE_API_HOST = 'http://api.test/app';
 export const FAKE_BIN_HOST = 'http://bin.test';
 export const FAKE_MAP_HOST = 'http://map.test';
+export const FAKE_AVATAR_HOST = 'http://avatar.test';
 
 export interface RecordedRequest {
   url: string;
@@ -16,8 +17,17 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** What the fake answers: a JSON body, a raw text body, a transport failure, or no answer at all. */
-export type FakeReply = { json: unknown } | { text: string } | { reject: Error } | { hang: true };
+/**
+ * What the fake answers: a JSON body, a raw text body (either with an HTTP status, 200 unless
+ * given), a transport failure, no answer at all, or another reply once `until` settles (a slow
+ * network, released by the test).
+ */
+export type FakeReply =
+  | { json: unknown; status?: number }
+  | { text: string; status?: number }
+  | { reject: Error }
+  | { hang: true }
+  | { until: Promise<unknown>; then: FakeReply };
 
 /**
  * A scripted `fetch`: a path given its own replies answers with them; any other request takes the
@@ -67,7 +77,9 @@ export class FakeFetch {
   readonly fetch: Fetch = (url, init) => {
     const at = url.indexOf('?');
     const address = at >= 0 ? url.slice(0, at) : url;
-    const host = [FAKE_API_HOST, FAKE_BIN_HOST, FAKE_MAP_HOST].find((h) => address.startsWith(h)) ?? '';
+    const host =
+      [FAKE_API_HOST, FAKE_BIN_HOST, FAKE_MAP_HOST, FAKE_AVATAR_HOST].find((h) => address.startsWith(h)) ??
+      '';
     let body: unknown = init.body;
     if (typeof init.body === 'string') {
       try {
@@ -88,18 +100,24 @@ export class FakeFetch {
     const routed = this.routes.get(path);
     const reply =
       (routed && (routed.length > 1 ? routed.shift() : routed[0])) ?? this.queue.shift() ?? this.fallback;
+    return this.answer(reply, init.signal);
+  };
+
+  private answer(reply: FakeReply, signal: AbortSignal | undefined): ReturnType<Fetch> {
+    if ('until' in reply) return reply.until.then(() => this.answer(reply.then, signal));
     if ('hang' in reply) {
       return new Promise((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
     if ('reject' in reply) return Promise.reject(reply.reject);
     const text = 'text' in reply ? reply.text : JSON.stringify(reply.json);
-    return Promise.resolve({ text: async () => text });
-  };
+    const status = reply.status ?? 200;
+    return Promise.resolve({ ok: status >= 200 && status < 300, status, text: async () => text });
+  }
 }
 
-/** Points the HTTP client, the BIN lookup and the map web services at a fresh fake; `restoreFetch` undoes it. */
+/** Points the HTTP client and the outside services (BIN lookup, map, avatar check) at a fresh fake; `restoreFetch` undoes it. */
 export function installFakeFetch(): FakeFetch {
   const fake = new FakeFetch();
   configureTransport({
@@ -107,6 +125,7 @@ export function installFakeFetch(): FakeFetch {
     host: FAKE_API_HOST,
     binLookupHost: FAKE_BIN_HOST,
     mapWebHost: FAKE_MAP_HOST,
+    avatarCheckHost: FAKE_AVATAR_HOST,
   });
   return fake;
 }

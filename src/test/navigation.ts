@@ -20,7 +20,10 @@ export function recordNavigation(onCall?: (call: RecordedNavigation) => void): {
 } {
   const calls: RecordedNavigation[] = [];
   const spies = ops.map((op) =>
-    jest.spyOn(NavigationService, op).mockImplementation(((first?: string | number, params?: Record<string, unknown>) => {
+    jest.spyOn(NavigationService, op).mockImplementation(((
+      first?: string | number,
+      params?: Record<string, unknown>,
+    ) => {
       const call: RecordedNavigation = { op };
       if (op === 'pop') call.count = typeof first === 'number' ? first : 1;
       else if (first !== undefined) call.routeName = String(first);

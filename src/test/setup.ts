@@ -9,3 +9,27 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// The video player is native too: a player that records what it was told, in a plain view.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    VideoView: View,
+    useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
+      const { useState } = require('react');
+      const [player] = useState(() => {
+        const created = { source, loop: false, playing: false, play: () => (created.playing = true) };
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Tests run as a build made against the devserver: with its development identity as settings.
+Object.assign(process.env, require('../../devserver/devIdentity').devBuildSettings());

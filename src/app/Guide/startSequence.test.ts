@@ -21,6 +21,7 @@ function setup(stored: Record<string, string>, start: (name: string) => unknown 
     im: { init: step('im.init'), initPush: step('im.initPush'), login: step('im.login') },
     thirdLogin: { init: step('thirdLogin.init') },
     socket: { init: step('socket.init') },
+    pay: { registAndCheckIap: step('pay.registAndCheckIap') },
   };
   const run = () =>
     runStartSequence({
@@ -37,12 +38,21 @@ function setup(stored: Record<string, string>, start: (name: string) => unknown 
 }
 
 const starts = ['onePass.init', 'amap.init', 'uploader.init', 'im.init', 'im.initPush', 'thirdLogin.init'];
+/** A restored session: the starts, then IM, the socket and the kept receipts, then the tab screen. */
+const restoredSteps = [
+  'first stored',
+  ...starts,
+  'im.login',
+  'socket.init',
+  'pay.registAndCheckIap',
+  'reset Index (U.userId 9)',
+];
 
 describe('start sequence', () => {
   test('stores consent, starts the integrations in order, restores the session, then logs in and resets', async () => {
     const { kv, t, log, run } = setup({ user: JSON.stringify({ userId: '9', workerType: '2' }) });
     await expect(run()).resolves.toBe('restored');
-    expect(log).toEqual(['first stored', ...starts, 'im.login', 'socket.init', 'reset Index (U.userId 9)']);
+    expect(log).toEqual(restoredSteps);
     expect(kv.data.get('first')).toBe('1');
     expect(t.state().app).toMatchObject({ workerType: '2', isBoss: true });
   });
@@ -50,7 +60,7 @@ describe('start sequence', () => {
   test('no integration is awaited: ones that never finish hold nothing up', async () => {
     const { log, run } = setup({ user: JSON.stringify({ userId: '9' }) }, () => new Promise(() => {}));
     await run();
-    expect(log).toEqual(['first stored', ...starts, 'im.login', 'socket.init', 'reset Index (U.userId 9)']);
+    expect(log).toEqual(restoredSteps);
   });
 
   test('an integration that throws or rejects stops none of the others and is reported', async () => {
@@ -60,7 +70,7 @@ describe('start sequence', () => {
       return undefined;
     });
     await expect(run()).resolves.toBe('restored');
-    expect(log).toEqual(['first stored', ...starts, 'im.login', 'socket.init', 'reset Index (U.userId 9)']);
+    expect(log).toEqual(restoredSteps);
     await Promise.resolve();
     expect(takeReportedErrors().map((r) => r.where)).toEqual(['start im.init', 'start amap.init']);
   });

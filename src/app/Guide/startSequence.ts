@@ -13,6 +13,8 @@ export interface StartIntegrations {
   im: { init: Start; initPush: Start; login: Start };
   thirdLogin: { init: Start };
   socket: { init: Start };
+  /** Sends again the in-app purchase receipts that never reached the server. */
+  pay: { registAndCheckIap: Start };
 }
 
 export interface StartDeps {
@@ -63,6 +65,7 @@ export async function runStartSequence(deps: StartDeps): Promise<StartOutcome> {
     init(() => {
       launch('im.login', () => i.im.login());
       launch('socket.init', () => i.socket.init());
+      launch('pay.registAndCheckIap', () => i.pay.registAndCheckIap());
       deps.resetToIndex();
     }),
   );

@@ -3,11 +3,19 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
+import { LiveDetectPage } from '../../pages/account/LiveDetect/LiveDetectPage';
+import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
+import { GroupInfoPage } from '../../pages/message/GroupInfo/GroupInfoPage';
+import { GroupManagePage } from '../../pages/message/GroupManage/GroupManagePage';
+import { ScorePage } from '../../pages/message/Score/ScorePage';
+import { SignPage } from '../../pages/message/Sign/SignPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
+import { FullScreenVideoPage } from '../../pages/jobs/FullScreenVideo/FullScreenVideoPage';
+import { InterviewVideosPage } from '../../pages/jobs/InterviewVideos/InterviewVideosPage';
 import { MapPage, mapScreenOptions } from '../../pages/jobs/Map/MapPage';
 import { MessageBoardPage } from '../../pages/jobs/MessageBoard/MessageBoardPage';
 import { PayPage } from '../../pages/jobs/Pay/PayPage';
@@ -15,9 +23,16 @@ import { PostAddressPage } from '../../pages/jobs/PostAddress/PostAddressPage';
 import { PostAddressListPage } from '../../pages/jobs/PostAddressList/PostAddressListPage';
 import { PostDescPage } from '../../pages/jobs/PostDesc/PostDescPage';
 import { RoutePlanPage, routePlanScreenOptions } from '../../pages/jobs/RoutePlan/RoutePlanPage';
+import { SalaryPage } from '../../pages/jobs/Salary/SalaryPage';
+import { TaskPage } from '../../pages/jobs/Task/TaskPage';
 import { BillPage } from '../../pages/wallet/Bill/BillPage';
 import { BillDetailPage } from '../../pages/wallet/BillDetail/BillDetailPage';
+import { BossInfoPage } from '../../pages/wallet/BossInfo/BossInfoPage';
 import { CoinPage } from '../../pages/wallet/Coin/CoinPage';
+import { InvoiceDetailPage } from '../../pages/wallet/InvoiceDetail/InvoiceDetailPage';
+import { InvoiceListPage } from '../../pages/wallet/InvoiceList/InvoiceListPage';
+import { InvoiceTitleEditPage } from '../../pages/wallet/InvoiceTitleEdit/InvoiceTitleEditPage';
+import { InvoiceTitleListPage } from '../../pages/wallet/InvoiceTitleList/InvoiceTitleListPage';
 import { PointPage } from '../../pages/wallet/Point/PointPage';
 import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
@@ -49,10 +64,10 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
   CreateGroup: { component: PlaceholderScreen },
-  Score: { component: PlaceholderScreen },
+  Score: { component: ScorePage, options: noHeader },
   Stranger: { component: PlaceholderScreen },
-  Chat: { component: ChatPage },
-  Sign: { component: PlaceholderScreen },
+  Chat: { component: ChatPage, options: noHeader },
+  Sign: { component: SignPage, options: noHeader },
   Bill: { component: BillPage, options: noHeader },
   ResetPwd: { component: PlaceholderScreen },
   Account: { component: PlaceholderScreen },
@@ -60,11 +75,11 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
   Qrcode: { component: PlaceholderScreen },
-  Set: { component: PlaceholderScreen },
+  Set: { component: SetPage, options: noHeader },
   Withdraw: { component: WithdrawPage, options: noHeader },
-  Task: { component: PlaceholderScreen },
-  Salary: { component: PlaceholderScreen },
-  LiveDetect: { component: PlaceholderScreen },
+  Task: { component: TaskPage, options: noHeader },
+  Salary: { component: SalaryPage, options: noHeader },
+  LiveDetect: { component: LiveDetectPage, options: noHeader },
   License: { component: PlaceholderScreen },
   About: { component: PlaceholderScreen },
   ImagePreview: { component: PlaceholderScreen },
@@ -72,14 +87,14 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   PostAddress: { component: PostAddressPage, options: noHeader },
   PostAddressList: { component: PostAddressListPage, options: noHeader },
   PostDesc: { component: PostDescPage, options: noHeader },
-  InterviewVideos: { component: PlaceholderScreen },
-  FullScreenVideo: { component: PlaceholderScreen },
-  BossInfo: { component: PlaceholderScreen },
-  GroupInfo: { component: PlaceholderScreen },
-  GroupManage: { component: PlaceholderScreen },
-  InvoiceList: { component: PlaceholderScreen },
-  InvoiceDetail: { component: PlaceholderScreen },
-  InvoiceTitleList: { component: PlaceholderScreen },
-  InvoiceTitleEdit: { component: PlaceholderScreen },
+  InterviewVideos: { component: InterviewVideosPage, options: noHeader },
+  FullScreenVideo: { component: FullScreenVideoPage, options: noHeader },
+  BossInfo: { component: BossInfoPage, options: noHeader },
+  GroupInfo: { component: GroupInfoPage, options: noHeader },
+  GroupManage: { component: GroupManagePage, options: noHeader },
+  InvoiceList: { component: InvoiceListPage, options: noHeader },
+  InvoiceDetail: { component: InvoiceDetailPage, options: noHeader },
+  InvoiceTitleList: { component: InvoiceTitleListPage, options: noHeader },
+  InvoiceTitleEdit: { component: InvoiceTitleEditPage, options: noHeader },
   Pay: { component: PayPage, options: noHeader },
 };

@@ -75,13 +75,14 @@ describe('addBank', () => {
       'info',
       '请输入正确的银行卡号',
     ],
+    // The lookup is the card's only check: no answer counts as a number it could not validate.
     [
       'a lookup that cannot be reached',
       { reject: new TypeError('Failed to fetch') },
-      'fail',
-      NETWORK_FAILURE_TEXT,
+      'info',
+      '请输入正确的银行卡号',
     ],
-    ['a lookup answering something not JSON', { text: '<html>502</html>' }, 'fail', NETWORK_FAILURE_TEXT],
+    ['a lookup answering something not JSON', { text: '<html>502</html>' }, 'info', '请输入正确的银行卡号'],
   ])(
     '%s: says so, sends nothing to the server and leaves no loading toast',
     async (_name, reply, kind, text) => {

@@ -64,11 +64,8 @@ export async function addBank(
   }
   Toast.loading('请求中...');
   const lookup = await deps.lookup(cardNumber);
-  if (!lookup) {
-    Toast.fail(NETWORK_FAILURE_TEXT);
-    return false;
-  }
-  if (lookup.validated !== true) {
+  // No answer counts as a number the lookup could not validate.
+  if (!lookup || lookup.validated !== true) {
     Toast.show('请输入正确的银行卡号');
     return false;
   }

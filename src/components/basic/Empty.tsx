@@ -11,13 +11,16 @@ export interface EmptyProps {
   isLoading?: boolean;
   /** When not empty, a small button with this text emits "emptyAction". */
   action?: string;
+  /** What the button does in place of emitting "emptyAction" (a retry of the view's own load). */
+  onAction?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The placeholder of an empty list or page. */
-function EmptyView({ msg, isLoading = false, action = '', style }: EmptyProps) {
+function EmptyView({ msg, isLoading = false, action = '', onAction, style, testID = 'empty' }: EmptyProps) {
   return (
-    <View style={[styles.column, style]} testID="empty">
+    <View style={[styles.column, style]} testID={testID}>
       {isLoading ? (
         <ActivityIndicator style={styles.picture} color="#999" testID="empty-loading" />
       ) : (
@@ -29,8 +32,8 @@ function EmptyView({ msg, isLoading = false, action = '', style }: EmptyProps) {
           <Button
             style={styles.action}
             textStyle={styles.actionText}
-            onPress={() => eventbus.emit('emptyAction')}
-            testID="empty-action"
+            onPress={onAction ?? (() => eventbus.emit('emptyAction'))}
+            testID={`${testID}-action`}
           >
             {action}
           </Button>

@@ -1,7 +1,8 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import { FlatList, View, StyleSheet } from 'react-native';
 
 import { Empty } from './Empty';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export interface ListViewProps<T> {
   data?: readonly T[] | null;
@@ -41,16 +42,27 @@ function ListViewImpl<T>({
   scrollEnabled = true,
   testID,
 }: ListViewProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const pull = usePullToRefresh(list as never, onRefresh, refreshing);
   return (
     <FlatList
+      ref={list}
       data={data ?? []}
       renderItem={({ item, index }) => renderItem({ item, index })}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={renderHeader}
+      ListHeaderComponent={
+        pull.indicator ? (
+          <>
+            {pull.indicator}
+            {renderHeader}
+          </>
+        ) : (
+          renderHeader
+        )
+      }
       ListFooterComponent={renderFooter ?? <View style={styles.footer} />}
       ListEmptyComponent={renderEmpty ?? <Empty msg={emptyTip} action={emptyAction} />}
-      onRefresh={onRefresh}
-      refreshing={onRefresh ? refreshing : undefined}
+      {...pull.listProps}
       onEndReached={loadMore ? () => loadMore() : undefined}
       onEndReachedThreshold={0.1}
       extraData={extraData}

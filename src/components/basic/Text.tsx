@@ -1,6 +1,14 @@
-import { createElement, forwardRef, type ComponentRef, type ReactNode } from 'react';
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { createElement, forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  Platform,
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { AppConfig } from '../../core/config/AppConfig';
 import { withoutBidiControls } from '../../core/utils/bidi';
 
 const drawn = (child: ReactNode): ReactNode =>
@@ -21,13 +29,35 @@ export const Text = forwardRef<ComponentRef<typeof RNText>, TextProps>(function 
 
 export const placeholderColor = '#bbb';
 
-export const TextInput = forwardRef<ComponentRef<typeof RNTextInput>, TextInputProps>(
-  function TextInput(props, ref) {
-    return (
-      <RNTextInput allowFontScaling={false} placeholderTextColor={placeholderColor} {...props} ref={ref} />
-    );
-  },
-);
+// A browser rings a focused field with a rectangle that cuts across the kit's rounded frames (the
+// page turns it off); the kit marks the focused field with a line in the theme colour under its text.
+const webFocus = { boxShadow: `inset 0 -2px 0 0 ${AppConfig.Color.theme}` } as TextStyle;
+const webCaret = { caretColor: AppConfig.Color.theme } as TextStyle;
+
+export const TextInput = forwardRef<ComponentRef<typeof RNTextInput>, TextInputProps>(function TextInput(
+  { onFocus, onBlur, style, ...props },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const web = Platform.OS === 'web';
+  return (
+    <RNTextInput
+      allowFontScaling={false}
+      placeholderTextColor={placeholderColor}
+      {...props}
+      style={web ? [webCaret, style, focused && webFocus] : style}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      ref={ref}
+    />
+  );
+});
 
 /** What a ref to the kit's input holds: the platform's own input. */
 export type TextInputRef = RNTextInput;

@@ -74,6 +74,17 @@ describe('CraftItem', () => {
     expect(screen.queryByText('人数：5人')).toBeNull();
   });
 
+  test.each([
+    ['the record it was given holds the padded times afterwards', false, ['9:00', '18:00']],
+    ['a frozen record is left as it is', true, ['9:0', '18:0']],
+  ])('drawing the card pads "9:0" to "9:00": %s', (_name, frozen, held) => {
+    const record: Post = { ...post, startWorkTime: '9:0', endWorkTime: '18:0' };
+    if (frozen) Object.freeze(record);
+    render(<CraftItem item={record} isSelect />);
+    expect(screen.getByText('时间： / 9:00~18:00')).toBeOnTheScreen();
+    expect([record.startWorkTime, record.endWorkTime]).toEqual(held);
+  });
+
   test('the share zone closes the pop-up and raises "share"; the complaint zone opens the complaint', () => {
     const actions: CraftAction[] = [];
     render(<FeedHost onExtraPress={(action) => actions.push(action)} />);

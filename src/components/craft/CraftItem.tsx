@@ -19,7 +19,13 @@ import { Utils } from '../../core/utils/Utils';
 import { Touchable } from '../basic/Touchable';
 import { useShimmer } from '../basic/useShimmer';
 import { CraftImages } from './craftImages';
-import { craftItemModel, type CraftAction, type CraftButton, type CraftItemFrom } from './craftItemModel';
+import {
+  craftItemModel,
+  writePaddedWorkTimes,
+  type CraftAction,
+  type CraftButton,
+  type CraftItemFrom,
+} from './craftItemModel';
 
 export type { CraftAction, CraftItemFrom } from './craftItemModel';
 
@@ -86,6 +92,7 @@ function CraftItemCard({
   const outer = [margins(from), style];
   if (isLoading) return <LoadingCard style={outer} />;
 
+  writePaddedWorkTimes(item);
   const model = craftItemModel({
     item,
     from,
@@ -212,7 +219,7 @@ function CraftItemCard({
       {model.isTop ? <Image source={CraftImages.top} style={styles.top} testID={`${testID}-top`} /> : null}
       {model.popupVisible ? (
         <View style={styles.popup} testID={`${testID}-popup`}>
-          <Image source={CraftImages.popup} style={StyleSheet.absoluteFill} />
+          <Image source={CraftImages.popup} style={styles.popupPicture} resizeMode="stretch" />
           <Touchable onPress={share} style={styles.zone} testID={`${testID}-share`}>
             {null}
           </Touchable>
@@ -300,5 +307,7 @@ const styles = StyleSheet.create({
   callIcon: { width: 22, height: 22 },
   top: { position: 'absolute', top: -6, left: -4, width: 28, height: 28 },
   popup: { position: 'absolute', top: 34, right: 10, width: 114, height: 110, zIndex: 10 },
+  // Sized outright: a picture without a size is drawn at its file's size on the web.
+  popupPicture: { position: 'absolute', top: 0, left: 0, width: 114, height: 110 },
   zone: { flex: 1 },
 });

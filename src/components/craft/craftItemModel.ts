@@ -78,6 +78,18 @@ export function padWorkTime<T>(value: T): T | string {
   return typeof value === 'string' && value.endsWith(':0') ? value.replace(':0', ':00') : value;
 }
 
+/**
+ * Pads the work times in the post record itself, so that a host that copies the record afterwards
+ * (the task list hands it to the post form) gets "9:00". A frozen record (a store's) is left alone.
+ */
+export function writePaddedWorkTimes(item: Post | null | undefined): void {
+  if (!item || typeof item !== 'object' || Object.isFrozen(item)) return;
+  for (const field of ['startWorkTime', 'endWorkTime'] as const) {
+    const padded = padWorkTime(item[field]);
+    if (padded !== item[field]) item[field] = padded as Post[typeof field];
+  }
+}
+
 /** "MM月dd日", "-" and the end date when it differs, then " / " and the daily hours. */
 export function timeLine(item: Post): string {
   let dates = Formatter.dateToMMDD(item.startTime);

@@ -23,6 +23,8 @@ export interface CommonDialogProps extends DialogBaseOptions {
   onDone?: () => void;
   /** Handed to `dismiss` when a button closes the dialog. */
   onDismiss?: () => void;
+  /** Called as the dialog starts to close, however it is closed (a button, the cover, the back button). */
+  onClose?: () => void;
   width?: number;
   marginBottom?: number;
   children?: ReactNode;
@@ -43,6 +45,7 @@ export function CommonDialog({
   onCancel,
   onDone,
   onDismiss,
+  onClose,
   width = Device.screenWidth - 44,
   marginBottom = 0,
   children,
@@ -61,6 +64,7 @@ export function CommonDialog({
       ref={base}
       placement="center"
       {...dialogOptions(options)}
+      onClose={onClose}
       contentStyle={{ marginBottom }}
       testID={testID}
     >

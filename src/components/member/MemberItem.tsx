@@ -47,6 +47,7 @@ export interface MemberItemProps {
 }
 
 const NO_BUTTONS: MemberButton[] = [];
+const TICK_COLUMN_WIDTH = 36;
 
 // Hosts read the rating back from their own member records when they submit the scores.
 function writeScore(record: MemberRecord, rating: number): void {
@@ -109,6 +110,9 @@ export function MemberItem({
           <StarRating
             rating={Number(item?.score ?? 0)}
             size={16}
+            // Stars in the theme colour would vanish on the highlighted card.
+            color={showDetail ? '#fff' : undefined}
+            emptyColor={showDetail ? '#A9D4A8' : undefined}
             onChange={rate}
             disabled={checkboxDisable}
             testID={`${testID}-stars`}
@@ -126,7 +130,7 @@ export function MemberItem({
   );
 
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, selectable && styles.rowWithTick]} testID={testID}>
       {selectable ? (
         <Touchable
           onPress={onSelect}
@@ -147,7 +151,9 @@ export function MemberItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginBottom: 8 },
-  tick: { width: 36, alignSelf: 'stretch' },
+  // The tick column stands in the left margin, so the row fits the screen: 36 + (width - 44) + 8.
+  rowWithTick: { marginLeft: 0 },
+  tick: { width: TICK_COLUMN_WIDTH, alignSelf: 'stretch' },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 10 },
   highlight: { backgroundColor: AppConfig.Color.theme },
   line: { flexDirection: 'row', alignItems: 'center' },

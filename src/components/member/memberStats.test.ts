@@ -1,4 +1,6 @@
-import { memberInfoEntries } from './memberStats';
+import type { ApiResult } from '../../core/http';
+import type { MemberStats } from '../../../shared/types/account';
+import { createMemberStatsLoader, memberInfoEntries } from './memberStats';
 
 describe('MemberInfo entries', () => {
   test('an empty record: level and points at 0', () => {
@@ -39,5 +41,54 @@ describe('MemberInfo entries', () => {
       ['', 0],
       ['', 0],
     ]);
+  });
+});
+
+describe('the statistics loader', () => {
+  const tree = { craft: [{ craftName: '餐饮', children: [{ craftId: '101', craftName: '服务员' }] }] };
+  const stats = (count: number) => ({ data: { level: 1, myUserVoList: [{ craftId: '101', count }] } });
+
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  test('of two fetches for one panel only the later answer counts, whichever arrives first', async () => {
+    const answers = [1, 2, 3].map(() => deferred<ApiResult<MemberStats>>());
+    let call = 0;
+    const loader = createMemberStatsLoader({
+      memberStats: () => answers[call++].promise,
+      craftList: async () => ({ data: tree }),
+    });
+    const first = loader.fetch('a', 'u1');
+    const second = loader.fetch('a', 'u1');
+    const other = loader.fetch('b', 'u2');
+    answers[1].resolve(stats(2));
+    answers[0].resolve(stats(1));
+    await expect(second).resolves.toEqual({
+      level: 1,
+      myUserVoList: [{ craftId: '101', count: 2, label: '服务员' }],
+    });
+    await expect(first).resolves.toBeNull();
+    loader.dropAll();
+    answers[2].resolve(stats(3));
+    await expect(other).resolves.toBeNull();
+  });
+
+  test('the trade tree is asked for once, and again after it failed; a failed fetch is an empty record', async () => {
+    const craftList = jest
+      .fn<Promise<ApiResult<unknown>>, []>()
+      .mockResolvedValueOnce({ error: new Error('offline') })
+      .mockResolvedValue({ data: tree });
+    const memberStats = jest
+      .fn<Promise<ApiResult<MemberStats>>, [string]>()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValue(stats(3));
+    const loader = createMemberStatsLoader({ memberStats, craftList });
+    await expect(loader.fetch('a', 'u1')).resolves.toEqual({});
+    await expect(loader.fetch('a', 'u1')).resolves.toMatchObject({ myUserVoList: [{ label: '服务员' }] });
+    await loader.fetch('b', 'u2');
+    expect(craftList).toHaveBeenCalledTimes(2);
   });
 });

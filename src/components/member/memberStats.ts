@@ -1,3 +1,4 @@
+import { hasData, type ApiResult } from '../../core/http';
 import type { MemberStats } from '../../../shared/types/account';
 
 export interface MemberInfoEntry {
@@ -55,4 +56,72 @@ export function labelledStats(reply: unknown, craftMap: Record<string, string>):
       .filter((entry) => entry && typeof entry === 'object')
       .map((entry) => ({ ...entry, label: craftMap[String(entry.craftId)] })),
   };
+}
+
+/** Where members' statistics and the trade names for their bars come from. */
+export interface MemberStatsSource {
+  memberStats(userId: string): Promise<ApiResult<MemberStats>>;
+  craftList(): Promise<ApiResult<unknown>>;
+}
+
+const requestFailed = (error: unknown): ApiResult<never> => ({
+  error: error instanceof Error ? error : new Error(String(error)),
+});
+
+/**
+ * The statistics behind members' panels. Each fetch labels the trade counts from the trade tree,
+ * which is loaded once (again after a failure); a failed fetch gives an empty record, which opens
+ * an empty panel; of two fetches for one key only the later one's answer counts.
+ */
+export function createMemberStatsLoader(source: MemberStatsSource) {
+  let names: Record<string, string> | null = null;
+  let namesLoading: Promise<void> | null = null;
+  let issued = 0;
+  const latest = new Map<string, number>();
+
+  function loadCrafts(): Promise<void> {
+    if (names) return Promise.resolve();
+    namesLoading ??= Promise.resolve()
+      .then(() => source.craftList())
+      .catch(requestFailed)
+      .then((reply) => {
+        if (hasData(reply)) names = craftNameMap(reply.data);
+      })
+      .finally(() => {
+        namesLoading = null;
+      });
+    return namesLoading;
+  }
+
+  /** A member's statistics for the panel of `key`, or null when a later fetch for `key` was made. */
+  async function fetch(key: string, userId: string | undefined): Promise<MemberStats | null> {
+    issued += 1;
+    const ticket = issued;
+    latest.set(key, ticket);
+    const [reply] = await Promise.all([
+      userId
+        ? Promise.resolve()
+            .then(() => source.memberStats(userId))
+            .catch(requestFailed)
+        : undefined,
+      loadCrafts(),
+    ]);
+    if (latest.get(key) !== ticket) return null;
+    return labelledStats(reply && hasData(reply) ? reply.data : {}, names ?? {});
+  }
+
+  return {
+    loadCrafts,
+    fetch,
+    /** No answer of a fetch made so far counts any more. */
+    dropAll: () => latest.clear(),
+  };
+}
+
+/** The open panels after a tap on the member of `key`: open when closed, closed when open. */
+export function togglePanel(open: Readonly<Record<string, true>>, key: string): Record<string, true> {
+  const next = { ...open };
+  if (next[key]) delete next[key];
+  else next[key] = true;
+  return next;
 }

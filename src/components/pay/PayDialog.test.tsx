@@ -98,15 +98,17 @@ describe('PayDialog password face', () => {
     expect(input().props.secureTextEntry).toBe(true);
   });
 
+  // The request layer shows a refusal itself; a check that never reached the server is said here.
   test.each([
-    ['a refused password', 'fail', { error: { code: 400, message: '支付密码错误' } }],
-    ['a transport failure', 'fail', { error: new Error('Network request failed') }],
-    ['the empty result', 'fail', {}],
-    ['a verified password', 'success', success],
-  ] as const)('%s gives "%s", closes, and the next opening starts empty', async (_, result, reply) => {
+    ['a refused password', 'fail', { error: { code: 400, message: '支付密码错误' } }, null],
+    ['a transport failure', 'fail', { error: new Error('Network request failed') }, '你可能没有连接网络哦'],
+    ['the empty result', 'fail', {}, null],
+    ['a verified password', 'success', success, null],
+  ] as const)('%s gives "%s", closes, and the next opening starts empty', async (_, result, reply, said) => {
     const { show } = openDialog();
     type('123456');
     await verifications[0].answer(reply);
+    expect(screen.queryByTestId('toast-text')?.props.children ?? null).toBe(said);
     expect(onPay.mock.calls).toEqual([[result]]);
     expect(isOpen()).toBe(false);
     show();

@@ -3,7 +3,8 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputRef } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import { hasData } from '../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT } from '../../core/http';
+import { Toast } from '../../core/ui/Toast';
 import { UserService } from '../../core/services/UserService';
 import { clock } from '../../core/utils/clock';
 import { Button } from '../basic/Button';
@@ -121,7 +122,9 @@ export function PayDialog({
     setVerifying(true);
     const reply = await UserService.payPasswordVerify(password);
     if (asked !== opening.current || !open.current) return;
-    // The empty result is no verified password either.
+    // The empty result is no verified password either. A refusal is on screen already; a check that
+    // could not reach the server must not read as a wrong password.
+    if (reply.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
     finish(hasData(reply) ? 'success' : 'fail');
   };
 

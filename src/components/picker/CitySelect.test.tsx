@@ -91,6 +91,18 @@ describe('CitySelect', () => {
     expect(onSelect.mock.calls).toEqual([[area('110100', '北京市')], [area('510100', '成都市')]]);
   });
 
+  test('a pick of several marks each chosen area, in the theme colour with a tick', () => {
+    render(<CitySelect sections={sectionsAB} select={['110100', '510100']} />);
+    const row = (id: string) => within(screen.getByTestId(`city-select-area-${id}`)).getByText(/市/);
+    const look = (id: string) => [
+      StyleSheet.flatten(row(id).props.style).color,
+      ([] as unknown[]).concat(row(id).props.children).join(''),
+    ];
+    expect(look('110100')).toEqual([AppConfig.Color.theme, '北京市 ✓']);
+    expect(look('510100')).toEqual([AppConfig.Color.theme, '成都市 ✓']);
+    expect(look('130600')).toEqual(['#414641', '保定市']);
+  });
+
   test('empty sections: an empty list and an empty index', () => {
     render(<CitySelect sections={[]} />);
     expect(screen.getByTestId('city-select-index').children).toHaveLength(0);

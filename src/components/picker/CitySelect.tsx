@@ -11,8 +11,8 @@ export type { CitySection } from './citySections';
 
 export interface CitySelectProps {
   sections?: readonly CitySection[] | null;
-  /** The `areaId` drawn in the theme colour. */
-  select?: string;
+  /** The `areaId` drawn in the theme colour, or every one of a list (a pick of several, with a tick). */
+  select?: string | readonly string[];
   onSelect?: (area: Area) => void;
   testID?: string;
 }
@@ -22,6 +22,8 @@ export function CitySelect({ sections, select, onSelect, testID = 'city-select' 
   const list = useRef<ScrollView>(null);
   const [letter, setLetter] = useState<string | null>(null);
   const shown = sections ?? [];
+  const several = Array.isArray(select);
+  const marked = (areaId: string) => (several ? select.includes(areaId) : areaId === select);
 
   const jump = (index: number) => {
     setLetter(shown[index].key);
@@ -41,8 +43,9 @@ export function CitySelect({ sections, select, onSelect, testID = 'city-select' 
                 style={cityStyle.row}
                 testID={`${testID}-area-${area.areaId}`}
               >
-                <Text style={[cityStyle.name, area.areaId === select && cityStyle.selected]}>
+                <Text style={[cityStyle.name, marked(area.areaId) && cityStyle.selected]}>
                   {area.areaName}
+                  {several && marked(area.areaId) ? ' ✓' : ''}
                 </Text>
               </Touchable>
             ))}

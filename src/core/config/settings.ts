@@ -1,6 +1,7 @@
 // Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time only when each
-// name is written out in full, so every setting is read here by its literal name.
-const env = {
+// name is written out in full, so every setting is read here by its literal name. Read at each
+// call, so that a test can run with a setting taken away.
+const env = () => ({
   apiEnv: process.env.EXPO_PUBLIC_API_ENV,
   localApiBase: process.env.EXPO_PUBLIC_LOCAL_API_BASE,
   localSocketBase: process.env.EXPO_PUBLIC_LOCAL_SOCKET_BASE,
@@ -19,6 +20,8 @@ const env = {
   mapNaviHost: process.env.EXPO_PUBLIC_MAP_NAVI_HOST,
   mapJsCode: process.env.EXPO_PUBLIC_MAP_JS_CODE,
   binLookupHost: process.env.EXPO_PUBLIC_BIN_LOOKUP_HOST,
+  avatarCheckHost: process.env.EXPO_PUBLIC_AVATAR_CHECK_HOST,
+  avatarCheckAppCode: process.env.EXPO_PUBLIC_AVATAR_CHECK_APP_CODE,
   imSdkAppId: process.env.EXPO_PUBLIC_IM_SDK_APP_ID,
   imSecretKey: process.env.EXPO_PUBLIC_IM_SECRET_KEY,
   imServer: process.env.EXPO_PUBLIC_IM_SERVER,
@@ -44,13 +47,13 @@ const env = {
   alipayPayAppId: process.env.EXPO_PUBLIC_ALIPAY_PAY_APP_ID,
   wechatPayUserName: process.env.EXPO_PUBLIC_WECHAT_PAY_USER_NAME,
   appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST,
-};
+});
 
-export type SettingName = keyof typeof env;
+export type SettingName = keyof ReturnType<typeof env>;
 
 /** The build setting, or `fallback` when it is unset or blank. */
 export function setting(name: SettingName, fallback = ''): string {
-  const value = env[name];
+  const value = env()[name];
   return value && value.trim() ? value.trim() : fallback;
 }
 

@@ -3,6 +3,7 @@ import { UserManager } from '../session/UserManager';
 import { EMPTY_RESULT, SUCCESS_TEXT, type ApiResult, type ResponseEnvelope } from './ApiResult';
 import { failureMessage, showFailure } from './feedback';
 import { currentTransport, fetchText } from './transport';
+import { SESSION_EXPIRED_CODE } from '../../../shared/session';
 
 export type Method = 'GET' | 'POST';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -51,6 +52,16 @@ async function commonHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
+let sessionExpired: ((token: string) => void) | null = null;
+
+/**
+ * Hears every request that the server refused for its login token (`SESSION_EXPIRED_CODE`), with
+ * the token it carried; the session in core ends itself there. None stops hearing.
+ */
+export function setSessionExpiredListener(listener: ((token: string) => void) | null): void {
+  sessionExpired = listener;
+}
+
 /** The one way to the marketplace REST API. Every call yields exactly one `ApiResult`. */
 export class HttpClient {
   static get<T = unknown>(path: string, params: QueryParams = {}): Promise<ApiResult<T>> {
@@ -84,15 +95,18 @@ export class HttpClient {
     params: QueryParams = {},
   ): Promise<ApiResult<T>> {
     let envelope: ResponseEnvelope;
+    let sent: Record<string, string>;
     try {
       const { host } = currentTransport();
       const url = host + (method === 'GET' ? withQuery(path, params) : path);
-      const text = await fetchText(url, { method, headers: headers ?? (await commonHeaders()), body });
+      sent = headers ?? (await commonHeaders());
+      const text = await fetchText(url, { method, headers: sent, body });
       envelope = readEnvelope(text);
     } catch (error) {
       return { error: error instanceof Error ? error : new Error(String(error)) };
     }
     const { code } = envelope;
+    if (code === SESSION_EXPIRED_CODE && sent.Authorization) sessionExpired?.(sent.Authorization);
     if (code === 'success' || code === 200 || code === '200') {
       return { data: (isBlank(envelope.data) ? SUCCESS_TEXT : envelope.data) as T };
     }

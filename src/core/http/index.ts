@@ -11,6 +11,7 @@ export {
 export {
   HttpClient,
   QUIET_PATHS,
+  setSessionExpiredListener,
   buildQuery,
   withQuery,
   type JsonBody,

@@ -3,6 +3,9 @@ import { defaultOrigin, setting } from '../config/settings';
 
 /** The part of a fetch reply that the app reads. */
 export interface FetchResponse {
+  /** false for an HTTP error status (absent where a caller does not tell). */
+  ok?: boolean;
+  status?: number;
   text(): Promise<string>;
 }
 
@@ -25,6 +28,14 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** A reply with an HTTP error status, for callers that read only successful replies. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number | undefined) {
+    super(`HTTP ${String(status)}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 interface Transport {
   fetch: Fetch;
   /** The REST base: the API host + "/app". */
@@ -33,6 +44,8 @@ interface Transport {
   binLookupHost: string;
   /** The map provider's web services (IP location, place search). */
   mapWebHost: string;
+  /** The avatar image check service. */
+  avatarCheckHost: string;
 }
 
 const defaults = (): Transport => ({
@@ -40,6 +53,7 @@ const defaults = (): Transport => ({
   host: AppConfig.host,
   binLookupHost: setting('binLookupHost', defaultOrigin()),
   mapWebHost: setting('mapWebHost', defaultOrigin()),
+  avatarCheckHost: setting('avatarCheckHost', defaultOrigin()),
 });
 
 let transport = defaults();
@@ -60,11 +74,13 @@ export function currentTransport(): Readonly<Transport> {
 /**
  * Sends one request and reads the whole reply body. The time-out aborts the request and also
  * ends the wait by itself, so a transport that ignores the abort cannot hold a caller forever.
+ * With `requireOk` a reply with an HTTP error status rejects (`HttpStatusError`).
  */
 export async function fetchText(
   url: string,
   init: Omit<FetchInit, 'signal'>,
   timeoutMs = REQUEST_TIMEOUT_MS,
+  { requireOk = false }: { requireOk?: boolean } = {},
 ): Promise<string> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -76,6 +92,7 @@ export async function fetchText(
   });
   const exchange = (async () => {
     const response = await transport.fetch(url, { ...init, signal: controller.signal });
+    if (requireOk && response.ok === false) throw new HttpStatusError(response.status);
     return response.text();
   })();
   // The losing side of the race must not surface as an unhandled rejection.

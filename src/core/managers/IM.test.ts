@@ -5,7 +5,9 @@ import { eventbus, type AppEventName } from '../config/eventbus';
 import { UserManager } from '../session/UserManager';
 import { IM } from './IM';
 import { withFakes } from '../../test/fakes';
+import { withoutSetting } from '../../test/settings';
 import { setOS } from '../../test/platform';
+import { imConfig } from '../../../devserver/im/config';
 
 const E = V2TimElemType;
 
@@ -77,7 +79,9 @@ describe('listeners', () => {
   beforeEach(() => IM.init());
 
   test('init starts the SDK with the UI-kit flag and adds the four listener objects', () => {
-    expect(fake.callsOf('timManager.initSDK')).toEqual([[1400000001, 3, IM.listeners.sdkListener, true]]);
+    expect(fake.callsOf('timManager.initSDK')).toEqual([
+      [imConfig.sdkAppId, 3, IM.listeners.sdkListener, true],
+    ]);
     expect(fake.listeners).toEqual({
       sdk: [IM.listeners.sdkListener],
       conversation: [IM.listeners.converationListener],
@@ -207,6 +211,20 @@ describe('login', () => {
     expect(fake.callsOf('timManager.login')).toEqual([]);
     expect(heard).toEqual([]);
   });
+
+  test.each(['EXPO_PUBLIC_IM_SDK_APP_ID', 'EXPO_PUBLIC_IM_SECRET_KEY'])(
+    'without %s no built-in key signs: IM is unavailable and says "连接失败"',
+    async (name) => {
+      IM.setUserSigProvider(null);
+      await withoutSetting(name, async () => {
+        await IM.init();
+        await IM.login();
+      });
+      expect(fake.callsOf('timManager.initSDK')).toEqual([]);
+      expect(fake.callsOf('timManager.login')).toEqual([]);
+      expect(heard).toEqual([['imstatus', { code: 0, msg: '连接失败' }]]);
+    },
+  );
 });
 
 describe('push client and group greeting', () => {

@@ -20,22 +20,26 @@ import { createUserSigProvider, type UserSigProvider } from './UserSigProvider';
 export { tim };
 export * from '../../../shared/im/types';
 
-// The devserver's development identity; real builds set EXPO_PUBLIC_IM_SDK_APP_ID and EXPO_PUBLIC_IM_SECRET_KEY.
-const DEV_SDK_APP_ID = 1400000001;
-const DEV_SECRET_KEY = '61a22125f44b6733e35147ffc57202b8e0472c5abf254000c74cea83e3129469';
-
 /** Push account type of a user id. */
 const PUSH_ACCOUNT_TYPE = 0;
 
-function sdkAppId(): number {
-  const value = Number(setting('imSdkAppId'));
-  return Number.isInteger(value) && value > 0 ? value : DEV_SDK_APP_ID;
+/**
+ * The IM application and signing key of the build. The app holds no key of its own: without both
+ * settings IM is unavailable (its status reads "连接失败"), never signed with a built-in key.
+ */
+function imIdentity(): { sdkAppId: number; secretKey: string } | null {
+  const sdkAppId = Number(setting('imSdkAppId'));
+  const secretKey = setting('imSecretKey');
+  return Number.isInteger(sdkAppId) && sdkAppId > 0 && secretKey ? { sdkAppId, secretKey } : null;
 }
 
-let userSig: UserSigProvider = createUserSigProvider({
-  sdkAppId: sdkAppId(),
-  secretKey: setting('imSecretKey', DEV_SECRET_KEY),
-});
+let testSigner: UserSigProvider | null = null;
+
+function signer(): UserSigProvider | null {
+  if (testSigner) return testSigner;
+  const identity = imIdentity();
+  return identity ? createUserSigProvider(identity) : null;
+}
 
 const E = V2TimElemType;
 const PREVIEWS: Record<number, string> = {
@@ -50,6 +54,16 @@ const PREVIEWS: Record<number, string> = {
 };
 
 const failed: IMResult = { code: -1 };
+
+/** Runs one IM operation; one that throws or rejects answers {code: -1}, as a refused one would. */
+export function settleIm<T>(call: () => Promise<IMResult<T>>): Promise<IMResult<T>> {
+  try {
+    return call().catch(() => failed as IMResult<T>);
+  } catch {
+    return Promise.resolve(failed as IMResult<T>);
+  }
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The app's gateway to the IM service and the push client. No operation throws. */
@@ -62,9 +76,11 @@ export class IM {
     setIMServer(setting('imServer', `${AppConfig.socketUrl}/im`));
     const { sdkListener, converationListener, friendShipListener, groupListener, advancedMsgListener } =
       IM.listeners;
-    await tim.timManager
-      .initSDK(sdkAppId(), V2TimLogLevel.V2TIM_LOG_DEBUG, sdkListener, true)
-      .catch(() => failed);
+    const identity = imIdentity();
+    if (identity)
+      await tim.timManager
+        .initSDK(identity.sdkAppId, V2TimLogLevel.V2TIM_LOG_DEBUG, sdkListener, true)
+        .catch(() => failed);
     tim.conversationManager.addConversationListener(converationListener);
     tim.friendshipManager.addFriendListener(friendShipListener);
     tim.timManager.setGroupListener(groupListener);
@@ -80,8 +96,9 @@ export class IM {
     push.setListeners({});
   }
 
+  /** The user's signature; empty when the build has no IM identity. */
   static generate(userId: string): string {
-    return userSig.generate(userId);
+    return signer()?.generate(userId) ?? '';
   }
 
   /**
@@ -95,12 +112,28 @@ export class IM {
     return run;
   }
 
+  /** Ends the IM session, after any login still under way. */
+  static logout(): Promise<void> {
+    const run = IM.queue
+      .then(async () => {
+        await tim.timManager.logout().catch(() => failed);
+      })
+      .catch((error: unknown) => reportError('IM.logout', error));
+    IM.queue = run;
+    return run;
+  }
+
   private static async loginOnce(): Promise<void> {
     await tim.timManager.logout().catch(() => failed);
     const uid = UserManager.uid;
     if (uid === undefined || uid === null || uid === '') return;
     const userID = String(uid);
-    const result = await tim.timManager.login(userID, IM.generate(userID)).catch(() => failed);
+    const sign = signer();
+    if (!sign) {
+      eventbus.emit('imstatus', { code: 0, msg: '连接失败' });
+      return;
+    }
+    const result = await tim.timManager.login(userID, sign.generate(userID)).catch(() => failed);
     if (result.code !== 0) {
       eventbus.emit('imstatus', { code: 0, msg: '连接失败' });
       return;
@@ -130,8 +163,8 @@ export class IM {
     await tim.messageManager.sendMessage({ id: created.data.id, receiver, groupID }).catch(() => failed);
   }
 
-  /** Tests sign with keys of their own. */
-  static setUserSigProvider(provider: UserSigProvider): void {
-    userSig = provider;
+  /** Tests sign with keys of their own; null goes back to the build's identity. */
+  static setUserSigProvider(provider: UserSigProvider | null): void {
+    testSigner = provider;
   }
 }

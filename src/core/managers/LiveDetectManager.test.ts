@@ -6,31 +6,46 @@ const fakes = withFakes();
 afterEach(() => setLiveDetectModule(null));
 
 const params = {
-  name: '张三',
-  identity: '110101199003070011',
-  mobile: '13800000001',
-  inviteCode: '',
-  type: '0' as const,
+  mobile: '13800000003',
+  type: 0 as const,
+  identityCardFront: 'http://oss.test/quorvale/user/10003/front.jpg',
+  identityCardEnd: 'http://oss.test/quorvale/user/10003/end.jpg',
 };
 
 /** Runs the check with the module answering `answer`, and waits for the callback. */
-function run(answer: () => Promise<string>): Promise<unknown> {
-  setLiveDetectModule({ start: answer });
+function run(answer: () => Promise<unknown>): Promise<unknown> {
+  setLiveDetectModule({ start: answer as () => Promise<string> });
   return new Promise((resolve) => LiveDetectManager.start(params, resolve));
 }
 
 describe('LiveDetectManager', () => {
-  test('an answer of 9 characters is an error message: shown, nothing sent, the callback gets null', async () => {
-    await expect(run(async () => '人脸未通过检测请重')).resolves.toBeNull();
-    expect(fakes.fetch.requests).toEqual([]);
-    expect(fakes.toasts.current()?.text).toBe('人脸未通过检测请重');
-  });
+  test.each([
+    ['an answer of 9 characters', async () => '人脸未通过检测请重', '人脸未通过检测请重'],
+    [
+      'a longer message that is no image',
+      async () => '检测超时，请在光线充足处重试',
+      '检测超时，请在光线充足处重试',
+    ],
+    ['an answer that is no text', async () => ({ code: -1 }), '活体检测失败'],
+    ['no answer at all', async () => undefined, '活体检测失败'],
+    ['a check that cannot run', () => Promise.reject(new Error('相机不可用')), '相机不可用'],
+  ])(
+    '%s is a failure: its reason is shown, nothing is sent, the callback gets null',
+    async (_, answer, shown) => {
+      await expect(run(answer)).resolves.toBeNull();
+      expect(fakes.fetch.requests).toEqual([]);
+      expect(fakes.toasts.current()?.text).toBe(shown);
+    },
+  );
 
-  test("an answer of 10 characters is the face image, sent with the caller's fields", async () => {
+  test.each([
+    ['of 10 characters', 'aGVsbG8xMj'],
+    ['behind a data-address prefix', 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='],
+  ])("a base64 face image %s is sent as userImg with the caller's fields", async (_, face) => {
     fakes.fetch.envelope({ code: 200, message: 'success', data: { certification: 1 } });
-    await expect(run(async () => 'aGVsbG8xMj')).resolves.toEqual({ certification: 1 });
+    await expect(run(async () => face)).resolves.toEqual({ certification: 1 });
     expect(fakes.fetch.requests.map((r) => [r.path, r.body])).toEqual([
-      ['/user/certification', { ...params, userImg: 'aGVsbG8xMj' }],
+      ['/user/certification', { ...params, userImg: face }],
     ]);
     expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['正在校验...']);
     expect(fakes.toasts.current()).toBeNull();
@@ -40,11 +55,5 @@ describe('LiveDetectManager', () => {
     fakes.fetch.envelope({ code: 400, message: '该身份信息已绑定其他账号' });
     await expect(run(async () => 'x'.repeat(40))).resolves.toBeNull();
     expect(fakes.toasts.current()).toMatchObject({ text: '该身份信息已绑定其他账号', kind: 'fail' });
-  });
-
-  test('a check that cannot run tells the caller (null) and shows why', async () => {
-    await expect(run(() => Promise.reject(new Error('相机不可用')))).resolves.toBeNull();
-    expect(fakes.fetch.requests).toEqual([]);
-    expect(fakes.toasts.current()?.text).toBe('相机不可用');
   });
 });

@@ -7,7 +7,7 @@ import {
   type PaymentAppRecorder,
 } from '../../test/payments';
 import { UserManager } from '../session/UserManager';
-import { PayManager } from './PayManager';
+import { PayManager, type StartedOrder } from './PayManager';
 import { withFakes } from '../../test/fakes';
 import type { FakeReply } from '../../test/fetchFake';
 
@@ -172,12 +172,14 @@ describe('in-app purchase', () => {
     expect(fakes.toasts.current()?.text).toBe('支付失败');
   });
 
-  test('a receipt whose reply was lost leaves the order to follow, the purchase unfinished and sent again at the next start', async () => {
-    fakes.fetch.envelope(order('T8')).reply({ reject: new Error('Network request failed') });
-    await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toEqual(
-      startedOrder('T8', true),
-    );
-    expect(fakes.toasts.current()).toBeNull();
+  test.each<[string, FakeReply, StartedOrder | null, string | null]>([
+    // Lost: the order tells whether the receipt was taken.
+    ['lost on the way', { reject: new Error('Network request failed') }, startedOrder('T8', true), null],
+    ['answered with the empty result, which is no verdict', { json: { code: 5000000, data: null } }, null, '支付失败'],
+  ])('a receipt %s stays unfinished and is sent again at the next start', async (_, answer, started, said) => {
+    fakes.fetch.envelope(order('T8')).reply(answer);
+    await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toEqual(started);
+    expect(fakes.toasts.current()?.text ?? null).toBe(said);
     const [pending] = await store.pendingPurchases();
     expect(pending.applicationUsername).toBe('T8');
 

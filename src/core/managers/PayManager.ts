@@ -103,7 +103,10 @@ function deliver(purchase: IapPurchase): Promise<Delivery> {
       receipt: purchase.receiptData,
       subscribe: SUBSCRIPTIONS.includes(order.funcType) ? 'SUBSCRIBE' : 'NOSUBSCRIBE',
     });
+    // Neither a lost answer nor the empty result is a verdict on the receipt: it is sent again later.
+    // A lost one may have been taken all the same, so its order tells.
     if (result.error instanceof Error) return 'lost';
+    if (!result.error && !hasData(result)) return 'unsent';
     await iap.finishTransaction(purchase.transactionIdentifier);
     await updateIapOrders((orders) => delete orders[outTradeNo]);
     return hasData(result) ? 'sent' : 'refused';

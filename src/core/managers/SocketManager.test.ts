@@ -86,7 +86,14 @@ describe('PushSocket', () => {
     expect(socket.closedByClient).toBe(false);
   });
 
-  test('reconnects 2000 ms after a drop, to the same address, at most three times in a row', async () => {
+  /** Drops the socket in use right away (the server accepts and closes), then waits `ms`. */
+  async function dropAndWait(ms: number) {
+    sockets.last().open();
+    sockets.last().drop();
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+
+  test('reconnects to the same address 2 s after a drop, then waits twice as long each time, three times', async () => {
     await client().init();
     sockets.last().drop();
     await jest.advanceTimersByTimeAsync(1999);
@@ -94,23 +101,104 @@ describe('PushSocket', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(sockets.all).toHaveLength(2);
     expect(sockets.last().url).toBe(sockets.all[0].url);
-    for (let i = 0; i < 3; i++) {
-      sockets.last().drop();
-      await jest.advanceTimersByTimeAsync(2000);
-    }
+    await dropAndWait(3999);
+    expect(sockets.all).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sockets.all).toHaveLength(3);
+    await dropAndWait(8000);
     expect(sockets.all).toHaveLength(4);
-    await jest.advanceTimersByTimeAsync(60_000);
+    await dropAndWait(600_000);
     expect(sockets.all).toHaveLength(4);
   });
 
-  test('a successful opening restores the budget, so pushes do not stop for good after three drops', async () => {
+  test('a server that accepts and drops at once is not asked again once the budget is spent', async () => {
     await client().init();
-    for (let i = 0; i < 10; i++) {
-      sockets.last().open();
-      sockets.last().drop();
-      await jest.advanceTimersByTimeAsync(2000);
+    for (let i = 0; i < 10; i++) await dropAndWait(60_000);
+    expect(sockets.all).toHaveLength(4);
+  });
+
+  test('a socket that stayed open 30 s restores the budget and the first wait', async () => {
+    await client().init();
+    await dropAndWait(2000);
+    await dropAndWait(4000);
+    sockets.last().open();
+    await jest.advanceTimersByTimeAsync(30_000);
+    sockets.last().drop();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(sockets.all).toHaveLength(4);
+    await dropAndWait(4000);
+    await dropAndWait(8000);
+    expect(sockets.all).toHaveLength(6);
+  });
+
+  describe('once the budget is spent', () => {
+    async function spent() {
+      const push = client();
+      await push.init();
+      for (let i = 0; i < 4; i++) await dropAndWait(10_000);
+      expect(sockets.all).toHaveLength(4);
+      return push;
     }
-    expect(sockets.all).toHaveLength(11);
+
+    test('resuming tries once more, no sooner than the next wait after the last attempt', async () => {
+      const push = await spent();
+      // The last attempt was 12 s ago; the next wait is 16 s.
+      push.resume();
+      push.resume();
+      await jest.advanceTimersByTimeAsync(3999);
+      expect(sockets.all).toHaveLength(4);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(sockets.all).toHaveLength(5);
+      // That one failing too, the next resume waits 32 s from it.
+      await dropAndWait(20_000);
+      push.resume();
+      await jest.advanceTimersByTimeAsync(11_999);
+      expect(sockets.all).toHaveLength(5);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(sockets.all).toHaveLength(6);
+    });
+
+    test('resuming long after the last attempt opens at once', async () => {
+      const push = await spent();
+      await jest.advanceTimersByTimeAsync(3_600_000);
+      push.resume();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sockets.all).toHaveLength(5);
+    });
+
+    test('a login opens at once with a new budget', async () => {
+      const push = await spent();
+      token = 'again';
+      await push.init();
+      expect(sockets.all).toHaveLength(5);
+      expect(sockets.last().url).toBe(`${HOST}/ws?token=again`);
+      for (let i = 0; i < 4; i++) await dropAndWait(61_000);
+      expect(sockets.all).toHaveLength(8);
+    });
+  });
+
+  test.each([
+    ['an open socket', false],
+    ['a reconnection still waiting', true],
+  ])('close ends %s, and nothing resumes it', async (_, dropFirst) => {
+    const push = client();
+    await push.init();
+    sockets.last().open();
+    if (dropFirst) sockets.last().drop();
+    push.close();
+    expect(sockets.all[0].closedByClient).toBe(!dropFirst);
+    push.resume();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(sockets.all).toHaveLength(1);
+  });
+
+  test('resuming while the socket is open changes nothing', async () => {
+    const push = client();
+    await push.init();
+    sockets.last().open();
+    push.resume();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(sockets.all).toHaveLength(1);
   });
 
   test('a second init leaves exactly one socket: the new one; the old one is not reconnected', async () => {

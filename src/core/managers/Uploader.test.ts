@@ -3,6 +3,8 @@ import { AppConfig } from '../config/AppConfig';
 import { UserManager } from '../session/UserManager';
 import { Uploader, bucketAddress } from './Uploader';
 import { withFakes } from '../../test/fakes';
+import { withoutSetting } from '../../test/settings';
+import { devIdentity } from '../../../devserver/devIdentity';
 
 interface Put {
   bucket: string;
@@ -37,8 +39,8 @@ describe('Uploader', () => {
     Uploader.init();
     expect(configs).toEqual([
       {
-        accessKeyId: '',
-        accessKeySecret: '',
+        accessKeyId: devIdentity.ossKeyId,
+        accessKeySecret: devIdentity.ossKeySecret,
         endpoint: `${AppConfig.baseUrl}/oss`,
         maxRetries: 3,
         timeoutMs: 30_000,
@@ -46,6 +48,14 @@ describe('Uploader', () => {
       },
     ]);
   });
+
+  test.each(['EXPO_PUBLIC_OSS_ACCESS_KEY_ID', 'EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET'])(
+    'without %s no built-in key stands in: the client is not started',
+    async (name) => {
+      await withoutSetting(name, () => Uploader.init());
+      expect(configs).toEqual([]);
+    },
+  );
 
   test.each([
     [

@@ -70,13 +70,15 @@ export function objectKey(userId: string | number, address: string): string {
 
 /** Uploads to object storage; each upload hands back the object's public address. */
 export const Uploader = {
+  /**
+   * Starts the storage client with the build's key pair. The app holds no key of its own: without
+   * the pair the client is not started and every upload fails.
+   */
   init(): void {
-    objectStorage.init({
-      accessKeyId: setting('ossAccessKeyId'),
-      accessKeySecret: setting('ossAccessKeySecret'),
-      endpoint: endpoint(),
-      ...UPLOAD_OPTIONS,
-    });
+    const accessKeyId = setting('ossAccessKeyId');
+    const accessKeySecret = setting('ossAccessKeySecret');
+    if (!accessKeyId || !accessKeySecret) return;
+    objectStorage.init({ accessKeyId, accessKeySecret, endpoint: endpoint(), ...UPLOAD_OPTIONS });
   },
 
   /** Uploads the local file; `callback` gets its public address, or null when the upload failed. */

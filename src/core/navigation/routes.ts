@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Invoice, InvoiceTitle } from '../../../shared/types/invoice';
 import type { Place } from '../../../shared/types/map';
 import type { Id } from '../../../shared/types/post';
 import type { Area } from '../../../shared/types/records';
@@ -78,9 +79,15 @@ export type RootStackParamList = {
   GroupInfo: { conversation: RouteRecord; selectInex?: number };
   GroupManage: { conversation: RouteRecord };
   InvoiceList: NoParams;
-  InvoiceDetail: { item: RouteRecord };
+  InvoiceDetail: { item: Invoice };
   InvoiceTitleList: { billIdList?: string[]; callback?: () => void } | undefined;
-  InvoiceTitleEdit: { billIdList?: string[]; total?: string; item?: RouteRecord; callback?: () => void };
+  /** With bills: the invoice request on them. With a title alone (from the title list): that title's form. */
+  InvoiceTitleEdit: {
+    billIdList?: string[];
+    item?: Partial<InvoiceTitle> & RouteRecord;
+    /** Called once the server accepted the form. */
+    callback?: () => void;
+  };
   Pay: NoParams;
 };
 
@@ -137,7 +144,8 @@ export const routeNames = [
 ] as const satisfies readonly RouteName[];
 
 // Fails to compile when a route of the param list is missing from the order above.
-const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never = true;
+const everyRouteListed: [Exclude<RouteName, (typeof routeNames)[number]>] extends [never] ? true : never =
+  true;
 void everyRouteListed;
 
 /** Every name `navigate` takes: a root route or a tab of `Index`. */

@@ -1,4 +1,7 @@
 import { HttpClient, type ApiResult } from '../http';
+import { currentTransport } from '../http/transport';
+import { openRemoteFile, type FileOpening } from '../managers/Downloads';
+import { UserManager } from '../session/UserManager';
 import type { InvoiceTitle, Invoice, SendInvoiceRequest } from '../../../shared/types/invoice';
 import type { PayCoinRequest } from '../../../shared/types/pay';
 import type {
@@ -18,6 +21,8 @@ function decimal(value: unknown): number {
   const n = Number.parseFloat(String(value));
   return Number.isFinite(n) ? n : 0;
 }
+
+const SALARY_FILE = 'salary.xlsx';
 
 /** Posts, bookings, interview videos and invoices. */
 export class PostService {
@@ -50,6 +55,16 @@ export class PostService {
     return HttpClient.post('/post/payroll', { postId });
   }
 
+  /**
+   * The post's payroll as the spreadsheet the server builds, downloaded with the login token to
+   * "salary.xlsx" (each export replaces the last) and handed to the system's opener.
+   */
+  static async exportToExcel(postId: string): Promise<FileOpening> {
+    const url = `${currentTransport().host}/post/exportToExcel?postId=${encodeURIComponent(postId)}`;
+    const headers = { Authorization: await UserManager.getToken() };
+    return openRemoteFile(url, SALARY_FILE, { fileName: SALARY_FILE, headers });
+  }
+
   /** Books a post that needs an interview, with the uploaded video's address. */
   static updatePostStatus(body: { vedioUrl: string; postId: string }): Promise<ApiResult<unknown>> {
     return HttpClient.post('/post/updatePostStatus', { vedioUrl: body.vedioUrl, postId: body.postId });
@@ -61,8 +76,12 @@ export class PostService {
     return HttpClient.post('/user/payCoin', body);
   }
 
-  static appointVideoStatusList(postId: string): Promise<ApiResult<PageResult<InterviewVideoEntry>>> {
-    return HttpClient.post('/post/appointVideoStatusList', { limit: 10, page: 1, postId });
+  /** A page of ten of the post's interview videos. */
+  static appointVideoStatusList(
+    postId: string,
+    page = 1,
+  ): Promise<ApiResult<PageResult<InterviewVideoEntry>>> {
+    return HttpClient.post('/post/appointVideoStatusList', { limit: 10, page, postId });
   }
 
   /** The boss's decisions, sent as a JSON list. */

@@ -1,3 +1,4 @@
+export { AvatarCheckService, type AvatarVerdict } from './AvatarCheckService';
 export { BankService } from './BankService';
 export { CommonService } from './CommonService';
 export { CraftService } from './CraftService';

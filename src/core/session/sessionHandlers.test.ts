@@ -1,36 +1,53 @@
 import { EventBus, type SessionChange } from '../config/eventbus';
 import type { ApiResult } from '../http';
 import type { User } from '../../../shared/types/records';
+import { HttpClient } from '../http';
 import { OrderPoller } from '../managers/OrderPoller';
 import { PayService } from '../services/PayService';
-import { completeLogin, registerSessionHandlers, type SessionDeps } from './sessionHandlers';
+import { withFakes } from '../../test/fakes';
+import {
+  completeLogin,
+  endSession,
+  registerSessionHandlers,
+  sessionExpired,
+  type SessionDeps,
+} from './sessionHandlers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function recorded(info: ApiResult<User>) {
+const fakes = withFakes();
+
+function recorded(info: ApiResult<User>, current = { token: 'tk', role: '1' as User['workerType'] }) {
   const order: string[] = [];
   const deps: SessionDeps = {
     setToken: (token) => void order.push(`token ${token}`),
+    token: async () => current.token,
+    role: () => current.role,
     userInfo: async () => {
       order.push('info');
       return info;
     },
-    dispatch: ((action: { type: string }) => {
-      order.push(action.type);
+    dispatch: ((action: { type: string; payload?: unknown }) => {
+      order.push(
+        action.type === 'app/clearUser' ? `clearUser ${JSON.stringify(action.payload)}` : action.type,
+      );
       return action.type === 'app/getInfo' ? Promise.resolve() : action;
     }) as SessionDeps['dispatch'],
     imLogin: () => void order.push('im'),
+    imLogout: () => void order.push('im logout'),
     openSocket: () => void order.push('socket'),
+    closeSocket: () => void order.push('socket closed'),
+    resendReceipts: () => void order.push('receipts'),
   };
   return { order, deps };
 }
 
 test.each<[string, { token?: unknown } | undefined, ApiResult<User>, string[], boolean]>([
   [
-    'stores the token, loads the user, puts it in place, then starts IM and the socket',
+    'stores the token, loads the user, puts it in place, then starts IM, the socket and the kept receipts',
     { token: 'tk' },
     { data: { userId: '1' } },
-    ['token tk', 'info', 'app/replaceUser', 'im', 'socket'],
+    ['token tk', 'info', 'app/replaceUser', 'im', 'socket', 'receipts'],
     true,
   ],
   [
@@ -133,5 +150,76 @@ describe('the handlers of the process', () => {
     await poller.recheck();
     expect(query).not.toHaveBeenCalled();
     query.mockRestore();
+  });
+});
+
+describe('the end of a session', () => {
+  const ended = ['clearUser {"workerType":"1"}', 'im logout', 'socket closed', 'bus logout'];
+
+  function listen(bus: EventBus, order: string[]) {
+    bus.on('logout', () => order.push('bus logout'));
+    bus.on('tipDialog', (tip) => order.push(`tip ${tip.title}/${tip.action}`));
+  }
+
+  test.each<[string, User['workerType'], string[]]>([
+    ['keeps the role alone, logs IM out, closes the socket and announces "logout"', '1', ended],
+    ['without a role keeps nothing', undefined, ['clearUser {}', ...ended.slice(1)]],
+  ])('%s', (_, role, steps) => {
+    const bus = new EventBus();
+    const { order, deps } = recorded({ data: {} }, { token: 'tk', role });
+    listen(bus, order);
+    endSession(deps, bus);
+    expect(order).toEqual(steps);
+  });
+
+  test.each<[string, string, string[]]>([
+    [
+      'a refusal of the token in use ends the session and offers the login',
+      'tk',
+      [...ended, 'tip 尚未登录/登录'],
+    ],
+    ['a refusal of a token a newer login replaced changes nothing', 'old', []],
+  ])('%s', async (_, refused, steps) => {
+    const bus = new EventBus();
+    const { order, deps } = recorded({ data: {} });
+    listen(bus, order);
+    await sessionExpired(refused, deps, bus);
+    expect(order).toEqual(steps);
+  });
+
+  test('requests refused together for the token in use end the session once', async () => {
+    const bus = new EventBus();
+    const { order, deps } = recorded({ data: {} }, { token: 'stored', role: '2' });
+    listen(bus, order);
+    const end = registerSessionHandlers(deps, bus);
+    try {
+      fakes.secure.setItem('token', 'stored');
+      fakes.fetch.otherwise({ json: { code: 401, message: '登录已过期，请重新登录', data: null } });
+      await Promise.all([HttpClient.get('/user/info'), HttpClient.post('/post/list'), HttpClient.get('/a')]);
+      await flush();
+      expect(order).toEqual(['clearUser {"workerType":"2"}', ...ended.slice(1), 'tip 尚未登录/登录']);
+      expect(fakes.fetch.requests.map((r) => r.headers.Authorization)).toEqual([
+        'stored',
+        'stored',
+        'stored',
+      ]);
+    } finally {
+      end();
+    }
+  });
+
+  test('a 401 to a request sent without a token ends nothing', async () => {
+    const bus = new EventBus();
+    const { order, deps } = recorded({ data: {} }, { token: '', role: '1' });
+    listen(bus, order);
+    const end = registerSessionHandlers(deps, bus);
+    try {
+      fakes.fetch.otherwise({ json: { code: 401, message: '登录已过期，请重新登录', data: null } });
+      await HttpClient.get('/user/info');
+      await flush();
+      expect(order).toEqual([]);
+    } finally {
+      end();
+    }
   });
 });

@@ -1,10 +1,11 @@
 import { eventbus as appBus, type AppEvents, type EventBus } from '../config/eventbus';
-import type { ApiResult } from '../http';
+import { setSessionExpiredListener, type ApiResult } from '../http';
 import { IM } from '../managers/IM';
 import { clearUnsettledOrders } from '../managers/OrderPoller';
+import { PayManager } from '../managers/PayManager';
 import { SocketManager } from '../managers/SocketManager';
 import { UserService } from '../services/UserService';
-import { getInfo, replaceUser } from '../store/app';
+import { clearUser, getInfo, replaceUser } from '../store/app';
 import type { AppDispatch } from '../store/hooks';
 import type { User } from '../../../shared/types/records';
 import { UserManager } from './UserManager';
@@ -12,21 +13,41 @@ import { UserManager } from './UserManager';
 /** What the session's handlers work with. */
 export interface SessionDeps {
   setToken(token: string): void;
+  /** The login token in use now. */
+  token(): Promise<string>;
+  /** The current role ("1" worker, "2" boss), which outlives a session. */
+  role(): User['workerType'];
   userInfo(): Promise<ApiResult<User>>;
   dispatch: AppDispatch;
   imLogin(): void;
+  imLogout(): void;
   openSocket(): void;
+  closeSocket(): void;
+  /** Sends again the in-app purchase receipts that never reached the server. */
+  resendReceipts(): void;
 }
 
 /** The session's collaborators in the running app, around the store's dispatch. */
 export function sessionDeps(dispatch: AppDispatch): SessionDeps {
   return {
     setToken: (token) => UserManager.setToken(token),
+    token: () => UserManager.getToken(),
+    role: () => UserManager.workerType,
     userInfo: () => UserService.userInfo(),
     dispatch,
     imLogin: () => void IM.login(),
+    imLogout: () => void IM.logout(),
     openSocket: () => void SocketManager.init(),
+    closeSocket: () => SocketManager.close(),
+    resendReceipts: () => void PayManager.registAndCheckIap(),
   };
+}
+
+/** What runs once a user is logged in, at a login and at a start that restores one. */
+export function sessionStarted(deps: Pick<SessionDeps, 'imLogin' | 'openSocket' | 'resendReceipts'>): void {
+  deps.imLogin();
+  deps.openSocket();
+  deps.resendReceipts();
 }
 
 /**
@@ -45,19 +66,53 @@ export async function completeLogin(
   const info = await deps.userInfo();
   if (!info.error && info.data && typeof info.data === 'object') {
     deps.dispatch(replaceUser(info.data));
-    deps.imLogin();
-    deps.openSocket();
+    sessionStarted(deps);
   }
   return true;
 }
 
+/**
+ * Ends the session in one place: the stored user becomes the role alone and the token is emptied,
+ * IM is logged out, the push socket is closed, and "logout" is announced (so every screen clears
+ * what it showed of the account). Logging out, a password reset and an expired login all end here.
+ */
+export function endSession(deps: SessionDeps, bus: EventBus = appBus): void {
+  const role = deps.role();
+  deps.dispatch(clearUser(role === undefined || role === null ? {} : { workerType: role }));
+  deps.imLogout();
+  deps.closeSocket();
+  bus.emit('logout', '');
+}
+
+/**
+ * A request refused for its login token: when that token is still the one in use, the session ends
+ * and the login is offered. A refusal of a token that a newer login already replaced changes nothing.
+ */
+export async function sessionExpired(
+  token: string,
+  deps: SessionDeps,
+  bus: EventBus = appBus,
+): Promise<boolean> {
+  if (!token || (await deps.token()) !== token) return false;
+  endSession(deps, bus);
+  bus.emit('tipDialog', { title: '尚未登录', action: '登录' });
+  return true;
+}
+
 let unregister: (() => void) | null = null;
+let registered: { deps: SessionDeps; bus: EventBus } | null = null;
+
+/** Ends the session of the running app (see `endSession`); the settings' logout and the password reset call it. */
+export function endCurrentSession(): void {
+  if (registered) endSession(registered.deps, registered.bus);
+}
 
 /**
  * Registers the handlers that live as long as the process: every "login" is completed here, once,
  * and then announced as "session" "login" (after a "logout", "session" "logout"); the user is
- * reloaded after a Varcoin push and a passed real-name check. Screens react to "session" and
- * never handle "login" themselves, so a screen mounted twice cannot log in twice.
+ * reloaded after a Varcoin push and a passed real-name check; a request refused for an expired login
+ * ends the session. Screens react to "session" and never handle "login" themselves, so a screen
+ * mounted twice cannot log in twice.
  * A second registration while one stands changes nothing; the returned function ends it (tests).
  */
 export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBus): () => void {
@@ -77,8 +132,20 @@ export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBu
     }),
     bus.on('cert', () => void deps.dispatch(getInfo({}))),
   ];
+  // Requests refused together end the session once: the first ends it, the others find it over.
+  let expiring: string | null = null;
+  setSessionExpiredListener((token) => {
+    if (token === expiring) return;
+    expiring = token;
+    void sessionExpired(token, deps, bus).finally(() => {
+      if (expiring === token) expiring = null;
+    });
+  });
+  registered = { deps, bus };
   const end = () => {
     offs.forEach((off) => off());
+    setSessionExpiredListener(null);
+    registered = null;
     if (unregister === end) unregister = null;
   };
   unregister = end;

@@ -77,3 +77,61 @@ describe('the object-storage client', () => {
     await expect(client.putObject('b', 'k', 'file:///k')).rejects.toThrow('not started');
   });
 });
+
+describe('time-outs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A client whose every PUT reports progress at these moments (ms after it starts), then answers `at` ms. */
+  function timed(progressAt: number[], answerAt: number) {
+    let attempts = 0;
+    const client = createHttpObjectStorage({
+      send: (_url, init) => {
+        attempts += 1;
+        for (const at of progressAt) setTimeout(() => init.onProgress(), at);
+        return new Promise((resolve) => setTimeout(() => resolve({ ok: true, status: 200 }), answerAt));
+      },
+      readFile: async () => new Blob(['x']),
+      now: () => 0,
+    });
+    client.init({ ...config, maxRetries: 1, timeoutMs: 30_000, resourceTimeoutMs: 600_000 });
+    return { client, attempts: () => attempts };
+  }
+
+  test.each<[string, number[], number, number, 'resolves' | 'rejects', number]>([
+    [
+      'a stalled upload ends after 30 s without a byte, and once more after its retry',
+      [],
+      86_400_000,
+      60_000,
+      'rejects',
+      2,
+    ],
+    [
+      'a slow upload whose bytes keep moving runs to its end',
+      [20_000, 40_000, 60_000, 80_000],
+      100_000,
+      100_000,
+      'resolves',
+      1,
+    ],
+    [
+      'an upload that keeps moving past the transfer time-out ends there',
+      Array.from({ length: 50 }, (_, i) => (i + 1) * 20_000),
+      2_000_000,
+      1_200_000,
+      'rejects',
+      2,
+    ],
+  ])('%s', async (_, progressAt, answerAt, runFor, outcome, attempts) => {
+    const upload = timed(progressAt, answerAt);
+    const put = upload.client.putObject('b', 'k.mp4', 'file:///k.mp4');
+    const settled =
+      outcome === 'resolves'
+        ? expect(put).resolves.toBeUndefined()
+        : expect(put).rejects.toThrow('timed out');
+    await jest.advanceTimersByTimeAsync(runFor);
+    await settled;
+    expect(upload.attempts()).toBe(attempts);
+  });
+});

@@ -10,12 +10,18 @@ export interface UploadResponse {
   status: number;
 }
 
+export interface SendInit {
+  method: 'PUT';
+  headers: Record<string, string>;
+  body: Blob;
+  signal: AbortSignal;
+  /** Called whenever bytes move, either way. */
+  onProgress(): void;
+}
+
 export interface HttpStorageDeps {
   /** A PUT of the file's bytes. */
-  send(
-    url: string,
-    init: { method: 'PUT'; headers: Record<string, string>; body: Blob; signal: AbortSignal },
-  ): Promise<UploadResponse>;
+  send(url: string, init: SendInit): Promise<UploadResponse>;
   /** The file's bytes; the type is read from them when they carry one. */
   readFile(uri: string): Promise<Blob>;
   now(): number;
@@ -47,8 +53,33 @@ export class UploadError extends Error {
   }
 }
 
+/** An upload that moved no byte for the request time-out, or outlasted the transfer time-out. */
+export class UploadTimeoutError extends Error {
+  constructor() {
+    super('upload timed out');
+    this.name = 'UploadTimeoutError';
+  }
+}
+
+/** A PUT through XMLHttpRequest, whose progress events tell a slow upload from a stalled one. */
+function sendWithProgress(url: string, init: SendInit): Promise<UploadResponse> {
+  if (typeof XMLHttpRequest === 'undefined') return globalThis.fetch(url, init);
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method, url);
+    for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+    if (xhr.upload) xhr.upload.onprogress = () => init.onProgress();
+    xhr.onprogress = () => init.onProgress();
+    xhr.onload = () => resolve({ ok: xhr.status >= 200 && xhr.status < 300, status: xhr.status });
+    xhr.onerror = () => reject(new Error('upload failed'));
+    xhr.onabort = () => reject(new UploadTimeoutError());
+    init.signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(init.body);
+  });
+}
+
 const defaultDeps: HttpStorageDeps = {
-  send: (url, init) => globalThis.fetch(url, init),
+  send: sendWithProgress,
   readFile: async (uri) => (await globalThis.fetch(uri)).blob(),
   now: () => Date.now(),
 };
@@ -70,11 +101,23 @@ export function createHttpObjectStorage(deps: HttpStorageDeps = defaultDeps): Ob
         utf8ToBytes(stringToSign({ method: 'PUT', contentType, date, bucket, key })),
       ),
     );
+    // An attempt ends when it moves no byte for the request time-out, or at the transfer time-out;
+    // it fails then even if the transport does not honour the abort.
     const controller = new AbortController();
-    // fetch has no idle time-out, so each attempt is bounded by the transfer time-out.
-    const timer = setTimeout(() => controller.abort(), current.resourceTimeoutMs);
+    let fail: (error: Error) => void = () => {};
+    const timedOut = new Promise<never>((_, reject) => (fail = reject));
+    const stop = () => {
+      controller.abort();
+      fail(new UploadTimeoutError());
+    };
+    let idle = setTimeout(stop, current.timeoutMs);
+    const whole = setTimeout(stop, current.resourceTimeoutMs);
+    const onProgress = () => {
+      clearTimeout(idle);
+      idle = setTimeout(stop, current.timeoutMs);
+    };
     try {
-      return await deps.send(current.endpoint.replace(/\/+$/, '') + objectPath(bucket, key), {
+      const sent = deps.send(current.endpoint.replace(/\/+$/, '') + objectPath(bucket, key), {
         method: 'PUT',
         headers: {
           'Content-Type': contentType,
@@ -83,9 +126,14 @@ export function createHttpObjectStorage(deps: HttpStorageDeps = defaultDeps): Ob
         },
         body,
         signal: controller.signal,
+        onProgress,
       });
+      // A send that fails after the time-out has nobody left to hear it.
+      sent.catch(() => {});
+      return await Promise.race([sent, timedOut]);
     } finally {
-      clearTimeout(timer);
+      clearTimeout(idle);
+      clearTimeout(whole);
     }
   }
 

@@ -6,7 +6,7 @@ export interface ObjectStorageConfig {
   endpoint: string;
   /** Attempts after the first one, on a transport failure or a server error. */
   maxRetries: number;
-  /** Time-out of one request, in milliseconds. */
+  /** Time-out of one request, in milliseconds: how long it may go without moving a byte. */
   timeoutMs: number;
   /** Time-out of a whole transfer, in milliseconds. */
   resourceTimeoutMs: number;

@@ -9,3 +9,4 @@ export const Alert = { alert: () => {} };
 export const ToastAndroid = { show: () => {}, SHORT: 0 };
 export const BackHandler = { exitApp: () => {} };
 export const Linking = { openURL: async () => {}, canOpenURL: async () => false };
+export const AppState = { currentState: 'active', addEventListener: () => ({ remove: () => {} }) };

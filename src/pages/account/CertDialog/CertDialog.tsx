@@ -1,8 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
-import { Text } from '../../../components';
-
-import { CommonDialog, InputForm, Toast, type DialogHandle } from '../../../components';
+import { CommonDialog, InputForm, Text, Toast, useOneAtATime, type DialogHandle } from '../../../components';
 import { eventbus } from '../../../core/config/eventbus';
 import { withLoading } from '../../../core/http';
 import { UserService } from '../../../core/services/UserService';
@@ -60,14 +58,16 @@ export function CertDialog({ ref, params: props }: CertDialogProps) {
 
   const set = (field: Field) => (value: string) => setParams((current) => ({ ...current, [field]: value }));
 
-  const confirm = () =>
+  // One check at a time: a second one would replace "认证成功" with the refusal of a used identity.
+  const confirm = useOneAtATime(() =>
     submitCert(params, {
       certify: (request) => UserService.certification(request),
       withLoading,
       toast: Toast,
       dismiss: () => dialog.current?.dismiss(),
       certified: () => eventbus.emit('cert', 'success'),
-    });
+    }),
+  );
 
   return (
     <CommonDialog ref={dialog} title="实人认证" onDone={confirm} testID="cert-dialog">

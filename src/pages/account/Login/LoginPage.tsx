@@ -1,14 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { Text, TextInput , Button, LicenseItem, Touchable } from '../../../components';
+import { Image, StyleSheet, View, type TextInputProps } from 'react-native';
+import {
+  Button,
+  Images,
+  LicenseItem,
+  Text,
+  TextInput,
+  Touchable,
+  useLatest,
+  useOneAtATime,
+} from '../../../components';
 
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { UserService } from '../../../core/services/UserService';
 import { Toast } from '../../../core/ui/Toast';
-import { useLatest } from '../../../components/useLatest';
 import { BACK_DELAY_MS, restingCountdown, sendBlock, submitLogin, tick, type Countdown } from './loginLogic';
 
 const agreements = [
@@ -51,7 +59,7 @@ export function LoginPage() {
     [],
   );
 
-  const send = async () => {
+  const send = useOneAtATime(async () => {
     const block = sendBlock(username, latest.current.countdown.disabled);
     if (block) {
       Toast.show(block);
@@ -71,27 +79,31 @@ export function LoginPage() {
         return next;
       });
     }, 1000);
-  };
+  });
 
-  const login = async () => {
+  // Held until the back step: a second press right after a success would log in again.
+  const login = useOneAtATime(async () => {
     if (!(await submitLogin({ isSelect, username, password }))) return;
-    backTimer.current = setTimeout(() => {
-      backTimer.current = null;
-      // Only this screen goes back: nothing when another screen has come on top since.
-      if (focused.current) NavigationService.back();
-    }, BACK_DELAY_MS);
-  };
+    await new Promise<void>((resolve) => {
+      backTimer.current = setTimeout(() => {
+        backTimer.current = null;
+        // Only this screen goes back: nothing when another screen has come on top since.
+        if (focused.current) NavigationService.back();
+        resolve();
+      }, BACK_DELAY_MS);
+    });
+  });
 
   return (
     <View style={styles.page} testID="login-page">
-      <View style={styles.logo} />
+      <Image source={Images.logo} style={styles.logo} testID="login-logo" />
       <InputRow {...mobileField} value={username} onChangeText={setUsername} />
       <InputRow {...codeField} value={password} onChangeText={setPassword}>
-        <Touchable onPress={() => void send()} testID="login-send">
+        <Touchable onPress={send} testID="login-send">
           <Text style={styles.send}>{countdown.text}</Text>
         </Touchable>
       </InputRow>
-      <Button style={styles.button} onPress={() => void login()} testID="login-submit">
+      <Button style={styles.button} onPress={login} testID="login-submit">
         登录
       </Button>
       <LicenseItem tip="登录即代表您同意" items={agreements} isSelect={isSelect} onSelect={setSelect} />
@@ -122,14 +134,7 @@ function InputRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 24 },
-  logo: {
-    width: 60,
-    height: 60,
-    marginTop: 120,
-    marginBottom: 40,
-    borderRadius: 12,
-    backgroundColor: AppConfig.Color.theme,
-  },
+  logo: { width: 60, height: 60, marginTop: 120, marginBottom: 40, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 50 },
   icon: { width: 24, fontSize: 18, color: AppConfig.Color.theme },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 8, height: 44 },

@@ -8,8 +8,8 @@ import {
   TextInput,
   Touchable,
   type DialogHandle,
+  useOneAtATime,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { InvitePoster } from './meIcons';
 import { RECRUITMENT_MAX_LENGTH, shown } from './meLogic';

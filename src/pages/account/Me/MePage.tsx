@@ -8,9 +8,9 @@ import {
   DateTimeDialog,
   DeleteBankDialog,
   type DialogHandle,
+  useLatest,
+  useOneAtATime,
 } from '../../../components';
-import { useLatest } from '../../../components/useLatest';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';

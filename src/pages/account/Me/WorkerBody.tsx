@@ -8,8 +8,8 @@ import {
   Swiper,
   Text,
   Touchable,
+  Images,
 } from '../../../components';
-import { Images } from '../../../components/images';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { Post } from '../../../../shared/types/post';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { useLatest } from '../../../components/useLatest';
+import { useLatest } from '../../../components';
 import { hasData } from '../../../core/http';
 import { BankService } from '../../../core/services/BankService';
 import { CommonService } from '../../../core/services/CommonService';

@@ -1,11 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, CitySelect, Container, HomeNavigationBar, SearchDialog, Touchable } from '../../../components';
+import {
+  Text,
+  CitySelect,
+  Container,
+  HomeNavigationBar,
+  SearchDialog,
+  Touchable,
+  useAppCity,
+  areaSections,
+  type CitySection,
+} from '../../../components';
 import { useDispatch } from 'react-redux';
 
-import { useAppCity } from '../../../components/chrome/useAppCity';
-import { areaSections, type CitySection } from '../../../components/picker/citySections';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { hasData } from '../../../core/http';

@@ -1,8 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonDialog, MultiSlider, Text, type DialogHandle } from '../../../components';
-import { sliderLook } from '../../../components/picker/SliderPairDialog';
+import { CommonDialog, MultiSlider, Text, type DialogHandle, sliderLook } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { Pair } from './postForm';
 

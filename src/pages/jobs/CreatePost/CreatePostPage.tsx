@@ -13,9 +13,9 @@ import {
   Toast,
   Touchable,
   type DialogHandle,
+  DateTimeDialogType,
+  useOneAtATime,
 } from '../../../components';
-import { DateTimeDialogType } from '../../../components/picker/DateTimeDialog';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { NavigationService } from '../../../core/navigation/NavigationService';

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text, Touchable } from '../../../components';
-import { isChosen } from '../../../components/form/Radio';
-import { Images } from '../../../components/images';
+import { Text, Touchable, isChosen, Images } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { FormOption } from './postFormOptions';
 

@@ -8,9 +8,9 @@ import {
   type DialogHandle,
   type PayDialogResult,
   type PostPriceData,
+  useLatest,
+  useOneAtATime,
 } from '../../../components';
-import { useLatest } from '../../../components/useLatest';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { hasData, settleFailure } from '../../../core/http';
 import type { OrderPoller } from '../../../core/managers/OrderPoller';
 import { NavigationService } from '../../../core/navigation/NavigationService';

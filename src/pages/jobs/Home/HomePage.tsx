@@ -6,6 +6,7 @@ import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType
 import {
   Container,
   CraftItem,
+  Empty,
   HomeNavigationBar,
   InviteDialog,
   ListView,
@@ -15,9 +16,9 @@ import {
   useShimmer,
   type CraftAction,
   type DialogHandle,
+  useStableCallback,
+  useScreenReducer,
 } from '../../../components';
-import { useStableCallback } from '../../../components/useLatest';
-import { useScreenReducer } from '../../../components/useScreenReducer';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
@@ -43,6 +44,8 @@ import {
   claimOutcome,
   ClipboardOnce,
   feedBody,
+  feedFailed,
+  filtersKey,
   homeFilterItems,
   homeReducer,
   initialHomeState,
@@ -65,6 +68,7 @@ const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSou
 /** Six loading cards while the first page loads. */
 const PLACEHOLDER_POST: Post = { postId: '' };
 const PLACEHOLDERS: Post[] = Array.from({ length: 6 }, () => PLACEHOLDER_POST);
+const NO_POSTS: Post[] = [];
 
 interface FeedRowProps {
   item: Post;
@@ -122,21 +126,27 @@ export function HomePage() {
   const requestData = async (loading = true) => {
     dispatch({ type: 'loadStarted', loading });
     const { page } = getState();
+    const key = filtersKey(getState());
     requestingPage.current = page;
     const { result, stale } = await latest.current.run(() =>
       HomeService.postList(feedBody(page, getState())),
     );
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
-    if (!hasData(result)) {
+    if (!hasData(result) || !result.data || typeof result.data !== 'object') {
       // The server's refusal is on screen already; a lost or unreadable answer is said here.
       if (result.error instanceof Error) Toast.fail(failureMessage(result.error));
-      dispatch({ type: 'loadFailed' });
+      // The failed page is asked again at the next scroll to the end.
+      if (requestingPage.current === page) requestingPage.current = 0;
+      dispatch({ type: 'loadFailed', page });
       return;
     }
     const reply = result.data;
     if (applyTimer.current) clearTimeout(applyTimer.current);
-    applyTimer.current = setTimeout(() => dispatch({ type: 'pageArrived', page, reply }), APPLY_DELAY_MS);
+    applyTimer.current = setTimeout(
+      () => dispatch({ type: 'pageArrived', page, reply, key }),
+      APPLY_DELAY_MS,
+    );
   };
 
   /** Back to page 1 (with these filters changed), then load it. */
@@ -151,6 +161,7 @@ export function HomePage() {
         ...getState(),
         requestingPage: requestingPage.current,
         manualDelete: manualDelete.current,
+        failed: feedFailed(getState()),
       })
     )
       void requestData(false);
@@ -293,6 +304,7 @@ export function HomePage() {
 
   const shimmer = useShimmer();
   const placeholders = st.isLoading && st.page === 1;
+  const failed = !placeholders && feedFailed(st);
 
   const chips = (
     <ScrollView
@@ -337,7 +349,12 @@ export function HomePage() {
           {chips}
           <ListView
             testID="home-list"
-            data={placeholders ? PLACEHOLDERS : visiblePosts(st)}
+            data={placeholders ? PLACEHOLDERS : failed ? NO_POSTS : visiblePosts(st)}
+            renderEmpty={
+              failed ? (
+                <Empty msg="加载失败" action="重试" onAction={() => restart()} testID="home-failed" />
+              ) : undefined
+            }
             extraData={st.selectItemId}
             refreshing={st.isLoading}
             onRefresh={() => restart()}

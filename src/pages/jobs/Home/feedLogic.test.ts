@@ -2,6 +2,8 @@ import type { User } from '../../../../shared/types/records';
 import {
   applyPage,
   canLoadMore,
+  feedFailed,
+  filtersKey,
   chipAction,
   claimOutcome,
   ClipboardOnce,
@@ -101,6 +103,9 @@ test.each([
   [{ page: 2, isLoading: false, requestingPage: 2, manualDelete: false }, false],
   [{ page: 2, isLoading: false, requestingPage: 1, manualDelete: true }, false],
   [{ page: 2, isLoading: false, requestingPage: 1, manualDelete: false }, true],
+  // A failed page is forgotten as the one asked, so the next scroll asks it again.
+  [{ page: 2, isLoading: false, requestingPage: 0, manualDelete: false }, true],
+  [{ page: 1, isLoading: false, requestingPage: 0, manualDelete: false, failed: true }, false],
 ])('loadMore guard %o: %p', (state, allowed) => {
   expect(canLoadMore(state)).toBe(allowed);
 });
@@ -265,27 +270,33 @@ describe('the feed state', () => {
       { selectItemId: 0, isLoading: false },
     ],
     [
-      'a failed load leaves the list and the paging as they were',
+      'a failed further page leaves the list and the paging as they were',
       { isLoading: true, page: 2, items: posts('1') },
-      { type: 'loadFailed' },
-      { isLoading: false, page: 2, items: posts('1') },
+      { type: 'loadFailed', page: 2 },
+      { isLoading: false, page: 2, items: posts('1'), failed: false },
     ],
     [
-      'page 1 replaces the list',
-      { isLoading: true, items: posts('old') },
-      { type: 'pageArrived', page: 1, reply: { list: posts('1', '2'), total: 5 } },
-      { isLoading: false, items: posts('1', '2'), page: 2 },
+      'a failed page 1 marks the feed failed and keeps the list in hand',
+      { isLoading: true, page: 1, items: posts('1') },
+      { type: 'loadFailed', page: 1 },
+      { isLoading: false, items: posts('1'), failed: true },
+    ],
+    [
+      'page 1 replaces the list, records its filters and ends the failure',
+      { isLoading: true, items: posts('old'), failed: true },
+      { type: 'pageArrived', page: 1, reply: { list: posts('1', '2'), total: 5 }, key: 'k' },
+      { isLoading: false, items: posts('1', '2'), page: 2, failed: false, shownKey: 'k' },
     ],
     [
       'a further page follows the list, and the last one ends the paging',
-      { page: 2, items: posts('1', '2') },
-      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: '3' } },
-      { items: posts('1', '2', '3'), page: -1 },
+      { page: 2, items: posts('1', '2'), shownKey: 'k' },
+      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: '3' }, key: 'k' },
+      { items: posts('1', '2', '3'), page: -1, shownKey: 'k' },
     ],
     [
       'a post booked while the reply waited stays out of the list',
       { page: 2, items: posts('1') },
-      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: 9 } },
+      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: 9 }, key: 'k' },
       { items: posts('1', '3'), page: 3 },
     ],
     [
@@ -312,5 +323,17 @@ describe('the feed state', () => {
     expect(homeReducer(before, action)).toMatchObject(expected);
     // The state before the action is left as it was.
     expect(JSON.stringify(before)).toBe(frozen);
+  });
+
+  // A failure never reads as an empty feed, nor as the old list under a chip that asks for another.
+  test.each<[string, Partial<HomeState>, boolean]>([
+    ['no list could be loaded', { failed: true, items: [] }, true],
+    ['a refresh of the list in hand failed', { failed: true, items: posts('1') }, false],
+    ['a chip turned on while the load failed', { failed: true, items: posts('1'), selectIndex: 0 }, true],
+    ['a search typed while the load failed', { failed: true, items: posts('1'), seachContent: '保洁' }, true],
+    ['the last load of page 1 worked', { failed: false, items: [] }, false],
+  ])('the failure state shows when %s', (_name, patch, shown) => {
+    const loaded = at({ items: posts('1') });
+    expect(feedFailed(at({ shownKey: filtersKey(loaded), ...patch }))).toBe(shown);
   });
 });

@@ -75,8 +75,16 @@ export function canLoadMore(s: {
   isLoading: boolean;
   requestingPage: number;
   manualDelete: boolean;
+  /** The failure state stands in for the list: it has no end to reach. */
+  failed?: boolean;
 }) {
-  return !(s.page < 0 || s.isLoading || s.requestingPage === s.page || s.manualDelete);
+  return !(s.page < 0 || s.isLoading || s.requestingPage === s.page || s.manualDelete || s.failed);
+}
+
+/** What a feed list answers: the body without its page. Two lists of the same key show the same posts. */
+export function filtersKey(f: FeedFilters): string {
+  const { page: _page, ...rest } = feedBody(1, f);
+  return JSON.stringify(rest);
 }
 
 /** What a tap on chip n does. */
@@ -173,6 +181,10 @@ export interface HomeState extends FeedFilters {
   selectItemId: Id;
   friendItems: IMFriend[];
   inviteCode?: string;
+  /** The last load of page 1 failed. */
+  failed: boolean;
+  /** The filters (`filtersKey`) that `items` were loaded with. */
+  shownKey: string | null;
 }
 
 export function initialHomeState(city: Area): HomeState {
@@ -190,6 +202,8 @@ export function initialHomeState(city: Area): HomeState {
     hiddenMap: {},
     selectItemId: 0,
     friendItems: [],
+    failed: false,
+    shownKey: null,
   };
 }
 
@@ -199,9 +213,9 @@ export type HomeAction =
   | { type: 'located'; location: LatLng }
   /** A load is sent: every load collapses the expanded card. */
   | { type: 'loadStarted'; loading: boolean }
-  | { type: 'loadFailed' }
-  /** The reply to the load of `page`, applied to the list as it is now. */
-  | { type: 'pageArrived'; page: number; reply: PageResult<Post> }
+  | { type: 'loadFailed'; page: number }
+  /** The reply to the load of `page` with the filters of `key`, applied to the list as it is now. */
+  | { type: 'pageArrived'; page: number; reply: PageResult<Post>; key: string }
   | { type: 'cardTapped'; postId: Id }
   | { type: 'postRemoved'; postId: string }
   | { type: 'hiddenRead'; hiddenMap: Record<string, string> }
@@ -217,9 +231,14 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
     case 'loadStarted':
       return { ...state, isLoading: action.loading, selectItemId: 0 };
     case 'loadFailed':
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, failed: state.failed || action.page === 1 };
     case 'pageArrived':
-      return { ...state, isLoading: false, ...applyPage(state.items, action.page, action.reply) };
+      return {
+        ...state,
+        isLoading: false,
+        ...applyPage(state.items, action.page, action.reply),
+        ...(action.page === 1 ? { failed: false, shownKey: action.key } : {}),
+      };
     case 'cardTapped':
       return { ...state, selectItemId: action.postId === state.selectItemId ? 0 : action.postId };
     case 'postRemoved':
@@ -231,6 +250,15 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
     case 'inviteFound':
       return { ...state, inviteCode: action.inviteCode };
   }
+}
+
+/**
+ * Whether the feed shows its failure state: page 1 could not be loaded and the list in hand is not
+ * the one the filters ask for (there is none, or a chip or a search changed since). A refresh of the
+ * same list that fails keeps that list.
+ */
+export function feedFailed(state: HomeState): boolean {
+  return state.failed && (state.items.length === 0 || state.shownKey !== filtersKey(state));
 }
 
 /** The posts drawn: those the user did not complain about (the others still count for paging). */

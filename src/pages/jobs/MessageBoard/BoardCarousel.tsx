@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ShadowContainer, Text, Touchable } from '../../../components';
-import { useLatest } from '../../../components/useLatest';
+import { ShadowContainer, Text, Touchable, useLatest } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { BoardMessage } from '../../../../shared/types/board';
 import { authorName, entryDate, likeStateOf } from './boardLogic';

@@ -14,8 +14,8 @@ import {
   Touchable,
   placeholderColor,
   type DialogHandle,
+  useOneAtATime,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { MessageBoardService } from '../../../core/services/MessageBoardService';

@@ -12,9 +12,9 @@ import {
   Touchable,
   useOrderPoller,
   type DialogHandle,
+  Images,
+  useOneAtATime,
 } from '../../../components';
-import { Images } from '../../../components/images';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { HomeService } from '../../../core/services/HomeService';

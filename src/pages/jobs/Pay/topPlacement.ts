@@ -1,4 +1,4 @@
-import { payUnit } from '../../../components/craft/craftItemModel';
+import { payUnit } from '../../../components';
 import type { Payment } from '../../../core/managers/OrderPoller';
 import type { DeviceType } from '../../../../shared/types/account';
 import type { Post } from '../../../../shared/types/post';

@@ -2,9 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Container, Empty, SectionTitle, Text, TextInput, Touchable } from '../../../components';
-import { useAppCity } from '../../../components/chrome/useAppCity';
-import { Images } from '../../../components/images';
+import {
+  Container,
+  Empty,
+  SectionTitle,
+  Text,
+  TextInput,
+  Touchable,
+  useAppCity,
+  Images,
+} from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { MapService, placeText } from '../../../core/services/MapService';
 import { NavigationService } from '../../../core/navigation/NavigationService';

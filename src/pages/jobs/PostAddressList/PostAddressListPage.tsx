@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
   Text,
@@ -10,11 +10,11 @@ import {
   SearchDialog,
   Toast,
   Touchable,
+  Images,
+  areaSections,
+  type CitySection,
 } from '../../../components';
 
-import { useAppCity } from '../../../components/chrome/useAppCity';
-import { Images } from '../../../components/images';
-import { areaSections, type CitySection } from '../../../components/picker/citySections';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -29,12 +29,12 @@ const ignoreSearch = () => {};
 
 /** Picks up to eight service areas of an online task. */
 export function PostAddressListPage({ route }: Props) {
-  const city = useAppCity();
   const [chosen, setChosen] = useState<Area[]>([]);
   const [full, setFull] = useState<CitySection[]>([]);
   const [shown, setShown] = useState<CitySection[]>([]);
   const [keyword, setKeyword] = useState('');
   const saved = useRef(false);
+  const chosenIds = useMemo(() => chosen.map((area) => area.areaId), [chosen]);
 
   useEffect(() => {
     let open = true;
@@ -96,7 +96,7 @@ export function PostAddressListPage({ route }: Props) {
         />
       </View>
       <View style={styles.list}>
-        <CitySelect sections={shown} select={city.areaId} onSelect={toggle} />
+        <CitySelect sections={shown} select={chosenIds} onSelect={toggle} />
       </View>
       <Button onPress={save} style={styles.save} testID="area-save">
         保 存

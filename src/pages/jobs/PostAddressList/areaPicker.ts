@@ -1,4 +1,4 @@
-import { filterSections, type CitySection } from '../../../components/picker/citySections';
+import { filterSections, type CitySection } from '../../../components';
 import type { Area } from '../../../../shared/types/records';
 
 export const MAX_AREAS = 8;

@@ -1,10 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components';
+import { Text, CommonDialog, type DialogHandle } from '../../../components';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CommonDialog } from '../../../components/dialog/CommonDialog';
-import type { DialogHandle } from '../../../components/dialog/DialogBase';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { Post } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';

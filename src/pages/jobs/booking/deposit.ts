@@ -1,5 +1,5 @@
-import type { PayMoneyMap } from '../../../components/pay/PayDialog';
-import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
+import { type PayMoneyMap } from '../../../components';
+import { BAD_REPLY_TEXT, hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../shared/types/pay';
 import type { Post } from '../../../../shared/types/post';
@@ -15,6 +15,9 @@ export const hasCoinService = (user: User) => is1(user.coinService);
 
 /** The user has set a payment password. */
 export const hasPayPassword = (user: User) => is1(user.password);
+
+/** The loading toast while a deposit is paid. */
+export const PAYING_TEXT = '正在支付...';
 
 /** The post's deposit as shown and charged; a post without one shows nothing. */
 export function pledgeOf(post: Pick<Post, 'pledge'> | null | undefined): string {
@@ -44,15 +47,28 @@ export function depositMoney(post: Post): PayMoneyMap {
   };
 }
 
-/** True with a bound card; null when the server asked to end without a message. */
-export async function hasBankCard(bankList: () => Promise<ApiResult<BankCard[]>>): Promise<boolean | null> {
-  const reply = await bankList();
-  if (!reply.error && !hasData(reply)) return null;
-  return hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0;
-}
-
 export interface DepositToast {
   show(text: string): void;
+  fail(text: string): void;
+}
+
+/**
+ * Whether the user has a bound card: true or false by the server's list; null when the booking ends
+ * here. A failure is never read as no card: a refusal is on screen already (the request layer's),
+ * a lost or unreadable answer is said here, and the empty result ends without a word.
+ */
+export async function hasBankCard(
+  bankList: () => Promise<ApiResult<BankCard[]>>,
+  toast: DepositToast,
+): Promise<boolean | null> {
+  const reply = await bankList();
+  if (hasData(reply)) {
+    if (Array.isArray(reply.data)) return reply.data.length > 0;
+    toast.fail(BAD_REPLY_TEXT);
+    return null;
+  }
+  if (reply.error instanceof Error) toast.fail(NETWORK_FAILURE_TEXT);
+  return null;
 }
 
 /** What the deposit step needs: the user, the two ways to book, and its dialogs. */
@@ -60,6 +76,7 @@ export interface DepositDeps {
   /** The current user of the store. */
   user(): User;
   createAppoint(postId: string): Promise<ApiResult<unknown>>;
+  /** Pays under the loading toast and ends it on every outcome. */
   payCoin(body: PayCoinRequest): Promise<ApiResult<unknown>>;
   toast: DepositToast;
   closeDeposit(): void;
@@ -97,6 +114,7 @@ export const UNCONFIRMED_BOOKING_TEXT = '预约结果尚未确认，请稍后查
 /** Pays the post's deposit once the password was right; `paid` follows a booking. */
 export async function payDeposit(deps: DepositDeps, post: Post, paid: () => void): Promise<void> {
   const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
+  // A refusal is on screen already; an answer lost on the way leaves it open whether it was paid.
   if (reply.error instanceof Error) {
     await afterLostDeposit(deps, paid);
     return;
@@ -122,6 +140,6 @@ async function afterLostDeposit(deps: DepositDeps, paid: () => void): Promise<vo
     paid();
   } else {
     // Nothing was charged: the request never got through.
-    deps.toast.show(NETWORK_FAILURE_TEXT);
+    deps.toast.fail(NETWORK_FAILURE_TEXT);
   }
 }

@@ -1,8 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 
-import type { DialogHandle } from '../../../components/dialog/DialogBase';
-import { PledgeTipDialog } from '../../../components/dialog/PledgeTipDialog';
-import { PayDialog, type PayDialogResult, type PayMoneyMap } from '../../../components/pay/PayDialog';
+import {
+  type DialogHandle,
+  PledgeTipDialog,
+  PayDialog,
+  type PayDialogResult,
+  type PayMoneyMap,
+} from '../../../components';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { Post } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';

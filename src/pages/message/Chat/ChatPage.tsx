@@ -1,22 +1,46 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components';
+import { TUIChat } from '../../../chat';
+import { TextNavigationBar } from '../../../components';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { UserManager } from '../../../core/session/UserManager';
+import type { IMConversation, IMMessage } from '../../../../shared/im/types';
 
-/** Holds the place of the conversation screen: it names the conversation it was opened with. */
-export function ChatPage({ route }: NativeStackScreenProps<RootStackParamList, 'Chat'>) {
-  const name = route.params?.conversation?.showName;
+type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
+
+const noop = () => {};
+
+/** One conversation: its name over the chat view. Its title bar's actions, dialogs and mentions come later. */
+export function ChatPage({ route }: Props) {
+  const conversation = (route.params?.conversation ?? {}) as Partial<IMConversation>;
+  const callback = route.params?.callback;
+  const unMount = useCallback(
+    (messageList: IMMessage[]) => {
+      if (callback && messageList.length > 0) callback(messageList[0]);
+    },
+    [callback],
+  );
   return (
     <View style={styles.body} testID="chat">
-      <Text style={styles.name} testID="chat-name">
-        {typeof name === 'string' ? name : ''}
-      </Text>
+      <View testID="chat-name">
+        <TextNavigationBar
+          title={typeof conversation.showName === 'string' ? conversation.showName : ''}
+          showLine
+        />
+      </View>
+      <TUIChat
+        conversation={conversation}
+        loginUserID={String(UserManager.uid ?? '')}
+        initialMessageList={[]}
+        unMount={unMount}
+        onMergeMessageTap={noop}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  name: { fontSize: 20, color: '#555' },
+  body: { flex: 1, backgroundColor: '#fff' },
 });

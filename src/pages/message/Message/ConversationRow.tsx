@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getCurrentTime } from '../../../chat';
-import { MemberInfo, ShadowContainer, Text, Touchable, UnreadCount } from '../../../components';
-import { SwipeRow } from '../../../components/basic/SwipeRow';
+import { MemberInfo, ShadowContainer, Text, Touchable, UnreadCount, SwipeRow } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { IM, V2TimReceiveMessageOpt } from '../../../core/managers/IM';
 import { MuteIcon } from './icons';

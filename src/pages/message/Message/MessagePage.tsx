@@ -12,8 +12,8 @@ import {
   Touchable,
   UnreadCount,
   type TextInputRef,
+  Images,
 } from '../../../components';
-import { Images } from '../../../components/images';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { IM, tim } from '../../../core/managers/IM';

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getCurrentTime } from '../../../chat';
-import { ShadowContainer, Text, Touchable, UnreadCount } from '../../../components';
-import { StarRating } from '../../../components/member/StarRating';
+import { ShadowContainer, Text, Touchable, UnreadCount, StarRating } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { Notice } from '../../../../shared/types/notice';
 import { integerOf, isReadAtServer, noticeEnd, noticeKey } from './noticeLogic';

@@ -186,7 +186,6 @@ test('logging out empties the lists and counts, and keeps the section, IM state 
     imstatus: { code: 500 },
     selectConversationId: 'c2c_a',
     friendShowDetailMap: { f: true },
-    craftMap: { '101': '服务员' },
     hiddenMap: { x: '1' },
     isLoading1: true,
     isLoading3: true,

@@ -2,6 +2,7 @@ import type { IMConversation, IMFriend, IMMessage } from '../../../core/managers
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice } from '../../../../shared/types/notice';
 import { noticeKey, readNotices } from './noticeLogic';
+import { togglePanel } from '../../../components';
 import { isRecord } from '../../../core/records/read';
 
 /** The sections of the tab, in display order; the badges are keyed by these titles. */
@@ -43,7 +44,6 @@ export interface MessageState {
   /** The conversation whose statistics are open, by id; '' for none. */
   selectConversationId: string;
   friendShowDetailMap: Record<string, true>;
-  craftMap: Record<string, string>;
   /** Chats complained about on this device, by user or group id. */
   hiddenMap: Record<string, string>;
   scrollable: boolean;
@@ -64,7 +64,6 @@ export const initialMessageState: MessageState = {
   imstatus: { code: 200 },
   selectConversationId: '',
   friendShowDetailMap: {},
-  craftMap: {},
   hiddenMap: {},
   scrollable: true,
   isLoading1: false,
@@ -88,7 +87,6 @@ export type MessageAction =
   | { type: 'noticeRead'; noticeId: string }
   | { type: 'toggleNotice'; noticeId: string }
   | { type: 'hidden'; map: Record<string, string> }
-  | { type: 'crafts'; map: Record<string, string> }
   | { type: 'scrollable'; value: boolean }
   | { type: 'toggleConversationStats'; conversationID: string }
   | { type: 'toggleFriendStats'; userID: string }
@@ -282,8 +280,6 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
     }
     case 'hidden':
       return refreshUnread({ ...state, hiddenMap: action.map }, '消息');
-    case 'crafts':
-      return { ...state, craftMap: action.map };
     case 'scrollable':
       return { ...state, scrollable: action.value };
     case 'toggleConversationStats':
@@ -292,12 +288,8 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
         selectConversationId:
           state.selectConversationId === action.conversationID ? '' : action.conversationID,
       };
-    case 'toggleFriendStats': {
-      const open = { ...state.friendShowDetailMap };
-      if (open[action.userID]) delete open[action.userID];
-      else open[action.userID] = true;
-      return { ...state, friendShowDetailMap: open };
-    }
+    case 'toggleFriendStats':
+      return { ...state, friendShowDetailMap: togglePanel(state.friendShowDetailMap, action.userID) };
     case 'conversationStats':
       return mapConversation(state, action.conversationID, (c) => ({ ...c, memeberInfo: action.stats }));
     case 'friendStats':

@@ -46,7 +46,7 @@ function held<T>() {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
 let im: FakeIM;
@@ -349,7 +349,7 @@ describe('member statistics', () => {
     expect(tab.getState().friendShowDetailMap).toEqual({ f1: true, f2: true });
     expect(tab.getState().friendItems.map((f) => f.memeberInfo)).toEqual([
       {},
-      { level: 3, integral: 20, myUserVoList: [{ craftId: '101', count: 2, label: undefined }] },
+      { level: 3, integral: 20, myUserVoList: [{ craftId: '101', count: 2, label: '服务员' }] },
     ]);
   });
 });

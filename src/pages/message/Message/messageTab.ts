@@ -1,3 +1,4 @@
+import { createMemberStatsLoader } from '../../../components';
 import type { EventBus } from '../../../core/config/eventbus';
 import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import {
@@ -5,11 +6,10 @@ import {
   V2TimFriendType,
   V2TimLoginStatus,
   V2TimReceiveMessageOpt,
+  settleIm,
   type IMMessage,
-  type IMResult,
   type Tim,
 } from '../../../core/managers/IM';
-import { craftNameMap, labelledStats } from '../../../components/member/memberStats';
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice, NoticeReadRequest } from '../../../../shared/types/notice';
 import {
@@ -89,17 +89,9 @@ export class ReplyOrder {
   }
 }
 
-const failed: IMResult<never> = { code: -1 };
 const requestFailed = (error: unknown): ApiResult<never> => ({
   error: error instanceof Error ? error : new Error(String(error)),
 });
-const settle = <T>(call: () => Promise<IMResult<T>>): Promise<IMResult<T>> => {
-  try {
-    return call().catch(() => failed);
-  } catch {
-    return Promise.resolve(failed);
-  }
-};
 
 export type SwipeList = 'conversations' | 'friends';
 export type SwipeButton = '免打扰' | '删除';
@@ -124,23 +116,18 @@ export function createMessageTab(deps: MessageTabDeps) {
    * made before the reading does not know of it, so the notice stays read on the screen.
    */
   const readMarks = new Map<string, number>();
-  const statsOrders = new Map<string, ReplyOrder>();
-  const statsOrder = (key: string) => {
-    let order = statsOrders.get(key);
-    if (!order) statsOrders.set(key, (order = new ReplyOrder()));
-    return order;
-  };
+  const memberStats = createMemberStatsLoader(deps);
   const { tim } = deps;
 
   async function getConversationList(refresh = true): Promise<void> {
     const ticket = conversationOrder.begin();
-    const status = await settle(() => tim.timManager.getLoginStatus());
+    const status = await settleIm(() => tim.timManager.getLoginStatus());
     if (status.code !== 0 || status.data !== V2TimLoginStatus.V2TIM_STATUS_LOGINED) {
       if (conversationOrder.fresh(ticket)) dispatch({ type: 'imstatus', status: OFFLINE });
       return;
     }
     dispatch({ type: 'conversationsLoading', refreshing: refresh });
-    const reply = await settle(() => tim.conversationManager.getConversationList(15, '0'));
+    const reply = await settleIm(() => tim.conversationManager.getConversationList(15, '0'));
     const list = reply.code === 0 ? reply.data?.conversationList : undefined;
     if (Array.isArray(list)) {
       if (conversationOrder.accept(ticket))
@@ -153,7 +140,7 @@ export function createMessageTab(deps: MessageTabDeps) {
   async function getFriendList(): Promise<void> {
     const ticket = friendOrder.begin();
     dispatch({ type: 'friendsLoading' });
-    const reply = await settle(() => tim.friendshipManager.getFriendList());
+    const reply = await settleIm(() => tim.friendshipManager.getFriendList());
     const list = reply.code === 0 && Array.isArray(reply.data) ? reply.data : null;
     if (list ? friendOrder.accept(ticket) : friendOrder.fresh(ticket))
       dispatch({ type: 'friendsLoaded', list });
@@ -161,7 +148,7 @@ export function createMessageTab(deps: MessageTabDeps) {
 
   async function getFriendApplicationList(): Promise<void> {
     const ticket = applicationOrder.begin();
-    const reply = await settle(() => tim.friendshipManager.getFriendApplicationList());
+    const reply = await settleIm(() => tim.friendshipManager.getFriendApplicationList());
     if (reply.code !== 0 || !reply.data || !applicationOrder.accept(ticket)) return;
     dispatch({ type: 'applicationsLoaded', unreadCount: reply.data.unreadCount });
   }
@@ -209,22 +196,14 @@ export function createMessageTab(deps: MessageTabDeps) {
     dispatch({ type: 'hidden', map: await deps.complainedChats().catch(() => ({})) });
   }
 
-  async function fetchCraftItems(): Promise<void> {
-    const reply = await deps.craftList().catch(requestFailed);
-    if (hasData(reply)) dispatch({ type: 'crafts', map: craftNameMap(reply.data) });
-  }
-
   /** Fetches a member's statistics on every tap; a failure opens an empty panel. */
   async function getMyUserCraftCount(
     kind: SwipeList,
     key: string,
     userID: string | undefined,
   ): Promise<void> {
-    const order = statsOrder(`${kind}:${key}`);
-    const ticket = order.begin();
-    const reply = userID ? await deps.memberStats(userID).catch(requestFailed) : undefined;
-    if (!order.accept(ticket)) return;
-    const stats = labelledStats(reply && hasData(reply) ? reply.data : {}, state.craftMap);
+    const stats = await memberStats.fetch(`${kind}:${key}`, userID);
+    if (!stats) return;
     dispatch(
       kind === 'conversations'
         ? { type: 'conversationStats', conversationID: key, stats }
@@ -241,14 +220,8 @@ export function createMessageTab(deps: MessageTabDeps) {
   }
 
   function onLogout(): void {
-    for (const order of [
-      conversationOrder,
-      friendOrder,
-      applicationOrder,
-      noticeOrder,
-      ...statsOrders.values(),
-    ])
-      order.dropAll();
+    for (const order of [conversationOrder, friendOrder, applicationOrder, noticeOrder]) order.dropAll();
+    memberStats.dropAll();
     readMarks.clear();
     dispatch({ type: 'logout' });
   }
@@ -260,7 +233,7 @@ export function createMessageTab(deps: MessageTabDeps) {
   ): Promise<void> {
     if (list === 'friends') {
       const friend = record as TabFriend;
-      const reply = await settle(() =>
+      const reply = await settleIm(() =>
         tim.friendshipManager.deleteFromFriendList([friend.userID], V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH),
       );
       // The request succeeds as a whole while each friend has a result of its own.
@@ -272,7 +245,7 @@ export function createMessageTab(deps: MessageTabDeps) {
     }
     const conversation = record as TabConversation;
     if (button === '删除') {
-      const reply = await settle(() =>
+      const reply = await settleIm(() =>
         tim.conversationManager.deleteConversation(conversation.conversationID),
       );
       if (reply.code !== 0) return;
@@ -281,7 +254,7 @@ export function createMessageTab(deps: MessageTabDeps) {
       return;
     }
     const opt = V2TimReceiveMessageOpt.V2TIM_RECEIVE_NOT_NOTIFY_MESSAGE;
-    const reply = await settle(() =>
+    const reply = await settleIm(() =>
       conversation.type === V2TimConversationType.V2TIM_GROUP
         ? tim.messageManager.setGroupReceiveMessageOpt(conversation.groupID ?? '', opt)
         : tim.messageManager.setC2CReceiveMessageOpt([conversation.userID ?? ''], opt),
@@ -305,7 +278,7 @@ export function createMessageTab(deps: MessageTabDeps) {
   }
 
   function onConversationItemTap(conversation: TabConversation): void {
-    void settle(() =>
+    void settleIm(() =>
       conversation.type === V2TimConversationType.V2TIM_GROUP
         ? tim.messageManager.markGroupMessageAsRead(conversation.groupID ?? '')
         : tim.messageManager.markC2CMessageAsRead(conversation.userID ?? ''),
@@ -369,7 +342,7 @@ export function createMessageTab(deps: MessageTabDeps) {
     read,
     onNotiItemTap,
     refreshHidden,
-    fetchCraftItems,
+    fetchCraftItems: memberStats.loadCrafts,
     handleImListener,
     action,
     onConversationIconItemTap,

@@ -103,11 +103,12 @@ describe('"去预约"', () => {
       [],
     ],
     [
-      'a failed bank list',
+      // A refusal is no "no card": the server's message alone.
+      'a refused bank list',
       passed,
       { '/bank/list': refused('服务器错误') },
       ['/user/isAppointed', '/bank/list'],
-      ['服务器错误', '请绑定银行卡账户'],
+      ['服务器错误'],
       [],
     ],
     [

@@ -1,5 +1,6 @@
-import type { PayDialogResult, PayMoneyMap } from '../../../components/pay/PayDialog';
+import { type PayDialogResult, type PayMoneyMap } from '../../../components';
 import { hasData, type ApiResult } from '../../../core/http';
+import { OneAtATime } from '../../../core/utils/OneAtATime';
 import type { OrderPoller } from '../../../core/managers/OrderPoller';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { Notice } from '../../../../shared/types/notice';
@@ -66,7 +67,6 @@ export type NoticeFlows = ReturnType<typeof createNoticeFlows>;
 export function createNoticeFlows(deps: NoticeFlowDeps) {
   let booking: Started | null = null;
   let paying: Started | null = null;
-  let starting = false;
 
   const deposit: DepositDeps = {
     user: deps.user,
@@ -78,16 +78,12 @@ export function createNoticeFlows(deps: NoticeFlowDeps) {
     openPassword: (money) => deps.dialogs.openDepositPassword(money),
   };
 
+  // One step at a time: a second tap while a check, a booking or a payment runs is dropped.
+  const guard = new OneAtATime();
   const oneAtATime =
     (run: (notice: Notice) => Promise<void>) =>
     async (notice: Notice): Promise<void> => {
-      if (starting) return;
-      starting = true;
-      try {
-        await run(notice);
-      } finally {
-        starting = false;
-      }
+      await guard.run(() => run(notice));
     };
 
   /** The post of a notice, or null once the failure is said. */
@@ -125,7 +121,7 @@ export function createNoticeFlows(deps: NoticeFlowDeps) {
         return;
       }
       if (!hasData(await deps.isAppointed(postId))) return;
-      const card = await hasBankCard(deps.bankList);
+      const card = await hasBankCard(deps.bankList, deps.toast);
       if (card === null) return;
       if (!card) {
         deps.toast.show('请绑定银行卡账户');
@@ -141,17 +137,19 @@ export function createNoticeFlows(deps: NoticeFlowDeps) {
     /** The deposit dialog's confirm button. */
     async canBook(): Promise<void> {
       const target = booking;
-      if (target) await confirmDeposit(deposit, target.post, () => deps.read(target.notice));
+      if (target) await guard.run(() => confirmDeposit(deposit, target.post, () => deps.read(target.notice)));
     },
 
     /** The deposit's payment password: only "success" pays. */
     async depositPassword(result: PayDialogResult): Promise<void> {
       const target = booking;
       if (result !== 'success' || !target) return;
-      await payDeposit(deposit, target.post, () => {
-        deps.reloadUser();
-        deps.read(target.notice);
-      });
+      await guard.run(() =>
+        payDeposit(deposit, target.post, () => {
+          deps.reloadUser();
+          deps.read(target.notice);
+        }),
+      );
     },
 
     /** "去支付": the post's state, then the channels. */

@@ -1,4 +1,4 @@
-import type { PayMoneyMap } from '../../../components/pay/PayDialog';
+import { type PayMoneyMap } from '../../../components';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Notice, NoticeType } from '../../../../shared/types/notice';
 import type { Post } from '../../../../shared/types/post';

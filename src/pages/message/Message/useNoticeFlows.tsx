@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { DialogHandle } from '../../../components/dialog/DialogBase';
-import { PayDialog, type PayMoneyMap } from '../../../components/pay/PayDialog';
-import { PostPriceDialog } from '../../../components/pay/PostPriceDialog';
-import { useOrderPoller } from '../../../components/pay/useOrderPoller';
-import { useLatest } from '../../../components/useLatest';
+import {
+  type DialogHandle,
+  PayDialog,
+  type PayMoneyMap,
+  PostPriceDialog,
+  useOrderPoller,
+  useLatest,
+} from '../../../components';
 import { reportError } from '../../../core/errors/reportError';
+import { withLoading } from '../../../core/http';
 import { BankService } from '../../../core/services/BankService';
 import { PostService } from '../../../core/services/PostService';
 import { getInfo } from '../../../core/store/app';
@@ -14,6 +18,7 @@ import type { Notice } from '../../../../shared/types/notice';
 import type { Post } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';
 import { Toast } from '../../../core/ui/Toast';
+import { PAYING_TEXT } from '../../jobs/booking/deposit';
 import { useDepositDialogs } from '../../jobs/booking/useDepositDialogs';
 import { refreshUser } from '../../jobs/booking/refreshUser';
 import { createNoticeFlows, type NoticeFlows } from './noticeFlows';
@@ -65,7 +70,7 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
       bankList: () => BankService.list(),
       postDetail: (postId) => PostService.detail(postId),
       createAppoint: (postId) => PostService.createAppoint(postId),
-      payCoin: (body) => PostService.pay(body),
+      payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
       reloadUser,
       refreshUser: () => refreshUser(dispatch),
       read: (notice) => latest.current.read(notice),

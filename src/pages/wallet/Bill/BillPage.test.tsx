@@ -1,5 +1,4 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { ApiResult } from '../../../core/http';
@@ -9,6 +8,7 @@ import type { BillMonth, BillQuery, BillType } from '../../../../shared/types/wa
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
 import { installMemoryStorage } from '../../../test/platform';
+import { OTHER_MONTH, pickMonth } from '../../../test/monthPicker';
 import { recordToasts, type ToastRecorder } from '../../../test/toasts';
 import { BillPage } from './BillPage';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
@@ -46,13 +46,8 @@ const emptyTip = () => screen.queryByText(/暂无数据|加载失败/)?.props.ch
 
 /** Moves the month slider to another month and confirms. */
 async function pickOtherMonth() {
-  fireEvent.press(screen.getByTestId('bill-month'));
-  await settle();
-  const other = (Number(START_MONTH[1]) % 12) + 1;
-  act(() => screen.UNSAFE_getAllByType(MultiSlider)[1].props.onValuesChange([other]));
-  fireEvent.press(screen.getByTestId('date-time-dialog-confirm'));
-  await settle();
-  return [START_MONTH[0], other] as const;
+  await pickMonth('bill-month');
+  return OTHER_MONTH;
 }
 
 test('opens on the month the app started in and lists its lines of the account', async () => {

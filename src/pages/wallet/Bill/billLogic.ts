@@ -1,20 +1,12 @@
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { WalletService } from '../../../core/services/WalletService';
-import type { BillEntry, BillType } from '../../../../shared/types/wallet';
+import type { BillEntry, BillMonth, BillType } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
 import { recordsOf } from '../../../core/records/read';
 
-/** The month picker's two values as a month filter. */
-export function pickedMonth([year, month]: [string | number, string | number]): MonthPair {
-  return [Number(year), month];
-}
-
-/** The month chip: the year, "-" and the two-digit month. */
-export function monthChip([year, month]: MonthPair): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
-}
+export { monthChip, pickedMonth } from '../../../core/utils/startMonth';
 
 /** The route's account; anything unknown lists as the cash account does. */
 export function billTypeOf(type: unknown): BillType {
@@ -45,8 +37,11 @@ export function billRow(type: BillType, entry: Partial<BillEntry>): BillRow {
   return { icon: 'portrait', portrait, text: String(entry.reason ?? ''), date };
 }
 
+/** A month's lines; `totalInc` and `totalExp` as the answer gave them, when it gave them. */
 export type BillLoad =
-  { status: 'loading' } | { status: 'loaded'; items: BillEntry[] } | { status: 'failed' };
+  | { status: 'loading' }
+  | { status: 'loaded'; items: BillEntry[]; totalInc?: unknown; totalExp?: unknown }
+  | { status: 'failed' };
 
 /** The lines of a month's answer, leaving out records that are no line; null when it holds no list. */
 export function readBills(data: unknown): BillEntry[] | null {
@@ -57,15 +52,22 @@ export function readBills(data: unknown): BillEntry[] | null {
   return recordsOf<BillEntry>(list);
 }
 
-/** One month of one account's bills. A failure has been said when it ends in "failed". */
-export async function loadBills(type: BillType, month: MonthPair): Promise<BillLoad> {
-  const result = await WalletService.bill({ type, yearMouth: yearMouthText(month) });
+/**
+ * One month of one account's bills, or with `ordOrFp` "FP" its invoiceable ones. A failure has
+ * been said when it ends in "failed".
+ */
+export async function loadBills(type: BillType, month: MonthPair, ordOrFp?: 'FP'): Promise<BillLoad> {
+  const result = await WalletService.bill({ type, yearMouth: yearMouthText(month), ordOrFp });
   if (!hasData(result)) {
     settleFailure(result);
     return { status: 'failed' };
   }
   const items = readBills(result.data);
-  if (items) return { status: 'loaded', items };
+  if (items) {
+    const { totalInc, totalExp } =
+      typeof result.data === 'object' && result.data !== null ? result.data : ({} as Partial<BillMonth>);
+    return { status: 'loaded', items, totalInc, totalExp };
+  }
   Toast.fail(BAD_REPLY_TEXT);
   return { status: 'failed' };
 }

@@ -9,8 +9,8 @@ import {
   Text,
   Toast,
   type DialogHandle,
+  useOneAtATime,
 } from '../../../components';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { UserService } from '../../../core/services/UserService';

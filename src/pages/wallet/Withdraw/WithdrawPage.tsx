@@ -17,10 +17,10 @@ import {
   Touchable,
   type DialogHandle,
   type PayDialogResult,
+  Images,
+  useLatest,
+  useOneAtATime,
 } from '../../../components';
-import { Images } from '../../../components/images';
-import { useLatest } from '../../../components/useLatest';
-import { useOneAtATime } from '../../../components/useOneAtATime';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';

@@ -1,9 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../components';
+import { Text, CommonDialog, type DialogHandle } from '../../../../components';
 
-import { CommonDialog } from '../../../../components/dialog/CommonDialog';
-import type { DialogHandle } from '../../../../components/dialog/DialogBase';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import type { Post } from '../../../../../shared/types/post';
 import { interviewTexts, type VideoSource } from './booking';

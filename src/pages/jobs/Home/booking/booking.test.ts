@@ -55,7 +55,7 @@ function setUp(user: User = worker, overrides: Partial<BookingDeps> = {}) {
       log.push(`upload ${path}`);
       return 'http://oss.test/v.mp4';
     },
-    toast: { show: record('toast') },
+    toast: { show: record('toast'), fail: record('fail') },
     dialogs: {
       openPledgeTip: record('openPledgeTip'),
       openShare: (post) => log.push(`openShare ${post.postId}`),
@@ -81,6 +81,7 @@ describe('the gates of a card action', () => {
     card: { data: [{ id: 1 }] },
     none: { data: [] },
     failed,
+    lost: { error: new TypeError('Failed to fetch') },
     'not a list': ok,
   };
 
@@ -116,14 +117,16 @@ describe('the gates of a card action', () => {
     ['tip', worker, 'tip', plain, 'none', ['openPledgeTip']],
     ['share', worker, 'share', plain, 'none', ['openShare P1']],
     ['no bank card', worker, 'book', plain, 'none', ['bankList', 'toast "请绑定银行卡账户"']],
-    ['a failed bank list', worker, 'book', plain, 'failed', ['bankList', 'toast "请绑定银行卡账户"']],
+    // A failure never reads as no card: the refusal is on screen already, a lost answer is said.
+    ['a refused bank list', worker, 'book', plain, 'failed', ['bankList']],
+    ['a lost bank list', worker, 'book', plain, 'lost', ['bankList', 'fail "你可能没有连接网络哦"']],
     [
       'a bank list that is no list',
       worker,
       'book',
       plain,
       'not a list',
-      ['bankList', 'toast "请绑定银行卡账户"'],
+      ['bankList', 'fail "数据异常，请稍后重试"'],
     ],
     ['no interview', worker, 'book', plain, 'card', ['bankList', 'openDeposit']],
     ['an interview', worker, 'book', interviewPost, 'card', ['bankList', 'openInterview']],
@@ -200,6 +203,12 @@ describe('the deposit step', () => {
     ['success pays the deposit and books', 'success', ok, paid],
     ['a failed payment ends the booking', 'success', failed, [paid[0]]],
     ['the empty result of the payment ends the booking', 'success', empty, [paid[0]]],
+    [
+      'a payment whose answer was lost says so',
+      'success',
+      { error: new TypeError('Failed to fetch') },
+      [paid[0], 'fail "你可能没有连接网络哦"'],
+    ],
     ['a wrong password pays nothing', 'fail', ok, []],
     ['cancel pays nothing', 'cancel', ok, []],
   ] as const)('the password dialog: %s', async (_, result, payReply, expected) => {

@@ -1,6 +1,7 @@
-import type { PayDialogResult, PayMoneyMap } from '../../../../components/pay/PayDialog';
+import { type PayDialogResult, type PayMoneyMap } from '../../../../components';
 import type { TipDialogPayload } from '../../../../core/config/eventbus';
 import { hasData, type ApiResult } from '../../../../core/http';
+import { OneAtATime } from '../../../../core/utils/OneAtATime';
 import type { BankCard } from '../../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../../shared/types/pay';
 import type { Post } from '../../../../../shared/types/post';
@@ -85,9 +86,14 @@ export interface Booking {
   payCoin(): Promise<void>;
 }
 
-/** Booking a post from its card: the gates, then an interview video or the deposit. */
+/**
+ * Booking a post from its card: the gates, then an interview video or the deposit. Its requests
+ * run one at a time: while the card list, a video, a booking or a payment is under way, a further
+ * tap that would start one is dropped, so a slow network never books or charges twice.
+ */
 export function createBooking(deps: BookingDeps): Booking {
   let selected: Post | null = null;
+  const guard = new OneAtATime();
   const deposit = {
     ...deps,
     closeDeposit: () => deps.dialogs.closeDeposit(),
@@ -118,47 +124,27 @@ export function createBooking(deps: BookingDeps): Booking {
         deps.dialogs.openShare(post);
         return;
       }
-      const card = await hasBankCard(deps.bankList);
-      if (card === null) return;
-      if (!card) {
-        deps.toast.show('请绑定银行卡账户');
-        return;
-      }
-      if (is1(post.needInterview)) deps.dialogs.openInterview();
-      else deps.dialogs.openDeposit();
+      await guard.run(async () => {
+        const card = await hasBankCard(deps.bankList, deps.toast);
+        if (card === null) return;
+        if (!card) {
+          deps.toast.show('请绑定银行卡账户');
+          return;
+        }
+        if (is1(post.needInterview)) deps.dialogs.openInterview();
+        else deps.dialogs.openDeposit();
+      });
     },
 
     async takeInterviewVideo(source) {
       // The post is held from here on: a later tap must not change what this video books.
       const post = selected;
-      if (!post) return;
-      if (!(await deps.requestVideoPermission())) return;
-      let path: string | null;
-      try {
-        path = await deps.pickVideo(source);
-      } catch {
-        path = null;
-      }
-      if (!path) return;
-      let url: string | null;
-      try {
-        url = await deps.uploadVideo(path);
-      } catch {
-        url = null;
-      }
-      if (!url) {
-        deps.toast.show('上传失败');
-        return;
-      }
-      deps.dialogs.closeInterview();
-      const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
-      if (!hasData(reply)) return;
-      deps.toast.show('预约成功，请留意面试结果通知');
-      deps.booked(post.postId);
+      if (post) await guard.run(() => sendVideo(post, source));
     },
 
     async canBook() {
-      if (selected) await confirmDeposit(deposit, selected);
+      const post = selected;
+      if (post) await guard.run(() => confirmDeposit(deposit, post));
     },
 
     async passwordResult(result) {
@@ -167,9 +153,36 @@ export function createBooking(deps: BookingDeps): Booking {
 
     async payCoin() {
       const post = selected;
-      if (post) await payDeposit(deposit, post, () => deps.booked(post.postId));
+      if (post) await guard.run(() => payDeposit(deposit, post, () => deps.booked(post.postId)));
     },
   };
+
+  async function sendVideo(post: Post, source: VideoSource): Promise<void> {
+    if (!(await deps.requestVideoPermission())) return;
+    let path: string | null;
+    try {
+      path = await deps.pickVideo(source);
+    } catch {
+      path = null;
+    }
+    if (!path) return;
+    let url: string | null;
+    try {
+      url = await deps.uploadVideo(path);
+    } catch {
+      url = null;
+    }
+    if (!url) {
+      deps.toast.show('上传失败');
+      return;
+    }
+    deps.dialogs.closeInterview();
+    const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
+    if (!hasData(reply)) return;
+    deps.toast.show('预约成功，请留意面试结果通知');
+    deps.booked(post.postId);
+  }
+
   return booking;
 }
 

@@ -1,11 +1,9 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import { type DialogHandle, ShareDialog, type ShareDialogHandle, useLatest } from '../../../../components';
 import { getInfo } from '../../../../core/store/app';
 import { useAppDispatch } from '../../../../core/store/hooks';
-import type { DialogHandle } from '../../../../components/dialog/DialogBase';
-import { ShareDialog, type ShareDialogHandle } from '../../../../components/craft/ShareDialog';
-import { useLatest } from '../../../../components/useLatest';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { withLoading } from '../../../../core/http';
 import { PermissionManager } from '../../../../core/managers/PermissionManager';
@@ -17,6 +15,7 @@ import type { User } from '../../../../../shared/types/records';
 import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
 import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
+import { PAYING_TEXT } from '../../booking/deposit';
 import { refreshUser } from '../../booking/refreshUser';
 import { useDepositDialogs } from '../../booking/useDepositDialogs';
 import { InterviewDialog } from './InterviewDialog';
@@ -32,7 +31,7 @@ export interface UseBookingOptions {
   /** The user's IM friends, listed by the share dialog. */
   friendItems: IMFriend[];
   /** Loads the feed again from its first page. */
-  reloadFeed(): void;
+  reloadFeed?(): void;
 }
 
 export interface BookingView {
@@ -64,7 +63,7 @@ export function useBooking(options: UseBookingOptions): BookingView {
       tipDialog: (payload) => AppConfig.eventbus.emit('tipDialog', payload),
       bankList: () => BankService.list(),
       createAppoint: (postId) => PostService.createAppoint(postId),
-      payCoin: (body) => PostService.pay(body),
+      payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
       updatePostStatus: (body) => PostService.updatePostStatus(body),
       requestVideoPermission: () => PermissionManager.requestVideoPermission(),
       pickVideo,
@@ -80,7 +79,7 @@ export function useBooking(options: UseBookingOptions): BookingView {
         openPassword: deposit.openPassword,
       },
       refreshUser: () => refreshUser(dispatch),
-      reloadBookings: () => latest.current.reloadFeed(),
+      reloadBookings: () => latest.current.reloadFeed?.(),
       booked: (postId) =>
         afterBooking(
           {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 
+import { useLatest } from '../../../../components';
 import type { DialogHandle } from '../../../../components';
-import { useLatest } from '../../../../components/useLatest';
 import { AppUpdater, downloadPage } from '../../../../core/managers/AppUpdater';
 import { VersionManager } from '../../../../core/managers/VersionManager';
 import { CommonService } from '../../../../core/services/CommonService';

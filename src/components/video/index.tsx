@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoBoxProps } from './types';
+
+export type { VideoBoxProps } from './types';
+
+const Player = lazy(() => import('./VideoBox'));
+
+/** A looping video in a frame; the player's code loads the first time one is drawn. */
+export function VideoBox(props: VideoBoxProps) {
+  return (
+    <Suspense fallback={<View style={[styles.waiting, props.style]} testID={props.testID} />}>
+      <Player {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ waiting: { backgroundColor: '#000' } });

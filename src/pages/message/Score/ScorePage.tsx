@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  DateTimeDialog,
+  ListView,
+  ShadowContainer,
+  StarRating,
+  Text,
+  TextNavigationBar,
+  type DialogHandle,
+} from '../../../components';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { GroupService } from '../../../core/services/GroupService';
+import { LatestOnly } from '../../../core/utils/LatestOnly';
+import { pickedMonth, START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
+import type { ScoreEntry } from '../../../../shared/types/group';
+import { MonthChip } from '../../wallet/common/MonthChip';
+import { recordList, shownText } from '../Sign/signLogic';
+import { scoreDate, scoreStars } from './scoreLogic';
+
+/** The current user's scores of one month, one line per trade. */
+export function ScorePage() {
+  const [month, setMonth] = useState<MonthPair>(START_MONTH);
+  const [items, setItems] = useState<ScoreEntry[]>([]);
+  const picker = useRef<DialogHandle>(null);
+  // Only the answer for the month shown counts.
+  const [latest] = useState(() => new LatestOnly());
+
+  useEffect(() => {
+    void latest
+      .run(() => GroupService.singleScoreList(yearMouthText(month)))
+      .then(({ result, stale }) => {
+        if (stale) return;
+        const list = recordList<ScoreEntry>(result);
+        if (list) setItems(list);
+      });
+  }, [latest, month]);
+  useEffect(() => () => latest.drop(), [latest]);
+
+  return (
+    <View style={styles.page} testID="score-page">
+      <TextNavigationBar title="评分" />
+      <MonthChip
+        month={month}
+        onPress={() => picker.current?.show()}
+        style={styles.chip}
+        testID="score-month"
+      />
+      <ListView<ScoreEntry>
+        data={items}
+        renderItem={({ item, index }) => (
+          <ShadowContainer style={styles.card}>
+            <View style={styles.body}>
+              <Text style={styles.craft} testID={`score-row-${index}-craft`}>
+                {shownText(item.craftName)}
+              </Text>
+              <StarRating
+                rating={scoreStars(item.score)}
+                size={24}
+                disabled
+                testID={`score-row-${index}-stars`}
+              />
+            </View>
+            <Text style={styles.date} testID={`score-row-${index}-date`}>
+              {scoreDate(item.createTime)}
+            </Text>
+          </ShadowContainer>
+        )}
+        testID="score-list"
+      />
+      <DateTimeDialog
+        ref={picker}
+        onDone={(values) => {
+          setMonth(pickedMonth(values));
+          picker.current?.dismiss();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7F5' },
+  chip: { marginLeft: 16, marginVertical: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, padding: 12 },
+  body: { flex: 1, gap: 8 },
+  craft: { fontSize: 16, color: AppConfig.Color.dark },
+  date: { fontSize: 14, color: AppConfig.Color.light },
+});

@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ListView, ShadowContainer, Text, TextNavigationBar } from '../../../components';
+import { AppConfig } from '../../../core/config/AppConfig';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { GroupService } from '../../../core/services/GroupService';
+import type { OwnSignEntry } from '../../../../shared/types/group';
+import { recordList, shownText } from './signLogic';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Sign'>;
+
+/** The current user's sign-ins in one work group. */
+export function SignPage({ route }: Props) {
+  const title = shownText(route.params?.title);
+  const groupId = shownText(route.params?.groupId);
+  const [items, setItems] = useState<OwnSignEntry[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void GroupService.singleSignList(groupId).then((result) => {
+      const list = recordList<OwnSignEntry>(result);
+      if (open && list) setItems(list);
+    });
+    return () => {
+      open = false;
+    };
+  }, [groupId]);
+
+  return (
+    <View style={styles.page} testID="sign-page">
+      <TextNavigationBar title={title} />
+      <View style={styles.gap} />
+      <ListView<OwnSignEntry>
+        data={items}
+        renderItem={({ item, index }) => (
+          <ShadowContainer style={styles.card}>
+            <Image
+              source={typeof item.portrait === 'string' && item.portrait ? { uri: item.portrait } : undefined}
+              style={styles.avatar}
+            />
+            <Text style={styles.done}>签到成功！</Text>
+            <Text style={styles.day} testID={`sign-row-${index}-day`}>
+              {shownText(item.yearMouthDay)}
+            </Text>
+          </ShadowContainer>
+        )}
+        renderFooter={<View style={styles.end} />}
+        testID="sign-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7F5' },
+  gap: { height: 20 },
+  end: { height: 34 },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, padding: 12 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#E6EBE6' },
+  done: { flex: 1, marginLeft: 12, fontSize: 16, color: AppConfig.Color.theme },
+  day: { fontSize: 14, color: AppConfig.Color.light },
+});

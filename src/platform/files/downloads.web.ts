@@ -1,0 +1,30 @@
+import type { FileDownloads } from './types';
+
+/** How long a handed-over download keeps its address: the browser has read it long before. */
+const RELEASE_AFTER_MS = 60_000;
+
+/** The web: the answer is held by the page, and "opening" it is the browser's own download. */
+export const defaultDownloads: FileDownloads = {
+  async download(url, _fileName, headers) {
+    const res = await fetch(url, { headers });
+    if (!res.ok) throw new Error(`download failed: ${res.status}`);
+    const blob = await res.blob();
+    return { uri: URL.createObjectURL(blob), contentType: res.headers.get('content-type') ?? blob.type };
+  },
+
+  async open(file, fileName, mimeType) {
+    const held = await (await fetch(file.uri)).blob();
+    const address = URL.createObjectURL(new Blob([held], { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => {
+      URL.revokeObjectURL(address);
+      URL.revokeObjectURL(file.uri);
+    }, RELEASE_AFTER_MS);
+  },
+};
