@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { createDevServer, type DevServer } from './server';
+import { licenseKeys, licenseTitles } from '../shared/license';
 
 let server: DevServer;
 
@@ -192,6 +193,17 @@ describe('agreement pages', () => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(status);
     await expect(res.text()).resolves.toContain(text);
+  });
+
+  test('every agreement the app links to has its page, titled as the app lists it', async () => {
+    const served = await Promise.all(
+      licenseKeys.map(async (key) => {
+        const res = await fetch(`${server.url}/license/${key}.html`);
+        const title = /<title>(.*)<\/title>/.exec(await res.text())?.[1];
+        return [key, res.status, title];
+      }),
+    );
+    expect(served).toEqual(licenseKeys.map((key) => [key, 200, licenseTitles[key]]));
   });
 });
 

@@ -15,6 +15,22 @@ export const licenseKeys = [
 ] as const;
 export type LicenseKey = (typeof licenseKeys)[number];
 
+/** The order of the agreement list. */
+export const licenseListOrder: readonly LicenseKey[] = [
+  'user',
+  'use',
+  'privacy',
+  'third',
+  'collect',
+  'pay',
+  'point',
+  'deleteAccount',
+  'service',
+  'vip',
+  'sub',
+  'varcoin',
+];
+
 /** Titles under which the agreement list shows each page. */
 export const licenseTitles: Record<LicenseKey, string> = {
   user: 'Tallivar用户协议',

@@ -128,6 +128,22 @@ describe('account switches', () => {
   });
 });
 
+describe('login password reset', () => {
+  test.each([
+    ['its own user name', '13800000001', 'abc123', 200, undefined],
+    ["another account's user name", '13800000002', 'abc123', 403, undefined],
+    ['a password under six characters', '13800000001', 'abc12', 400, '密码至少 6 位'],
+  ])('with %s answers %i', async (_, username, newPassword, code, message) => {
+    const token = await dev.login('13800000001');
+    const before = dev.server.state.users.get('10001')?.loginPasswordHash;
+    const reply = await dev.call('POST', '/admin/resetPassword', { newPassword, username }, token);
+    expect(reply).toMatchObject(message ? { code, message } : { code });
+    const after = dev.server.state.users.get('10001')?.loginPasswordHash;
+    expect(after !== before).toBe(code === 200);
+    expect(after ?? '').not.toContain(newPassword);
+  });
+});
+
 describe('payment password and real name', () => {
   const certification = {
     name: '赵新人',

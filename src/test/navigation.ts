@@ -1,6 +1,6 @@
 import { NavigationService } from '../core/navigation/NavigationService';
 
-const ops = ['navigate', 'push', 'replace', 'back', 'pop', 'popToRoot', 'reset'] as const;
+const ops = ['navigate', 'push', 'replace', 'back', 'backOrReset', 'pop', 'popToRoot', 'reset'] as const;
 
 export interface RecordedNavigation {
   op: (typeof ops)[number];

@@ -2,8 +2,13 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
+import { AboutPage } from '../../pages/account/About/AboutPage';
+import { AccountPage } from '../../pages/account/Account/AccountPage';
+import { ImagePreviewPage } from '../../pages/account/ImagePreview/ImagePreviewPage';
+import { LicensePage } from '../../pages/account/License/LicensePage';
 import { LoginPage } from '../../pages/account/Login/LoginPage';
 import { LiveDetectPage } from '../../pages/account/LiveDetect/LiveDetectPage';
+import { ResetPwdPage, resetPwdScreenOptions } from '../../pages/account/ResetPwd/ResetPwdPage';
 import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
@@ -69,8 +74,8 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Chat: { component: ChatPage, options: noHeader },
   Sign: { component: SignPage, options: noHeader },
   Bill: { component: BillPage, options: noHeader },
-  ResetPwd: { component: PlaceholderScreen },
-  Account: { component: PlaceholderScreen },
+  ResetPwd: { component: ResetPwdPage, options: resetPwdScreenOptions },
+  Account: { component: AccountPage, options: noHeader },
   BillDetail: { component: BillDetailPage, options: noHeader },
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
@@ -80,9 +85,9 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Task: { component: TaskPage, options: noHeader },
   Salary: { component: SalaryPage, options: noHeader },
   LiveDetect: { component: LiveDetectPage, options: noHeader },
-  License: { component: PlaceholderScreen },
-  About: { component: PlaceholderScreen },
-  ImagePreview: { component: PlaceholderScreen },
+  License: { component: LicensePage, options: noHeader },
+  About: { component: AboutPage, options: noHeader },
+  ImagePreview: { component: ImagePreviewPage, options: noHeader },
   CreatePost: { component: CreatePostPage, options: noHeader },
   PostAddress: { component: PostAddressPage, options: noHeader },
   PostAddressList: { component: PostAddressListPage, options: noHeader },

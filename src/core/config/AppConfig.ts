@@ -99,6 +99,12 @@ export const AppConfig = {
   license: licenseUrls(webHost),
 } as const;
 
-export { licenseKeys, licenseTitles, licenseUrls, type LicenseKey } from '../../../shared/license';
+export {
+  licenseKeys,
+  licenseListOrder,
+  licenseTitles,
+  licenseUrls,
+  type LicenseKey,
+} from '../../../shared/license';
 
 export default AppConfig;

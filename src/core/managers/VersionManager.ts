@@ -44,6 +44,11 @@ export const VersionManager = {
     return device.appVersion;
   },
 
+  /** The installed application's native build number. */
+  get installedBuild(): string {
+    return device.buildNumber;
+  },
+
   /**
    * One synchronisation with the over-the-air service: its dialog, then the download and an
    * immediate restart into the update. Failures show nothing; a run asked for while one is

@@ -115,6 +115,16 @@ describe('NavigationService', () => {
     expect(nav.tab()).toBe('Message');
   });
 
+  test.each([
+    ['goes back when a screen is below', ['Coin'], ['Guide']],
+    ['makes the stack that screen when nothing is below', [], ['Index']],
+  ])('backOrReset %s', (_, pushed, expected) => {
+    const nav = mount('Guide');
+    for (const name of pushed) run(() => NavigationService.push(name as 'Coin'));
+    run(() => NavigationService.backOrReset('Index'));
+    expect(nav.stack()).toEqual(expected);
+  });
+
   test('navigate returns to a screen it opened, closing those above and merging parameters', () => {
     const nav = mount();
     run(() => NavigationService.navigate('Web', { title: 'a', url: 'u1' }));

@@ -90,6 +90,17 @@ export const NavigationService = {
     toRoot(CommonActions.goBack());
   },
 
+  /**
+   * Closes the top screen; when it is the only one on the stack (nothing to go back to), the stack
+   * becomes the screen `name` instead, so a finished screen never stays showing.
+   */
+  backOrReset(name: RouteName): void {
+    const state = rootState();
+    if (!state) return;
+    if (state.routes.length > 1) toRoot(CommonActions.goBack());
+    else NavigationService.reset(name);
+  },
+
   /** Closes `count` screens from the top. */
   pop(count = 1): void {
     toRoot(StackActions.pop(count));

@@ -52,7 +52,8 @@ export type RootStackParamList = {
   Chat: { conversation: RouteRecord; callback?: (message: RouteRecord) => void };
   Sign: { title: string; groupId: string };
   Bill: { type: BillType };
-  ResetPwd: NoParams;
+  /** `title`: the header's title; none without it. */
+  ResetPwd: { title?: string } | undefined;
   Account: NoParams;
   /** The fields of one bill line. */
   BillDetail: Partial<BillEntry>;

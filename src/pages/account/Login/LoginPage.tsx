@@ -87,8 +87,9 @@ export function LoginPage() {
     await new Promise<void>((resolve) => {
       backTimer.current = setTimeout(() => {
         backTimer.current = null;
-        // Only this screen goes back: nothing when another screen has come on top since.
-        if (focused.current) NavigationService.back();
+        // Only this screen goes back: nothing when another screen has come on top since. Alone on
+        // the stack (after a password reset) it has nowhere to go back to: the tabs take its place.
+        if (focused.current) NavigationService.backOrReset('Index');
         resolve();
       }, BACK_DELAY_MS);
     });
