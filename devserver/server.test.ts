@@ -111,7 +111,11 @@ describe('devserver', () => {
   });
 
   test.each([
-    ['lost', { drop: true }, (reply: Promise<Response>) => expect(reply).rejects.toThrow()],
+    [
+      'lost half-way',
+      { drop: true },
+      (reply: Promise<Response>) => expect(reply.then((r) => r.text())).rejects.toThrow(),
+    ],
     [
       'late',
       { delayMs: 150 },

@@ -203,12 +203,6 @@ describe('the deposit step', () => {
     ['success pays the deposit and books', 'success', ok, paid],
     ['a failed payment ends the booking', 'success', failed, [paid[0]]],
     ['the empty result of the payment ends the booking', 'success', empty, [paid[0]]],
-    [
-      'a payment whose answer was lost says so',
-      'success',
-      { error: new TypeError('Failed to fetch') },
-      [paid[0], 'fail "你可能没有连接网络哦"'],
-    ],
     ['a wrong password pays nothing', 'fail', ok, []],
     ['cancel pays nothing', 'cancel', ok, []],
   ] as const)('the password dialog: %s', async (_, result, payReply, expected) => {
@@ -240,7 +234,7 @@ describe('a deposit whose reply was lost', () => {
       { ...worker, coinService: 1 },
       ['toast "预约成功"', 'booked "P1"'],
     ],
-    ['was not paid: nothing was charged', worker, ['toast "你可能没有连接网络哦"']],
+    ['was not paid: nothing was charged', worker, ['fail "你可能没有连接网络哦"']],
     ['cannot be told while the user cannot be loaded', null, [`toast "${UNCONFIRMED_BOOKING_TEXT}"`]],
   ])('%s', async (_, fresh, outcome) => {
     const { booking, log } = setUp(worker, {
