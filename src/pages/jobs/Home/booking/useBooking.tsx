@@ -31,7 +31,7 @@ export interface UseBookingOptions {
   /** The user's IM friends, listed by the share dialog. */
   friendItems: IMFriend[];
   /** Loads the feed again from its first page. */
-  reloadFeed?(): void;
+  reloadFeed(): void;
 }
 
 export interface BookingView {
@@ -79,7 +79,7 @@ export function useBooking(options: UseBookingOptions): BookingView {
         openPassword: deposit.openPassword,
       },
       refreshUser: () => refreshUser(dispatch),
-      reloadBookings: () => latest.current.reloadFeed?.(),
+      reloadBookings: () => latest.current.reloadFeed(),
       booked: (postId) =>
         afterBooking(
           {
