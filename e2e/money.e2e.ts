@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { api, logIn, storeSession, userInfo, type Session } from './session';
+import { api, logIn, openAs, storeSession, userInfo, type Session } from './session';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
@@ -15,9 +15,7 @@ async function fault(base: string, fault: object): Promise<void> {
 
 /** The seeded worker, logged in, on the feed. */
 async function asWorker(page: Page, base: string): Promise<Session> {
-  const worker = await logIn(base, WORKER);
-  await storeSession(page, worker);
-  await page.reload();
+  const worker = await openAs(page, base, WORKER);
   await expect(card(page, DEPOSIT_POST)).toBeVisible();
   return worker;
 }
