@@ -5,6 +5,7 @@ export {
   failureMessage,
   NETWORK_FAILURE_TEXT,
   readResult,
+  recordList,
   settleFailure,
   withLoading,
 } from './feedback';
