@@ -1,3 +1,4 @@
+import { longPress } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { imLoggedIn } from './navigation';
 import { logIn, storeSession } from './session';
@@ -58,15 +59,6 @@ async function scrollUpTo(page: Page, text: string) {
   throw new Error(`the list never showed ${text}`);
 }
 
-async function longPress(page: Page, text: string) {
-  const box = await bubbleOf(page, text).boundingBox();
-  if (!box) throw new Error(`no bubble with ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 test('a seeded conversation pages back through its history, with dividers, replies and revoke lines; long-press copies and deletes', async ({
   page,
   server,
@@ -105,7 +97,7 @@ test('a seeded conversation pages back through its history, with dividers, repli
   await expect(reply).toContainText(BOSS.nickName);
 
   // Long-press a text: copy puts its text on the clipboard.
-  await longPress(page, '（2）');
+  await longPress(page, bubbleOf(page, '（2）'));
   const menu = page.getByTestId('message-menu');
   await expect(menu.getByText('复制')).toBeVisible();
   await expect(menu.getByText('删除')).toBeVisible();
@@ -115,7 +107,7 @@ test('a seeded conversation pages back through its history, with dividers, repli
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('（2）');
 
   // Delete takes the message out of the list and out of the history at the service.
-  await longPress(page, '（3）');
+  await longPress(page, bubbleOf(page, '（3）'));
   await page.getByTestId('message-menu-delete').click();
   await expect(bubbleOf(page, '（3）')).toHaveCount(0);
   await expect(bubbleOf(page, '（2）')).toBeVisible();

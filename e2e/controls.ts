@@ -22,3 +22,13 @@ export async function pressCover(page: Page, testID: string) {
   await page.waitForTimeout(400);
   await page.getByTestId(`${testID}-cover`).click({ position: { x: 10, y: 10 } });
 }
+
+/** Holds the mouse down on the middle of `target` long enough for a long press. */
+export async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}

@@ -13,6 +13,18 @@ const ONE_FRAME_MS = 1000 / 60;
 const TARGETS = { scriptingRatio: 1.3, frameMs: ONE_FRAME_MS + 0.1, firstBubbleMs: 1200, heapMb: 60 };
 const SCROLL_LIMIT_MS = 240_000;
 
+const SENDS = 10;
+
+/** Times of sends from the press of the send key, in ms. */
+export interface SendFigures {
+  /** To the frame after the echo's row appeared. */
+  echoMs: number[];
+  /** To the frame after its sending mark went. */
+  sentMs: number[];
+  /** How many messages of the history the list held when they were sent. */
+  listed: number;
+}
+
 export interface ListFigures {
   /** From asking for the list to its first row, in ms. */
   firstRowMs: number;
@@ -32,6 +44,61 @@ const firstRowProbe = (selector: string) => `
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
+
+/**
+ * Watches for the bubble holding the text after the next send key: notes the frame after its echo
+ * appears and the frame after its sending mark goes, in `window.sendTimes`.
+ */
+const sendProbe = (text: string) => `
+  (() => {
+    const input = document.querySelector('[data-testid="message-input-text"]');
+    const text = ${JSON.stringify(text)};
+    const times = {};
+    window.sendTimes = times;
+    let pressed = 0;
+    const bubble = () =>
+      [...document.querySelectorAll('[data-testid="message-bubble"]')].find((b) => b.textContent.includes(text));
+    const observer = new MutationObserver(() => {
+      const found = bubble();
+      if (!pressed || !found) return;
+      if (times.echo === undefined) {
+        times.echo = -1;
+        requestAnimationFrame(() => (times.echo = performance.now() - pressed));
+      }
+      if (!found.querySelector('[data-testid="message-sending"]') && times.sent === undefined) {
+        times.sent = -1;
+        observer.disconnect();
+        requestAnimationFrame(() => (times.sent = performance.now() - pressed));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    input.addEventListener('keydown', (e) => { if (e.key === 'Enter') pressed = performance.now(); }, { capture: true, once: true });
+  })();
+`;
+
+/** Sends `SENDS` texts through the input row, one after another, timing each. */
+async function timeSends(page: Page, label: string, listed: number): Promise<SendFigures> {
+  const input = page.getByTestId('message-input-text');
+  const figures: SendFigures = { echoMs: [], sentMs: [], listed };
+  for (let i = 0; i < SENDS; i += 1) {
+    const text = `${label} ${i + 1}`;
+    await input.fill(text);
+    await page.evaluate(sendProbe(text));
+    await input.press('Enter');
+    const times = await page.waitForFunction(
+      () => {
+        const t = (window as unknown as { sendTimes: { echo?: number; sent?: number } }).sendTimes;
+        return t.echo !== undefined && t.echo >= 0 && t.sent !== undefined && t.sent >= 0 ? t : null;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const { echo, sent } = (await times.jsonValue()) as { echo: number; sent: number };
+    figures.echoMs.push(echo);
+    figures.sentMs.push(sent);
+  }
+  return figures;
+}
 
 /** Counts the messages that the page's history requests brought in. */
 function countHistory(page: Page): { messages: number } {
@@ -103,7 +170,11 @@ async function scrollUp(page: Page, testID: string, seen: { messages: number }) 
   return { scriptingMs, frameMedianMs: median(frames.slice(1)), scrolledMessages: seen.messages };
 }
 
-async function chatFigures(browser: Browser, server: DevServer, session: Session): Promise<ListFigures> {
+async function chatFigures(
+  browser: Browser,
+  server: DevServer,
+  session: Session,
+): Promise<{ list: ListFigures; freshSends: SendFigures; scrolledSends: SendFigures }> {
   let seen = { messages: 0 };
   let loggedIn: Promise<void> = Promise.resolve();
   const page = await openThrottled(browser, `${server.url}/`, session, {
@@ -122,10 +193,14 @@ async function chatFigures(browser: Browser, server: DevServer, session: Session
   await page.waitForFunction(() => 'firstRowAt' in window, undefined, { timeout: 60_000 });
   const firstRowMs =
     (await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt)) - askedAt;
+  const freshSends = await timeSends(page, 'bench send', seen.messages);
   const scrolled = await scrollUp(page, 'message-list', seen);
   const heap = await heapMb(page);
+  // Back at the newest message, with the scrolled-through history still in the list.
+  await page.getByTestId('message-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  const scrolledSends = await timeSends(page, 'bench send after scrolling', seen.messages);
   await page.context().close();
-  return { firstRowMs, heapMb: heap, ...scrolled };
+  return { list: { firstRowMs, heapMb: heap, ...scrolled }, freshSends, scrolledSends };
 }
 
 async function bareFigures(browser: Browser, server: DevServer, session: Session): Promise<ListFigures> {
@@ -157,15 +232,34 @@ export async function chatBench(browser: Browser, server: DevServer, session: Se
     body: JSON.stringify({ userID: String(session.user.userId), peerID: PEER, count: SEEDED, kinds: 'text' }),
   });
   if (!res.ok) throw new Error(`seeding the conversation: ${res.status}`);
-  const chat = await chatFigures(browser, server, session);
+  const { list: chat, freshSends, scrolledSends } = await chatFigures(browser, server, session);
   const bare = await bareFigures(browser, server, session);
-  return { chat, bare };
+  return { chat, bare, freshSends, scrolledSends };
+}
+
+const spread = (xs: number[]) => `median ${median(xs).toFixed(0)} ms, max ${Math.max(...xs).toFixed(0)} ms`;
+
+function printSends(when: string, f: SendFigures): void {
+  console.log(
+    `chat send ${when} (${f.echoMs.length} texts, ${f.listed} messages listed): echo drawn ${spread(f.echoMs)}; ` +
+      `sent state drawn ${spread(f.sentMs)}`,
+  );
 }
 
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
-export function printChatBench({ chat, bare }: { chat: ListFigures; bare: ListFigures }): void {
+export function printChatBench({
+  chat,
+  bare,
+  freshSends,
+  scrolledSends,
+}: {
+  chat: ListFigures;
+  bare: ListFigures;
+  freshSends: SendFigures;
+  scrolledSends: SendFigures;
+}): void {
   // Each list stops a little past 2,000 messages, where its last page happens to end: script
   // time is compared per message brought in and scrolled past.
   const per100 = (f: ListFigures) => (f.scriptingMs / Math.max(1, f.scrolledMessages)) * 100;
@@ -191,4 +285,6 @@ export function printChatBench({ chat, bare }: { chat: ListFigures; bare: ListFi
     `chat JS heap after scrolling: ${chat.heapMb.toFixed(1)} MB (bare ${bare.heapMb.toFixed(1)} MB, ` +
       `x${ratio(chat.heapMb, bare.heapMb)}; target < ${TARGETS.heapMb}) ${mark(chat.heapMb < TARGETS.heapMb)}`,
   );
+  printSends(`in the ${SEEDED}-message conversation, just opened`, freshSends);
+  printSends(`after scrolling up through ${chat.scrolledMessages}`, scrolledSends);
 }

@@ -515,6 +515,52 @@ describe('IM test hooks', () => {
     expect((await hook('/__im/message', body)).status).toBe(400);
   });
 
+  test("muting a group as its owner stops its members' sends until it is lifted; the group hears of both", async () => {
+    const worker = await login('10001');
+    const since = worker.events.length;
+    await expect(hook('/__im/mute', { groupID: 'P1001SH', muted: true })).resolves.toMatchObject({
+      status: 200,
+    });
+    const [tip] = (await worker.next('onRecvNewMessage', since)) as [IMMessage];
+    expect(tip).toMatchObject({
+      elemType: 9,
+      groupTipsElem: { groupChangeInfoList: [{ type: 8, boolValue: true }] },
+    });
+    await expect(sendText(worker, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 10017 });
+    await hook('/__im/mute', { groupID: 'P1001SH', muted: false });
+    await expect(sendText(worker, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 0 });
+  });
+
+  test('a send into a group from a user who is not in it is refused, and no member hears it', async () => {
+    const worker = await login('10001');
+    const outsider = await login('10003');
+    const since = worker.events.length;
+    await expect(sendText(outsider, '你好', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 10007 });
+    // A member's message after it arrives on its own: nothing came before it.
+    const boss = await login('10002');
+    await expect(sendText(boss, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 0 });
+    await expect(worker.next('onRecvNewMessage', since)).resolves.toEqual([
+      expect.objectContaining({ sender: '10002', textElem: { text: '到了' } }),
+    ]);
+  });
+
+  test.each([
+    ['an unknown group', { groupID: 'nope', muted: true }],
+    ['no state to set', { groupID: 'P1001SH' }],
+  ])('muting %s is refused', async (_, body) => {
+    expect((await hook('/__im/mute', body)).status).toBe(400);
+  });
+
+  test('a mention reaches the group with the ids it names', async () => {
+    const boss = await login('10002');
+    const worker = await login('10001');
+    const since = worker.events.length;
+    const created = await boss.tim.messageManager.createTextAtMessage('@小工 明天早点', ['10001']);
+    await boss.tim.messageManager.sendMessage({ id: created.data!.id, groupID: 'P1001SH' });
+    const [heard] = (await worker.next('onRecvNewMessage', since)) as [IMMessage];
+    expect(heard).toMatchObject({ groupAtUserList: ['10001'], textElem: { text: '@小工 明天早点' } });
+  });
+
   test("cutting a user's connection is reported to its client, which comes back into its session", async () => {
     const worker = await login('10001');
     const since = worker.events.length;

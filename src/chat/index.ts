@@ -21,3 +21,4 @@ export const TUIMergeMessageScreen = onDemand<{ message: IMMessage }>(() =>
   import('./TUIMergeMessageScreen').then((m) => m.TUIMergeMessageScreen),
 );
 export type { TUIChatProps } from './types';
+export { AudioPlayer } from './voice/AudioPlayer';

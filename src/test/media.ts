@@ -2,8 +2,11 @@ import { setActionSheet, type ActionSheetOptions } from '../platform/actionSheet
 import { setMediaPicker, type MediaAsset, type PickOptions } from '../platform/media';
 import { setObjectStorage } from '../platform/oss';
 
-/** What the fake picker hands back next: a picture at this address, nothing (left), or a failure. */
-export type FakePick = string | null | Error;
+/**
+ * What the fake picker hands back next: a picture at this address (of the kind asked, a photo for
+ * "mixed"), the asset itself, nothing (left), or a failure.
+ */
+export type FakePick = string | MediaAsset | null | Error;
 
 export interface MediaFake {
   /** Every action sheet shown. */
@@ -51,7 +54,9 @@ export function fakeMedia(): MediaFake {
       const next = given.shift() ?? null;
       if (next instanceof Error) throw next;
       if (next === null) return null;
-      const asset: MediaAsset = { uri: next, type: options.mediaType, width: 100, height: 100 };
+      if (typeof next !== 'string') return next;
+      const type = options.mediaType === 'video' ? 'video' : 'photo';
+      const asset: MediaAsset = { uri: next, type, width: 100, height: 100 };
       return asset;
     },
   });

@@ -14,3 +14,4 @@ export {
 export { MessageSending } from '../item/MessageSending';
 export { MessageToolTip } from '../item/MessageToolTip';
 export { withElement, withMessageMemo, type ItemOptions } from '../item/withElement';
+export { ImageElement, VideoElement } from './MediaThumbnail';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { bucketAddress } from '../../core/managers/Uploader';
@@ -10,6 +10,7 @@ import { AvatarPicture } from './AvatarPicture';
 import { ErrorIcon } from './icons';
 import { MessageSending } from './MessageSending';
 import { MessageToolTip } from './MessageToolTip';
+import { useResend } from './resend';
 
 const E = V2TimElemType;
 
@@ -52,13 +53,17 @@ function containerStyle(message: IMMessage, outline: string): ViewStyle[] {
   }
 }
 
-/** The bubble around an element, with the send status and the unheard-voice mark beside it. */
+/**
+ * The bubble around an element, with the send status and the unheard-voice mark beside it; a tap
+ * on the failure mark sends the message again.
+ */
 export function MessageBubble({ message, keyboardHeight, children }: MessageBubbleProps) {
   const theme = useChatTheme();
   const isSelf = message.isSelf === true;
   const unheard =
     message.elemType === E.V2TIM_ELEM_TYPE_SOUND && !isSelf && message.localCustomInt !== SOUND_READ;
   const status = isSelf ? message.status : undefined;
+  const resend = useResend();
   return (
     <MessageToolTip
       message={message}
@@ -72,9 +77,15 @@ export function MessageBubble({ message, keyboardHeight, children }: MessageBubb
           <MessageSending />
         </View>
       ) : status === 3 ? (
-        <View style={styles.mark} testID="message-failed">
+        <Pressable
+          style={styles.mark}
+          onPress={() => resend(message)}
+          hitSlop={8}
+          accessibilityLabel="重发"
+          testID="message-failed"
+        >
           <ErrorIcon />
-        </View>
+        </Pressable>
       ) : null}
     </MessageToolTip>
   );

@@ -15,8 +15,8 @@ import { Text } from '../../components';
 import { AppConfig } from '../../core/config/AppConfig';
 import { tim } from '../../core/managers/IM';
 import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
-import { deleteMessage, useChatDispatch } from '../store';
-import { CopyIcon, DeleteIcon } from './icons';
+import { deleteMessage, setRepliedMessage, useChatDispatch } from '../store';
+import { CopyIcon, DeleteIcon, ReplyIcon } from './icons';
 import { reportError } from '../../core/errors/reportError';
 
 /** How long the menu waits for the soft keyboard to go down. */
@@ -50,8 +50,9 @@ export function menuPosition(
 }
 
 /**
- * A bubble's long-press menu: copy a text, delete any message. The bubble is measured when it
- * is pressed, not at every layout: the list lays rows out all the time while it scrolls.
+ * A bubble's long-press menu: copy a text, delete any message, answer a stored one. The bubble
+ * is measured when it is pressed, not at every layout: the list lays rows out all the time while
+ * it scrolls.
  */
 export function MessageToolTip({ message, keyboardHeight, style, children }: MessageToolTipProps) {
   const dispatch = useChatDispatch();
@@ -108,7 +109,14 @@ export function MessageToolTip({ message, keyboardHeight, style, children }: Mes
     close();
   };
 
+  // A message is answered by its id: one not yet stored by the service cannot be.
+  const reply = () => {
+    dispatch(setRepliedMessage({ message }));
+    close();
+  };
+
   const isText = message.elemType === V2TimElemType.V2TIM_ELEM_TYPE_TEXT;
+  const canReply = typeof message.msgID === 'string' && message.msgID !== '';
   return (
     <>
       <Pressable ref={bubble} style={style} onLongPress={onLongPress} testID="message-bubble">
@@ -122,6 +130,9 @@ export function MessageToolTip({ message, keyboardHeight, style, children }: Mes
                 <MenuEntry label="复制" onPress={copy} icon={<CopyIcon />} testID="message-menu-copy" />
               ) : null}
               <MenuEntry label="删除" onPress={remove} icon={<DeleteIcon />} testID="message-menu-delete" />
+              {canReply ? (
+                <MenuEntry label="回复" onPress={reply} icon={<ReplyIcon />} testID="message-menu-reply" />
+              ) : null}
             </View>
           </Pressable>
         </Modal>

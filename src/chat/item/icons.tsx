@@ -45,3 +45,18 @@ export function DeleteIcon({ size = 20 }: { size?: number }) {
     </Svg>
   );
 }
+
+export function ReplyIcon({ size = 20 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Path
+        d="M8 4 L2.5 9 L8 14 M3 9 H12 a5 5 0 0 1 5 5 V16"
+        stroke="#333"
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

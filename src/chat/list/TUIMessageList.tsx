@@ -38,6 +38,7 @@ export function TUIMessageList({
   onScroll,
 }: TUIMessageListProps) {
   const { messageList, lastMsgId, messageListWithoutTimestamp } = useMessageList();
+  const list = useRef<FlatList<IMMessage>>(null);
   const latest = useLatest({
     lastMsgId,
     messages: messageListWithoutTimestamp,
@@ -52,6 +53,13 @@ export function TUIMessageList({
     },
     [latest],
   );
+
+  // One's own new message brings the list back to the newest end, wherever it was read.
+  const newest = messageListWithoutTimestamp[0];
+  const ownEcho = newest?.isSelf === true && !newest.msgID ? newest.id : undefined;
+  useEffect(() => {
+    if (ownEcho) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [ownEcho]);
 
   const renderItem = useCallback<ListRenderItem<IMMessage>>(
     ({ item }) => <MessageElement message={item} />,
@@ -76,6 +84,7 @@ export function TUIMessageList({
 
   return (
     <FlatList
+      ref={list}
       inverted
       style={styles.list}
       data={messageList}

@@ -1,10 +1,17 @@
-import { mediaPicker, type MediaSource, type PickOptions } from '../../platform/media';
+import {
+  mediaPicker,
+  videoThumbnails,
+  type MediaAsset,
+  type MediaSource,
+  type PickOptions,
+  type Thumbnail,
+} from '../../platform/media';
 import { withLoading } from '../http';
 import { actionSheet } from '../ui/actionSheet';
 import { Toast } from '../ui/Toast';
 import { Uploader } from './Uploader';
 
-export type { MediaAsset, MediaSource } from '../../platform/media';
+export type { MediaAsset, MediaSource, Thumbnail } from '../../platform/media';
 
 /** The options of a photo's source sheet, in order; the last one leaves it. */
 export const PHOTO_SOURCE_OPTIONS = ['拍照', '从相册选取', '取消'] as const;
@@ -45,6 +52,23 @@ export const MediaPicker = {
   async pickVideo(source: MediaSource): Promise<string | null> {
     const asset = await mediaPicker.pick({ source, mediaType: 'video', quality: 1 });
     return asset?.uri || null;
+  },
+
+  /**
+   * A picture or a video (as the options ask) from that source, or null when the picker was left
+   * without one or failed (a file of another kind, a refused permission).
+   */
+  async pickMedia(source: MediaSource, options: Omit<PickOptions, 'source'>): Promise<MediaAsset | null> {
+    try {
+      return await mediaPicker.pick({ source, ...options });
+    } catch {
+      return null;
+    }
+  },
+
+  /** A still picture of the video, or null when none can be made (a file it cannot read). */
+  videoThumbnail(videoAddress: string): Promise<Thumbnail | null> {
+    return videoThumbnails.thumbnail(videoAddress).catch(() => null);
   },
 
   /** `choosePhoto`, then the upload under "正在上传..."; a failed upload shows "上传失败". */

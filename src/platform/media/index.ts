@@ -1,9 +1,29 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
-import type { MediaAsset, MediaPicker, PickOptions } from './types';
+import { defaultThumbnails } from './thumbnails';
+import type { MediaAsset, MediaPicker, PickOptions, VideoThumbnails } from './types';
 
-export type { MediaAsset, MediaKind, MediaPicker, MediaSource, PickOptions } from './types';
+export type {
+  MediaAsset,
+  MediaKind,
+  MediaPicker,
+  MediaSource,
+  PickOptions,
+  Thumbnail,
+  VideoThumbnails,
+} from './types';
+
+const MEDIA_TYPES: Record<PickOptions['mediaType'], ImagePicker.MediaType[]> = {
+  photo: ['images'],
+  video: ['videos'],
+  mixed: ['images', 'videos'],
+};
+
+// The apps give a video's length in milliseconds, the browser's file input in seconds.
+const durationMs = (value: number | null | undefined) =>
+  typeof value === 'number' && value > 0 ? (Platform.OS === 'web' ? value * 1000 : value) : undefined;
 
 /** The largest centred part of a width × height picture that has the aspect of `target`. */
 export function centredCrop(
@@ -48,14 +68,14 @@ async function shape(asset: ImagePicker.ImagePickerAsset, options: PickOptions):
 
 const expoPicker: MediaPicker = {
   async pick(options) {
-    const photo = options.mediaType === 'photo';
+    const photoOnly = options.mediaType === 'photo';
     const pickerOptions: ImagePicker.ImagePickerOptions = {
-      mediaTypes: [photo ? 'images' : 'videos'],
+      mediaTypes: MEDIA_TYPES[options.mediaType],
       quality: options.quality ?? 1,
-      ...(photo && options.crop
+      ...(photoOnly && options.crop
         ? { allowsEditing: true, aspect: [options.crop.width, options.crop.height] }
         : {}),
-      ...(photo ? {} : { videoQuality: ImagePicker.UIImagePickerControllerQualityType.High }),
+      ...(photoOnly ? {} : { videoQuality: ImagePicker.UIImagePickerControllerQualityType.High }),
     };
     const result =
       options.source === 'camera'
@@ -63,13 +83,15 @@ const expoPicker: MediaPicker = {
         : await ImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
-    if (photo) return shape(asset, options);
+    const video =
+      options.mediaType === 'video' || asset.type === 'video' || !!asset.mimeType?.startsWith('video/');
+    if (!video) return shape(asset, options);
     return {
       uri: asset.uri,
       type: 'video',
       width: asset.width,
       height: asset.height,
-      duration: asset.duration ?? undefined,
+      duration: durationMs(asset.duration),
       fileName: asset.fileName ?? undefined,
     };
   },
@@ -82,4 +104,15 @@ export const mediaPicker: MediaPicker = { pick: (options) => current.pick(option
 
 export function setMediaPicker(next: MediaPicker | null): void {
   current = next ?? expoPicker;
+}
+
+let thumbnails: VideoThumbnails = defaultThumbnails;
+
+/** Still pictures of videos; tests swap what they reach. */
+export const videoThumbnails: VideoThumbnails = {
+  thumbnail: (address) => thumbnails.thumbnail(address),
+};
+
+export function setVideoThumbnails(next: VideoThumbnails | null): void {
+  thumbnails = next ?? defaultThumbnails;
 }

@@ -1,4 +1,4 @@
-import { centredCrop } from '.';
+import { centredCrop, mediaPicker } from '.';
 
 describe('the centred crop of a picked picture', () => {
   test.each([
@@ -39,5 +39,47 @@ describe('the centred crop of a picked picture', () => {
     ],
   ])('%s', (_, width, height, target, crop) => {
     expect(centredCrop(width, height, target)).toEqual(crop);
+  });
+});
+
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  UIImagePickerControllerQualityType: { High: 0 },
+}));
+
+describe('a pick of either kind', () => {
+  const library = jest.requireMock<{ launchImageLibraryAsync: jest.Mock }>(
+    'expo-image-picker',
+  ).launchImageLibraryAsync;
+
+  test.each<[string, object, object]>([
+    [
+      'a video comes back as a video, its length in milliseconds',
+      {
+        uri: 'file:///v/a.mov',
+        type: 'video',
+        mimeType: 'video/quicktime',
+        width: 1280,
+        height: 720,
+        duration: 4200,
+        fileName: 'a.mov',
+      },
+      { uri: 'file:///v/a.mov', type: 'video', duration: 4200, fileName: 'a.mov' },
+    ],
+    [
+      'a file of a video type counts as a video whatever the picker calls it',
+      { uri: 'file:///v/b.mp4', mimeType: 'video/mp4', width: 0, height: 0 },
+      { type: 'video' },
+    ],
+    [
+      'a picture comes back as a photo',
+      { uri: 'file:///p/c.jpg', type: 'image', width: 40, height: 30 },
+      { type: 'photo', width: 40 },
+    ],
+  ])('%s', async (_name, asset, picked) => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset] });
+    await expect(mediaPicker.pick({ source: 'library', mediaType: 'mixed' })).resolves.toMatchObject(picked);
+    expect(library.mock.calls.at(-1)?.[0]).toMatchObject({ mediaTypes: ['images', 'videos'] });
   });
 });

@@ -5,7 +5,8 @@ export type MediaKind = 'photo' | 'video';
 
 export interface PickOptions {
   source: MediaSource;
-  mediaType: MediaKind;
+  /** A photo, a video, or either ("mixed"). */
+  mediaType: MediaKind | 'mixed';
   /** Compression from 0 to 1. */
   quality?: number;
   /** Photos only: the picture is cropped to this size (the user frames it where the system lets them). */
@@ -30,4 +31,16 @@ export interface MediaAsset {
 export interface MediaPicker {
   /** The asset picked, or null when the picker was left without one. */
   pick(options: PickOptions): Promise<MediaAsset | null>;
+}
+
+export interface Thumbnail {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** Still pictures of videos. */
+export interface VideoThumbnails {
+  /** A picture of the video's first moments; rejects when none can be made. */
+  thumbnail(videoAddress: string): Promise<Thumbnail>;
 }

@@ -1,46 +1,149 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { TUIChat } from '../../../chat';
-import { TextNavigationBar } from '../../../components';
+import { AudioPlayer, TUIChat } from '../../../chat';
+import {
+  AtFriendDialog,
+  PostDialog,
+  TextNavigationBar,
+  Touchable,
+  useScreenReducer,
+  type DialogHandle,
+} from '../../../components';
+import { useBusEvent } from '../../../core/config/useBusEvent';
+import {
+  tim,
+  V2TimGroupMemberFilter,
+  type IMConversation,
+  type IMGroupMember,
+  type IMMessage,
+} from '../../../core/managers/IM';
+import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { PostService } from '../../../core/services/PostService';
 import { UserManager } from '../../../core/session/UserManager';
-import type { IMConversation, IMMessage } from '../../../../shared/im/types';
+import { chatScreenReducer, initialChatScreen, opensPicker } from './chatLogic';
+import { DianIcon } from './icons';
+import { reportError } from '../../../core/errors/reportError';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
+const MEMBER_PAGE = 100;
 const noop = () => {};
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** One conversation: its name over the chat view. Its title bar's actions, dialogs and mentions come later. */
+/** One conversation: its name and settings over the chat view, its shared posts and mentions. */
 export function ChatPage({ route }: Props) {
   const conversation = (route.params?.conversation ?? {}) as Partial<IMConversation>;
   const callback = route.params?.callback;
+  const groupID = text(conversation.groupID);
+  const [state, dispatch] = useScreenReducer(chatScreenReducer, () =>
+    initialChatScreen(conversation.showName),
+  );
+  const postDialog = useRef<DialogHandle>(null);
+  const atDialog = useRef<DialogHandle>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      AudioPlayer.stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!groupID) return;
+    let live = true;
+    tim.groupManager
+      .getGroupMemberList(
+        groupID,
+        V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON,
+        '0',
+        MEMBER_PAGE,
+        0,
+      )
+      .then((answer) => {
+        if (live && answer?.code === 0)
+          dispatch({ type: 'members', members: (answer.data?.memberInfoList ?? []) as IMGroupMember[] });
+      })
+      .catch((error: unknown) => reportError('ChatPage.members', error));
+    return () => {
+      live = false;
+    };
+  }, [groupID, dispatch]);
+
+  useBusEvent('messageAction', (action) => {
+    if (action?.type === 'editGroupName' && typeof action.item === 'string') {
+      dispatch({ type: 'title', title: action.item });
+    } else if (action?.type === 'tap') {
+      const postId = action.item?.postId;
+      if (postId === undefined || postId === null || postId === '') return;
+      void PostService.detail(String(postId)).then((answer) => {
+        if (!open.current || !answer.data) return;
+        dispatch({ type: 'post', post: answer.data });
+        postDialog.current?.show();
+      });
+    }
+  });
+
+  useBusEvent('chat', (event) => {
+    if (!groupID || !event) return;
+    if (event.type === 'handleTextChange' && typeof event.value === 'string' && opensPicker(event.value)) {
+      Keyboard.dismiss();
+      atDialog.current?.show();
+    }
+    dispatch({ type: 'chat', event });
+  });
+
   const unMount = useCallback(
     (messageList: IMMessage[]) => {
       if (callback && messageList.length > 0) callback(messageList[0]);
     },
     [callback],
   );
+
+  const openSettings = () => {
+    if (conversation.type === 1) {
+      NavigationService.push('Complain', {
+        id: text(conversation.userID) || groupID,
+        summary: text(conversation.showName),
+        type: '聊天',
+      });
+    } else {
+      NavigationService.push('GroupManage', { conversation });
+    }
+  };
+
   return (
     <View style={styles.body} testID="chat">
       <View testID="chat-name">
         <TextNavigationBar
-          title={typeof conversation.showName === 'string' ? conversation.showName : ''}
+          title={state.title}
           showLine
+          renderRight={() => (
+            <Touchable onPress={openSettings} style={styles.more} testID="chat-more">
+              <DianIcon />
+            </Touchable>
+          )}
         />
       </View>
       <TUIChat
         conversation={conversation}
         loginUserID={String(UserManager.uid ?? '')}
         initialMessageList={[]}
+        atUids={state.atUids}
         unMount={unMount}
         onMergeMessageTap={noop}
       />
+      <PostDialog ref={postDialog} item={state.postItem} />
+      <AtFriendDialog ref={atDialog} items={state.items} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
+  more: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
 });
