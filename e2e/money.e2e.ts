@@ -198,7 +198,7 @@ test('an order paid after its screen was left shows its success when the screen 
   await expect(page.getByTestId('coin-count')).toHaveText('600');
 });
 
-test('five wrong payment passwords lock it, and the dialog says for how long', async ({
+test('five wrong payment passwords lock it for a while, and the dialog says for how long', async ({
   page,
   openApp,
   server,
@@ -215,6 +215,13 @@ test('five wrong payment passwords lock it, and the dialog says for how long', a
   await payFromBalance(page);
   await expect(toast(page)).toHaveText('支付密码错误次数过多，请15分钟后再试');
   await expect(page.getByTestId('coin-count')).toHaveText('500');
+
+  // Once the lock has run out, the right password pays.
+  await fetch(`${server.url}/__clock`, { method: 'POST', body: JSON.stringify({ ms: 15 * 60_000 + 1 }) });
+  await payFromBalance(page);
+  await expect(toast(page)).toHaveText('充值成功');
+  await expect(page.getByTestId('coin-count')).toHaveText('600');
+  await closeNotice(page);
 });
 
 test('a feed reply with null and malformed records shows the records it can read', async ({

@@ -78,7 +78,8 @@ function passwordTries(state: DevState): Map<string, PasswordTries> {
 
 /**
  * Checks a payment password against the user's, counting wrong ones: the fifth in a row locks
- * the password for a while, during which even the right one is refused. A right one clears the count.
+ * the password for a while (by the server's clock, which `POST /__clock` moves), during which even
+ * the right one is refused. A right one clears the count.
  */
 export function checkPayPassword(
   state: DevState,
@@ -87,7 +88,7 @@ export function checkPayPassword(
   wrongText = '支付密码错误',
 ): void {
   const tries = passwordTries(state).get(user.userId) ?? { wrong: 0, lockedUntil: 0 };
-  if (tries.lockedUntil > Date.now()) throw new ApiError(400, PAY_PASSWORD_LOCKED_TEXT);
+  if (tries.lockedUntil > state.now()) throw new ApiError(400, PAY_PASSWORD_LOCKED_TEXT);
   if (secretMatches(password, user.payPasswordHash ?? '')) {
     passwordTries(state).delete(user.userId);
     return;
@@ -97,7 +98,7 @@ export function checkPayPassword(
   const locked = wrong >= PAY_PASSWORD_TRIES;
   passwordTries(state).set(user.userId, {
     wrong: locked ? 0 : wrong,
-    lockedUntil: locked ? Date.now() + PAY_PASSWORD_LOCK_MS : 0,
+    lockedUntil: locked ? state.now() + PAY_PASSWORD_LOCK_MS : 0,
   });
   throw new ApiError(400, locked ? PAY_PASSWORD_LOCKED_TEXT : wrongText);
 }
