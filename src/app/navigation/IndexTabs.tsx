@@ -12,6 +12,7 @@ import { AppConfig, Device } from '../../core/config/AppConfig';
 import type { IndexTabParamList, TabName } from '../../core/navigation/routes';
 import { HomePage } from '../../pages/jobs/Home/HomePage';
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<IndexTabParamList>();
 
@@ -68,7 +69,11 @@ export function IndexTabs() {
     return () => idle.cancel();
   }, []);
   return (
-    <Tab.Navigator screenOptions={tabOptions} safeAreaInsets={{ bottom: Device.bottomHeight }}>
+    <Tab.Navigator
+      screenOptions={tabOptions}
+      screenLayout={screenLayout}
+      safeAreaInsets={{ bottom: Device.bottomHeight }}
+    >
       <Tab.Screen name="Home" component={HomePage} />
       <Tab.Screen name="Message" component={MessageTab} />
       <Tab.Screen name="Me" component={MeTab} />
