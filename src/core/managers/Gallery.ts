@@ -1,0 +1,13 @@
+import { gallery } from '../../platform/gallery';
+import { fileNameOf } from './Downloads';
+
+/** Saves a picture or a video to the photo gallery; false when it could not be saved. */
+export async function saveToGallery(address: string, fallbackName: string): Promise<boolean> {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  try {
+    await gallery.save(address, fileNameOf(address, fallbackName));
+    return true;
+  } catch {
+    return false;
+  }
+}
