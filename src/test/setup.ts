@@ -38,6 +38,17 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The audio module is native: tests reach a fake recorder-player (src/test/audio.ts) instead.
+jest.mock('expo-audio', () => ({
+  AudioModule: {},
+  AudioQuality: {},
+  IOSOutputFormat: {},
+  createAudioPlayer: () => {
+    throw new Error('no audio device in tests: use installFakeAudio');
+  },
+  setAudioModeAsync: async () => {},
+}));
+
 // The gallery is native: saving succeeds unless a test says otherwise.
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
