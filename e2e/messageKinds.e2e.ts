@@ -77,8 +77,36 @@ test('a picture opens full screen, a file downloads with its bar and then opens,
   openApp,
 }) => {
   await openApp();
+  // From the boss's other device, before the boss's app signs in here (which signs that one out).
   const other = await imUser(server.url, BOSS.userID);
-  await sendText(other.tim, WORKER.userID, '给你发点资料');
+  try {
+    await sendText(other.tim, WORKER.userID, '给你发点资料');
+    const bytes = Buffer.alloc(600 * 1024, 7);
+    const file = await other.tim.messageManager.createFileMessage(
+      `data:application/pdf;base64,${bytes.toString('base64')}`,
+      '工资表.pdf',
+    );
+    expect(
+      (await other.tim.messageManager.sendMessage({ id: file.data?.id ?? '', receiver: WORKER.userID })).code,
+    ).toBe(0);
+    const post = {
+      workerCraft: '服务员',
+      price: 150,
+      text: '服务员，工作认真负责，按时到岗。',
+      postId: 'P2000SH',
+    };
+    const shared = await other.tim.messageManager.createCustomMessage(
+      JSON.stringify(post),
+      '帖子消息',
+      '[帖子消息]',
+    );
+    expect(
+      (await other.tim.messageManager.sendMessage({ id: shared.data?.id ?? '', receiver: WORKER.userID }))
+        .code,
+    ).toBe(0);
+  } finally {
+    await other.close();
+  }
   const a = await openChatUser(browser, server.url, BOSS.mobile);
   const b = await openChatUser(browser, server.url, WORKER.mobile);
   try {
@@ -101,23 +129,12 @@ test('a picture opens full screen, a file downloads with its bar and then opens,
     await b.getByTestId('message-image-close').click();
     await expect(b.getByTestId('message-image-viewer')).toHaveCount(0);
 
-    // A file, sent from the boss's other device.
-    const bytes = Buffer.alloc(600 * 1024, 7);
-    const created = await other.tim.messageManager.createFileMessage(
-      `data:application/pdf;base64,${bytes.toString('base64')}`,
-      '工资表.pdf',
-    );
-    const sent = await other.tim.messageManager.sendMessage({
-      id: created.data?.id ?? '',
-      receiver: WORKER.userID,
-    });
-    expect(sent.code).toBe(0);
+    // The file: a tap downloads it, the bar fills the card, the next tap opens it.
     const card = b.getByTestId('message-file');
     await expect(card.getByTestId('message-file-name')).toHaveText('工资表.pdf');
     await expect(card.getByTestId('message-file-size')).toHaveText('600.00KB');
     await expect(card.getByTestId('file-icon-pdf')).toBeVisible();
     await card.click();
-    // The bar fills the card once the whole file is on the device.
     await expect
       .poll(async () => {
         const [bar, whole] = await Promise.all([
@@ -132,22 +149,7 @@ test('a picture opens full screen, a file downloads with its bar and then opens,
     await card.click();
     expect((await download).suggestedFilename()).toBe('工资表.pdf');
 
-    // A shared post: its card opens the post's dialog.
-    const post = {
-      workerCraft: '服务员',
-      price: 150,
-      text: '服务员，工作认真负责，按时到岗。',
-      postId: 'P2000SH',
-    };
-    const shared = await other.tim.messageManager.createCustomMessage(
-      JSON.stringify(post),
-      '帖子消息',
-      '[帖子消息]',
-    );
-    expect(
-      (await other.tim.messageManager.sendMessage({ id: shared.data?.id ?? '', receiver: WORKER.userID }))
-        .code,
-    ).toBe(0);
+    // The shared post: its card opens the post's dialog.
     const postCard = b.getByTestId('message-post-card');
     await expect(postCard).toContainText('服务员');
     await expect(postCard).toContainText('¥150/天');
@@ -156,7 +158,6 @@ test('a picture opens full screen, a file downloads with its bar and then opens,
     await postCard.click();
     await expect(b.getByTestId('post-dialog')).toBeVisible();
   } finally {
-    await other.close();
     await a.context().close();
     await b.context().close();
   }

@@ -12,6 +12,9 @@ async function device(): Promise<AudioRecorderPlayer> {
   return loaded;
 }
 
+const isRefusal = (error: unknown) =>
+  error instanceof Error && /^(NotAllowedError|NotFoundError|NotReadableError|SecurityError)$/.test(error.name);
+
 /**
  * The one audio player and recorder of the process. A playback belongs to the last `play`: it
  * interrupts the one in progress, whose events stop reaching their element.
@@ -74,8 +77,9 @@ export class AudioPlayer {
     try {
       await (await device()).startRecorder(onProgress);
       return true;
-    } catch {
-      // The browser's own refusal of the microphone, or no microphone at all.
+    } catch (error) {
+      // The browser's own refusal of the microphone, or no microphone at all, is expected.
+      if (!isRefusal(error)) reportError('AudioPlayer.startRecord', error);
       return false;
     }
   }

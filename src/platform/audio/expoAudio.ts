@@ -1,5 +1,4 @@
 import {
-  AudioModule,
   createAudioPlayer,
   IOSOutputFormat,
   AudioQuality,
@@ -10,6 +9,7 @@ import {
 } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { Recorder } from './recorder';
 import type { AudioRecorderPlayer, PlaybackEvent, RecordEvent } from './types';
 
 const PROGRESS_MS = 100;
@@ -37,10 +37,6 @@ function playbackEvent(status: AudioStatus): PlaybackEvent {
     finished: status.didJustFinish === true,
   };
 }
-
-// The module's recorder class, which its hook wraps.
-const Recorder = (AudioModule as unknown as { AudioRecorder: new (options: unknown) => AudioRecorder })
-  .AudioRecorder;
 
 let player: AudioPlayer | null = null;
 let playing: { remove(): void } | null = null;
