@@ -106,15 +106,17 @@ export function AudioElement({ message }: { message: IMMessage }) {
   const sound = shown.soundElem;
   const seconds = Number(sound?.duration) > 0 ? Number(sound?.duration) : 0;
   const own = shown.isSelf === true;
-  const label = own ? ` ''${seconds} ` : ` ${seconds}'' `;
+  // A recording's length has a fraction; the label shows whole seconds.
+  const shownSeconds = Math.round(seconds);
+  const label = own ? ` ''${shownSeconds} ` : ` ${shownSeconds}'' `;
   return (
     <Pressable
       onPress={play}
-      style={[styles.content, own ? styles.own : styles.other, { width: audioWidth(seconds) }]}
+      style={[styles.content, own ? styles.own : styles.other, { minWidth: audioWidth(seconds) }]}
       testID="message-audio"
     >
       <WaveIcon own={own} playing={playing} />
-      <Text style={[styles.label, own ? styles.ownText : styles.otherText]} numberOfLines={1}>
+      <Text style={[styles.label, own ? styles.ownText : styles.otherText]}>
         {label}
       </Text>
     </Pressable>
@@ -152,7 +154,7 @@ const styles = StyleSheet.create({
   own: { flexDirection: 'row-reverse' },
   other: {},
   flipped: { transform: [{ scaleX: -1 }] },
-  label: { fontSize: 14, flexShrink: 1 },
+  label: { fontSize: 14 },
   ownText: { color: '#fff' },
   otherText: { color: '#414641' },
 });
