@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './fixtures';
-import { openFromScreen } from './navigation';
 import { api, logIn, openAs, storeSession, type Session } from './session';
 
 const BOSS = '13800000002';
@@ -37,10 +36,7 @@ async function openGroupSettings(page: Page, name: string) {
   await page.getByTestId('tab-Message').click();
   await page.getByTestId(`conversation-group_${GROUP}-body`).click();
   await expect(page.getByTestId('chat-name')).toHaveText(name);
-  // The chat's title-bar button opens the settings with the chat's conversation.
-  await openFromScreen(page, 'chat', 'GroupManage', {
-    conversation: { conversationID: `group_${GROUP}`, groupID: GROUP, showName: name, type: 2, userID: '' },
-  });
+  await page.getByTestId('chat-more').click();
   await expect(page.getByTestId('group-manage')).toBeVisible();
 }
 
@@ -118,7 +114,9 @@ test('a boss marks sign-ins, confirms and extends completion and renames the gro
   await page.getByTestId('rename-input').fill('周末服务员');
   await page.getByTestId('rename-dialog-confirm').click();
   await expect(page.getByTestId('group-manage-name')).toContainText('周末服务员');
+  // The chat below the settings took the new name while it lay hidden.
   await page.goBack();
+  await expect(page.getByTestId('chat-name')).toHaveText('周末服务员');
   await page.goBack();
   await expect(page.getByTestId(`conversation-group_${GROUP}-name`)).toHaveText('周末服务员');
   await page.getByTestId(`conversation-group_${GROUP}-body`).click();

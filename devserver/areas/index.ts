@@ -5,7 +5,9 @@ import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerAvatarCheck } from './avatarCheck';
 import { registerBank } from './bank';
+import { registerComplaints } from './complaints';
 import { registerConfig } from './config';
+import { registerGroupAvatar } from './groupAvatar';
 import { registerGroups } from './groups';
 import { registerInvoices } from './invoice';
 import { registerIpLocation } from './ipLocation';
@@ -29,6 +31,8 @@ export function registerAreas(api: DevApi): void {
   registerApp(api);
   registerAuth(api);
   registerProfile(api);
+  registerGroupAvatar(api);
+  registerComplaints(api);
   registerNotices(api);
   registerBank(api);
   registerConfig(api);

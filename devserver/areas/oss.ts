@@ -18,7 +18,7 @@ const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
 /** How far the signed date may lie from the store's clock. */
 const MAX_CLOCK_SKEW_MS = 15 * 60_000;
 
-interface StoredObject {
+export interface StoredObject {
   contentType: string;
   data: Buffer;
 }
@@ -70,6 +70,23 @@ export function storedObjectAt(
 export function storeObject(api: DevApi, key: string, contentType: string, data: Buffer): string {
   objects(api.state).set(key, { contentType, data });
   return `${api.origin()}/oss/${OSS_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The object behind an address of this store's own bucket, or undefined for any other address:
+ * the server reads its own objects and never fetches what an address names elsewhere.
+ */
+export function ownObject(api: DevApi, address: string): StoredObject | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== new URL(api.origin()).origin || !url.pathname.startsWith('/oss/')) return undefined;
+  const place = locate(url);
+  if (!place || place.bucket !== OSS_BUCKET) return undefined;
+  return objects(api.state).get(place.key) ?? configObject(place.key);
 }
 
 function signatureMatches(expected: string, given: string): boolean {

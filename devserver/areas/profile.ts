@@ -38,10 +38,6 @@ function claimedInvites(state: DevState): Set<string> {
   return state.table('claimedInvites', () => new Set<string>());
 }
 
-function complaints(state: DevState): unknown[] {
-  return state.table<unknown[]>('complaints', () => []);
-}
-
 interface Identity {
   name: string;
   /** What makes the identity unique, without keeping it. */
@@ -171,22 +167,6 @@ export function registerProfile(api: DevApi): void {
     return true;
   });
 
-  router.post('/user/complaint', (ctx) => {
-    const user = ctx.requireUser();
-    const type = text(ctx.body.type);
-    const content = text(ctx.body.content);
-    if (type !== '帖子' && type !== '聊天') throw badRequest('参数错误');
-    if (!content) throw badRequest('请输入投诉内容');
-    complaints(ctx.state).push({
-      userId: user.userId,
-      type,
-      content,
-      postId: text(ctx.body.postId),
-      chatId: text(ctx.body.chatId),
-    });
-    return true;
-  });
-
   router.post('/user/customize', (ctx) => {
     const user = ctx.requireUser();
     const content = text(ctx.body.content);
@@ -227,14 +207,6 @@ export function registerProfile(api: DevApi): void {
       status: viewer && claimedInvites(ctx.state).has(viewer.userId) ? 'SHARESUCCESS' : '',
       type: invite.type,
     };
-  });
-
-  router.post('/user/avatorSynthesis', (ctx) => {
-    ctx.requireUser();
-    const avatars = Array.isArray(ctx.body.avator) ? ctx.body.avator.map(text) : [];
-    if (avatars.length === 0) throw badRequest('参数错误');
-    const name = createHash('sha1').update(avatars.join('\n')).digest('hex').slice(0, 16);
-    return `${api.origin()}/oss/group/${name}.png`;
   });
 
   router.post('/user/socketTest', (ctx) => {

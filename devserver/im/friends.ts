@@ -107,12 +107,18 @@ export function addFriend(
   return { userID, resultCode: IMErrorCode.FRIEND_PENDING, resultInfo: '等待对方同意' };
 }
 
-/** The applications others sent to this user, newest first. */
+/**
+ * The user's applications, newest first: those others sent (`COME_IN`) and, as the real service
+ * lists them too, the user's own requests still waiting (`SEND_OUT`). Only the incoming ones count
+ * as unread.
+ */
 export function applications(world: ImWorld, viewer: string): IMFriendApplicationResult {
-  const incoming = world.applications.filter((a) => a.to === viewer).sort((a, b) => b.addTime - a.addTime);
+  const mine = world.applications
+    .filter((a) => a.to === viewer || a.from === viewer)
+    .sort((a, b) => b.addTime - a.addTime);
   return {
-    unreadCount: incoming.filter((a) => !a.read).length,
-    friendApplicationList: incoming.map((a) => applicationView(world, a, viewer)),
+    unreadCount: mine.filter((a) => a.to === viewer && !a.read).length,
+    friendApplicationList: mine.map((a) => applicationView(world, a, viewer)),
   };
 }
 

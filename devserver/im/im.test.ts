@@ -1,8 +1,10 @@
 import { createUserSigProvider } from '../../src/core/managers/UserSigProvider';
 import {
+  IMErrorCode,
   V2TimFriendAcceptType,
   V2TimFriendApplicationType,
   V2TimFriendType,
+  V2TimGroupAddOpt,
   V2TimGroupMemberFilter,
   V2TimHistoryGetType,
   type GroupMemberFilter,
@@ -58,6 +60,16 @@ describe("IM service with the app's client", () => {
       data: {
         unreadCount: 1,
         friendApplicationList: [{ userID: '10001', addSource: 'AddSource_Type_SCAN' }],
+      },
+    });
+    // The sender's own request is listed as sent out, and is nothing unread for them.
+    await expect(worker.tim.friendshipManager.getFriendApplicationList()).resolves.toMatchObject({
+      code: 0,
+      data: {
+        unreadCount: 0,
+        friendApplicationList: [
+          { userID: '10002', type: V2TimFriendApplicationType.V2TIM_FRIEND_APPLICATION_SEND_OUT },
+        ],
       },
     });
     await boss.tim.friendshipManager.setFriendApplicationRead();
@@ -381,6 +393,34 @@ describe("IM service with the app's client", () => {
     });
     expect(refused.code).toBe(70107);
   });
+
+  test('a made group is closed to anyone outside it who knows its id', async () => {
+    const boss = await login('10002');
+    const stranger = await login('10003');
+    const made = await boss.tim.groupManager.createGroup({
+      groupType: 'Public',
+      groupName: '老板群聊',
+      addOpt: V2TimGroupAddOpt.V2TIM_GROUP_ADD_FORBID,
+      memberList: [{ userID: '10001', role: 200 }],
+    });
+    const groupID = made.data!;
+    await sendText(boss, '群聊创建成功', { groupID });
+    const [info] = (await stranger.tim.groupManager.getGroupsInfo([groupID])).data!;
+    expect(info.resultCode).toBe(IMErrorCode.NOT_GROUP_MEMBER);
+    expect(await sendText(stranger, '我也来', { groupID })).toMatchObject({
+      code: IMErrorCode.NOT_GROUP_MEMBER,
+    });
+    const history = await stranger.tim.messageManager.getHistoryMessageList(10, OLDER, '', groupID, 0, '');
+    expect(history.code).toBe(IMErrorCode.NOT_GROUP_MEMBER);
+    const members = await stranger.tim.groupManager.getGroupMemberList(
+      groupID,
+      V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL,
+      '0',
+      100,
+      0,
+    );
+    expect(members.code).toBe(IMErrorCode.NOT_GROUP_MEMBER);
+  });
 });
 
 describe('IM login', () => {
@@ -478,6 +518,19 @@ describe('IM test hooks', () => {
     await expect(sendText(worker, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 10017 });
     await hook('/__im/mute', { groupID: 'P1001SH', muted: false });
     await expect(sendText(worker, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 0 });
+  });
+
+  test('a send into a group from a user who is not in it is refused, and no member hears it', async () => {
+    const worker = await login('10001');
+    const outsider = await login('10003');
+    const since = worker.events.length;
+    await expect(sendText(outsider, '你好', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 10007 });
+    // A member's message after it arrives on its own: nothing came before it.
+    const boss = await login('10002');
+    await expect(sendText(boss, '到了', { groupID: 'P1001SH' })).resolves.toMatchObject({ code: 0 });
+    await expect(worker.next('onRecvNewMessage', since)).resolves.toEqual([
+      expect.objectContaining({ sender: '10002', textElem: { text: '到了' } }),
+    ]);
   });
 
   test.each([

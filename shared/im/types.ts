@@ -426,7 +426,7 @@ export interface IMFriendApplication {
   type: FriendApplicationType;
 }
 
-/** The applications others sent to the user; the user's own requests are not listed. */
+/** The applications others sent to the user (`COME_IN`) and the user's own still waiting (`SEND_OUT`). */
 export interface IMFriendApplicationResult {
   unreadCount: number;
   friendApplicationList: IMFriendApplication[];

@@ -319,4 +319,15 @@ describe('the frame', () => {
     expect(screen.getByTestId('message-failed')).toBeTruthy();
     expect(screen.getByText('我到了')).toBeTruthy();
   });
+
+  test('another account signed in on this device does not see a refused send of the last one', async () => {
+    im.answer('messageManager.sendMessage', { code: 10017 });
+    const first = await mount({ conversation: group });
+    typeText('我到了');
+    await sendKey();
+    first.unmount();
+    await mount({ conversation: group, loginUserID: 'next' });
+    expect(screen.queryByTestId('message-failed')).toBeNull();
+    expect(screen.queryByText('我到了')).toBeNull();
+  });
 });

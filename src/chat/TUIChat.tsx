@@ -134,11 +134,11 @@ function ChatBody({
 
   // Sends the service refused earlier stay with their conversation, to be sent again.
   useEffect(() => {
-    for (const echo of failedEchoes(convID, convType)) dispatch(addMessageItem(echo));
-  }, [convID, convType, dispatch]);
+    for (const echo of failedEchoes(convID, convType, loginUserID)) dispatch(addMessageItem(echo));
+  }, [convID, convType, loginUserID, dispatch]);
   const resender = useMemo(
-    () => new MessageService(dispatch, { convID, convType }),
-    [dispatch, convID, convType],
+    () => new MessageService(dispatch, { convID, convType, loginUserID }),
+    [dispatch, convID, convType, loginUserID],
   );
   const resend = useStableCallback((message: IMMessage) => void resender.resend(message));
 

@@ -103,3 +103,4 @@ export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
 
 export { VideoBox, type VideoBoxProps } from './video';
 export { padWorkTime } from './craft/craftItemModel';
+export { useScreenController, type ScreenController } from './useScreenController';

@@ -13,10 +13,15 @@ import { SetPage } from '../../pages/account/Set/SetPage';
 import { WebPage, webScreenOptions } from '../../pages/account/Web/WebPage';
 import { CityPage } from '../../pages/jobs/City/CityPage';
 import { ChatPage } from '../../pages/message/Chat/ChatPage';
+import { ComplainPage } from '../../pages/message/Complain/ComplainPage';
+import { CreateGroupPage } from '../../pages/message/CreateGroup/CreateGroupPage';
 import { GroupInfoPage } from '../../pages/message/GroupInfo/GroupInfoPage';
 import { GroupManagePage } from '../../pages/message/GroupManage/GroupManagePage';
+import { QrcodePage } from '../../pages/message/Qrcode/QrcodePage';
+import { ScanPage } from '../../pages/message/Scan/ScanPage';
 import { ScorePage } from '../../pages/message/Score/ScorePage';
 import { SignPage } from '../../pages/message/Sign/SignPage';
+import { StrangerPage } from '../../pages/message/Stranger/StrangerPage';
 import { CraftPage } from '../../pages/jobs/Craft/CraftPage';
 import { CreatePostPage } from '../../pages/jobs/CreatePost/CreatePostPage';
 import { FullScreenVideoPage } from '../../pages/jobs/FullScreenVideo/FullScreenVideoPage';
@@ -43,7 +48,6 @@ import { WithdrawPage } from '../../pages/wallet/Withdraw/WithdrawPage';
 import { GuidePage } from '../Guide/GuidePage';
 import { TemplatePage } from '../Template/TemplatePage';
 import { IndexTabs } from './IndexTabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
@@ -59,18 +63,18 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   Guide: { component: GuidePage, options: noHeader },
   Index: { component: IndexTabs, options: noHeader },
   Template: { component: TemplatePage, options: noHeader },
-  Scan: { component: PlaceholderScreen },
+  Scan: { component: ScanPage, options: noHeader },
   Web: { component: WebPage, options: webScreenOptions },
-  Complain: { component: PlaceholderScreen },
+  Complain: { component: ComplainPage, options: noHeader },
   Map: { component: MapPage, options: mapScreenOptions },
   RoutePlan: { component: RoutePlanPage, options: routePlanScreenOptions },
   Craft: { component: CraftPage, options: noHeader },
   City: { component: CityPage, options: noHeader },
   MessageBoard: { component: MessageBoardPage, options: noHeader },
   Login: { component: LoginPage, options: noHeader },
-  CreateGroup: { component: PlaceholderScreen },
+  CreateGroup: { component: CreateGroupPage, options: noHeader },
   Score: { component: ScorePage, options: noHeader },
-  Stranger: { component: PlaceholderScreen },
+  Stranger: { component: StrangerPage, options: noHeader },
   Chat: { component: ChatPage, options: noHeader },
   Sign: { component: SignPage, options: noHeader },
   Bill: { component: BillPage, options: noHeader },
@@ -79,7 +83,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   BillDetail: { component: BillDetailPage, options: noHeader },
   Coin: { component: CoinPage, options: noHeader },
   Point: { component: PointPage, options: noHeader },
-  Qrcode: { component: PlaceholderScreen },
+  Qrcode: { component: QrcodePage, options: noHeader },
   Set: { component: SetPage, options: noHeader },
   Withdraw: { component: WithdrawPage, options: noHeader },
   Task: { component: TaskPage, options: noHeader },

@@ -52,7 +52,12 @@ function heldSends(path: 'messageManager.sendMessage' | 'messageManager.sendRepl
 }
 
 const service = (convID = 'peer', convType = 1) =>
-  new MessageService(dispatch, { convID, convType, userInfo: { userID: 'me', nickName: '我' } });
+  new MessageService(dispatch, {
+    convID,
+    convType,
+    loginUserID: 'me',
+    userInfo: { userID: 'me', nickName: '我' },
+  });
 
 describe('sending', () => {
   test('the echo shows at once, sending; the sent message takes its place, answers in any order', async () => {
@@ -91,8 +96,12 @@ describe('sending', () => {
     await settle();
     const [failed] = state.messageList;
     expect(failed).toMatchObject({ id: 'c1', status: 3, textElem: { text: '我到了' } });
-    expect(failedEchoes('g1', 2)).toEqual([failed]);
-    expect(failedEchoes('g2', 2)).toEqual([]);
+    expect(failedEchoes('g1', 2, 'me')).toEqual([failed]);
+    expect(failedEchoes('g2', 2, 'me')).toEqual([]);
+    // Another account signed in on this device neither sees nor sends it.
+    expect(failedEchoes('g1', 2, 'other')).toEqual([]);
+    await new MessageService(dispatch, { convID: 'g1', convType: 2, loginUserID: 'other' }).resend(failed);
+    expect(im.callsOf('messageManager.sendMessage')).toHaveLength(1);
 
     const answer = heldSends('messageManager.sendMessage');
     const again = chat.resend(failed);
@@ -106,7 +115,7 @@ describe('sending', () => {
       [{ id: 'c1', receiver: '', groupID: 'g1' }],
     ]);
     expect(state.messageList).toEqual([expect.objectContaining({ msgID: 'm9', id: 'c1', status: 2 })]);
-    expect(failedEchoes('g1', 2)).toEqual([]);
+    expect(failedEchoes('g1', 2, 'me')).toEqual([]);
   });
 
   test('a send that throws is marked failed as well', async () => {

@@ -21,6 +21,8 @@ export interface MessageServiceOptions {
   userInfo?: LoginProfile;
   convID: string;
   convType: number;
+  /** The signed-in user: refused sends are kept for that user only. */
+  loginUserID?: string;
 }
 
 interface SendExtras {
@@ -29,8 +31,9 @@ interface SendExtras {
   replyMessage?: IMMessage;
 }
 
-/** A send the service refused: its echo, kept for sending again, and how it was sent. */
+/** A send the service refused: its echo, kept for sending again, and how it was sent, by whom. */
 interface FailedSend {
+  owner: string;
   echo: IMMessage;
   extras: SendExtras;
   target: { receiver: string; groupID: string };
@@ -43,10 +46,15 @@ const failedSends = new Map<string, FailedSend>();
 const conversationKey = ({ receiver, groupID }: FailedSend['target']) =>
   groupID ? `group_${groupID}` : `c2c_${receiver}`;
 
-/** The echoes of refused sends to this conversation, oldest first. */
-export function failedEchoes(convID: string, convType: number): IMMessage[] {
+/**
+ * The echoes of the signed-in user's refused sends to this conversation, oldest first; another
+ * account signed in on this device never sees them.
+ */
+export function failedEchoes(convID: string, convType: number, loginUserID = ''): IMMessage[] {
   const key = conversationKey(sendTarget(convID, convType));
-  return [...failedSends.values()].filter((f) => conversationKey(f.target) === key).map((f) => f.echo);
+  return [...failedSends.values()]
+    .filter((f) => f.owner === loginUserID && conversationKey(f.target) === key)
+    .map((f) => f.echo);
 }
 
 /** Forgets every refused send (tests). */
@@ -128,7 +136,8 @@ export class MessageService {
     const echo = makeEcho(message, this.options.userInfo, Date.now(), { width, height });
     this.dispatch(addMessageItem(echo));
     const target = sendTarget(this.options.convID, this.options.convType);
-    void this.deliver({ echo, extras: { width, height, replyMessage }, target }, true);
+    const owner = this.options.loginUserID ?? '';
+    void this.deliver({ owner, echo, extras: { width, height, replyMessage }, target }, true);
     return true;
   }
 
@@ -136,7 +145,7 @@ export class MessageService {
   async resend(message: IMMessage): Promise<void> {
     const id = typeof message?.id === 'string' ? message.id : '';
     const failed = failedSends.get(id);
-    if (!failed) return;
+    if (!failed || failed.owner !== (this.options.loginUserID ?? '')) return;
     // Taken out while it is on its way, so that a second tap does not send it twice.
     failedSends.delete(id);
     const echo = { ...failed.echo, status: V2TimMessageStatus.V2TIM_MSG_STATUS_SENDING };
@@ -177,7 +186,7 @@ export class MessageService {
       return;
     }
     const failed = { ...echo, status: V2TimMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL };
-    failedSends.set(id, { echo: failed, extras, target });
+    failedSends.set(id, { ...send, echo: failed });
     this.dispatch(updateMessateItem(failed));
   }
 }

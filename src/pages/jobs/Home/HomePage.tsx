@@ -264,6 +264,8 @@ export function HomePage() {
 
   // The session in core completes every login; the feed only starts again from page 1.
   useBusEvent('session', (change) => {
+    // What is hidden is the account's own.
+    void readTousu();
     if (change !== 'login') return;
     dispatch({ type: 'restart', clearItems: true });
     void requestData();

@@ -12,8 +12,8 @@ import {
   initialHomeState,
   LatestOnly,
   offersInvite,
-  readHiddenMap,
   searchPatch,
+  visiblePosts,
   type FeedFilters,
   type HomeAction,
   type HomeState,
@@ -157,15 +157,6 @@ test('a search clears the ranges, the trade and the highlight but not the positi
     seachContent: '搬家',
   });
   expect(feedBody(1, { ...f, ...searchPatch('搬家') })).not.toHaveProperty('beginPrice');
-});
-
-test.each([
-  [null, {}],
-  ['not json', {}],
-  ['{"聊天":{"c1":"1"}}', {}],
-  ['{"帖子":{"p1":"1"}}', { p1: '1' }],
-])('complaint record %p', (raw, map) => {
-  expect(readHiddenMap(raw)).toEqual(map);
 });
 
 test('a reply to an older request is marked stale', async () => {
@@ -333,5 +324,12 @@ describe('the feed state', () => {
   ])('the failure state shows when %s', (_name, patch, shown) => {
     const loaded = at({ items: posts('1') });
     expect(feedFailed(at({ shownKey: filtersKey(loaded), ...patch }))).toBe(shown);
+  });
+
+  test('posts complained about are not drawn, whatever type their ids come in, and still count for paging', () => {
+    const loaded = at({ items: [{ postId: 7 }, { postId: '8' }, { postId: '9' }] as never, page: 2 });
+    const hidden = homeReducer(loaded, { type: 'hiddenRead', hiddenMap: { 7: '1', 9: '1' } });
+    expect(visiblePosts(hidden).map((p) => p.postId)).toEqual(['8']);
+    expect(hidden).toMatchObject({ page: 2, items: loaded.items });
   });
 });

@@ -1,4 +1,3 @@
-import { readComplained } from '../../../core/session/complaints';
 import type { InviteCodeCheck } from '../../../../shared/types/account';
 import type { FeedQuery, Id, PageResult, Post } from '../../../../shared/types/post';
 import type { Area, User } from '../../../../shared/types/records';
@@ -123,11 +122,6 @@ export function chipAction(index: number, f: FeedFilters, isLogin: boolean): Chi
 /** A search: the text, no highlight, no ranges, no trade; the position stays. */
 export function searchPatch(text: string): Partial<FeedFilters> {
   return { seachContent: text, selectIndex: -1, radiusMap: null, priceMap: null, workerCraftId: null };
-}
-
-/** Post ids under "帖子" of the complaint record. */
-export function readHiddenMap(raw: string | null | undefined): Record<string, string> {
-  return readComplained(raw, '帖子');
 }
 
 const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';

@@ -208,6 +208,20 @@ describe('bus events', () => {
     expect(tab.getState()).toMatchObject({ hiddenMap: { b: '1' }, unreadCountMap: { 消息: 2 } });
   });
 
+  test.each(['logout', 'login'] as const)(
+    'at a %s the chats hidden are read again, for the account now in use',
+    async (change) => {
+      const tab = createMessageTab(deps);
+      tab.listen(bus);
+      complained = { b: '1' };
+      await tab.refreshHidden();
+      complained = { c: '1' };
+      bus.emit('session', change);
+      await flush();
+      expect(tab.getState().hiddenMap).toEqual({ c: '1' });
+    },
+  );
+
   test('"emptyAction" starts the one-tap login; the listeners go when the tab closes', () => {
     const off = createMessageTab(deps).listen(bus);
     bus.emit('emptyAction');

@@ -317,6 +317,8 @@ export function createMessageTab(deps: MessageTabDeps) {
       }),
       bus.on('session', (change) => {
         if (change === 'logout') onLogout();
+        // What is hidden is the account's own.
+        void refreshHidden();
       }),
       bus.on('emptyAction', () => deps.oneTapLogin()),
       bus.on('tousu', () => void refreshHidden()),

@@ -1,0 +1,109 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import {
+  CommonDialog,
+  Text,
+  Toast,
+  useOneAtATime,
+  useScreenController,
+  type DialogHandle,
+} from '../../../components';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { tim } from '../../../core/managers/IM';
+import { QrScannerView, vibrate } from '../../../core/managers/QrScanner';
+import { defaultAvatar } from '../../../core/managers/Uploader';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { createScanner } from './scanLogic';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Scan'>;
+
+const FRAME_WIDTH = 289;
+const FRAME_HEIGHT = 292;
+const CORNER = 22;
+
+/** The camera with the reading frame; a code read hands its text back, or adds its user as a friend. */
+export function ScanPage({ route }: Props) {
+  const callback = route.params?.callback;
+  const [scanner, { phase, candidate }] = useScreenController(() =>
+    createScanner({
+      tim,
+      vibrate,
+      toast: (text) => Toast.show(text),
+      handOver: typeof callback === 'function' ? callback : undefined,
+      back: () => NavigationService.pop(),
+    }),
+  );
+  const dialog = useRef<DialogHandle>(null);
+  const confirm = useOneAtATime(() => scanner.confirm());
+
+  useEffect(() => {
+    if (phase === 'confirming') dialog.current?.show();
+    else if (phase !== 'sending') dialog.current?.dismiss();
+  }, [phase]);
+
+  return (
+    <View style={styles.page} testID="scan">
+      <QrScannerView
+        onRead={scanner.read}
+        reading={phase === 'reading'}
+        style={StyleSheet.absoluteFill}
+        testID="scan-camera"
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View style={[styles.dim, styles.upper]} />
+        <View style={styles.frameRow}>
+          <View style={[styles.dim, styles.side]} />
+          <View style={styles.frame}>
+            <View style={[styles.corner, styles.topLeft]} />
+            <View style={[styles.corner, styles.topRight]} />
+            <View style={[styles.corner, styles.bottomLeft]} />
+            <View style={[styles.corner, styles.bottomRight]} />
+          </View>
+          <View style={[styles.dim, styles.side]} />
+        </View>
+        <View style={[styles.dim, styles.lower]}>
+          <Text style={styles.hint}>请将二维码置于屏幕中央</Text>
+        </View>
+      </View>
+      <CommonDialog
+        ref={dialog}
+        title="添加好友"
+        confirmText="添加"
+        coverClickable={false}
+        onCancel={scanner.cancel}
+        onDone={confirm}
+        testID="scan-confirm"
+      >
+        <View style={styles.who}>
+          <Image source={{ uri: candidate?.faceUrl || defaultAvatar() }} style={styles.avatar} />
+          <Text style={styles.name} numberOfLines={1} testID="scan-confirm-name">
+            {candidate?.name ?? ''}
+          </Text>
+        </View>
+      </CommonDialog>
+    </View>
+  );
+}
+
+const border = { borderColor: AppConfig.Color.theme };
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  upper: { flex: 1 },
+  frameRow: { flexDirection: 'row', height: FRAME_HEIGHT },
+  side: { flex: 1 },
+  frame: { width: FRAME_WIDTH, height: FRAME_HEIGHT },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, ...border },
+  topLeft: { left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3 },
+  topRight: { right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3 },
+  bottomLeft: { left: 0, bottom: 0, borderLeftWidth: 3, borderBottomWidth: 3 },
+  bottomRight: { right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3 },
+  lower: { flex: 2, alignItems: 'center' },
+  hint: { marginTop: 50, color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  who: { alignItems: 'center', paddingVertical: 8 },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
+  name: { marginTop: 10, fontSize: 17, color: AppConfig.Color.dark, fontWeight: '600' },
+});

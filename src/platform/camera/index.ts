@@ -1,0 +1,2 @@
+export type { QrScannerViewProps } from './types';
+export { vibrate } from './vibrate';
