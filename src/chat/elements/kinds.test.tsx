@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { eventbus } from '../../core/config/eventbus';
 import type { IMMessage } from '../../core/managers/IM';
@@ -36,17 +36,22 @@ afterEach(async () => {
   setTim(null);
 });
 
-function Probe() {
-  store = useTUIChatContext().state;
+function Probe({ onState }: { onState: (state: ChatState) => void }) {
+  const { state } = useTUIChatContext();
+  useEffect(() => onState(state), [state, onState]);
   return null;
 }
+
+const keepState = (state: ChatState) => {
+  store = state;
+};
 
 /** Draws `children` in a chat store holding `messages`. */
 async function inStore(messages: IMMessage[], children: ReactNode) {
   render(
     <TUIChatContextProvider initialMesage={messages}>
       {children}
-      <Probe />
+      <Probe onState={keepState} />
     </TUIChatContextProvider>,
   );
   await act(async () => {});
