@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { openChatUser, openChatWith } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
 import { png } from './pictures';
@@ -5,6 +8,8 @@ import { imUser, sendText } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
 const BOSS = { mobile: '13800000002', userID: '10002' };
+const VIDEO = readFileSync(join(__dirname, '../devserver/assets/interview.webm'));
+const dataAddress = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
 
 async function snap(page: Page, name: string) {
   await page.waitForTimeout(300);
@@ -71,7 +76,7 @@ test('a voice message recorded by one user plays for the other, whose unheard ma
   }
 });
 
-test('a picture opens full screen, a file downloads with its bar and then opens, a shared post opens its dialog', async ({
+test('a picture opens full screen, a video plays full screen, a file downloads with its bar and then opens, a shared post opens its dialog', async ({
   browser,
   server,
   openApp,
@@ -88,6 +93,16 @@ test('a picture opens full screen, a file downloads with its bar and then opens,
     );
     expect(
       (await other.tim.messageManager.sendMessage({ id: file.data?.id ?? '', receiver: WORKER.userID })).code,
+    ).toBe(0);
+    const video = await other.tim.messageManager.createVideoMessage(
+      dataAddress('video/webm', VIDEO),
+      'webm',
+      2,
+      dataAddress('image/png', png(160, 90, [40, 40, 40])),
+    );
+    expect(
+      (await other.tim.messageManager.sendMessage({ id: video.data?.id ?? '', receiver: WORKER.userID }))
+        .code,
     ).toBe(0);
     const post = {
       workerCraft: '服务员',
@@ -128,6 +143,17 @@ test('a picture opens full screen, a file downloads with its bar and then opens,
     await snap(b, 'picture-viewer');
     await b.getByTestId('message-image-close').click();
     await expect(b.getByTestId('message-image-viewer')).toHaveCount(0);
+
+    // The video: its snapshot and length, then the player full screen, which plays to its end.
+    await expect(b.getByTestId('message-video')).toContainText('0:02');
+    await expect(b.getByTestId('message-video').locator('img')).toHaveCount(1);
+    await b.getByTestId('message-video-open').click();
+    await expect(b.getByTestId('video-screen')).toBeVisible();
+    await expect(b.getByTestId('video-screen-total')).not.toHaveText('00:00');
+    await expect(b.getByTestId('video-screen-replay')).toBeVisible({ timeout: 15_000 });
+    await snap(b, 'video-screen');
+    await b.getByTestId('video-screen-close').click();
+    await expect(b.getByTestId('video-screen')).toHaveCount(0);
 
     // The file: a tap downloads it, the bar fills the card, the next tap opens it.
     const card = b.getByTestId('message-file');
