@@ -21,43 +21,31 @@ import {
   TextElement,
   VideoElement,
 } from './elements';
-import { UNKNOWN_MESSAGE } from './item/withElement';
+import { elementFor, type ItemOptions } from './item/withElement';
 import { TUIChatContextProvider } from './store';
 import { ChatThemeProvider, tuiChatTheme } from './theme';
-import { MessageUtils } from './utils/MessageUtils';
 import { V2TimElemType } from '../../shared/im/types';
 
-const E = V2TimElemType;
+// Every kind as the conversation draws it, the merged card without a tap.
+const INNER: ItemOptions = {
+  TextElement,
+  ReplyElement,
+  ImageElement,
+  AudioElement,
+  VideoElement,
+  FileElement,
+  CustomElement,
+  FaceElement,
+  LocationElement,
+  MergerElement,
+};
 
 function InnerElement({ message }: { message: IMMessage }) {
-  switch (message.elemType) {
-    case E.V2TIM_ELEM_TYPE_TEXT:
-      return MessageUtils.isReplyMessage(message) ? (
-        <ReplyElement message={message} />
-      ) : (
-        <TextElement message={message} />
-      );
-    case E.V2TIM_ELEM_TYPE_IMAGE:
-      return <ImageElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_SOUND:
-      return <AudioElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_VIDEO:
-      return <VideoElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_FILE:
-      return <FileElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_CUSTOM:
-      return <CustomElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_FACE:
-      return <FaceElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_LOCATION:
-      return <LocationElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_MERGER:
-      return <MergerElement message={message} />;
-    case E.V2TIM_ELEM_TYPE_GROUP_TIPS:
-      return <GroupTipsElement message={message} />;
-    default:
-      return <Text style={styles.unknown}>{UNKNOWN_MESSAGE}</Text>;
-  }
+  return message.elemType === V2TimElemType.V2TIM_ELEM_TYPE_GROUP_TIPS ? (
+    <GroupTipsElement message={message} />
+  ) : (
+    <>{elementFor(message, INNER)}</>
+  );
 }
 
 const senderName = (message: IMMessage) =>
@@ -128,5 +116,4 @@ export function TUIMergeMessageScreen({ message }: { message: IMMessage }) {
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#fff', paddingTop: 16 },
   name: { fontSize: 12, color: '#999999', marginBottom: 4 },
-  unknown: { fontSize: 14, color: '#414641' },
 });

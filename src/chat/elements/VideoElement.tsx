@@ -89,7 +89,7 @@ export function VideoElement({ message, isReplyMessage = false }: MediaElementPr
         {addresses.snapshot !== '' ? (
           <Image source={{ uri: addresses.snapshot }} style={[styles.snapshot, size]} contentFit="cover" />
         ) : null}
-        <View style={styles.play} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.play]} pointerEvents="none">
           <PlayIcon />
         </View>
         <Text style={styles.duration}>{MessageUtils.formatVideoTime(Number(video?.duration) || 0)}</Text>
@@ -110,15 +110,7 @@ export function VideoElement({ message, isReplyMessage = false }: MediaElementPr
 const styles = StyleSheet.create({
   frame: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#333', minWidth: 60, minHeight: 60 },
   snapshot: { borderRadius: 10 },
-  play: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  play: { alignItems: 'center', justifyContent: 'center' },
   duration: { position: 'absolute', right: 10, bottom: 10, fontSize: 12, color: '#fff' },
   layer: { flex: 1, backgroundColor: '#000' },
 });

@@ -68,19 +68,19 @@ export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
         />
       </Pressable>
       {state.loading ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ActivityIndicator size="large" color="#fff" />
         </View>
       ) : null}
       {state.error ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <Text style={styles.error} testID="video-screen-error">
             播放出错
           </Text>
         </View>
       ) : null}
       {showsReplay(state) ? (
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
           <Pressable onPress={replay} testID="video-screen-replay">
             <PlayIcon />
           </Pressable>
@@ -118,15 +118,7 @@ export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   error: { color: '#fff', fontSize: 16 },
   controls: {
     flexDirection: 'row',
