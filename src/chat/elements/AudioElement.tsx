@@ -25,7 +25,8 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 export function soundAddress(message: IMMessage): string | null {
   const sound = message.soundElem;
   if (filled(sound?.path)) return sound.path.includes('://') ? sound.path : `file://${sound.path}`;
-  if (filled(sound?.localUrl)) return sound.localUrl.includes('://') ? sound.localUrl : `file://${sound.localUrl}`;
+  if (filled(sound?.localUrl))
+    return sound.localUrl.includes('://') ? sound.localUrl : `file://${sound.localUrl}`;
   return filled(sound?.url) ? sound.url : null;
 }
 
@@ -116,9 +117,7 @@ export function AudioElement({ message }: { message: IMMessage }) {
       testID="message-audio"
     >
       <WaveIcon own={own} playing={playing} />
-      <Text style={[styles.label, own ? styles.ownText : styles.otherText]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, own ? styles.ownText : styles.otherText]}>{label}</Text>
     </Pressable>
   );
 }

@@ -43,7 +43,8 @@ export function FileElement({ message, isReplyMessage = false }: MediaElementPro
     let live = true;
     if (!localUrl || !filled(msgID)) return;
     void fileExists(localUrl).then((exists) => {
-      if (live && exists && latest.current.progress !== 1) dispatch(updateMessageProgress({ msgID, progress: 1 }));
+      if (live && exists && latest.current.progress !== 1)
+        dispatch(updateMessageProgress({ msgID, progress: 1 }));
     });
     return () => {
       live = false;
@@ -89,7 +90,12 @@ export function FileElement({ message, isReplyMessage = false }: MediaElementPro
     <Pressable
       onPress={() => void press()}
       onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}
-      style={[styles.card, isReplyMessage ? styles.replyCard : styles.fullCard, corners, { backgroundColor: ground }]}
+      style={[
+        styles.card,
+        isReplyMessage ? styles.replyCard : styles.fullCard,
+        corners,
+        { backgroundColor: ground },
+      ]}
       testID="message-file"
     >
       <Animated.View

@@ -54,7 +54,12 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
     <>
       <Pressable onPress={() => setViewing(true)} testID="message-thumbnail">
         {shows ? (
-          <Image source={{ uri }} style={[styles.thumbnail, size]} contentFit="cover" cachePolicy="memory-disk" />
+          <Image
+            source={{ uri }}
+            style={[styles.thumbnail, size]}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
         ) : (
           <View style={[styles.thumbnail, size]} />
         )}

@@ -23,7 +23,11 @@ export function MergerElement({ message, callback }: MergerElementProps) {
   return (
     <Pressable
       onPress={() => callback?.(message)}
-      style={({ pressed }) => [styles.card, { width: 0.4 * width }, pressed && callback ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.card,
+        { width: 0.4 * width },
+        pressed && callback ? styles.pressed : null,
+      ]}
       testID="message-merger"
     >
       <Text style={styles.title} numberOfLines={1}>

@@ -52,7 +52,15 @@ export function VideoElement({ message, isReplyMessage = false }: MediaElementPr
     }
     // The message object itself is read only for the update above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [msgID, progress, video?.videoUrl, video?.localVideoUrl, video?.localSnapshotUrl, video?.snapshotUrl, dispatch]);
+  }, [
+    msgID,
+    progress,
+    video?.videoUrl,
+    video?.localVideoUrl,
+    video?.localSnapshotUrl,
+    video?.snapshotUrl,
+    dispatch,
+  ]);
 
   useEffect(() => {
     let live = true;
@@ -98,7 +106,11 @@ export function VideoElement({ message, isReplyMessage = false }: MediaElementPr
         <View style={styles.layer} {...swipe.panHandlers}>
           {playing ? (
             <Suspense fallback={<View style={styles.layer} />}>
-              <VideoScreen url={addresses.video} message={message} onScreenDismissed={() => setPlaying(false)} />
+              <VideoScreen
+                url={addresses.video}
+                message={message}
+                onScreenDismissed={() => setPlaying(false)}
+              />
             </Suspense>
           ) : null}
         </View>

@@ -28,7 +28,10 @@ export function imageSize(message: IMMessage, bounds: Size): Size {
   const small = MessageUtils.getImageFromImageList(list, 'Small');
   if (filled(message.imageElem?.path) && original && positive(original.width) > 0) {
     const width = Math.min(bounds.width, positive(original.width));
-    return { width, height: Math.min((width * positive(original.height)) / positive(original.width), bounds.height) };
+    return {
+      width,
+      height: Math.min((width * positive(original.height)) / positive(original.width), bounds.height),
+    };
   }
   if (original && filled(original.localUrl))
     return {

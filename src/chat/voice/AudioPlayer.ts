@@ -13,7 +13,8 @@ async function device(): Promise<AudioRecorderPlayer> {
 }
 
 const isRefusal = (error: unknown) =>
-  error instanceof Error && /^(NotAllowedError|NotFoundError|NotReadableError|SecurityError)$/.test(error.name);
+  error instanceof Error &&
+  /^(NotAllowedError|NotFoundError|NotReadableError|SecurityError)$/.test(error.name);
 
 /**
  * The one audio player and recorder of the process. A playback belongs to the last `play`: it

@@ -87,11 +87,7 @@ export function VoiceButton({ onSend }: VoiceButtonProps) {
     >
       <Text style={styles.text}>{hold.recording ? '松开发送' : '按住说话'}</Text>
       {hold.recording ? (
-        <View
-          pointerEvents="none"
-          style={[styles.overlay, overlayAt]}
-          testID="voice-overlay"
-        >
+        <View pointerEvents="none" style={[styles.overlay, overlayAt]} testID="voice-overlay">
           <RecordingMicrophone />
           <Text style={styles.hint}>{hold.cancel ? '松开取消' : '手指上滑，取消发送'}</Text>
         </View>

@@ -95,7 +95,9 @@ describe('the voice button', () => {
   });
 
   test('a recorder that cannot start records nothing and sends nothing', async () => {
-    audio.device.startRecorder.mockRejectedValueOnce(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
+    audio.device.startRecorder.mockRejectedValueOnce(
+      Object.assign(new Error('denied'), { name: 'NotAllowedError' }),
+    );
     const onSend = jest.fn();
     render(<VoiceButton onSend={onSend} />);
     await hold(2000);

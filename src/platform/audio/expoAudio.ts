@@ -28,7 +28,8 @@ const RECORDING = Platform.select<Record<string, unknown>>({
   default: { ...COMMON, extension: '.webm', mimeType: 'audio/webm', bitsPerSecond: 128000 },
 });
 
-const ms = (seconds: unknown) => (typeof seconds === 'number' && Number.isFinite(seconds) ? seconds * 1000 : 0);
+const ms = (seconds: unknown) =>
+  typeof seconds === 'number' && Number.isFinite(seconds) ? seconds * 1000 : 0;
 
 function playbackEvent(status: AudioStatus): PlaybackEvent {
   return {
