@@ -234,6 +234,12 @@ describe('a video message', () => {
 });
 
 describe('a file message', () => {
+  // The bar's animation ends within the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => jest.runAllTimersAsync());
+    jest.useRealTimers();
+  });
   const file = (fields: Partial<IMMessage> = {}): IMMessage => ({
     msgID: 'f1',
     elemType: 6,
