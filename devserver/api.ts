@@ -26,6 +26,8 @@ export interface DevApi {
   upgrade(path: string, handler: UpgradeHandler): void;
   /** The server's own address once it listens, such as "http://127.0.0.1:8080". */
   origin(): string;
+  /** The IM service's clock (tests may hold it still). */
+  now(): number;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -54,4 +56,25 @@ export function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promis
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** A control or stand-in request whose body is not a JSON object; the server answers it 400. */
+export class MalformedBodyError extends Error {
+  constructor() {
+    super('body must be a JSON object');
+  }
+}
+
+/** The JSON object body of a request outside "/app"; {} when empty. Anything else is refused with 400. */
+export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const raw = (await readBody(req, 1024 * 1024)).toString('utf8');
+  if (!raw.trim()) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw new MalformedBodyError();
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new MalformedBodyError();
+  return value as Record<string, unknown>;
 }

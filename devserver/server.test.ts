@@ -110,6 +110,73 @@ describe('devserver', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  test.each([
+    [
+      'lost half-way',
+      { drop: true },
+      (reply: Promise<Response>) => expect(reply.then((r) => r.text())).rejects.toThrow(),
+    ],
+    [
+      'late',
+      { delayMs: 150 },
+      async (reply: Promise<Response>) => expect((await reply).json()).resolves.toMatchObject({ data: 1 }),
+    ],
+    [
+      'replaced by a server error',
+      { status: 502, malformed: true },
+      async (reply: Promise<Response>) => expect((await reply).status).toBe(502),
+    ],
+  ])('a reply %s after the handler ran leaves its change committed', async (_, fault, check) => {
+    await post('/__fault', { path: '/app/test/count', after: true, times: 1, ...fault });
+    await check(fetch(`${server.url}/app/test/count`));
+    await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toMatchObject({ data: 2 });
+  });
+
+  test('a body fault answers its own JSON in place of the handler', async () => {
+    const body = { code: 200, data: { list: [null, { postId: 'P1' }], total: 2 } };
+    await post('/__fault', { path: '/app/test/count', times: 1, body });
+    await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toEqual(body);
+    await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toMatchObject({ data: 1 });
+  });
+
+  test.each([
+    ['alone', { status: 503 }, 503, { code: 503, message: '服务器错误' }],
+    ['with an error code', { status: 500, code: 500, message: '服务繁忙' }, 500, { code: 500, message: '服务繁忙' }],
+  ])('an HTTP status %s answers its error envelope and runs no handler', async (_, fault, status, body) => {
+    await post('/__fault', { path: '/app/test/count', times: 1, ...fault });
+    const res = await fetch(`${server.url}/app/test/count`);
+    expect(res.status).toBe(status);
+    await expect(res.json()).resolves.toMatchObject({ ...body, data: null });
+    await expect(fetch(`${server.url}/app/test/count`).then((r) => r.json())).resolves.toMatchObject({ data: 1 });
+  });
+
+  test.each([
+    ['/__fault', '{"path": "/app/test/echo", '],
+    ['/__fault', '[1, 2]'],
+    ['/__seed/posts', 'count=3'],
+    ['/__push', '{oops'],
+    ['/__pay/complete', 'null'],
+    ['/__review/points', '"text"'],
+    ['/__im/message', '{'],
+  ])('a control request to %s with a body that is no JSON object is answered 400', async (path, body) => {
+    const res = await fetch(`${server.url}${path}`, { method: 'POST', body });
+    expect(res.status).toBe(400);
+    await expect(res.json()).resolves.toMatchObject({ code: 400 });
+  });
+
+  test.each([
+    [{ delayMs: 100 }, 'path is required'],
+    [{ path: '/app/test/echo', delayMs: -1 }, 'delayMs'],
+    [{ path: '/app/test/echo', times: 0 }, 'times'],
+    [{ path: '/app/test/echo', status: 99 }, 'status'],
+    [{ path: '/app/test/echo', drop: 'yes' }, 'drop'],
+  ])('a fault that makes no sense is refused: %j', async (fault, message) => {
+    const res = await post('/__fault', fault);
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toContain(message);
+    await expect((await post('/app/test/echo', {})).json()).resolves.toMatchObject({ code: 200 });
+  });
+
   test('a body that is not JSON gets an error envelope', async () => {
     const res = await fetch(`${server.url}/app/test/echo`, {
       method: 'POST',

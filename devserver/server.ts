@@ -4,10 +4,18 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { readBody, sendJson, type DevApi, type RawHandler, type UpgradeHandler } from './api';
+import {
+  MalformedBodyError,
+  readBody,
+  readJsonObject,
+  sendJson,
+  type DevApi,
+  type RawHandler,
+  type UpgradeHandler,
+} from './api';
 import { registerAreas } from './areas';
 import { ApiError, Errors, fail, ok } from './envelope';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, parseFault, type Fault } from './faults';
 import { Router, type Method, type RequestContext } from './router';
 import { DevState } from './state';
 import { morePosts } from './seed';
@@ -19,6 +27,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Print one line per API request. */
   log?: boolean;
+  /** The IM service's clock; the system's when absent. */
+  now?: () => number;
 }
 
 export interface DevServer extends DevApi {
@@ -52,30 +62,54 @@ function asRecord(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function parseJsonBody(buf: Buffer): Record<string, unknown> {
-  return asRecord(parseJson(buf));
+/** What the marketplace API answers a request: an HTTP status and its envelope. */
+interface Reply {
+  status: number;
+  body: unknown;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Applies a fault; true when it answered (or dropped) the request itself. */
-async function applyFault(fault: Fault | undefined, res: ServerResponse): Promise<boolean> {
+/**
+ * Applies a fault; true when it answered (or dropped) the request itself. With `reply`, the
+ * handler has run already and the fault decides how its answer leaves.
+ */
+async function applyFault(fault: Fault | undefined, res: ServerResponse, reply?: Reply): Promise<boolean> {
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop && reply) {
+    // Lost half-way: a reply cut off after it began is not sent again by the client, as one
+    // refused before any byte came may be; the change it reports is made all the same.
+    const text = JSON.stringify(reply.body);
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    // Cut once the first half is on the wire: dropped before that, nothing would have begun.
+    res.write(text.slice(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
+    return true;
+  }
   if (fault.drop) {
     res.socket?.destroy();
     return true;
   }
   if (fault.malformed) {
-    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html' });
     res.end('<html>502 Bad Gateway</html>');
     return true;
   }
-  if (fault.code !== undefined) {
-    sendJson(res, 200, fail(fault.code, fault.message ?? '服务器错误'));
+  if ('body' in fault) {
+    sendJson(res, fault.status ?? 200, fault.body ?? null);
     return true;
   }
-  return false;
+  if (fault.code !== undefined || fault.status !== undefined) {
+    const code = fault.code ?? fault.status ?? 500;
+    sendJson(res, fault.status ?? 200, fail(code, fault.message ?? '服务器错误'));
+    return true;
+  }
+  if (!reply) return false;
+  sendJson(res, reply.status, reply.body);
+  return true;
 }
 
 function serveStatic(webRoot: string, url: URL, res: ServerResponse): boolean {
@@ -115,10 +149,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     raw: (path, handler) => raws.push({ path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     origin: () => origin,
+    now: options.now ?? Date.now,
   };
   registerAreas(api);
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleApi(req: IncomingMessage, url: URL): Promise<Reply> {
     const path = url.pathname.slice('/app'.length) || '/';
     let json: unknown;
     const contentType = req.headers['content-type'] ?? '';
@@ -127,8 +162,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       try {
         json = parseJson(raw);
       } catch {
-        sendJson(res, 200, fail(400, '请求格式错误'));
-        return;
+        return { status: 200, body: fail(400, '请求格式错误') };
       }
     }
     const token = typeof req.headers.authorization === 'string' ? req.headers.authorization.trim() : '';
@@ -150,11 +184,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     try {
       state.passTime();
       const data = await router.handle(ctx);
-      sendJson(res, 200, ok(data ?? null));
+      return { status: 200, body: ok(data ?? null) };
     } catch (error) {
-      if (error instanceof ApiError) sendJson(res, 200, fail(error.code, error.message));
-      else sendJson(res, 200, fail(500, '服务器内部错误'));
       if (!(error instanceof ApiError) && options.log) console.error(error);
+      if (error instanceof ApiError) return { status: 200, body: fail(error.code, error.message) };
+      return { status: 200, body: fail(500, '服务器内部错误') };
     }
   }
 
@@ -166,7 +200,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return true;
     }
     if (url.pathname === '/__seed/posts' && req.method === 'POST') {
-      const count = Number(parseJsonBody(await readBody(req)).count);
+      const count = Number((await readJsonObject(req)).count);
       if (!Number.isInteger(count) || count < 1 || count > 5000) {
         sendJson(res, 400, fail(400, 'count must be a whole number from 1 to 5000'));
         return true;
@@ -176,7 +210,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return true;
     }
     if (url.pathname === '/__clock' && req.method === 'POST') {
-      const body = parseJsonBody(await readBody(req));
+      const body = await readJsonObject(req);
       const ms = Number(body.days ?? 0) * 86_400_000 + Number(body.ms ?? 0);
       if (!Number.isFinite(ms) || ms < 0) {
         sendJson(res, 400, fail(400, 'days and ms must be numbers of at least 0'));
@@ -192,12 +226,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         sendJson(res, 200, ok(true));
         return true;
       }
-      const body = parseJsonBody(await readBody(req));
-      if (typeof body.path !== 'string') {
-        sendJson(res, 400, fail(400, 'path is required'));
+      const parsed = parseFault(await readJsonObject(req));
+      if (typeof parsed === 'string') {
+        sendJson(res, 400, fail(400, parsed));
         return true;
       }
-      faults.set(body.path, body as Fault);
+      faults.set(parsed.path, parsed.fault);
       sendJson(res, 200, ok(true));
       return true;
     }
@@ -217,7 +251,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       }
       if (url.pathname.startsWith('/__') && (await handleControl(req, res, url))) return;
-      if (await applyFault(faults.take(url.pathname), res)) return;
+      const fault = faults.take(url.pathname);
+      if (!fault?.after && (await applyFault(fault, res))) return;
       // Raw paths first: an API path that answers a file rather than an envelope is one.
       const raw = raws.find((r) =>
         r.path.endsWith('/') ? url.pathname.startsWith(r.path) : url.pathname === r.path,
@@ -228,7 +263,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       if (url.pathname.startsWith('/app/')) {
         if (options.log) console.log(req.method, url.pathname);
-        await handleApi(req, res, url);
+        const reply = await handleApi(req, url);
+        if (!(await applyFault(fault?.after ? fault : undefined, res, reply)))
+          sendJson(res, reply.status, reply.body);
         return;
       }
       if (
@@ -239,9 +276,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       sendJson(res, 404, fail(404, 'not found'));
     })();
-    done.catch(() => {
-      if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
-      else res.end();
+    done.catch((error: unknown) => {
+      if (res.headersSent) res.end();
+      else if (error instanceof MalformedBodyError) sendJson(res, 400, fail(400, error.message));
+      else sendJson(res, 500, fail(500, '服务器内部错误'));
     });
   });
 

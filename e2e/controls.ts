@@ -14,6 +14,15 @@ export async function drag(page: Page, thumb: ReturnType<Page['locator']>, dx: n
 /** The thumbs of the slider under `testID`. */
 export const thumbsOf = (page: Page, testID: string) => page.getByTestId(testID).locator('div[tabindex="0"]');
 
+/**
+ * Presses the cover of the open dialog `testID`, as a user does once it is on screen: a press in
+ * its first moments is taken for the second half of the double tap that opened it, and dropped.
+ */
+export async function pressCover(page: Page, testID: string) {
+  await page.waitForTimeout(400);
+  await page.getByTestId(`${testID}-cover`).click({ position: { x: 10, y: 10 } });
+}
+
 /** Holds the mouse down on the middle of `target` long enough for a long press. */
 export async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   const box = await target.boundingBox();

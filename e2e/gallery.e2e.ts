@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { pressCover } from './controls';
 
 /** True when `testID` is painted over everything else at its centre. */
 async function isOnTop(page: Page, testID: string): Promise<boolean> {
@@ -37,7 +38,7 @@ test('the gallery opens a dialog and draws a toast over it', async ({ page, open
 
   // The result toast leaves on its own; a press on the cover then closes the dialog.
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
-  await page.getByTestId('gallery-common-cover').click({ position: { x: 10, y: 10 } });
+  await pressCover(page, 'gallery-common');
   await expect(dialog).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
@@ -47,7 +48,7 @@ test('a dialog whose cover is not clickable stays open until its button closes i
   await page.getByTestId('gallery-open-locked').click();
   const dialog = page.getByTestId('gallery-locked');
   await expect(dialog).toBeVisible();
-  await page.getByTestId('gallery-locked-cover').click({ position: { x: 10, y: 10 } });
+  await pressCover(page, 'gallery-locked');
   await page.waitForTimeout(400);
   await expect(dialog).toBeVisible();
   await page.getByTestId('gallery-locked-cancel').click();

@@ -82,7 +82,10 @@ test('the balance pays behind the payment password; a wrong one pays nothing', a
   await expect(page.getByTestId('pay-user')).toContainText('余额 ¥82.5，Varcoin 560');
 });
 
-test('an order left unpaid in the payment app stand-in runs into the time-out', async ({ page, openApp }) => {
+test('an order left unpaid in the payment app stand-in runs into the time-out, not yet confirmed', async ({
+  page,
+  openApp,
+}) => {
   await openApp('/?gallery=1&payTimeoutMs=5000');
   await logIn(page, BOSS);
   await pricePost(page);
@@ -98,8 +101,8 @@ test('an order left unpaid in the payment app stand-in runs into the time-out', 
   await miniProgram.close();
 
   await expect(toast(page)).toHaveText('正在查询支付结果...');
-  await expect(toast(page)).toHaveText('请求超时', { timeout: 8000 });
-  await expect(page.getByTestId('pay-result')).toHaveText('结果：请求超时');
+  await expect(toast(page)).toHaveText('支付结果尚未确认，请稍后查看', { timeout: 8000 });
+  await expect(page.getByTestId('pay-result')).toHaveText('结果：尚未确认');
   await page.screenshot({ path: 'e2e/artifacts/pay-timeout.png' });
 });
 

@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 
-import { drag, thumbsOf } from './controls';
+import { drag, pressCover, thumbsOf } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { openFromScreen } from './navigation';
 import { api, logIn, storeSession, type Session } from './session';
@@ -167,7 +167,7 @@ test('a boss fills every field through its control and the server prices the pos
   });
 
   // The price sheet opened on the answer; the boss closes it and changes the form.
-  await page.getByTestId('post-price-dialog-cover').click({ position: { x: 10, y: 10 } });
+  await pressCover(page, 'post-price-dialog');
   await expect(page.getByTestId('post-price-dialog')).toHaveCount(0);
 
   // Offline: a place outside the division-code table is refused, then one in Shanghai is taken.

@@ -1,6 +1,7 @@
 import { CARD_HOLDER_NAME } from './profile';
 import { withDevServer } from '../../src/test/devserver';
 import { DEV_SMS_CODE, REVIEW_USER_ID } from '../seed';
+import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_LOCKED_TEXT } from './users';
 
 const dev = withDevServer();
 
@@ -171,6 +172,38 @@ describe('payment password and real name', () => {
     await expect(dev.call('GET', '/user/info', undefined, token)).resolves.toMatchObject({
       data: { password: 1 },
     });
+  });
+
+  test.each([
+    ['verifying', (pwd: string) => ({ path: '/user/payPasswordVerify', body: { payPassword: pwd } })],
+    [
+      'changing it',
+      (pwd: string) => ({
+        path: '/user/payPassword',
+        body: { type: 2, newPayPassword: '123456', oldPayPassword: pwd },
+      }),
+    ],
+  ])('five wrong passwords in a row lock the payment password, also for %s', async (_, request) => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    try {
+      const token = await dev.login('13800000001');
+      const send = (pwd: string) => {
+        const { path, body } = request(pwd);
+        return dev.call('POST', path, { userId: '10001', ...body }, token);
+      };
+      for (let i = 0; i < 4; i++) await expect(send('111111')).resolves.toMatchObject({ code: 400 });
+      await expect(send('123456')).resolves.toMatchObject({ code: 200 });
+      // The right one cleared the count: four more wrong ones still leave it open.
+      for (let i = 0; i < 4; i++) await send('111111');
+      await expect(send('111111')).resolves.toMatchObject({ code: 400, message: PAY_PASSWORD_LOCKED_TEXT });
+      await expect(send('123456')).resolves.toMatchObject({ code: 400, message: PAY_PASSWORD_LOCKED_TEXT });
+      jest.setSystemTime(Date.now() + PAY_PASSWORD_LOCK_MS + 1);
+      await expect(send('123456')).resolves.toMatchObject({ code: 200 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

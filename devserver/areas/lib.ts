@@ -1,9 +1,6 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { IncomingMessage } from 'node:http';
-
 import { ApiError } from '../envelope';
-import { readBody } from '../api';
 import type { RequestContext } from '../router';
 import type { DevState, SeedUser } from '../state';
 
@@ -127,14 +124,4 @@ export function nextId(state: DevState, name: string, start: number): number {
   return counter.n;
 }
 
-/** The JSON object body of a request outside "/app"; {} for anything else. */
-export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse((await readBody(req, 1024 * 1024)).toString('utf8'));
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
+export { readJsonObject } from '../api';

@@ -10,12 +10,11 @@ import {
   ownUser,
   residentIdValid,
   round2,
-  secretMatches,
   text,
   whole,
 } from './lib';
 import { bookings, findPost } from './posts';
-import { grantPayment, hashSeededSecrets, publicUser } from './users';
+import { checkPayPassword, grantPayment, hashSeededSecrets, publicUser } from './users';
 import { move } from './ledger';
 import { storedObjectAt } from './oss';
 
@@ -119,8 +118,8 @@ export function registerProfile(api: DevApi): void {
     const next = text(ctx.body.newPayPassword);
     if (!PAY_PASSWORD.test(next)) throw badRequest('支付密码须为 6 位数字');
     if (whole(ctx.body.type) === 2) {
-      if (!secretMatches(text(ctx.body.oldPayPassword), user.payPasswordHash))
-        throw badRequest('原支付密码错误');
+      // The old password counts against the same tries, or the change would be a way round the lock.
+      checkPayPassword(ctx.state, user, text(ctx.body.oldPayPassword), '原支付密码错误');
     } else if (user.payPasswordHash) {
       throw badRequest('已设置支付密码');
     }
@@ -132,7 +131,7 @@ export function registerProfile(api: DevApi): void {
   router.post('/user/payPasswordVerify', (ctx) => {
     const user = ownUser(ctx);
     if (!user.payPasswordHash) throw badRequest('请先设置支付密码');
-    if (!secretMatches(text(ctx.body.payPassword), user.payPasswordHash)) throw badRequest('支付密码错误');
+    checkPayPassword(ctx.state, user, text(ctx.body.payPassword));
     grantPayment(ctx.state, user.userId);
     return true;
   });

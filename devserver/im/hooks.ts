@@ -1,17 +1,9 @@
 import { fail, ok } from '../envelope';
-import { readBody, sendJson, type DevApi } from '../api';
-import { ImError, record } from './args';
+import { readJsonObject, sendJson, type DevApi } from '../api';
+import { ImError } from './args';
 import { setGroupInfo } from './groups';
 import { sendMessage } from './messages';
 import type { ImWorld } from './world';
-
-async function body(req: Parameters<Parameters<DevApi['raw']>[1]>[0]): Promise<Record<string, unknown>> {
-  try {
-    return record(JSON.parse((await readBody(req)).toString('utf8') || '{}'), 'body');
-  } catch {
-    return {};
-  }
-}
 
 /**
  * Test hooks of the IM service: POST "/__im/message" {sender, receiver or groupID, text} sends a
@@ -22,7 +14,7 @@ async function body(req: Parameters<Parameters<DevApi['raw']>[1]>[0]): Promise<R
 export function registerImHooks(api: DevApi, world: () => ImWorld, drop: (userID?: string) => number): void {
   api.raw('/__im/message', async (req, res) => {
     if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'POST only'));
-    const { sender, receiver, groupID, text } = await body(req);
+    const { sender, receiver, groupID, text } = await readJsonObject(req);
     if (typeof sender !== 'string' || typeof text !== 'string')
       return sendJson(res, 400, fail(400, 'sender and text are required'));
     try {
@@ -41,7 +33,7 @@ export function registerImHooks(api: DevApi, world: () => ImWorld, drop: (userID
 
   api.raw('/__im/mute', async (req, res) => {
     if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'POST only'));
-    const { groupID, muted } = await body(req);
+    const { groupID, muted } = await readJsonObject(req);
     if (typeof groupID !== 'string' || typeof muted !== 'boolean')
       return sendJson(res, 400, fail(400, 'groupID and muted are required'));
     try {
@@ -56,7 +48,7 @@ export function registerImHooks(api: DevApi, world: () => ImWorld, drop: (userID
 
   api.raw('/__im/drop', async (req, res) => {
     if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'POST only'));
-    const { userID } = await body(req);
+    const { userID } = await readJsonObject(req);
     sendJson(res, 200, ok({ dropped: drop(typeof userID === 'string' ? userID : undefined) }));
   });
 }

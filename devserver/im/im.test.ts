@@ -12,6 +12,7 @@ import {
 } from '../../shared/im/types';
 import { devImClient, withDevImLogins, type DevImUser } from '../../src/test/devIm';
 import { withDevServer } from '../../src/test/devserver';
+import { createDevServer } from '../server';
 import { newUser } from '../seed';
 import { imConfig } from './config';
 
@@ -463,12 +464,22 @@ describe('IM login', () => {
   });
 
   test('a signature that runs out while online reports itself', async () => {
-    const user = await devImClient(dev.server.url);
-    track(user);
-    const shortSig = createUserSigProvider({ ...imConfig, validity: 1 }).generate('10001');
-    await expect(user.tim.timManager.login('10001', shortSig)).resolves.toMatchObject({ code: 0 });
-    await expect(user.next('onUserSigExpired')).resolves.toEqual([]);
-    await expect(user.tim.timManager.getLoginStatus()).resolves.toEqual({ code: 0, data: 3 });
+    // The service's clock stands at the second of signing: the login is in time however slow this
+    // machine is, and the signature runs out one real second after it.
+    const signedAt = Math.floor(Date.now() / 1000) * 1000;
+    const held = await createDevServer({ now: () => signedAt });
+    const user = track(await devImClient(held.url));
+    try {
+      const shortSig = createUserSigProvider({ ...imConfig, validity: 1, now: () => signedAt }).generate(
+        '10001',
+      );
+      await expect(user.tim.timManager.login('10001', shortSig)).resolves.toMatchObject({ code: 0 });
+      await expect(user.next('onUserSigExpired')).resolves.toEqual([]);
+      await expect(user.tim.timManager.getLoginStatus()).resolves.toEqual({ code: 0, data: 3 });
+    } finally {
+      await user.tim.timManager.unInitSDK();
+      await held.close();
+    }
   });
 });
 

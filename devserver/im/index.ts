@@ -35,9 +35,9 @@ export function registerIm(api: DevApi): void {
     for (const session of sessions) if (session.userID === userID) send(session, frame);
   };
 
-  let world = new ImWorld((userID) => api.state.users.get(userID), notify);
+  let world = new ImWorld((userID) => api.state.users.get(userID), notify, api.now);
   api.state.onReset(() => {
-    world = new ImWorld((userID) => api.state.users.get(userID), notify);
+    world = new ImWorld((userID) => api.state.users.get(userID), notify, api.now);
     // The seed's live and past posts already have their work groups, with their booked workers.
     for (const post of api.state.posts) {
       if (post.status >= 2) openWorkGroup(world, post.postId, post.userId, post.workerCraft);

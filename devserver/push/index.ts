@@ -2,7 +2,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { fail, ok } from '../envelope';
 import type { DevEvents } from '../events';
-import { readBody, sendJson, type DevApi } from '../api';
+import { readJsonObject, sendJson, type DevApi } from '../api';
 
 type PushMessage = DevEvents['push']['message'];
 
@@ -56,13 +56,8 @@ export function registerPush(api: DevApi): void {
   });
 
   api.raw('/__push/drop', async (req, res) => {
-    let userId = '';
-    try {
-      const body: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}');
-      if (body && typeof body === 'object') userId = String((body as { userId?: unknown }).userId ?? '');
-    } catch {
-      userId = '';
-    }
+    const body = req.method === 'POST' ? await readJsonObject(req) : {};
+    const userId = typeof body.userId === 'string' || typeof body.userId === 'number' ? String(body.userId) : '';
     if (req.method !== 'POST' || !userId) {
       sendJson(res, 400, fail(400, 'POST {userId}'));
       return;
@@ -77,12 +72,7 @@ export function registerPush(api: DevApi): void {
       sendJson(res, 405, fail(405, 'POST only'));
       return;
     }
-    let push: DevEvents['push'] | null = null;
-    try {
-      push = parsePush(JSON.parse((await readBody(req)).toString('utf8') || '{}'));
-    } catch {
-      push = null;
-    }
+    const push = parsePush(await readJsonObject(req));
     if (!push) {
       sendJson(res, 400, fail(400, 'userId and message {pushType, msgContent} are required'));
       return;

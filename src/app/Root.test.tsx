@@ -39,6 +39,12 @@ beforeEach(() => {
   });
 });
 
+/**
+ * Lets what the last step started finish inside act: the container's own state, the screens'
+ * first requests and the feed's 250 ms delay before it draws its page.
+ */
+const settleRoot = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
 async function mountRoot(stored: Record<string, string> = { first: '1' }) {
   installMemoryStorage(stored);
   const t = makeTestStore();
@@ -48,7 +54,14 @@ async function mountRoot(stored: Record<string, string> = { first: '1' }) {
     </t.Wrapper>,
   );
   await waitFor(() => expect(NavigationService.getNavigator()?.isReady()).toBe(true));
+  await settleRoot();
   return t;
+}
+
+/** Resets the stack to the tabs and lets the tabs' first loads finish. */
+async function openTabs() {
+  act(() => NavigationService.reset('Index'));
+  await settleRoot();
 }
 
 // As the platform does: the latest handler first, until one reports the press handled.
@@ -68,9 +81,9 @@ describe('root component', () => {
           <Root />
         </t.Wrapper>,
       );
-      act(() => jest.advanceTimersByTime(999));
+      await act(() => jest.advanceTimersByTimeAsync(999));
       expect(hide).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTimeAsync(1));
       expect(hide).toHaveBeenCalledTimes(1);
       expect(SplashScreen.setOptions).toHaveBeenCalledWith({ fade: true });
     } finally {
@@ -151,7 +164,7 @@ describe('root component', () => {
 
   test('the tab labels, drawn by the navigator rather than the kit, ignore the system font scale too', async () => {
     await mountRoot();
-    act(() => NavigationService.reset('Index'));
+    await openTabs();
     const labels = await screen.findAllByText(/^(兼职|消息|我的)$/);
     expect(labels.map((label) => [label.props.children, label.props.allowFontScaling])).toEqual([
       ['兼职', false],
@@ -164,7 +177,7 @@ describe('root component', () => {
     const exitApp = jest.fn(() => true);
     setDevice({ exitApp });
     await mountRoot();
-    act(() => NavigationService.reset('Index'));
+    await openTabs();
     act(() => NavigationService.push('Set'));
     pressBack();
     expect(
@@ -196,7 +209,8 @@ describe('the session', () => {
       openSocket: () => void (sockets += 1),
     });
     for (let mount = 0; mount < 2; mount += 1) {
-      act(() => NavigationService.reset('Index'));
+      // Settled, so the tabs the reset replaced are gone before the login is heard.
+      await openTabs();
       expect(await screen.findByTestId('craft-item-P1')).toBeTruthy();
     }
     const loads = () => fakes.fetch.requests.filter((r) => r.path === '/post/list').length;

@@ -6,9 +6,15 @@ import {
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { InviteDialog, TipDialog, type DialogHandle, type TipDialogHandle } from '../components';
+import {
+  ErrorBoundary,
+  InviteDialog,
+  TipDialog,
+  type DialogHandle,
+  type TipDialogHandle,
+} from '../components';
 import { KitHost } from '../components/KitHost';
 import { eventbus } from '../core/config/eventbus';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -74,8 +80,23 @@ function addBusListeners(): void {
   eventbus.on('snackbar', () => {});
 }
 
-/** The root of the tree: the toast layer, the navigation container, the global dialogs and the back button. */
+/** A failure of the whole tree starts it again: on the web by loading the page again. */
+function restart(retry: () => void): { label: string; onPress(): void } {
+  const reload = Platform.OS === 'web' ? globalThis.location?.reload.bind(globalThis.location) : undefined;
+  return { label: '重新加载', onPress: reload ?? retry };
+}
+
+/** The root of the tree, inside the boundary of last resort. */
 export default function Root() {
+  return (
+    <ErrorBoundary where="Root" action={restart} testID="root-failure">
+      <RootTree />
+    </ErrorBoundary>
+  );
+}
+
+/** The toast layer, the navigation container, the global dialogs and the back button. */
+function RootTree() {
   const dispatch = useAppDispatch();
   const mobile = useAppSelector((state) => state.app.U.mobile);
   const invite = useRef<DialogHandle>(null);

@@ -1,4 +1,5 @@
 import type { TipDialogPayload } from '../core/config/eventbus';
+import { withoutBidiControls } from '../core/utils/bidi';
 import type { PushMessage } from '../../shared/types/records';
 
 /** Reward pushes, shown as a one-button tip. */
@@ -11,14 +12,19 @@ export interface PushDisplay {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' || typeof value === 'number' ? withoutBidiControls(String(value)) : '';
 }
 
-/** How the root shows a server push: reward pushes as a tip, every other one as a system alert. */
+/**
+ * How the root shows a server push: reward pushes as a tip, every other one as a system alert.
+ * A push with neither a title nor a text shows nothing: an empty alert tells the user nothing.
+ */
 export function showPushMessage(message: PushMessage | null | undefined, display: PushDisplay): void {
   const content = message?.msgContent ?? {};
   const title = text(content.title);
   const body = text(content.text);
-  if (SHARE_PUSHES.has(text(message?.pushType))) display.showTip({ title, content: body, action: SHARE_ACTION });
+  if (!title.trim() && !body.trim()) return;
+  if (SHARE_PUSHES.has(text(message?.pushType)))
+    display.showTip({ title, content: body, action: SHARE_ACTION });
   else display.alert(title, body);
 }

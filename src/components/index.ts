@@ -103,4 +103,5 @@ export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
 
 export { VideoBox, type VideoBoxProps } from './video';
 export { padWorkTime } from './craft/craftItemModel';
+export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';
 export { useScreenController, type ScreenController } from './useScreenController';

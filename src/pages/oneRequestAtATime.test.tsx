@@ -37,7 +37,13 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 function Feed() {
   const manualDelete = useRef(false);
-  const view = useBooking({ user: worker, manualDelete, removePost: () => {}, friendItems: [] });
+  const view = useBooking({
+    user: worker,
+    manualDelete,
+    removePost: () => {},
+    friendItems: [],
+    reloadFeed: () => {},
+  });
   return (
     <>
       {view.dialogs}

@@ -10,7 +10,14 @@ import type { SocketLike } from '../platform/socket';
 // The devserver's own development identity, which builds made against it are given.
 export const DEV_IM = { sdkAppId: imConfig.sdkAppId, secretKey: imConfig.secretKey };
 
-export const nodeSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+// A socket closed at the end of a test waits for the service's closing frame; the library's own
+// 30 s wait would hold the test worker alive after its last file when the frame is slow to come.
+const CLOSE_WAIT_MS = 1000;
+
+// The option is the library's own (its typings lag behind).
+const options = { closeTimeout: CLOSE_WAIT_MS } as WebSocket.ClientOptions;
+
+export const nodeSocket = (url: string) => new WebSocket(url, options) as unknown as SocketLike;
 
 export interface DevImUser {
   tim: TimClient;

@@ -1,3 +1,4 @@
+import { clearUnsettledOrders } from '../core/managers/OrderPoller';
 import { UserManager } from '../core/session/UserManager';
 import { setDevice, type DeviceInfo } from '../platform/device';
 import { setStorage } from '../platform/storage';
@@ -44,6 +45,7 @@ export function withFakes(options: FakesOptions = {}): Fakes {
     const { kv, secure } = installMemoryStorage(options.storage);
     if (options.os) setDevice({ os: options.os });
     UserManager.resetCache();
+    clearUnsettledOrders();
     current = {
       fetch: options.fetch === false ? null : installFakeFetch(),
       kv,

@@ -1,3 +1,4 @@
+import type { StartedOrder } from '../core/managers/PayManager';
 import { setAlipay } from '../platform/alipay';
 import { createStandInStore, setIap, type StandInStore } from '../platform/iap';
 import type { KeyValueStorage } from '../platform/storage';
@@ -36,3 +37,9 @@ export function installStandInStore(storage: KeyValueStorage | null): StandInSto
   setIap(store);
   return store;
 }
+
+/** What a channel answers for an order it started: its number, and whether its own reply was lost. */
+export const startedOrder = (outTradeNo: string, replyLost = false): StartedOrder => ({
+  outTradeNo,
+  replyLost,
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
+import { Device } from '../../core/config/AppConfig';
 
 import { webAlerts, type PendingAlert } from '../../platform/alert';
 
@@ -26,7 +27,14 @@ export function AlertHost() {
         <View style={styles.cover} testID="system-alert">
           <View style={styles.box}>
             {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-            {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+            {top.message ? (
+              // A long message scrolls, so the buttons stay on screen.
+              <ScrollView style={styles.messageBox}>
+                <Text style={styles.message} testID="system-alert-message">
+                  {top.message}
+                </Text>
+              </ScrollView>
+            ) : null}
             <View style={styles.buttons}>
               {(top.buttons?.length ? top.buttons : [{ text: '确定' }]).map((button) => (
                 <Pressable
@@ -61,6 +69,7 @@ const styles = StyleSheet.create({
   },
   box: { width: 280, backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#333', paddingHorizontal: 16 },
+  messageBox: { flexGrow: 0, maxHeight: Device.screenHeight * 0.5 },
   message: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, paddingHorizontal: 16 },
   buttons: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import {
 import { NavigationBarBackImage, Touchable } from '../../components';
 import { routeNames, type RootStackParamList, type RouteName } from '../../core/navigation/routes';
 import { routeTable } from './routeTable';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,7 +40,7 @@ function screen<N extends RouteName>(name: N) {
 /** The root stack of all routes, `Guide` first. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Guide" screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName="Guide" screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       {routeNames.map((name) => screen(name))}
     </Stack.Navigator>
   );

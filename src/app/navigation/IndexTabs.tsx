@@ -7,6 +7,7 @@ import type { IndexTabParamList, TabName } from '../../core/navigation/routes';
 import { MePage } from '../../pages/account/Me/MePage';
 import { HomePage } from '../../pages/jobs/Home/HomePage';
 import { MessagePage } from '../../pages/message/Message/MessagePage';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<IndexTabParamList>();
 const TAB_BAR_HEIGHT = 56;
@@ -45,7 +46,11 @@ function tabOptions({ route }: { route: RouteProp<IndexTabParamList, TabName> })
 /** The tab screen `Index`: the feed, messages and the user's own page. */
 export function IndexTabs() {
   return (
-    <Tab.Navigator screenOptions={tabOptions} safeAreaInsets={{ bottom: Device.bottomHeight }}>
+    <Tab.Navigator
+      screenOptions={tabOptions}
+      screenLayout={screenLayout}
+      safeAreaInsets={{ bottom: Device.bottomHeight }}
+    >
       <Tab.Screen name="Home" component={HomePage} />
       <Tab.Screen name="Message" component={MessagePage} />
       <Tab.Screen name="Me" component={MePage} />

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ComponentRef } from 'react';
+import { createElement, forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Platform,
   Text as RNText,
@@ -9,10 +9,22 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import { withoutBidiControls } from '../../core/utils/bidi';
+
+const drawn = (child: ReactNode): ReactNode =>
+  typeof child === 'string' ? withoutBidiControls(child) : child;
 
 // Sizes are laid out for the design's font size; the system's font scale would break the layouts.
-export const Text = forwardRef<ComponentRef<typeof RNText>, TextProps>(function Text(props, ref) {
-  return <RNText allowFontScaling={false} {...props} ref={ref} />;
+// Texts come from servers and users: their bidirectional controls must not reorder what stands beside them.
+export const Text = forwardRef<ComponentRef<typeof RNText>, TextProps>(function Text(
+  { children, ...props },
+  ref,
+) {
+  const own = { allowFontScaling: false, ...props, ref };
+  // Spread, so that several children stay the static children they were.
+  return Array.isArray(children)
+    ? createElement(RNText, own, ...children.map(drawn))
+    : createElement(RNText, own, drawn(children));
 });
 
 export const placeholderColor = '#bbb';

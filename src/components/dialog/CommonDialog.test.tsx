@@ -3,6 +3,7 @@ import { createRef, useState, type ReactElement, type RefObject } from 'react';
 import { Text } from '../basic/Text';
 
 import { finishAnimations, renderWithKit } from '../../test/kit';
+import { PRESS_GUARD_MS } from '../basic/pressGuard';
 import { CommonDialog } from './CommonDialog';
 import type { DialogHandle } from './DialogBase';
 import { InviteDialog } from './InviteDialog';
@@ -87,10 +88,23 @@ describe('the cover', () => {
   test('a press closes the dialog and calls onCoverPress', () => {
     const onCoverPress = jest.fn();
     openDialog((ref) => <CommonDialog ref={ref} content="x" onCoverPress={onCoverPress} testID="d" />);
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     fireEvent.press(screen.getByTestId('d-cover'));
     finishAnimations();
     expect(onCoverPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('x')).toBeNull();
+  });
+
+  test('the second tap of the double tap that opened it lands on the cover and leaves it open', () => {
+    const onCoverPress = jest.fn();
+    const ref = createRef<DialogHandle>();
+    renderWithKit(<CommonDialog ref={ref} content="x" onCoverPress={onCoverPress} testID="d" />);
+    act(() => ref.current?.show());
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS - 100));
+    fireEvent.press(screen.getByTestId('d-cover'));
+    finishAnimations();
+    expect(onCoverPress).not.toHaveBeenCalled();
+    expect(screen.getByText('x')).toBeOnTheScreen();
   });
 
   test('with coverClickable false a press leaves the dialog open', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
@@ -75,9 +75,12 @@ export function CommonDialog({
           </Text>
         ) : null}
         {content ? (
-          <Text style={styles.content} testID={`${testID}-content`}>
-            {content}
-          </Text>
+          // A long text scrolls inside the card, so the buttons stay on screen.
+          <ScrollView style={styles.contentBox} testID={`${testID}-content-scroll`}>
+            <Text style={styles.content} testID={`${testID}-content`}>
+              {content}
+            </Text>
+          </ScrollView>
         ) : null}
         {hasBody ? body : <View style={styles.blank} />}
         {showCancel || showConfirm ? (
@@ -115,6 +118,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     paddingHorizontal: 16,
   },
+  contentBox: { flexGrow: 0, maxHeight: Device.screenHeight * 0.5 },
   content: {
     fontSize: 15,
     lineHeight: 22,

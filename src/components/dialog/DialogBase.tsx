@@ -21,6 +21,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { clock } from '../../core/utils/clock';
+import { PRESS_GUARD_MS } from '../basic/pressGuard';
 import { usePortal } from '../portal/Portal';
 import { nextPortalOrder } from '../portal/PortalStore';
 import { useLatest } from '../useLatest';
@@ -112,6 +114,7 @@ export function DialogBase({
   const [order, setOrder] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const openRef = useRef(false);
+  const shownAt = useRef(0);
   const afterClose = useRef<(() => void) | undefined>(undefined);
   const latestOnShow = useLatest(onShow);
   const latestOnClose = useLatest(onClose);
@@ -134,6 +137,7 @@ export function DialogBase({
   const show = useCallback(() => {
     afterClose.current = undefined;
     openRef.current = true;
+    shownAt.current = clock.now();
     setOrder(nextPortalOrder());
     setOnScreen(true);
     setOpen(true);
@@ -187,7 +191,8 @@ export function DialogBase({
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const pressCover = () => {
-    if (!coverClickable) return;
+    // The second tap of a double tap that opened the dialog lands on its cover: it must not close it.
+    if (!coverClickable || clock.now() - shownAt.current < PRESS_GUARD_MS) return;
     onCoverPress?.();
     dismiss();
   };

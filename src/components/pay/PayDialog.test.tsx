@@ -7,6 +7,7 @@ import { UserService } from '../../core/services/UserService';
 import { UserManager } from '../../core/session/UserManager';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import type { DialogHandle } from '../dialog/DialogBase';
+import { PRESS_GUARD_MS } from '../basic/pressGuard';
 import { PayDialog, type PayDialogProps, type PayMoneyMap } from './PayDialog';
 import { withFakes } from '../../test/fakes';
 
@@ -133,6 +134,7 @@ describe('PayDialog password face', () => {
     const onCoverPress = jest.fn();
     const { show } = openDialog({ onCoverPress });
     type('123456');
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     fireEvent.press(screen.getByTestId('pay-dialog-cover'));
     finishAnimations();
     expect(onCoverPress).toHaveBeenCalled();
@@ -150,12 +152,27 @@ describe('PayDialog password face', () => {
     (event) => {
       const { show } = openDialog();
       type('12345');
+      act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
       fireEvent(input(), event);
       finishAnimations();
       expect(isOpen()).toBe(false);
       expect(onPay).not.toHaveBeenCalled();
       show();
       expect(dots()).toBe(0);
+    },
+  );
+
+  test.each(['blur', 'press on the cover'])(
+    'a %s right after it opened, as the second tap of a double tap gives, leaves it open',
+    (event) => {
+      const { ref } = openDialog({ onCoverPress: jest.fn() });
+      act(() => ref.current?.show());
+      if (event === 'blur') fireEvent(input(), 'blur');
+      else fireEvent.press(screen.getByTestId('pay-dialog-cover'));
+      finishAnimations();
+      expect(isOpen()).toBe(true);
+      type('123456');
+      expect(verifications).toHaveLength(1);
     },
   );
 

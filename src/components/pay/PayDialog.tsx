@@ -6,7 +6,9 @@ import { AppConfig, Device } from '../../core/config/AppConfig';
 import { hasData, NETWORK_FAILURE_TEXT } from '../../core/http';
 import { Toast } from '../../core/ui/Toast';
 import { UserService } from '../../core/services/UserService';
+import { clock } from '../../core/utils/clock';
 import { Button } from '../basic/Button';
+import { PRESS_GUARD_MS } from '../basic/pressGuard';
 import { Line } from '../basic/Line';
 import { DialogBase, dialogOptions, type DialogBaseOptions, type DialogHandle } from '../dialog/DialogBase';
 import { Images } from '../images';
@@ -80,6 +82,7 @@ export function PayDialog({
   // Read by the field's handlers, which may run again before the next drawing.
   const pending = useRef(false);
   const open = useRef(false);
+  const shownAt = useRef(0);
   // Bumped at every show and close: a reply counts only for the opening it was asked in.
   const opening = useRef(0);
   const isPassword = type === 'password';
@@ -96,6 +99,7 @@ export function PayDialog({
     show: () => {
       reset();
       open.current = true;
+      shownAt.current = clock.now();
       base.current?.show();
     },
     dismiss: (callback?: () => void) => (base.current ? base.current.dismiss(callback) : callback?.()),
@@ -135,6 +139,8 @@ export function PayDialog({
   // the field loses the focus to any press in the card, so Enter alone closes.
   const keyboardClosed = () => {
     if (!open.current || pending.current || !latest.current.isPassword) return;
+    // A tap that follows the one that opened the dialog can take the focus as it arrives.
+    if (clock.now() - shownAt.current < PRESS_GUARD_MS) return;
     base.current?.dismiss();
   };
 

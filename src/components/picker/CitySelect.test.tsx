@@ -37,11 +37,13 @@ describe('scroll offsets', () => {
 });
 
 describe('sections from the server', () => {
-  test('lettered groups in the server order, empty ones left out', () => {
+  test('lettered groups in the server order, empty ones and entries that are no records left out', () => {
     const groups = [
       { headWord: 'B', areaList: [area('110100', '北京市')] },
       { headWord: 'A', areaList: [] },
       { headWord: 'C', areaList: [area('510100', '成都市')] },
+      null,
+      { headWord: 'D', areaList: [null, 'x'] },
     ];
     expect(areaSections(groups)).toEqual([
       { key: 'B', data: [area('110100', '北京市')] },

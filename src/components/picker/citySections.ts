@@ -1,5 +1,6 @@
 import type { AreaGroup } from '../../../shared/types/config';
 import type { Area } from '../../../shared/types/records';
+import { recordsOf } from '../../core/records/read';
 
 /** One lettered section of the city list. */
 export interface CitySection {
@@ -12,12 +13,14 @@ export const HEADER_HEIGHT = 33;
 /** Height of one area row. */
 export const ROW_HEIGHT = 34;
 
-/** The server's lettered groups as sections, in its order, leaving out groups without areas. */
+/**
+ * The server's lettered groups as sections, in its order, leaving out groups without areas and
+ * entries that are no records.
+ */
 export function areaSections(groups: unknown): CitySection[] {
-  if (!Array.isArray(groups)) return [];
-  return (groups as Partial<AreaGroup>[])
-    .filter((group) => Array.isArray(group?.areaList) && group.areaList.length > 0)
-    .map((group) => ({ key: String(group.headWord ?? ''), data: group.areaList as Area[] }));
+  return recordsOf<Partial<AreaGroup>>(groups)
+    .map((group) => ({ key: String(group.headWord ?? ''), data: recordsOf<Area>(group.areaList) }))
+    .filter((section) => section.data.length > 0);
 }
 
 /** Where each section ends, by letter: the running total of its header and its rows. */

@@ -42,9 +42,3 @@ export function hasData<T>(result: ApiResult<T>): result is ApiOk<T> {
 export function isEnvelope(failure: unknown): failure is ResponseEnvelope {
   return typeof failure === 'object' && failure !== null && !(failure instanceof Error) && 'code' in failure;
 }
-
-/** The text to show for a failure: the server's message, or the transport error's. */
-export function failureMessage(failure: ApiFailure): string {
-  const message = isEnvelope(failure) ? failure.message : failure.message;
-  return typeof message === 'string' ? message : '';
-}

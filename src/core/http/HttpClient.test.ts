@@ -1,8 +1,9 @@
 import { PayService } from '../services/PayService';
 import { UserManager } from '../session/UserManager';
 import { hasData, type ApiResult } from './ApiResult';
-import { withLoading } from './feedback';
+import { BAD_REPLY_TEXT, BadReplyError, NETWORK_FAILURE_TEXT, settleFailure, withLoading } from './feedback';
 import { HttpClient } from './HttpClient';
+import { Toast } from '../ui/Toast';
 import { RequestTimeoutError } from './transport';
 import { withFakes } from '../../test/fakes';
 import type { FakeReply } from '../../test/fetchFake';
@@ -179,5 +180,18 @@ describe('withLoading', () => {
     fakes.fetch.reply({ reject: new TypeError('Network request failed') });
     await expect(withLoading('正在支付...', () => PayService.outTradeNo())).resolves.toBeNull();
     expect(fakes.toasts.current()).toMatchObject({ kind: 'fail', text: '生成订单失败' });
+  });
+});
+
+describe('settleFailure', () => {
+  test.each<[string, ApiResult<unknown>, string | null]>([
+    ['a lost answer says so', { error: new TypeError('Failed to fetch') }, NETWORK_FAILURE_TEXT],
+    // A reply that came is no lost one: the user should not be sent to check the network.
+    ['an answer with no readable data says that', { error: new BadReplyError() }, BAD_REPLY_TEXT],
+    ['the empty result takes the loading toast down', {}, null],
+  ])('%s', (_, result, text) => {
+    Toast.loading('加载中...');
+    settleFailure(result);
+    expect(fakes.toasts.current()?.text ?? null).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 import { device } from '../../platform/device';
 import { UserManager } from '../session/UserManager';
 import { EMPTY_RESULT, SUCCESS_TEXT, type ApiResult, type ResponseEnvelope } from './ApiResult';
-import { showFailure } from './feedback';
+import { failureMessage, showFailure } from './feedback';
 import { currentTransport, fetchText } from './transport';
 import { SESSION_EXPIRED_CODE } from '../../../shared/session';
 
@@ -15,8 +15,6 @@ export const QUIET_PATHS: readonly string[] = ['/shengPay/query', '/wallet/userI
 
 /** The `code` of the empty result. */
 export const EMPTY_CODE = 5000000;
-
-const FALLBACK_FAILURE = '操作失败';
 
 /**
  * "name=value" pairs in the parameters' own order, names and values percent-encoded. A value
@@ -113,10 +111,7 @@ export class HttpClient {
       return { data: (isBlank(envelope.data) ? SUCCESS_TEXT : envelope.data) as T };
     }
     if (code === EMPTY_CODE) return EMPTY_RESULT;
-    if (!QUIET_PATHS.includes(path)) {
-      const message = typeof envelope.message === 'string' && envelope.message.trim() ? envelope.message : '';
-      showFailure(message || FALLBACK_FAILURE);
-    }
+    if (!QUIET_PATHS.includes(path)) showFailure(failureMessage(envelope));
     return { error: envelope };
   }
 }

@@ -1,8 +1,28 @@
 import { Toast } from '../ui/Toast';
-import type { ApiResult } from './ApiResult';
+import { recordsOf } from '../records/read';
+import { hasData, isEnvelope, SUCCESS_TEXT, type ApiFailure, type ApiResult } from './ApiResult';
+import { RequestTimeoutError } from './transport';
 
 /** Shown when the server's answer lacks what the screen needs of it. */
 export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
+
+/** An answer that came, but whose data is not what the request answers. */
+export class BadReplyError extends Error {
+  constructor() {
+    super(BAD_REPLY_TEXT);
+    this.name = 'BadReplyError';
+  }
+}
+
+/**
+ * The result with its data read by `read`: data it cannot read (null) is a failure, with nothing
+ * shown yet, as a transport failure is. Failures and the empty result pass as they are.
+ */
+export function readResult<T>(result: ApiResult<unknown>, read: (data: unknown) => T | null): ApiResult<T> {
+  if (!hasData(result)) return result as ApiResult<T>;
+  const data = read(result.data);
+  return data === null ? { error: new BadReplyError() } : { data };
+}
 
 // Counts the failure toasts that the request layer shows, so that `withLoading` knows whether
 // its loading toast was already replaced by one.
@@ -35,9 +55,41 @@ export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
 
 /**
  * Ends a refused request's loading toast: the server's refusal is already shown in its place, a
- * transport failure is said here, and the silent empty answer just takes the toast down.
+ * transport failure or an unreadable answer is said here, and the silent empty answer just takes
+ * the toast down.
  */
 export function settleFailure(result: ApiResult<unknown>): void {
-  if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
+  if (result.error instanceof BadReplyError) Toast.fail(BAD_REPLY_TEXT);
+  else if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
   else if (!result.error) Toast.hide();
+}
+
+/**
+ * The records of a list answer, leaving out what is no record (an answer without data is an empty
+ * list); null when the request failed or the answer holds no list, either of which has been said.
+ */
+export function recordList<T extends object>(result: ApiResult<unknown>): T[] | null {
+  if (!hasData(result)) {
+    settleFailure(result);
+    return null;
+  }
+  if (result.data === SUCCESS_TEXT) return [];
+  if (!Array.isArray(result.data)) {
+    Toast.fail(BAD_REPLY_TEXT);
+    return null;
+  }
+  return recordsOf<T>(result.data);
+}
+
+/**
+ * A failure as the user reads it: the server's message, or what went wrong on the way. An
+ * exception's own text ("Failed to fetch", a JSON parser's complaint) is never shown.
+ */
+export function failureMessage(failure: ApiFailure): string {
+  if (isEnvelope(failure)) {
+    const { message } = failure;
+    return typeof message === 'string' && message.trim() ? message : '操作失败';
+  }
+  if (failure instanceof RequestTimeoutError || failure instanceof BadReplyError) return failure.message;
+  return failure instanceof SyntaxError ? BAD_REPLY_TEXT : NETWORK_FAILURE_TEXT;
 }

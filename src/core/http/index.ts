@@ -1,5 +1,14 @@
 export * from './ApiResult';
-export { BAD_REPLY_TEXT, NETWORK_FAILURE_TEXT, settleFailure, withLoading } from './feedback';
+export {
+  BAD_REPLY_TEXT,
+  BadReplyError,
+  failureMessage,
+  NETWORK_FAILURE_TEXT,
+  readResult,
+  recordList,
+  settleFailure,
+  withLoading,
+} from './feedback';
 export {
   HttpClient,
   QUIET_PATHS,

@@ -1,8 +1,13 @@
 import { setAlipay } from '../../platform/alipay';
 import type { StandInStore } from '../../platform/iap';
-import { recordPaymentApps, installStandInStore, type PaymentAppRecorder } from '../../test/payments';
+import {
+  installStandInStore,
+  recordPaymentApps,
+  startedOrder,
+  type PaymentAppRecorder,
+} from '../../test/payments';
 import { UserManager } from '../session/UserManager';
-import { PayManager } from './PayManager';
+import { PayManager, type StartedOrder } from './PayManager';
 import { withFakes } from '../../test/fakes';
 import type { FakeReply } from '../../test/fetchFake';
 
@@ -50,7 +55,7 @@ describe('balance', () => {
   test('pays the new order with the extra fields after the four, a same-named one in place', async () => {
     fakes.fetch.envelope(order('T7'), ok);
     const result = await PayManager.commonPay('BALANCE1', '', 'FP', { ...invoice, funcType: 'FP2' });
-    expect(result).toBe('T7');
+    expect(result).toEqual(startedOrder('T7'));
     const body = fakes.fetch.last?.body as Record<string, unknown>;
     expect(fakes.fetch.last?.path).toBe('/user/consumePay');
     expect(Object.keys(body)).toEqual([
@@ -65,20 +70,34 @@ describe('balance', () => {
     expect(body).toEqual({ funcType: 'FP2', id: '', platformType: 'BALANCE', outTradeNo: 'T7', ...invoice });
   });
 
-  test.each([
-    ['a refusal', { json: { code: 400, message: '余额不足' } }, '余额不足'],
-    ['a transport failure', { reject: new Error('Network request failed') }, 'Network request failed'],
-  ])('%s gives null and one fail toast with its message', async (_, reply, text) => {
-    fakes.fetch.envelope(order()).reply(reply);
+  test("a refusal gives nothing to poll, and the server's message once", async () => {
+    fakes.fetch.envelope(order(), { code: 400, message: '余额不足' });
     await expect(PayManager.commonPay('BALANCE1', 'P1', 'WAGES')).resolves.toBeNull();
-    expect(fakes.toasts.shown).toEqual([{ text, kind: 'fail', durationMs: 2000 }]);
+    expect(fakes.toasts.shown).toEqual([{ text: '余额不足', kind: 'fail', durationMs: 2000 }]);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['lost on the way', { reject: new TypeError('Failed to fetch') }],
+    ['no JSON', { text: '<html>502 Bad Gateway</html>' }],
+    ['never coming', { hang: true }],
+  ])('a reply %s leaves the order to follow, and no exception text on screen', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      fakes.fetch.envelope(order('T3')).reply(reply);
+      const paying = PayManager.commonPay('BALANCE1', 'P1', 'WAGES');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(paying).resolves.toEqual(startedOrder('T3', true));
+      expect(fakes.toasts.shown).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
 describe('mini programs', () => {
   test('the payment app gets every field, lists joined by commas, the query encoded twice', async () => {
     fakes.fetch.envelope(order('T2'));
-    await expect(PayManager.commonPay('ALIPAY', '', 'FP', invoice)).resolves.toBe('T2');
+    await expect(PayManager.commonPay('ALIPAY', '', 'FP', invoice)).resolves.toEqual(startedOrder('T2'));
     const query = 'id=&token=tk&outTradeNo=T2&funcType=FP&fpId=F9&billIdList=11,12,13&amount=300';
     expect(apps.opened).toEqual([
       `alipays://platformapi/startapp?appId=&page=pages/pay/pay&query=${encodeURIComponent(encodeURIComponent(query))}`,
@@ -97,7 +116,7 @@ describe('mini programs', () => {
     ],
   ])('the messenger gets the four fields encoded once, and for %s', async (_, funcType, id, extra, query) => {
     fakes.fetch.envelope(order('T3'));
-    await expect(PayManager.commonPay('WECHAT', id, funcType, extra)).resolves.toBe('T3');
+    await expect(PayManager.commonPay('WECHAT', id, funcType, extra)).resolves.toEqual(startedOrder('T3'));
     expect(apps.launched).toEqual([
       { userName: '', miniProgramType: 0, path: `pages/index/index?${encodeURIComponent(query)}` },
     ]);
@@ -106,7 +125,7 @@ describe('mini programs', () => {
   test('a payment app that cannot open still gives the order to poll', async () => {
     setAlipay({ open: () => Promise.reject(new Error('no app')) });
     fakes.fetch.envelope(order('T4'));
-    await expect(PayManager.commonPay('ALIPAY', 'P1', 'WAGES')).resolves.toBe('T4');
+    await expect(PayManager.commonPay('ALIPAY', 'P1', 'WAGES')).resolves.toEqual(startedOrder('T4'));
     await flush();
   });
 });
@@ -126,7 +145,7 @@ describe('in-app purchase', () => {
       };
       fakes.fetch.envelope(order('T5'), ok);
 
-      await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', funcType)).resolves.toBe('T5');
+      await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', funcType)).resolves.toEqual(startedOrder('T5'));
       expect(requestsAtPurchase).toEqual(['/shengPay/outTradeNo']);
       const body = fakes.fetch.last?.body as Record<string, unknown>;
       expect(body).toEqual({
@@ -153,13 +172,14 @@ describe('in-app purchase', () => {
     expect(fakes.toasts.current()?.text).toBe('支付失败');
   });
 
-  test.each<[string, FakeReply]>([
-    ['lost on the way', { reject: new Error('Network request failed') }],
-    ['answered with the empty result, which is no verdict', { json: { code: 5000000, data: null } }],
-  ])('a receipt %s stays unfinished and is sent again at the next start', async (_, answer) => {
+  test.each<[string, FakeReply, StartedOrder | null, string | null]>([
+    // Lost: the order tells whether the receipt was taken.
+    ['lost on the way', { reject: new Error('Network request failed') }, startedOrder('T8', true), null],
+    ['answered with the empty result, which is no verdict', { json: { code: 5000000, data: null } }, null, '支付失败'],
+  ])('a receipt %s stays unfinished and is sent again at the next start', async (_, answer, started, said) => {
     fakes.fetch.envelope(order('T8')).reply(answer);
-    await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toBeNull();
-    expect(fakes.toasts.current()?.text).toBe('支付失败');
+    await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toEqual(started);
+    expect(fakes.toasts.current()?.text ?? null).toBe(said);
     const [pending] = await store.pendingPurchases();
     expect(pending.applicationUsername).toBe('T8');
 

@@ -15,8 +15,17 @@ import { Toast } from '../ui/Toast';
 /** Fields a payment carries beyond its id and `funcType`. */
 export type PayExtra = Record<string, unknown>;
 
-/** The order number to poll, or nothing when there is nothing to poll. */
-export type PayResult = string | null | undefined;
+/** An order a channel started, to poll. */
+export interface StartedOrder {
+  outTradeNo: string;
+  /** The channel's own answer was lost on the way: the order may or may not be paid. */
+  replyLost: boolean;
+}
+
+/** The order to poll, or nothing when there is nothing to poll. */
+export type PayResult = StartedOrder | null | undefined;
+
+const started = (outTradeNo: string, replyLost = false): StartedOrder => ({ outTradeNo, replyLost });
 
 const SUBSCRIPTIONS = ['VIP_YEAR', 'VIP_MONTH'];
 /** Orders of in-app purchases whose receipt has not reached the server yet, by order number. */
@@ -66,8 +75,11 @@ async function updateIapOrders(change: (orders: Record<string, IapOrder>) => voi
   await storage.setItem(IAP_ORDERS_KEY, JSON.stringify(orders));
 }
 
-/** "sent": the server took the receipt; "refused": it answered no; "unsent": it never got it. */
-type Delivery = 'sent' | 'refused' | 'unsent';
+/**
+ * "sent": the server took the receipt; "refused": it answered no; "unsent": it never got it;
+ * "lost": it was sent and the answer lost, so only the order tells. Unsent and lost purchases stay unfinished.
+ */
+type Delivery = 'sent' | 'refused' | 'unsent' | 'lost';
 const deliveries = new Map<string, Promise<Delivery>>();
 let observing = false;
 
@@ -92,7 +104,9 @@ function deliver(purchase: IapPurchase): Promise<Delivery> {
       subscribe: SUBSCRIPTIONS.includes(order.funcType) ? 'SUBSCRIBE' : 'NOSUBSCRIBE',
     });
     // Neither a lost answer nor the empty result is a verdict on the receipt: it is sent again later.
-    if (result.error instanceof Error || (!result.error && !hasData(result))) return 'unsent';
+    // A lost one may have been taken all the same, so its order tells.
+    if (result.error instanceof Error) return 'lost';
+    if (!result.error && !hasData(result)) return 'unsent';
     await iap.finishTransaction(purchase.transactionIdentifier);
     await updateIapOrders((orders) => delete orders[outTradeNo]);
     return hasData(result) ? 'sent' : 'refused';
@@ -135,9 +149,9 @@ export const PayManager = {
       outTradeNo,
       ...extra,
     });
-    if (hasData(result)) return outTradeNo;
-    // The server's refusal is already on screen; a transport failure is not.
-    if (result.error instanceof Error) Toast.fail(result.error.message);
+    if (hasData(result)) return started(outTradeNo);
+    // Lost on the way, the payment may have been made: the order tells. A refusal is on screen already.
+    if (result.error instanceof Error) return started(outTradeNo, true);
     return null;
   },
 
@@ -150,7 +164,7 @@ export const PayManager = {
     alipay.open(alipayAddress(query)).catch(() => {
       // A missing payment app is not learnt here: the order's polling runs into its time-out.
     });
-    return outTradeNo;
+    return started(outTradeNo);
   },
 
   /** The messenger's mini program, with `postId` the only extra field, encoded once. */
@@ -170,7 +184,7 @@ export const PayManager = {
       .catch(() => {
         // As with the payment app: polling ends the payment.
       });
-    return outTradeNo;
+    return started(outTradeNo);
   },
 
   /**
@@ -192,7 +206,9 @@ export const PayManager = {
         await updateIapOrders((orders) => delete orders[outTradeNo]);
         return 'failed';
       }
-      return (await deliver(purchase)) === 'sent' ? outTradeNo : 'failed';
+      const delivery = await deliver(purchase);
+      if (delivery === 'sent') return started(outTradeNo);
+      return delivery === 'lost' ? started(outTradeNo, true) : 'failed';
     });
     if (outcome !== 'failed') return outcome;
     Toast.fail('支付失败');

@@ -2,6 +2,8 @@ import { EventBus, type SessionChange } from '../config/eventbus';
 import type { ApiResult } from '../http';
 import type { User } from '../../../shared/types/records';
 import { HttpClient } from '../http';
+import { OrderPoller } from '../managers/OrderPoller';
+import { PayService } from '../services/PayService';
 import { withFakes } from '../../test/fakes';
 import {
   completeLogin,
@@ -131,6 +133,23 @@ describe('the handlers of the process', () => {
     bus.emit('logout', '');
     bus.emit('login', { token: 'tk' });
     expect(changes).toEqual(['logout']);
+  });
+
+  test.each<[string, () => void]>([
+    ['a logout', () => bus.emit('logout', '')],
+    ['the next login', () => bus.emit('login', { token: 'tk2' })],
+  ])('orders the user before left unsettled are forgotten at %s', async (_name, emit) => {
+    register();
+    const query = jest.spyOn(PayService, 'refreshOrderStarus').mockResolvedValue({ data: 'SUCCESS' });
+    const poller = new OrderPoller({ reloadUser: () => {}, kind: 'Coin' });
+    poller.watch('T1');
+    poller.dispose();
+    poller.resume();
+    emit();
+    await flush();
+    await poller.recheck();
+    expect(query).not.toHaveBeenCalled();
+    query.mockRestore();
   });
 });
 

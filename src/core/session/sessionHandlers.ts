@@ -1,6 +1,7 @@
 import { eventbus as appBus, type AppEvents, type EventBus } from '../config/eventbus';
 import { setSessionExpiredListener, type ApiResult } from '../http';
 import { IM } from '../managers/IM';
+import { clearUnsettledOrders } from '../managers/OrderPoller';
 import { PayManager } from '../managers/PayManager';
 import { SocketManager } from '../managers/SocketManager';
 import { UserService } from '../services/UserService';
@@ -60,6 +61,8 @@ export async function completeLogin(
   const token = typeof payload?.token === 'string' ? payload.token : '';
   if (!token) return false;
   deps.setToken(token);
+  // Orders still followed belong to whoever paid them.
+  clearUnsettledOrders();
   const info = await deps.userInfo();
   if (!info.error && info.data && typeof info.data === 'object') {
     deps.dispatch(replaceUser(info.data));
@@ -120,7 +123,10 @@ export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBu
         if (done) bus.emit('session', 'login');
       });
     }),
-    bus.on('logout', () => bus.emit('session', 'logout')),
+    bus.on('logout', () => {
+      clearUnsettledOrders();
+      bus.emit('session', 'logout');
+    }),
     bus.on('socket', (push) => {
       if (push?.pushType === 'COIN') void deps.dispatch(getInfo({}));
     }),

@@ -125,7 +125,7 @@ export function PaySection() {
       failureText: '支付失败',
       onSuccess: () => setResult('支付成功'),
       onFailure: (status) => setResult(`支付失败（${status}）`),
-      onTimeout: () => setResult('请求超时'),
+      onTimeout: () => setResult('尚未确认'),
       askPassword: () => password.current?.show(),
     });
   };

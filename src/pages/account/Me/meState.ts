@@ -6,6 +6,8 @@ import type { Post } from '../../../../shared/types/post';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
 import type { BillIndex } from './meLogic';
+import { readPost } from '../../../core/records/post';
+import { isRecord, recordsOf } from '../../../core/records/read';
 
 /** A month of bills as far as it arrived; every part may be missing. */
 export interface BillData {
@@ -73,15 +75,6 @@ export type MeEvent =
   | { type: 'inviteCode'; code: string }
   | { type: 'text'; text: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of a list; anything else in it is left out, and what is no list is an empty one. */
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 /** The IP lookup's city; "--" when it names none (the service answers [] for an unknown place). */
 export function ipCityText(reply: IpLocation): string {
   return typeof reply.city === 'string' && reply.city ? reply.city : '--';
@@ -89,7 +82,7 @@ export function ipCityText(reply: IpLocation): string {
 
 function billData(value: unknown): BillData {
   if (!isRecord(value)) return {};
-  const data: BillData = { billList: records<BillEntry>(value.billList) };
+  const data: BillData = { billList: recordsOf<BillEntry>(value.billList) };
   for (const key of ['totalInc', 'totalExp'] as const) {
     const total = value[key];
     if (typeof total === 'number' || typeof total === 'string') data[key] = total;
@@ -108,10 +101,10 @@ export function meReducer(state: MeState, event: MeEvent): MeState {
     case 'vipItems':
       return {
         ...state,
-        vipItems: records<ConsumePlan>(isRecord(event.data) ? event.data.userConsumeList : undefined),
+        vipItems: recordsOf<ConsumePlan>(isRecord(event.data) ? event.data.userConsumeList : undefined),
       };
     case 'bankItems':
-      return { ...state, bankItems: records<BankCard>(event.data) };
+      return { ...state, bankItems: recordsOf<BankCard>(event.data) };
     case 'billsRequested':
       return { ...state, selectBillIndex: event.selection.index, yearMouth: event.selection.yearMouth };
     case 'billsLoaded':
@@ -127,7 +120,7 @@ export function meReducer(state: MeState, event: MeEvent): MeState {
         ? { ...state, selectBillIndex: state.billsOf.index, yearMouth: state.billsOf.yearMouth }
         : state;
     case 'taskItems':
-      return { ...state, taskItems: records<Post>(isRecord(event.data) ? event.data.list : undefined) };
+      return { ...state, taskItems: recordsOf(isRecord(event.data) ? event.data.list : undefined, readPost) };
     case 'clearTasks':
       return { ...state, taskItems: [] };
     case 'clearUserData':

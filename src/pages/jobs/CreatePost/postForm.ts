@@ -7,6 +7,7 @@ import type { Area } from '../../../../shared/types/records';
 import { Formatter } from '../../../core/utils/Formatter';
 import { placeText } from '../../../core/services/MapService';
 import { cityCode } from '../PostAddress/cityCodeTable';
+import { isRecord } from '../../../core/records/read';
 
 /** new post, new post with the trade preset, edit, republish. */
 export type PostFormMode = 'new' | 'craft' | 'edit' | 're';
@@ -201,9 +202,6 @@ function datesOfPost(post: Record<string, unknown>): PostFormState['fixedDates']
   const days = wholeOf(post.days) ?? dayjs(endTime).diff(startTime, 'day');
   return { startTime, endTime, days };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The form's state when the screen is built, from its route parameters. */
 export function convertParams(params: RootStackParamList['CreatePost'], now: number): PostFormState {

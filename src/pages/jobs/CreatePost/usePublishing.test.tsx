@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserManager } from '../../../core/session/UserManager';
@@ -263,7 +264,7 @@ describe('paying the fees', () => {
   test.each([
     ['failed', '提交失败', ['FAIL']],
     ['abandoned in the payment app', '提交失败', ['WAITING', 'CLOSED']],
-    ['still waiting after a minute', '请求超时', ['WAITING']],
+    ['still waiting after a minute', UNCONFIRMED_TEXT, ['WAITING']],
   ])('an order %s ends in "%s" and its polling stops', async (_, message, states) => {
     await showForm();
     await published();
@@ -312,7 +313,7 @@ describe('paying the fees', () => {
     expect(toasts.current()).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(70_000));
     expect(fake.to('/shengPay/query')).toHaveLength(1);
-    expect(toasts.shown.map((t) => t.text)).not.toContain('请求超时');
+    expect(toasts.shown.map((t) => t.text)).not.toContain(UNCONFIRMED_TEXT);
   });
 
   test("a payment from a second form ends the first form's polling", async () => {
@@ -329,7 +330,8 @@ describe('paying the fees', () => {
     await press('post-price-use');
     await act(() => jest.advanceTimersByTimeAsync(6000));
     const orders = fake.to('/shengPay/query').map((r) => (r.body as { outTradeNo: string }).outTradeNo);
-    expect(orders).toEqual(['T1', 'T2', 'T2', 'T2']);
+    // The same post paid again: its earlier order is asked about once before the second is made.
+    expect(orders).toEqual(['T1', 'T1', 'T2', 'T2', 'T2']);
   });
 });
 

@@ -23,7 +23,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import { reportError } from '../../../core/errors/reportError';
-import { hasData } from '../../../core/http';
+import { failureMessage, hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { tim } from '../../../core/managers/IM';
@@ -120,6 +120,7 @@ export function HomePage() {
     manualDelete,
     removePost: (postId) => dispatch({ type: 'postRemoved', postId }),
     friendItems: st.friendItems,
+    reloadFeed: () => restart(),
   });
 
   const requestData = async (loading = true) => {
@@ -133,6 +134,8 @@ export function HomePage() {
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
     if (!hasData(result) || !result.data || typeof result.data !== 'object') {
+      // The server's refusal is on screen already; a lost or unreadable answer is said here.
+      if (result.error instanceof Error) Toast.fail(failureMessage(result.error));
       // The failed page is asked again at the next scroll to the end.
       if (requestingPage.current === page) requestingPage.current = 0;
       dispatch({ type: 'loadFailed', page });

@@ -87,6 +87,8 @@ test.each<[number, number, number | string, number, number]>([
   [2, 8, 20, 16, 3],
   [3, 4, '20', 20, -1],
   [1, 8, 'abc', 8, -1],
+  // Rows left out as unreadable keep the count below `total`: an empty page then ends the list.
+  [3, 0, 20, 16, -1],
 ])('page %i with %i rows of total %p: %i loaded, next %i', (page, rows, total, loaded, next) => {
   const before = page === 1 ? [] : Array.from({ length: (page - 1) * 8 }, (_, i) => post(i));
   const list = Array.from({ length: rows }, (_, i) => post(100 + i));

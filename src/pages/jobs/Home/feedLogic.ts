@@ -64,7 +64,9 @@ export function applyPage(
   const list = Array.isArray(reply.list) ? reply.list : [];
   const next = page === 1 ? list : [...items, ...list];
   const total = Number.parseInt(String(reply.total), 10);
-  return { items: next, page: next.length < (Number.isFinite(total) ? total : 0) ? page + 1 : -1 };
+  // A page that brings nothing ends the list, even when rows left out as unreadable keep it below `total`.
+  const more = next.length < (Number.isFinite(total) ? total : 0) && (page === 1 || list.length > 0);
+  return { items: next, page: more ? page + 1 : -1 };
 }
 
 export function canLoadMore(s: {

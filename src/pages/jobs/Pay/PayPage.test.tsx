@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
 
 import { UserManager } from '../../../core/session/UserManager';
 import type { User } from '../../../../shared/types/records';
@@ -151,12 +152,12 @@ test.each([
   expect(fakes.fetch.requests.filter((r) => r.path === '/shengPay/query')).toHaveLength(3);
 });
 
-test('an order still waiting after 60 s ends with "请求超时" and is asked no more', async () => {
+test('an order still waiting after 60 s ends as not yet confirmed and is asked no more', async () => {
   await open();
   await buy();
   fakes.fetch.otherwise(ok('WAITING'));
   await act(async () => jest.advanceTimersByTimeAsync(60_000));
-  expect(toasts.current()).toMatchObject({ text: '请求超时' });
+  expect(toasts.current()).toMatchObject({ text: UNCONFIRMED_TEXT });
   const asked = fakes.fetch.requests.filter((r) => r.path === '/shengPay/query').length;
   expect(asked).toBe(30);
   await act(async () => jest.advanceTimersByTimeAsync(10_000));

@@ -81,6 +81,10 @@ export interface DepositDeps {
   toast: DepositToast;
   closeDeposit(): void;
   openPassword(money: PayMoneyMap): void;
+  /** Loads the user again (under a loading toast): the fresh record, or null when it could not be had. */
+  refreshUser(): Promise<User | null>;
+  /** Loads again what shows the bookable posts (the feed). */
+  reloadBookings?(): void;
 }
 
 /**
@@ -105,15 +109,37 @@ export async function confirmDeposit(deps: DepositDeps, post: Post, appointed?: 
   deps.openPassword(depositMoney(post));
 }
 
+export const UNCONFIRMED_BOOKING_TEXT = '预约结果尚未确认，请稍后查看';
+
 /** Pays the post's deposit once the password was right; `paid` follows a booking. */
 export async function payDeposit(deps: DepositDeps, post: Post, paid: () => void): Promise<void> {
   const reply = await deps.payCoin({ count: pledgeOf(post), postId: post.postId, type: 'APPOINT' });
-  if (!hasData(reply)) {
-    // A refusal is on screen already; a payment that never reached the server must not read as one.
-    if (reply.error instanceof Error) deps.toast.fail(NETWORK_FAILURE_TEXT);
+  // A refusal is on screen already; an answer lost on the way leaves it open whether it was paid.
+  if (reply.error instanceof Error) {
+    await afterLostDeposit(deps, paid);
     return;
   }
+  if (!hasData(reply)) return;
   deps.closeDeposit();
   deps.toast.show('预约成功');
   paid();
+}
+
+/**
+ * The deposit's reply was lost on the way, so it may or may not have been paid. The user and the
+ * bookings are loaded again and tell: a deposit paid starts the monthly service.
+ */
+async function afterLostDeposit(deps: DepositDeps, paid: () => void): Promise<void> {
+  deps.closeDeposit();
+  const user = await deps.refreshUser();
+  deps.reloadBookings?.();
+  if (!user) {
+    deps.toast.show(UNCONFIRMED_BOOKING_TEXT);
+  } else if (hasCoinService(user)) {
+    deps.toast.show('预约成功');
+    paid();
+  } else {
+    // Nothing was charged: the request never got through.
+    deps.toast.fail(NETWORK_FAILURE_TEXT);
+  }
 }

@@ -3,6 +3,7 @@ import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice } from '../../../../shared/types/notice';
 import { noticeKey, readNotices } from './noticeLogic';
 import { togglePanel } from '../../../components';
+import { isRecord } from '../../../core/records/read';
 
 /** The sections of the tab, in display order; the badges are keyed by these titles. */
 export const SECTIONS = ['消息', '好友', '通知'] as const;
@@ -97,8 +98,6 @@ export type MessageAction =
   | { type: 'lastMessage'; conversationID: string; message: IMMessage }
   | { type: 'logout' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A count as a whole number of 0 or more; anything else counts 0. */

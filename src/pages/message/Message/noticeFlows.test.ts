@@ -1,4 +1,4 @@
-import { OrderPoller } from '../../../core/managers/OrderPoller';
+import { OrderPoller, UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
 import { BankService } from '../../../core/services/BankService';
 import { PostService } from '../../../core/services/PostService';
 import { UserManager } from '../../../core/session/UserManager';
@@ -9,6 +9,7 @@ import { withFakes } from '../../../test/fakes';
 import type { FakeReply } from '../../../test/fetchFake';
 import { recordPaymentApps, type PaymentAppRecorder } from '../../../test/payments';
 import { createNoticeFlows } from './noticeFlows';
+import { UNCONFIRMED_BOOKING_TEXT } from '../../jobs/booking/deposit';
 
 const ok = (data: unknown = 'success'): FakeReply => ({ json: { code: 200, message: 'success', data } });
 const refused = (message: string): FakeReply => ({ json: { code: 400, message } });
@@ -31,11 +32,14 @@ const reviewed: Notice = { ...passed, noticeId: 6, type: 'EXAMINESUCCESS', title
 const fakes = withFakes();
 let apps: PaymentAppRecorder;
 let log: string[];
+/** The user as loaded again after a lost answer; null when it cannot be loaded. */
+let refreshed: User | null;
 
 beforeEach(() => {
   jest.useFakeTimers();
   apps = recordPaymentApps();
   log = [];
+  refreshed = null;
 });
 afterEach(() => {
   apps.restore();
@@ -58,6 +62,10 @@ function setUp(user: User) {
     createAppoint: (postId) => PostService.createAppoint(postId),
     payCoin: (body) => PostService.pay(body),
     reloadUser: () => log.push('reloadUser'),
+    refreshUser: async () => {
+      log.push('refreshUser');
+      return refreshed;
+    },
     read: (notice) => log.push(`read ${notice.noticeId}`),
     toast: Toast,
     poller,
@@ -197,16 +205,21 @@ describe('"去预约"', () => {
     expect(log).toEqual(done);
   });
 
-  test('a payment whose answer never comes ends at the time-out, booking nothing, and says so', async () => {
+  test.each<[string, User | null, string[], string[]]>([
+    ['was paid', { ...worker, coinService: 1 }, ['预约成功'], ['reloadUser', 'read 5']],
+    ['was not paid', worker, ['你可能没有连接网络哦'], []],
+    ['cannot be told', null, [UNCONFIRMED_BOOKING_TEXT], []],
+  ])('a payment whose answer never comes: the user loaded again tells it %s', async (_, user, said, done) => {
     const { flows } = await atDeposit(worker);
     await flows.canBook();
     log.length = 0;
+    refreshed = user;
     fakes.fetch.route('/user/payCoin', { hang: true });
     const paying = flows.depositPassword('success');
     await jest.advanceTimersByTimeAsync(10_000);
     await paying;
-    expect(texts()).toEqual(['你可能没有连接网络哦']);
-    expect(log).toEqual([]);
+    expect(texts()).toEqual(said);
+    expect(log).toEqual(['closeDeposit', 'refreshUser', ...done]);
   });
 });
 
@@ -268,11 +281,11 @@ describe('"去支付"', () => {
     fakes.fetch.route('/shengPay/query', ok('WAITING'));
     await paidByMessenger(flows);
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(fakes.toasts.current()?.text).toBe('请求超时');
+    expect(fakes.toasts.current()?.text).toBe(UNCONFIRMED_TEXT);
     expect(log).toEqual(['reloadUser']);
     fakes.fetch.route('/shengPay/query', ok('SUCCESS'));
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(fakes.toasts.current()?.text).toBe('请求超时');
+    expect(fakes.toasts.current()?.text).toBe(UNCONFIRMED_TEXT);
     expect(log).toEqual(['reloadUser']);
   });
 

@@ -38,6 +38,8 @@ export interface NoticeFlowDeps {
   payCoin(body: PayCoinRequest): Promise<ApiResult<unknown>>;
   /** Dispatches "app/getInfo" with an empty payload. */
   reloadUser(): void;
+  /** Loads the user again under a loading toast: the fresh record, or null when it could not be had. */
+  refreshUser(): Promise<User | null>;
   /** Marks the notice read (once). */
   read(notice: Notice): void;
   toast: DepositToast;
@@ -71,6 +73,7 @@ export function createNoticeFlows(deps: NoticeFlowDeps) {
     createAppoint: deps.createAppoint,
     payCoin: deps.payCoin,
     toast: deps.toast,
+    refreshUser: deps.refreshUser,
     closeDeposit: () => deps.dialogs.closeDeposit(),
     openPassword: (money) => deps.dialogs.openDepositPassword(money),
   };

@@ -2,6 +2,7 @@ import { type PayMoneyMap } from '../../../components';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Notice, NoticeType } from '../../../../shared/types/notice';
 import type { Post } from '../../../../shared/types/post';
+import { isRecord } from '../../../core/records/read';
 
 const KINDS: readonly NoticeType[] = [
   'INTERVIEWSUCCESS',
@@ -18,9 +19,6 @@ const KINDS: readonly NoticeType[] = [
 
 /** A server push that leaves a notice: the notice list is worth loading again. */
 export const isNoticePush = (pushType: unknown): boolean => KINDS.includes(pushType as NoticeType);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The notice's id as the list keys it; '' for a record without one. */
 export function noticeKey(notice: Pick<Notice, 'noticeId'>): string {

@@ -20,6 +20,7 @@ import type { User } from '../../../../shared/types/records';
 import { Toast } from '../../../core/ui/Toast';
 import { PAYING_TEXT } from '../../jobs/booking/deposit';
 import { useDepositDialogs } from '../../jobs/booking/useDepositDialogs';
+import { refreshUser } from '../../jobs/booking/refreshUser';
 import { createNoticeFlows, type NoticeFlows } from './noticeFlows';
 
 export interface NoticeFlowsView {
@@ -71,6 +72,7 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
       createAppoint: (postId) => PostService.createAppoint(postId),
       payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
       reloadUser,
+      refreshUser: () => refreshUser(dispatch),
       read: (notice) => latest.current.read(notice),
       toast: Toast,
       poller,

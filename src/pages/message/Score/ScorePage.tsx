@@ -11,12 +11,13 @@ import {
   type DialogHandle,
 } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { recordList } from '../../../core/http';
 import { GroupService } from '../../../core/services/GroupService';
 import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { pickedMonth, START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import type { ScoreEntry } from '../../../../shared/types/group';
 import { MonthChip } from '../../wallet/common/MonthChip';
-import { recordList, shownText } from '../Sign/signLogic';
+import { shownText } from '../Sign/signLogic';
 import { scoreDate, scoreStars } from './scoreLogic';
 
 /** The current user's scores of one month, one line per trade. */

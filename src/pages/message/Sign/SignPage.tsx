@@ -4,10 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ListView, ShadowContainer, Text, TextNavigationBar } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { recordList } from '../../../core/http';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { GroupService } from '../../../core/services/GroupService';
 import type { OwnSignEntry } from '../../../../shared/types/group';
-import { recordList, shownText } from './signLogic';
+import { shownText } from './signLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Sign'>;
 

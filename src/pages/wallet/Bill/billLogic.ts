@@ -4,6 +4,7 @@ import type { BillEntry, BillMonth, BillType } from '../../../../shared/types/wa
 import { Toast } from '../../../core/ui/Toast';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
+import { recordsOf } from '../../../core/records/read';
 
 export { monthChip, pickedMonth } from '../../../core/utils/startMonth';
 
@@ -48,7 +49,7 @@ export function readBills(data: unknown): BillEntry[] | null {
     typeof data === 'object' && data !== null ? (data as { billList?: unknown }).billList : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) return null;
-  return list.filter((entry): entry is BillEntry => typeof entry === 'object' && entry !== null);
+  return recordsOf<BillEntry>(list);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Device } from '../../../core/config/AppConfig';
+import { clearUnsettledOrders, UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
 import { PayManager } from '../../../core/managers/PayManager';
 import { deviceType } from '../../../core/services/deviceType';
 import { UserManager } from '../../../core/session/UserManager';
@@ -9,6 +10,7 @@ import type { User } from '../../../../shared/types/records';
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { isDialogOpen, settle } from '../../../test/kit';
 import { installMemoryStorage } from '../../../test/platform';
+import { startedOrder } from '../../../test/payments';
 import { renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import { CoinPage } from './CoinPage';
@@ -29,10 +31,11 @@ const wasIOS = Device.isIOS;
 beforeEach(() => {
   jest.useFakeTimers();
   Device.isIOS = false;
+  clearUnsettledOrders();
   installMemoryStorage();
   fake = installFakeFetch();
   fetchUserInfo = jest.fn(async () => ({}));
-  commonPay = jest.spyOn(PayManager, 'commonPay').mockResolvedValue('T1');
+  commonPay = jest.spyOn(PayManager, 'commonPay').mockResolvedValue(startedOrder('T1'));
 });
 afterEach(() => {
   toasts.restore();
@@ -193,6 +196,6 @@ describe('the order watch', () => {
     expect(toasts.current()).toBeNull();
     await after(60_000);
     expect(queries()).toBe(1);
-    expect(toasts.shown.map((t) => t.text)).not.toContain('请求超时');
+    expect(toasts.shown.map((t) => t.text)).not.toContain(UNCONFIRMED_TEXT);
   });
 });

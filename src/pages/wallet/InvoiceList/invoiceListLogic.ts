@@ -1,8 +1,7 @@
-import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
+import { recordList } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
 import type { Invoice } from '../../../../shared/types/invoice';
 import type { BillEntry } from '../../../../shared/types/wallet';
-import { Toast } from '../../../core/ui/Toast';
 import { Formatter } from '../../../core/utils/Formatter';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import type { BillLoad } from '../Bill/billLogic';
@@ -198,21 +197,8 @@ export function previewOf(invoice: Invoice): { kind: 'toast'; text: string } | {
 
 /** The month's invoices, leaving out records that are none. A failure has been said when it ends in "failed". */
 export async function loadInvoices(month: MonthPair): Promise<InvoiceLoad> {
-  const result = await PostService.fpList(yearMouthText(month));
-  if (!hasData(result)) {
-    settleFailure(result);
-    return { status: 'failed' };
-  }
-  const data: unknown = result.data;
-  if (data === 'success' || data === null) return { status: 'loaded', items: [] };
-  if (!Array.isArray(data)) {
-    Toast.fail(BAD_REPLY_TEXT);
-    return { status: 'failed' };
-  }
-  return {
-    status: 'loaded',
-    items: data.filter((item): item is Invoice => typeof item === 'object' && item !== null),
-  };
+  const items = recordList<Invoice>(await PostService.fpList(yearMouthText(month)));
+  return items ? { status: 'loaded', items } : { status: 'failed' };
 }
 
 /** The industries no invoice can be issued for, as the notice lists them. */

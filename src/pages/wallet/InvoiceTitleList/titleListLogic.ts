@@ -1,25 +1,13 @@
-import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
+import { recordList } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
 import type { InvoiceTitle } from '../../../../shared/types/invoice';
-import { Toast } from '../../../core/ui/Toast';
 
 /**
  * The saved titles, leaving out records that are none; null when they could not be had (the
  * failure has been said).
  */
 export async function requestTitles(): Promise<InvoiceTitle[] | null> {
-  const result = await PostService.fpTaiTouList();
-  if (!hasData(result)) {
-    settleFailure(result);
-    return null;
-  }
-  const data: unknown = result.data;
-  if (data === 'success' || data === null) return [];
-  if (!Array.isArray(data)) {
-    Toast.fail(BAD_REPLY_TEXT);
-    return null;
-  }
-  return data.filter((title): title is InvoiceTitle => typeof title === 'object' && title !== null);
+  return recordList<InvoiceTitle>(await PostService.fpTaiTouList());
 }
 
 /** The saved titles, none when they could not be had. */

@@ -3,14 +3,11 @@ import { CommonService } from '../../../core/services/CommonService';
 import type { ConsumeListType, ConsumePlan } from '../../../../shared/types/config';
 import { Toast } from '../../../core/ui/Toast';
 import { Formatter } from '../../../core/utils/Formatter';
+import { isRecord } from '../../../core/records/read';
 
 /** Where the plans of a screen are: still asked for, here (perhaps none), or not to be had. */
 export type PlanLoad =
   { status: 'loading' } | { status: 'loaded'; plans: ConsumePlan[] } | { status: 'failed' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function priceOf(plan: Record<string, unknown>): number {
   return Number.parseFloat(String(plan.price ?? ''));

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../../../core/http';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
+import { UNCONFIRMED_BOOKING_TEXT } from '../../booking/deposit';
 import {
   afterBooking,
   createBooking,
@@ -65,6 +66,11 @@ function setUp(user: User = worker, overrides: Partial<BookingDeps> = {}) {
       openPassword: record('openPassword'),
     },
     booked: record('booked'),
+    refreshUser: async () => {
+      log.push('refreshUser');
+      return user;
+    },
+    reloadBookings: record('reloadBookings'),
     ...overrides,
   };
   return { booking: createBooking(deps), log };
@@ -197,12 +203,6 @@ describe('the deposit step', () => {
     ['success pays the deposit and books', 'success', ok, paid],
     ['a failed payment ends the booking', 'success', failed, [paid[0]]],
     ['the empty result of the payment ends the booking', 'success', empty, [paid[0]]],
-    [
-      'a payment whose answer was lost says so',
-      'success',
-      { error: new TypeError('Failed to fetch') },
-      [paid[0], 'fail "你可能没有连接网络哦"'],
-    ],
     ['a wrong password pays nothing', 'fail', ok, []],
     ['cancel pays nothing', 'cancel', ok, []],
   ] as const)('the password dialog: %s', async (_, result, payReply, expected) => {
@@ -217,6 +217,41 @@ describe('the deposit step', () => {
     log.length = 0;
     await booking.passwordResult(result);
     expect(log).toEqual(expected);
+  });
+});
+
+describe('a deposit whose reply was lost', () => {
+  const lost = { error: new TypeError('Failed to fetch') };
+  const asked = [
+    'payCoin {"count":"120","postId":"P1","type":"APPOINT"}',
+    'closeDeposit',
+    'refreshUser',
+    'reloadBookings',
+  ];
+  test.each<[string, User | null, string[]]>([
+    [
+      'was paid: the user now has the service',
+      { ...worker, coinService: 1 },
+      ['toast "预约成功"', 'booked "P1"'],
+    ],
+    ['was not paid: nothing was charged', worker, ['fail "你可能没有连接网络哦"']],
+    ['cannot be told while the user cannot be loaded', null, [`toast "${UNCONFIRMED_BOOKING_TEXT}"`]],
+  ])('%s', async (_, fresh, outcome) => {
+    const { booking, log } = setUp(worker, {
+      payCoin: async (body) => {
+        log.push(`payCoin ${JSON.stringify(body)}`);
+        return lost;
+      },
+      refreshUser: async () => {
+        log.push('refreshUser');
+        return fresh;
+      },
+    });
+    await booking.onPostTap('book', plain, 0);
+    await booking.canBook();
+    log.length = 0;
+    await booking.passwordResult('success');
+    expect(log).toEqual([...asked, ...outcome]);
   });
 });
 

@@ -68,6 +68,10 @@ export interface BookingDeps {
   dialogs: BookingDialogs;
   /** The steps after a booking that took the post out of the feed. */
   booked(postId: string): void;
+  /** Loads the user again (under a loading toast): the fresh record, or null when it could not be had. */
+  refreshUser(): Promise<User | null>;
+  /** Loads the feed again from its first page. */
+  reloadBookings(): void;
 }
 
 export interface Booking {

@@ -19,11 +19,13 @@ const interviewPost: Post = { postId: 'P2', needInterview: 1, pledge: 150 };
 
 const fakes = withFakes();
 let removed: string[];
+let feedReloads: number;
 let fetchUserInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
   removed = [];
+  feedReloads = 0;
   fetchUserInfo = jest.fn(async () => ({}));
 });
 afterEach(() => {
@@ -38,6 +40,7 @@ function Feed({ user, tapped }: { user: User; tapped: Post }) {
     manualDelete,
     removePost: (postId) => removed.push(postId),
     friendItems: [],
+    reloadFeed: () => (feedReloads += 1),
   });
   return (
     <>
@@ -108,6 +111,26 @@ describe('the deposit dialog', () => {
     expect(removed).toEqual(['P1']);
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['paid', 1, '预约成功', ['P1']],
+    ['not paid', 0, '你可能没有连接网络哦', []],
+  ])(
+    'a payment whose reply was lost: the reloaded user and feed tell it was %s',
+    async (_, service, text, gone) => {
+      await book();
+      fireEvent.press(screen.getByTestId('deposit-dialog-confirm'));
+      await settle();
+      fakes.fetch.envelope({ code: 200, data: true }).reply({ reject: new TypeError('Failed to fetch') });
+      fetchUserInfo.mockResolvedValue({ data: { ...worker, coin: 380, coinService: service } });
+      fireEvent.changeText(screen.getByTestId('deposit-pay-dialog-input'), '123456');
+      await settle();
+      await settle();
+      expect(toast()).toEqual({ text, loading: false });
+      expect(feedReloads).toBe(1);
+      expect(removed).toEqual(gone);
+    },
+  );
 
   test('under the monthly service it shows the end date and "兑换" opens the Varcoin page', async () => {
     const navigation = recordNavigation();

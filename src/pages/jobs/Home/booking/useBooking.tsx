@@ -16,6 +16,7 @@ import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
 import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
 import { PAYING_TEXT } from '../../booking/deposit';
+import { refreshUser } from '../../booking/refreshUser';
 import { useDepositDialogs } from '../../booking/useDepositDialogs';
 import { InterviewDialog } from './InterviewDialog';
 import { pickVideo } from './pickVideo';
@@ -29,6 +30,8 @@ export interface UseBookingOptions {
   removePost(postId: string): void;
   /** The user's IM friends, listed by the share dialog. */
   friendItems: IMFriend[];
+  /** Loads the feed again from its first page. */
+  reloadFeed(): void;
 }
 
 export interface BookingView {
@@ -75,6 +78,8 @@ export function useBooking(options: UseBookingOptions): BookingView {
         closeDeposit: deposit.closeDeposit,
         openPassword: deposit.openPassword,
       },
+      refreshUser: () => refreshUser(dispatch),
+      reloadBookings: () => latest.current.reloadFeed(),
       booked: (postId) =>
         afterBooking(
           {

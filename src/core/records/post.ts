@@ -1,0 +1,44 @@
+import type { Post, PostFields } from '../../../shared/types/post';
+import { idOf, withScalarFields } from './read';
+
+const POST_SCALARS = [
+  'workerCraft',
+  'workerCraftId',
+  'price',
+  'actualPrice',
+  'priceTimeType',
+  'count',
+  'days',
+  'text',
+  'peopleNumber',
+  'presentPeople',
+  'startAge',
+  'endAge',
+  'sex',
+  'startTime',
+  'endTime',
+  'startWorkTime',
+  'endWorkTime',
+  'areaType',
+  'address',
+  'areaId',
+  'lat',
+  'lng',
+  'pledge',
+  'postType',
+  'isTop',
+  'needInterview',
+  'readTxt',
+  'requirement',
+  'status',
+  'groupId',
+  'totalPrice',
+  'cost',
+] as const satisfies readonly (keyof PostFields)[];
+
+/** A post of a server list: null without a usable `postId`; fields of the wrong type are left out. */
+export function readPost(record: Record<string, unknown>): Post | null {
+  const postId = idOf(record.postId);
+  if (postId === null) return null;
+  return { ...withScalarFields(record, POST_SCALARS, ['addressList', 'areaIdList']), postId };
+}

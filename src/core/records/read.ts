@@ -1,0 +1,68 @@
+import type { PageResult } from '../../../shared/types/post';
+
+// Server records are read, never trusted: one item that is null, a text or a record of the wrong
+// shape is left out of its list instead of being drawn, and a field of the wrong type is dropped
+// instead of being shown as "[object Object]" or crashing the code that reads it.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id as servers send it (text or a finite number), as text; null for anything else or an empty one. */
+export function idOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+const isScalar = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The readable items of a server list: each record `read` accepts (by default every record). A
+ * value that is no list is an empty one.
+ */
+export function recordsOf<T = Record<string, unknown>>(
+  value: unknown,
+  read: (item: Record<string, unknown>) => T | null = (item) => item as T,
+): T[] {
+  if (!Array.isArray(value)) return [];
+  const items: T[] = [];
+  for (const item of value) {
+    const record = isRecord(item) ? read(item) : null;
+    if (record !== null) items.push(record);
+  }
+  return items;
+}
+
+/** One page of a list request with its readable rows; `total` a whole number (0 when unreadable). Null when it is no page. */
+export function pageOf<T>(
+  value: unknown,
+  read: (item: Record<string, unknown>) => T | null,
+): PageResult<T> | null {
+  if (!isRecord(value)) return null;
+  const total = Number.parseInt(String(value.total ?? ''), 10);
+  return { list: recordsOf(value.list, read), total: Number.isFinite(total) ? total : 0 };
+}
+
+/**
+ * The record with only the fields of these names that hold text or a number (and the lists of
+ * `lists` with only such items); fields of other names are kept as they are.
+ */
+export function withScalarFields<T extends Record<string, unknown>>(
+  record: T,
+  scalars: readonly string[],
+  lists: readonly string[] = [],
+): T {
+  const clean: Record<string, unknown> = { ...record };
+  for (const key of scalars) {
+    if (key in clean && clean[key] !== null && clean[key] !== undefined && !isScalar(clean[key]))
+      delete clean[key];
+  }
+  for (const key of lists) {
+    if (!(key in clean)) continue;
+    const list = clean[key];
+    if (Array.isArray(list)) clean[key] = list.filter(isScalar);
+    else delete clean[key];
+  }
+  return clean as T;
+}
