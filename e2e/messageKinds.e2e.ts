@@ -17,7 +17,7 @@ async function snap(page: Page, name: string) {
 }
 
 /** Holds the voice button for `ms`, with the finger moved through `path` (offsets from its top edge). */
-async function holdToTalk(page: Page, ms: number, path: number[] = []) {
+async function holdToTalk(page: Page, ms: number, path: number[] = [], screenshot?: string) {
   const box = await page.getByTestId('voice-button').boundingBox();
   if (!box) throw new Error('no voice button');
   const x = box.x + box.width / 2;
@@ -28,8 +28,10 @@ async function holdToTalk(page: Page, ms: number, path: number[] = []) {
   for (const dy of path) {
     await page.waitForTimeout(step);
     await page.mouse.move(x, box.y + dy, { steps: 4 });
+    if (dy < -150) await expect(page.getByTestId('voice-overlay')).toContainText('松开取消');
   }
   await page.waitForTimeout(step);
+  if (screenshot) await page.screenshot({ path: `e2e/artifacts/${screenshot}.png` });
   await page.mouse.up();
   await expect(page.getByTestId('voice-overlay')).toHaveCount(0);
 }
@@ -55,7 +57,7 @@ test('a voice message recorded by one user plays for the other, whose unheard ma
     // Slid away and released there: nothing is sent.
     await holdToTalk(a, 1200, [-200]);
     // Slid away and back before the release: it is sent, once its file is complete.
-    await holdToTalk(a, 2400, [-200, 10]);
+    await holdToTalk(a, 2400, [-200, 10], 'voice-recording');
     await expect(a.getByTestId('message-audio')).toHaveCount(1);
     await expect(a.getByTestId('message-sending')).toHaveCount(0);
     await expect(a.getByTestId('message-audio')).toContainText("''");
