@@ -45,7 +45,8 @@ function exportTable(index) {
     const source = from.startsWith('.') ? resolve(dirname(index), from) : from;
     for (const specifier of node.specifiers) {
       if (specifier.type !== 'ExportSpecifier') continue;
-      const exported = specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value;
+      const exported =
+        specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value;
       table.set(exported, {
         source,
         imported: specifier.local.name,
@@ -83,7 +84,8 @@ module.exports = function directImports({ types: t }, { indexes = [] }) {
         if (named.length !== node.specifiers.length) return;
         const bySource = new Map();
         for (const specifier of named) {
-          const name = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
+          const name =
+            specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
           const entry = table.get(name);
           if (!entry) return;
           if (specifier.importKind === 'type' || entry.typeOnly) continue;
