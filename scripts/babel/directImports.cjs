@@ -43,13 +43,14 @@ function exportTable(index) {
     if (node.type !== 'ExportNamedDeclaration' || !node.source) continue;
     const from = node.source.value;
     const source = from.startsWith('.') ? resolve(dirname(index), from) : from;
-    for (const spec of node.specifiers) {
-      if (spec.type !== 'ExportSpecifier') continue;
-      const exported = spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value;
+    for (const specifier of node.specifiers) {
+      if (specifier.type !== 'ExportSpecifier') continue;
+      const exported =
+        specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value;
       table.set(exported, {
         source,
-        imported: spec.local.name,
-        typeOnly: node.exportKind === 'type' || spec.exportKind === 'type',
+        imported: specifier.local.name,
+        typeOnly: node.exportKind === 'type' || specifier.exportKind === 'type',
       });
     }
   }
@@ -82,13 +83,14 @@ module.exports = function directImports({ types: t }, { indexes = [] }) {
         // A namespace or default import keeps the index; so does a name the index does not re-export.
         if (named.length !== node.specifiers.length) return;
         const bySource = new Map();
-        for (const spec of named) {
-          const name = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+        for (const specifier of named) {
+          const name =
+            specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
           const entry = table.get(name);
           if (!entry) return;
-          if (spec.importKind === 'type' || entry.typeOnly) continue;
+          if (specifier.importKind === 'type' || entry.typeOnly) continue;
           const specs = bySource.get(entry.source) ?? [];
-          specs.push(t.importSpecifier(t.identifier(spec.local.name), t.identifier(entry.imported)));
+          specs.push(t.importSpecifier(t.identifier(specifier.local.name), t.identifier(entry.imported)));
           bySource.set(entry.source, specs);
         }
         path.replaceWithMultiple(

@@ -33,7 +33,8 @@ export class UserManager {
   }
 
   static async getToken(): Promise<string> {
-    if (this.token) return this.token;
+    // An emptied token is known too: storage may still hold the old one until its write lands.
+    if (this.tokenKnown) return this.token;
     const stored = (await tokenStorage.getItem(StorageKeys.token).catch(() => null)) ?? '';
     this.token = stored;
     this.tokenKnown = true;
