@@ -25,8 +25,8 @@ export interface StartDeps {
   dispatch: AppDispatch;
   resetToIndex(): void;
   /**
-   * Runs work the first screen does not need once it has painted, in the order given: the
-   * integrations and the session's connections start after the feed's first request.
+   * Runs work the first screen does not need when the app is next idle, once that screen has
+   * painted, in the order given.
    */
   afterFirstPaint(run: () => void): void;
 }
