@@ -1,9 +1,16 @@
+/** The kit's index, which bundles see through (scripts/babel/directImports.cjs says why). */
+const kitIndex = 'src/components/index.ts';
+
 module.exports = function (api) {
-  const test = api.env('test');
+  const test = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs modules as CommonJS: an `import()` there becomes a required module in a promise.
-    // The bundlers split it into a chunk of its own.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: test
+      ? // Jest runs modules as CommonJS without a loader for `import()`: there the code loaded on
+        // demand arrives through `require` a tick later, as a chunk would. Tests keep the
+        // kit's imports as written.
+        ['@babel/plugin-transform-dynamic-import']
+      : [['./scripts/babel/directImports.cjs', { indexes: [kitIndex] }]],
   };
 };
+module.exports.kitIndex = kitIndex;

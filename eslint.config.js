@@ -1,11 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-results/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-release/**', '.expo/**', 'node_modules/**', '.test-results/**', 'e2e/artifacts/**'] },
   { rules: { 'no-console': 'error' } },
   {
     // Texts and inputs come from the kit, which carries the start-up defaults.
@@ -37,6 +38,8 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  // Build plugins run in Node, as CommonJS.
+  { files: ['scripts/**/*.cjs'], languageOptions: { globals: globals.node } },
   {
     files: ['src/test/**', 'jest.config.js', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

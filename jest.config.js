@@ -17,7 +17,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts', '<rootDir>/src/test/afterEnvApp.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@ptomasroos/.*|react-native-qrcode-svg|@reduxjs/toolkit|immer|react-redux))',
       ],

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { openChatUser, openChatWith } from './chatUsers';
 import { longPress } from './controls';
 import { expect, test, type Page } from './fixtures';
-import { imLoggedIn, parseFrame } from './navigation';
+import { parseFrame } from './navigation';
 import { png } from './pictures';
-import { logIn, storeSession } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001', nickName: '小工' };
 const BOSS = { mobile: '13800000002', userID: '10002', nickName: '老板' };
@@ -47,29 +47,12 @@ async function muteGroup(base: string, muted: boolean) {
  * One user's app in a browser context of its own, logged in, on the `Message` tab; `sent` gathers
  * the messages it sends to the IM service.
  */
-async function openUser(
-  browser: Browser,
-  base: string,
-  mobile: string,
-): Promise<{ page: Page; sent: Record<string, unknown>[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+async function openUser(browser: Browser, base: string, mobile: string) {
+  let sent: Record<string, unknown>[] = [];
+  const page = await openChatUser(browser, base, mobile, (opened) => {
+    sent = sentMessages(opened);
   });
-  const page = await context.newPage();
-  await storeSession(page, await logIn(base, mobile));
-  const sent = sentMessages(page);
-  const loggedIn = imLoggedIn(page);
-  await page.goto(base);
-  await loggedIn;
-  await page.getByTestId('tab-Message').click();
   return { page, sent };
-}
-
-async function openConversation(page: Page, conversationID: string) {
-  await page.getByTestId(`conversation-${conversationID}-body`).click();
-  await expect(page.getByTestId('message-input-text')).toBeVisible();
 }
 
 const bubble = (page: Page, text: string) =>
@@ -103,8 +86,8 @@ test('two users chat live: a text, an emoji, a reply and a picture reach the pee
   const { page: boss, sent: bossSent } = await openUser(browser, server.url, BOSS.mobile);
   const { page: worker } = await openUser(browser, server.url, WORKER.mobile);
   try {
-    await openConversation(boss, `c2c_${WORKER.userID}`);
-    await openConversation(worker, `c2c_${BOSS.userID}`);
+    await openChatWith(boss, `c2c_${WORKER.userID}`);
+    await openChatWith(worker, `c2c_${BOSS.userID}`);
     await expect(bubble(boss, '在吗')).toBeVisible();
 
     // A text: the echo at once, then the sent message; the peer sees it without reloading.
@@ -199,8 +182,8 @@ test('in a work group the boss mentions a member through the picker; a send refu
   const { page: boss, sent: bossSent } = await openUser(browser, server.url, BOSS.mobile);
   const { page: worker } = await openUser(browser, server.url, WORKER.mobile);
   try {
-    await openConversation(boss, `group_${GROUP}`);
-    await openConversation(worker, `group_${GROUP}`);
+    await openChatWith(boss, `group_${GROUP}`);
+    await openChatWith(worker, `group_${GROUP}`);
 
     // A trailing "@" opens the picker of the group's ordinary members; a pick writes the name.
     await type(boss, '请');
@@ -261,7 +244,7 @@ test('one’s own message brings a list read further back to the newest end', as
   expect(seeded.status).toBe(200);
   const { page: worker } = await openUser(browser, server.url, WORKER.mobile);
   try {
-    await openConversation(worker, `c2c_${BOSS.userID}`);
+    await openChatWith(worker, `c2c_${BOSS.userID}`);
     await expect(bubble(worker, '（45）')).toBeInViewport();
     const list = await worker.getByTestId('message-list').boundingBox();
     if (!list) throw new Error('no message list');

@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { V2TimFriendType } from '../shared/im/types';
+import { phoneContext } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
 import { imLoggedIn, parseFrame } from './navigation';
 import { readQrCode } from './qrCode';
@@ -28,11 +29,7 @@ async function openWithIm(page: Page, base: string, who: { mobile: string }) {
 
 /** A second user's app, in a browser context of its own (its own storage). */
 async function secondDevice(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser);
   return { page: await context.newPage(), close: () => context.close() };
 }
 

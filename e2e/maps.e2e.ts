@@ -22,7 +22,9 @@ test('the place search finds texts with "&", "#" and "=", follows the city picke
     picked = place;
   });
   await openFromScreen(page, 'home', 'PostAddress');
-  // The route's callback is a function: hand the screen one that reports to the test.
+  // The route's callback is a function: hand the screen one that reports to the test, once its
+  // code has come and it is drawn.
+  await page.getByTestId('post-address-page').waitFor();
   await page.evaluate(() => {
     const node = document.querySelector('[data-testid="post-address-page"]') as Record<
       string,

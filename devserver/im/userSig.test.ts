@@ -8,8 +8,8 @@ const sign = (userID: string, overrides: Partial<Parameters<typeof createUserSig
   createUserSigProvider({ ...imConfig, now: () => NOW, ...overrides }).generate(userID);
 
 describe('user signature made on the device, checked by the devserver', () => {
-  test("the app signs with the devserver's development identity by default", () => {
-    expect(checkUserSig(IM.generate('10001'), '10001', imConfig)).toMatchObject({ ok: true });
+  test("the app signs with the devserver's development identity by default", async () => {
+    expect(checkUserSig(await IM.generate('10001'), '10001', imConfig)).toMatchObject({ ok: true });
   });
 
   test('a fresh signature holds for seven days and no longer', () => {

@@ -21,7 +21,8 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { stackDepth } from '../core/navigation/navigationState';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { UserManager } from '../core/session/UserManager';
-import { CertDialog, type CertDialogHandle } from '../pages/account/CertDialog/CertDialog';
+import { lazyDialog } from '../components/dialog/lazyDialog';
+import type { CertDialogHandle } from '../pages/account/CertDialog/CertDialog';
 import { certShowValues } from '../pages/account/CertDialog/certForm';
 import { systemAlert } from '../platform/alert';
 import { ActionSheetHost } from './hosts/ActionSheetHost';
@@ -36,6 +37,11 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { navigationStateChanged } from '../core/store/router';
 
 export const SPLASH_DELAY_MS = 1000;
+
+// Opened on "showCert" only.
+const CertDialog = lazyDialog('CertDialog', () =>
+  import('../pages/account/CertDialog/CertDialog').then((m) => m.CertDialog),
+);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

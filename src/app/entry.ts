@@ -1,3 +1,5 @@
+// Expo's runtime first: its polyfills and the loader of the code fetched on demand.
+import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';

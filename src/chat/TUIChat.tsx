@@ -12,9 +12,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text, useStableCallback } from '../components';
 import { V2TimElemType, type IMMessage } from '../core/managers/IM';
 import {
+  AudioElement,
   composeKeyboardHeightWithMessageBubble,
+  CustomElement,
+  FaceElement,
+  FileElement,
   GroupTipsElement,
   ImageElement,
+  LocationElement,
   MessageAvatar,
   ReplyElement,
   TextElement,
@@ -22,6 +27,7 @@ import {
   VideoElement,
   withEditableRevokeMessage,
   withElement,
+  withTapMergerElement,
 } from './elements';
 import { KeyboardDriver, ViewDriver, type Driver, type DriverContext, type Offset } from './frame/drivers';
 import { KeyboardInsetsView } from './frame/KeyboardInsetsView';
@@ -113,6 +119,7 @@ function ChatBody({
   conversation,
   loginUserID,
   unMount,
+  onMergeMessageTap,
   atUids,
   messageItemOption,
   textInputOption,
@@ -142,6 +149,8 @@ function ChatBody({
     input.current?.getTextInputRef()?.focus();
   });
 
+  const mergeTap = useStableCallback((message: IMMessage) => onMergeMessageTap?.(message));
+
   const MessageElement = useMemo(() => {
     if (messageItemOption?.ItemComponent) return messageItemOption.ItemComponent;
     return withElement({
@@ -149,14 +158,20 @@ function ChatBody({
       TimeElement,
       ReplyElement,
       GroupTipsElement,
+      AudioElement,
       ImageElement,
       VideoElement,
+      FileElement,
+      CustomElement,
+      FaceElement,
+      LocationElement,
+      MergerElement: withTapMergerElement(mergeTap),
       RevokeElement: withEditableRevokeMessage(reedit),
       MessageBubble: StandardBubble,
       MessageAvatar,
       ...messageItemOption,
     });
-  }, [messageItemOption, reedit]);
+  }, [messageItemOption, reedit, mergeTap]);
 
   const onLoadMore = useCallback(
     (lastMsgID: string | undefined) =>

@@ -2,7 +2,7 @@
 // Kept outside it, and taken directly by their users: SubTipDialog, AlertUtils, Shadow, the slider
 // marker DefaultMarker and the bank picture table (bank/bankImages); the root takes the kit's host
 // (KitHost) directly too.
-export { default as MultiSlider } from '@ptomasroos/react-native-multi-slider';
+export { MultiSlider } from './basic/MultiSlider';
 
 export { Toast } from '../core/ui/Toast';
 
@@ -105,3 +105,7 @@ export { VideoBox, type VideoBoxProps } from './video';
 export { padWorkTime } from './craft/craftItemModel';
 export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';
 export { useScreenController, type ScreenController } from './useScreenController';
+
+// Code fetched on demand: a dialog at its first show, any other module at its first use.
+export { lazyDialog } from './dialog/lazyDialog';
+export { loadable, useLoaded, type Loadable } from './onDemand';

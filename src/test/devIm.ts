@@ -84,7 +84,7 @@ export async function devImClient(origin: string): Promise<DevImUser> {
 /** A client logged in as a seeded user with a signature the app made. */
 export async function devImLogin(origin: string, userID: string): Promise<DevImUser> {
   const user = await devImClient(origin);
-  const sig = IM.generate(userID);
+  const sig = await IM.generate(userID);
   const result = await user.tim.timManager.login(userID, sig);
   if (result.code !== 0) throw new Error(`IM login of ${userID} failed: ${result.code} ${result.desc}`);
   return user;

@@ -18,7 +18,18 @@ jest.mock('expo-video', () => {
     useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
       const { useState } = require('react');
       const [player] = useState(() => {
-        const created = { source, loop: false, playing: false, play: () => (created.playing = true) };
+        const created = {
+          source,
+          loop: false,
+          playing: false,
+          currentTime: 0,
+          duration: 0,
+          timeUpdateEventInterval: 0,
+          play: () => (created.playing = true),
+          pause: () => (created.playing = false),
+          replay: () => (created.currentTime = 0),
+          addListener: () => ({ remove: () => {} }),
+        };
         setup?.(created);
         return created;
       });
@@ -26,6 +37,23 @@ jest.mock('expo-video', () => {
     },
   };
 });
+
+// The audio module is native: tests reach a fake recorder-player (src/test/audio.ts) instead.
+jest.mock('expo-audio', () => ({
+  AudioModule: {},
+  AudioQuality: {},
+  IOSOutputFormat: {},
+  createAudioPlayer: () => {
+    throw new Error('no audio device in tests: use installFakeAudio');
+  },
+  setAudioModeAsync: async () => {},
+}));
+
+// The gallery is native: saving succeeds unless a test says otherwise.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -10,7 +10,9 @@ import { device } from '../../platform/device';
 import { storage } from '../../platform/storage';
 import { startIntegrations } from '../integrations';
 import { updateUser } from '../../core/store/app';
-import { useAppDispatch } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useLatest } from '../../components/useLatest';
+import { requestFirstPage } from '../../pages/jobs/Home/firstPage';
 import { ConsentDialog, type ConsentDialogHandle } from './ConsentDialog';
 import { BossPicture, GuideBackground, GuideLogo, GuideSlogan, WorkerPicture } from './pictures';
 import { runStartSequence } from './startSequence';
@@ -28,10 +30,18 @@ type Phase = 'checking' | 'consent' | 'starting' | 'chooseRole';
 /** The first route: privacy consent on the first run, then start-up, then the role pictures. */
 export function GuidePage() {
   const dispatch = useAppDispatch();
+  const city = useLatest(useAppSelector((s) => s.app.city));
   const { width, height } = useWindowDimensions();
   const [phase, setPhase] = useState<Phase>('checking');
   const consent = useRef<ConsentDialogHandle>(null);
   const mounted = useRef(true);
+
+  // The feed's first request leaves before the tab screen is drawn.
+  const openIndex = useCallback(
+    (path: (typeof roles)[number]['path'] = 'Index') =>
+      requestFirstPage(city.current).then(() => NavigationService.reset(path)),
+    [city],
+  );
 
   const start = useCallback(() => {
     setPhase('starting');
@@ -40,11 +50,11 @@ export function GuidePage() {
       storeConsent: () => storage.setItem(StorageKeys.first, '1'),
       getUser: () => UserManager.getUser(),
       dispatch,
-      resetToIndex: () => NavigationService.reset('Index'),
+      resetToIndex: () => void openIndex(),
     }).then((outcome) => {
       if (mounted.current && outcome === 'chooseRole') setPhase('chooseRole');
     });
-  }, [dispatch]);
+  }, [dispatch, openIndex]);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,8 +93,7 @@ export function GuidePage() {
   };
 
   const pick = (role: (typeof roles)[number]) => {
-    NavigationService.reset(role.path);
-    dispatch(updateUser({ workerType: role.workerType }));
+    void openIndex(role.path).then(() => dispatch(updateUser({ workerType: role.workerType })));
   };
 
   return (

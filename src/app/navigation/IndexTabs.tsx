@@ -1,15 +1,31 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
 
 import { TabBarItem } from '../../components';
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import type { IndexTabParamList, TabName } from '../../core/navigation/routes';
-import { MePage } from '../../pages/account/Me/MePage';
 import { HomePage } from '../../pages/jobs/Home/HomePage';
-import { MessagePage } from '../../pages/message/Message/MessagePage';
+import { lazyScreen } from './lazyScreen';
 import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<IndexTabParamList>();
+
+type TabProps<N extends TabName> = BottomTabScreenProps<IndexTabParamList, N>;
+
+// The feed is drawn with the main chunk; the other tabs bring their code when first shown, or
+// when the app is idle after the feed has started, whichever comes first.
+const MessageTab = lazyScreen<TabProps<'Message'>>('Message', () =>
+  import('../../pages/message/Message/MessagePage').then((m) => m.MessagePage),
+);
+const MeTab = lazyScreen<TabProps<'Me'>>('Me', () =>
+  import('../../pages/account/Me/MePage').then((m) => m.MePage),
+);
 const TAB_BAR_HEIGHT = 56;
 
 /** The label and icon name of a tab; `Home` may set its own by the user's role. */
@@ -45,6 +61,13 @@ function tabOptions({ route }: { route: RouteProp<IndexTabParamList, TabName> })
 
 /** The tab screen `Index`: the feed, messages and the user's own page. */
 export function IndexTabs() {
+  useEffect(() => {
+    const idle = InteractionManager.runAfterInteractions(() => {
+      MessageTab.preload();
+      MeTab.preload();
+    });
+    return () => idle.cancel();
+  }, []);
   return (
     <Tab.Navigator
       screenOptions={tabOptions}
@@ -52,8 +75,8 @@ export function IndexTabs() {
       safeAreaInsets={{ bottom: Device.bottomHeight }}
     >
       <Tab.Screen name="Home" component={HomePage} />
-      <Tab.Screen name="Message" component={MessagePage} />
-      <Tab.Screen name="Me" component={MePage} />
+      <Tab.Screen name="Message" component={MessageTab} />
+      <Tab.Screen name="Me" component={MeTab} />
     </Tab.Navigator>
   );
 }

@@ -7,7 +7,10 @@ import { tim } from '../../core/managers/IM';
 import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { useChatTheme } from '../theme';
 import { replyMarker } from '../utils/MessageUtils';
+import { FileElement } from './FileElement';
+import { ImageElement } from './ImageElement';
 import { TextElement } from './TextElement';
+import { VideoElement } from './VideoElement';
 import { reportError } from '../../core/errors/reportError';
 
 /** The quoted message in its reply form, by kind; nothing for a kind the quote shows as its summary. */
@@ -15,6 +18,12 @@ function quotedElement(quoted: IMMessage) {
   switch (quoted.elemType) {
     case V2TimElemType.V2TIM_ELEM_TYPE_TEXT:
       return <TextElement message={quoted} isReplyMessage />;
+    case V2TimElemType.V2TIM_ELEM_TYPE_IMAGE:
+      return <ImageElement message={quoted} isReplyMessage />;
+    case V2TimElemType.V2TIM_ELEM_TYPE_VIDEO:
+      return <VideoElement message={quoted} isReplyMessage />;
+    case V2TimElemType.V2TIM_ELEM_TYPE_FILE:
+      return <FileElement message={quoted} isReplyMessage />;
     default:
       return null;
   }

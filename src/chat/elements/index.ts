@@ -14,4 +14,9 @@ export {
 export { MessageSending } from '../item/MessageSending';
 export { MessageToolTip } from '../item/MessageToolTip';
 export { withElement, withMessageMemo, type ItemOptions } from '../item/withElement';
-export { ImageElement, VideoElement } from './MediaThumbnail';
+export { AudioElement } from './AudioElement';
+export { ImageElement } from './ImageElement';
+export { VideoElement } from './VideoElement';
+export { FileElement, FileIcon } from './FileElement';
+export { CustomElement, FaceElement, LocationElement } from './CustomElement';
+export { MergerElement, withTapMergerElement } from './MergerElement';

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -14,6 +13,7 @@ import {
 import { Text } from '../../components';
 import { AppConfig } from '../../core/config/AppConfig';
 import { tim } from '../../core/managers/IM';
+import { clipboard } from '../../core/utils/clipboard';
 import { V2TimElemType, type IMMessage } from '../../../shared/im/types';
 import { deleteMessage, setRepliedMessage, useChatDispatch } from '../store';
 import { CopyIcon, DeleteIcon, ReplyIcon } from './icons';
@@ -91,9 +91,11 @@ export function MessageToolTip({ message, keyboardHeight, style, children }: Mes
   };
 
   const copy = () => {
-    Clipboard.setStringAsync(typeof message.textElem?.text === 'string' ? message.textElem.text : '').catch(
-      () => {},
-    );
+    const text = typeof message.textElem?.text === 'string' ? message.textElem.text : '';
+    clipboard
+      .load()
+      .then((board) => board.setStringAsync(text))
+      .catch(() => {});
     close();
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
@@ -163,13 +163,13 @@ describe('the long-press menu', () => {
     expect(labels).toEqual(entries);
   });
 
-  test('copy puts the text on the clipboard and closes the menu', () => {
+  test('copy puts the text on the clipboard and closes the menu', async () => {
     render(<Item message={text()} />);
     bubbles();
     longPress();
     fireEvent.press(screen.getByTestId('message-menu-copy'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('你好');
     expect(screen.queryByTestId('message-menu')).toBeNull();
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('你好'));
   });
 
   test.each<[string, number, boolean]>([

@@ -62,7 +62,8 @@ function UnknownElement() {
   return <Text style={styles.unknown}>{UNKNOWN_MESSAGE}</Text>;
 }
 
-function elementFor(message: IMMessage, options: ItemOptions): ReactNode {
+/** The element for the message's kind; a kind without one is the unknown placeholder. */
+export function elementFor(message: IMMessage, options: ItemOptions): ReactNode {
   const pick = (Element: ElementComponent | undefined) =>
     Element ? <Element message={message} /> : <UnknownElement />;
   switch (message.elemType) {

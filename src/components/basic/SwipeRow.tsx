@@ -1,67 +1,18 @@
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { gestureParts } from '../gesturesOnDemand';
+import { useLoaded } from '../onDemand';
+import type { SwipeRowProps } from './SwipeableRow';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { Text } from './Text';
-import { Touchable } from './Touchable';
-
-export interface SwipeButton {
-  text: string;
-  backgroundColor?: string;
-  onPress?: () => void;
-}
-
-export interface SwipeRowProps {
-  /** Revealed by swiping the row to the left; a press closes the row. */
-  buttons: readonly SwipeButton[];
-  width: number;
-  onOpen?: () => void;
-  onClose?: () => void;
-  children: ReactNode;
-  /** The buttons are `${testID}-button-${index}`. */
-  testID: string;
-}
+export type { SwipeButton, SwipeRowProps } from './SwipeableRow';
 
 /** A row that a swipe to the left opens on its buttons; without buttons it is the row alone. */
-export function SwipeRow({ buttons, width, onOpen, onClose, children, testID }: SwipeRowProps) {
-  const swipe = useRef<Swipeable>(null);
-  if (buttons.length === 0) return <>{children}</>;
-  const renderButtons = () => (
-    <View style={styles.buttons}>
-      {buttons.map((button, i) => (
-        <Touchable
-          key={`${i}-${button.text}`}
-          onPress={() => {
-            button.onPress?.();
-            swipe.current?.close();
-          }}
-          style={[styles.button, { backgroundColor: button.backgroundColor ?? AppConfig.Color.theme }]}
-          testID={`${testID}-button-${i}`}
-        >
-          <Text style={styles.buttonText}>{button.text}</Text>
-        </Touchable>
-      ))}
-    </View>
-  );
-  return (
-    <GestureHandlerRootView style={{ width }}>
-      <Swipeable
-        ref={swipe}
-        renderRightActions={renderButtons}
-        onSwipeableOpen={() => onOpen?.()}
-        onSwipeableClose={() => onClose?.()}
-        overshootRight={false}
-      >
-        {children}
-      </Swipeable>
-    </GestureHandlerRootView>
-  );
+export function SwipeRow(props: SwipeRowProps) {
+  if (props.buttons.length === 0) return <>{props.children}</>;
+  return <Swipe {...props} />;
 }
 
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', alignItems: 'stretch' },
-  button: { width: 72, marginLeft: 6, borderRadius: 12 },
-  buttonText: { fontSize: 15, color: '#fff' },
-});
+// The gesture library is a large part of the web bundle and only a few parts use it: the rows
+// are drawn at once, and can be swiped as soon as it has arrived.
+function Swipe(props: SwipeRowProps) {
+  const { value: parts } = useLoaded(gestureParts);
+  return parts ? <parts.SwipeableRow {...props} /> : <>{props.children}</>;
+}

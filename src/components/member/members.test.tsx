@@ -67,7 +67,7 @@ describe('MemberItem', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('a swipe button runs its action', () => {
+  test('a swipe button runs its action once the swipe has loaded', async () => {
     const kick = jest.fn();
     render(
       <MemberItem
@@ -75,7 +75,7 @@ describe('MemberItem', () => {
         buttons={[{ text: '移出', backgroundColor: '#F1383F', onPress: kick }]}
       />,
     );
-    fireEvent.press(screen.getByTestId('member-item-button-0'));
+    fireEvent.press(await screen.findByTestId('member-item-button-0'));
     expect(kick).toHaveBeenCalledTimes(1);
   });
 

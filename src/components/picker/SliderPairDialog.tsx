@@ -1,6 +1,6 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MultiSlider } from '../basic/MultiSlider';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Image, Modal, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Image, Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Device } from '../../core/config/AppConfig';
@@ -12,6 +12,8 @@ export interface ImageViewerProps {
   uri?: string;
   /** Asked for by a single tap or a downward swipe; the host then clears `visible`. */
   onClose: () => void;
+  /** Drawn along the bottom edge, over the picture: the host's own buttons. */
+  footer?: ReactNode;
   testID?: string;
 }
 
@@ -19,7 +21,7 @@ export interface ImageViewerProps {
  * One picture full screen on black: pinch to zoom, drag to move a zoomed picture; a single tap or
  * a downward swipe of a picture at its own size asks to close. It fades in, and out downwards.
  */
-export function ImageViewer({ visible, uri, onClose, testID = 'image-viewer' }: ImageViewerProps) {
+export function ImageViewer({ visible, uri, onClose, footer, testID = 'image-viewer' }: ImageViewerProps) {
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
   const [motion] = useState(() => new ViewerMotion());
@@ -82,6 +84,7 @@ export function ImageViewer({ visible, uri, onClose, testID = 'image-viewer' }: 
               {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null}
             </Animated.View>
           </GestureDetector>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
       </GestureHandlerRootView>
     </Modal>
@@ -91,4 +94,5 @@ export function ImageViewer({ visible, uri, onClose, testID = 'image-viewer' }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: '#000' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

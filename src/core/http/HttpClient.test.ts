@@ -140,6 +140,19 @@ describe('HttpClient requests', () => {
     expect(fakes.fetch.requests.map((r) => r.headers)).toEqual([headers, headers]);
   });
 
+  test('a request leaves at once when the token is known, and after reading it when it is stored', async () => {
+    await UserManager.getToken();
+    const sent = HttpClient.post('/post/list');
+    expect(fakes.fetch.requests).toHaveLength(1);
+    await sent;
+
+    UserManager.resetCache();
+    const later = HttpClient.post('/post/list');
+    expect(fakes.fetch.requests).toHaveLength(1);
+    await later;
+    expect(fakes.fetch.requests).toHaveLength(2);
+  });
+
   test('form sends a multipart body without the token or Accept', async () => {
     UserManager.setToken('tok');
     await HttpClient.form('/attachment/upload', { file: 'x' });

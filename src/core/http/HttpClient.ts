@@ -45,11 +45,16 @@ function readEnvelope(text: string): ResponseEnvelope {
   return value as ResponseEnvelope;
 }
 
-async function commonHeaders(): Promise<Record<string, string>> {
+function headersWith(token: string): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const token = await UserManager.getToken();
   if (token) headers.Authorization = token;
   return headers;
+}
+
+/** The common headers: at once when the token is known, else once it has been read. */
+function commonHeaders(): Record<string, string> | Promise<Record<string, string>> {
+  const token = UserManager.knownToken;
+  return token === undefined ? UserManager.getToken().then(headersWith) : headersWith(token);
 }
 
 let sessionExpired: ((token: string) => void) | null = null;
@@ -99,7 +104,10 @@ export class HttpClient {
     try {
       const { host } = currentTransport();
       const url = host + (method === 'GET' ? withQuery(path, params) : path);
-      sent = headers ?? (await commonHeaders());
+      // With nothing to wait for, the request leaves before the caller's next step (a screen
+      // drawn right after it does not hold it back).
+      const common = headers ?? commonHeaders();
+      sent = common instanceof Promise ? await common : common;
       const text = await fetchText(url, { method, headers: sent, body });
       envelope = readEnvelope(text);
     } catch (error) {

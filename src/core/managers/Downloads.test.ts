@@ -1,5 +1,7 @@
 import { setFileDownloads, type FileDownloads } from '../../platform/files';
-import { fileNameOf, mediaTypeOf, openRemoteFile } from './Downloads';
+import { fileNameOf, mediaTypeOf, openLocalFile, openRemoteFile } from './Downloads';
+
+const MEDIA_XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 afterEach(() => setFileDownloads(null));
 
@@ -95,4 +97,26 @@ test.each([
   const seen = downloads({ contentType: 'application/json; charset=utf-8' });
   await expect(openRemoteFile(url, 'file', { fileName })).resolves.toBe(outcome);
   expect(seen.map((o) => o.name)).toEqual(opened);
+});
+
+describe('a file already on the device', () => {
+  test.each([
+    ['under its own name, with its media type', '工资表.xlsx', '工资表.xlsx', MEDIA_XLSX],
+    ['a name from a message cut to its base name', '../../Library/工资表.xlsx', '工资表.xlsx', MEDIA_XLSX],
+    ['an encoded separator cannot climb out', '..%2F..%2Fpasswd', '.._.._passwd', 'application/octet-stream'],
+    ['a name of dots only', '..', 'file', 'application/octet-stream'],
+  ])('opens %s', async (_, given, name, mimeType) => {
+    const open = jest.fn(async () => {});
+    setFileDownloads({ download: jest.fn(), open });
+    expect(await openLocalFile('blob:http://app/1', given)).toBe(true);
+    expect(open).toHaveBeenCalledWith({ uri: 'blob:http://app/1', contentType: '' }, name, mimeType);
+  });
+
+  test('that no application takes is reported, not thrown', async () => {
+    setFileDownloads({
+      download: jest.fn(),
+      open: jest.fn(async () => Promise.reject(new Error('no opener'))),
+    });
+    expect(await openLocalFile('file:///docs/a.pdf', 'a.pdf')).toBe(false);
+  });
 });

@@ -1,4 +1,6 @@
-import { fileDownloads } from '../../platform/files';
+import { fileDownloads, fileExists } from '../../platform/files';
+
+export { fileExists };
 
 /** Media types by file extension, for the opener to choose an application by. */
 const MEDIA_TYPES: Record<string, string> = {
@@ -85,4 +87,18 @@ export async function openRemoteFile(
     return 'openFailed';
   }
   return 'opened';
+}
+
+/**
+ * Hands a file already on the device to the system's opener (on the web: the browser's download)
+ * under a safe base name of `fileName`.
+ */
+export async function openLocalFile(uri: string, fileName: string): Promise<boolean> {
+  const name = fileNameOf(fileName, 'file');
+  try {
+    await fileDownloads.open({ uri, contentType: '' }, name, mediaTypeOf(name, ''));
+    return true;
+  } catch {
+    return false;
+  }
 }

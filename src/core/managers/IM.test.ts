@@ -174,6 +174,22 @@ describe('login', () => {
     expect(pushed.calls).toEqual([]);
   });
 
+  test('signing code that cannot be fetched reports "连接失败" and tries no login; the next login fetches it again', async () => {
+    IM.setUserSigProvider(null);
+    jest.doMock('./UserSigProvider', () => {
+      throw Object.assign(new Error('Loading module failed'), { name: 'AsyncRequireError' });
+    });
+    try {
+      await IM.login();
+      expect(heard).toEqual([['imstatus', { code: 0, msg: '连接失败' }]]);
+      expect(fake.callsOf('timManager.login')).toEqual([]);
+    } finally {
+      jest.dontMock('./UserSigProvider');
+    }
+    await IM.login();
+    expect(fake.callsOf('timManager.login')).toEqual([['10001', expect.stringMatching(/^\S{40,}$/)]]);
+  });
+
   test('waits for the logout before it logs in', async () => {
     let endLogout: () => void = () => {};
     fake.answer(

@@ -14,7 +14,8 @@ import { eventbus } from '../config/eventbus';
 import { setting } from '../config/settings';
 import { UserManager } from '../session/UserManager';
 import { createIMListeners } from './IMListeners';
-import { createUserSigProvider, type UserSigProvider } from './UserSigProvider';
+import { isFetchFailure, loadable } from '../utils/loadable';
+import type { UserSigProvider } from './UserSigProvider';
 
 // Screens and the chat view reach the IM SDK's managers and records through here, never the platform.
 export { tim };
@@ -33,12 +34,14 @@ function imIdentity(): { sdkAppId: number; secretKey: string } | null {
   return Number.isInteger(sdkAppId) && sdkAppId > 0 && secretKey ? { sdkAppId, secretKey } : null;
 }
 
+// The signing code (a deflate and an HMAC library) is fetched at the first login, not at start.
+const signerCode = loadable(() => import('./UserSigProvider').then((m) => m.createUserSigProvider));
 let testSigner: UserSigProvider | null = null;
 
-function signer(): UserSigProvider | null {
+async function signer(): Promise<UserSigProvider | null> {
   if (testSigner) return testSigner;
   const identity = imIdentity();
-  return identity ? createUserSigProvider(identity) : null;
+  return identity ? (await signerCode.load())(identity) : null;
 }
 
 const E = V2TimElemType;
@@ -97,8 +100,8 @@ export class IM {
   }
 
   /** The user's signature; empty when the build has no IM identity. */
-  static generate(userId: string): string {
-    return signer()?.generate(userId) ?? '';
+  static async generate(userId: string): Promise<string> {
+    return (await signer())?.generate(userId) ?? '';
   }
 
   /**
@@ -128,12 +131,12 @@ export class IM {
     const uid = UserManager.uid;
     if (uid === undefined || uid === null || uid === '') return;
     const userID = String(uid);
-    const sign = signer();
-    if (!sign) {
-      eventbus.emit('imstatus', { code: 0, msg: '连接失败' });
-      return;
-    }
-    const result = await tim.timManager.login(userID, sign.generate(userID)).catch(() => failed);
+    const sign = await signer().catch((error: unknown) => {
+      if (!isFetchFailure(error)) reportError('IM.generate', error);
+      return null;
+    });
+    // Without an IM identity, or without the signing code, the login fails as a refused one.
+    const result = sign ? await tim.timManager.login(userID, sign.generate(userID)).catch(() => failed) : failed;
     if (result.code !== 0) {
       eventbus.emit('imstatus', { code: 0, msg: '连接失败' });
       return;

@@ -69,6 +69,15 @@ describe('UserManager', () => {
     expect(UserManager.isLogin).toBe(false);
   });
 
+  test('an emptied token is not read back from storage before its write lands', async () => {
+    const { secure } = installMemoryStorage();
+    UserManager.setToken('old');
+    await Promise.resolve();
+    secure.failWrites = true;
+    UserManager.clearLoginInfo();
+    await expect(UserManager.getToken()).resolves.toBe('');
+  });
+
   test('a failing storage write leaves the memory cache as set', async () => {
     const { kv } = installMemoryStorage();
     kv.failWrites = true;

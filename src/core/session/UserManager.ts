@@ -14,6 +14,8 @@ function hasId(user: User): boolean {
 export class UserManager {
   private static user: User = {};
   private static token = '';
+  /** The stored token has been read (or a token set) since the start: memory holds the truth. */
+  private static tokenKnown = false;
 
   static async getUser(): Promise<User> {
     if (hasId(this.user)) return this.user;
@@ -31,14 +33,22 @@ export class UserManager {
   }
 
   static async getToken(): Promise<string> {
-    if (this.token) return this.token;
+    // An emptied token is known too: storage may still hold the old one until its write lands.
+    if (this.tokenKnown) return this.token;
     const stored = (await tokenStorage.getItem(StorageKeys.token).catch(() => null)) ?? '';
     this.token = stored;
+    this.tokenKnown = true;
     return stored;
+  }
+
+  /** The token without a wait once it is known (empty when there is none); else undefined. */
+  static get knownToken(): string | undefined {
+    return this.token || this.tokenKnown ? this.token : undefined;
   }
 
   static setToken(token: string): void {
     this.token = token;
+    this.tokenKnown = true;
     tokenStorage.setItem(StorageKeys.token, token).catch(ignore);
   }
 
@@ -71,5 +81,6 @@ export class UserManager {
   static resetCache(): void {
     this.user = {};
     this.token = '';
+    this.tokenKnown = false;
   }
 }

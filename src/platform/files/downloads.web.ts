@@ -3,6 +3,22 @@ import type { FileDownloads } from './types';
 /** How long a handed-over download keeps its address: the browser has read it long before. */
 const RELEASE_AFTER_MS = 60_000;
 
+/** Hands a file held by the page to the browser's own download under `fileName`. */
+export function browserDownload(blob: Blob, fileName: string, released?: () => void): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => {
+    URL.revokeObjectURL(address);
+    released?.();
+  }, RELEASE_AFTER_MS);
+}
+
 /** The web: the answer is held by the page, and "opening" it is the browser's own download. */
 export const defaultDownloads: FileDownloads = {
   async download(url, _fileName, headers) {
@@ -14,17 +30,6 @@ export const defaultDownloads: FileDownloads = {
 
   async open(file, fileName, mimeType) {
     const held = await (await fetch(file.uri)).blob();
-    const address = URL.createObjectURL(new Blob([held], { type: mimeType }));
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => {
-      URL.revokeObjectURL(address);
-      URL.revokeObjectURL(file.uri);
-    }, RELEASE_AFTER_MS);
+    browserDownload(new Blob([held], { type: mimeType }), fileName, () => URL.revokeObjectURL(file.uri));
   },
 };

@@ -1,4 +1,5 @@
 import { defaultDownloads } from './downloads';
+import { localFileExists } from './exists';
 import type { FileDownloads } from './types';
 
 export type { FileDownloads, LocalFile } from './types';
@@ -13,4 +14,13 @@ export const fileDownloads: FileDownloads = {
 
 export function setFileDownloads(next: FileDownloads | null): void {
   current = next ?? defaultDownloads;
+}
+
+let exists: (uri: string) => Promise<boolean> = localFileExists;
+
+/** Whether a file is at this local address; never rejects. */
+export const fileExists = (uri: string): Promise<boolean> => exists(uri).catch(() => false);
+
+export function setFileExists(next: ((uri: string) => Promise<boolean>) | null): void {
+  exists = next ?? localFileExists;
 }

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -8,11 +7,8 @@ import { AlertUtils } from '../../../components/dialog/AlertUtils';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { endCurrentSession } from '../../../core/session/sessionHandlers';
-import type { RootStackParamList } from '../../../core/navigation/routes';
 import { Toast } from '../../../core/ui/Toast';
 import { passwordBlock, requestReset, RESET_DONE_TEXT } from './resetPwdLogic';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'ResetPwd'>;
 
 /** A new login password for the stored user; once set, the login here ends and SMS login follows. */
 export function ResetPwdPage() {
@@ -71,11 +67,6 @@ function LockIcon() {
       <Circle cx="10" cy="13" r="1.6" fill="#fff" />
     </Svg>
   );
-}
-
-/** The stack's header, titled by the route's `title`; untitled without it. */
-export function resetPwdScreenOptions({ route }: { route: Props['route'] }): NativeStackNavigationOptions {
-  return { headerShown: true, title: route.params?.title ?? '' };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -26,10 +26,6 @@ export function WebPage({ route }: Props) {
       ) : null}
     </View>
   );
-}
-
-export function webScreenOptions({ route }: { route: Props['route'] }): NativeStackNavigationOptions {
-  return { headerShown: true, title: route.params?.title ?? '' };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   type DialogHandle,
   useStableCallback,
   useScreenReducer,
+  lazyDialog,
 } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
@@ -29,13 +29,13 @@ import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { tim } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { IndexTabParamList } from '../../../core/navigation/routes';
-import { HomeService } from '../../../core/services/HomeService';
 import { InviteService } from '../../../core/services/InviteService';
 import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
+import { clipboard as clipboardModule } from '../../../core/utils/clipboard';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import {
   APPLY_DELAY_MS,
@@ -58,10 +58,13 @@ import {
   type PriceRange,
   type RadiusRange,
 } from './feedLogic';
+import { postList } from './firstPage';
 import { BossView } from '../Boss/BossView';
-import { RangeDialog } from './RangeDialog';
 import { useBooking } from './booking/useBooking';
 import { useVersionCheck } from './update/useVersionCheck';
+
+// Opened from the filter chips, after the feed is up.
+const RangeDialog = lazyDialog('RangeDialog', () => import('./RangeDialog').then((m) => m.RangeDialog));
 
 const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSourcePropType;
 
@@ -129,7 +132,7 @@ export function HomePage() {
     const key = filtersKey(getState());
     requestingPage.current = page;
     const { result, stale } = await latest.current.run(() =>
-      HomeService.postList(feedBody(page, getState())),
+      postList(feedBody(page, getState())),
     );
     // A newer request was sent since: its reply is the one that counts.
     if (stale) return;
@@ -185,6 +188,8 @@ export function HomePage() {
   };
 
   const checkClipboard = async () => {
+    const Clipboard = await clipboardModule.load().catch(() => null);
+    if (!Clipboard) return;
     const text = clipboard.current.take(await Clipboard.getStringAsync().catch(() => ''));
     if (!text) return;
     const check = await InviteService.verifyInviteCode(text);

@@ -1,4 +1,4 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,10 +55,6 @@ export function MapPage({ route }: Props) {
       </View>
     </View>
   );
-}
-
-export function mapScreenOptions({ route }: { route: Props['route'] }): NativeStackNavigationOptions {
-  return { headerShown: true, title: route.params?.title ?? '' };
 }
 
 const styles = StyleSheet.create({

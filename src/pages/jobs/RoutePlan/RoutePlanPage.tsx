@@ -1,4 +1,4 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -23,10 +23,6 @@ export function RoutePlanPage({ route }: Props) {
       {loading ? <ActivityIndicator style={styles.spinner} testID="route-plan-loading" /> : null}
     </View>
   );
-}
-
-export function routePlanScreenOptions({ route }: { route: Props['route'] }): NativeStackNavigationOptions {
-  return { headerShown: true, title: route.params?.title ?? '' };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,13 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { type DialogHandle, ShareDialog, type ShareDialogHandle, useLatest } from '../../../../components';
+import {
+  type DialogHandle,
+  lazyDialog,
+  ShareDialog,
+  type ShareDialogHandle,
+  useLatest,
+} from '../../../../components';
 import { getInfo } from '../../../../core/store/app';
 import { useAppDispatch } from '../../../../core/store/hooks';
 import { AppConfig } from '../../../../core/config/AppConfig';
@@ -18,8 +24,12 @@ import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking
 import { PAYING_TEXT } from '../../booking/deposit';
 import { refreshUser } from '../../booking/refreshUser';
 import { useDepositDialogs } from '../../booking/useDepositDialogs';
-import { InterviewDialog } from './InterviewDialog';
 import { pickVideo } from './pickVideo';
+
+// Opened by a booking, after the feed is up.
+const InterviewDialog = lazyDialog('InterviewDialog', () =>
+  import('./InterviewDialog').then((m) => m.InterviewDialog),
+);
 
 export interface UseBookingOptions {
   /** The store's current user. */
