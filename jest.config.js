@@ -4,6 +4,11 @@ const testTimeout = 20_000;
 
 module.exports = {
   testTimeout,
+  // Every test file loads its own React Native module graph, so a worker's heap grows by tens of MB a file. At
+  // the end jest gives each worker 500 ms to exit; freeing a heap of 500 MB and more took longer than that
+  // on a loaded machine (with no handle left open), and jest reported the worker as force-exited. A worker
+  // that has grown past this after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',

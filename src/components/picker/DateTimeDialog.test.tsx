@@ -111,10 +111,11 @@ describe('DateTimeDialog', () => {
     );
   }
 
-  function open(props: Parameters<typeof Host>[0]) {
+  // The slider's code arrives after the show: the first open waits for it inside act.
+  async function open(props: Parameters<typeof Host>[0]) {
     jest.useFakeTimers();
     renderWithKit(<Host {...props} />);
-    act(() => dialog.current?.show());
+    await act(async () => dialog.current?.show());
     finishAnimations();
   }
   afterEach(() => jest.useRealTimers());
@@ -126,9 +127,9 @@ describe('DateTimeDialog', () => {
     ['hour-minute moved to 18 and 30', hourminute, [8, 0], [18, 30], [18, 30]],
     ['year-month by default, without values: this year and month', undefined, undefined, null, [2026, '07']],
     ['month-day moved to the 9th of March', monthday, undefined, [3, 9], ['03', '09']],
-  ])('%s', (_name, type, initial, moves, reported) => {
+  ])('%s', async (_name, type, initial, moves, reported) => {
     const onDone = jest.fn();
-    open({ type, initial, onDone });
+    await open({ type, initial, onDone });
     if (moves) {
       move(0, moves[0]);
       move(1, moves[1]);
@@ -139,15 +140,15 @@ describe('DateTimeDialog', () => {
     expect(screen.getByTestId('date-time-dialog').props.pointerEvents).toBe('auto');
   });
 
-  test('the year slider reaches this year and no later', () => {
-    open({ onDone: jest.fn(), initial: [2026, 7] });
+  test('the year slider reaches this year and no later', async () => {
+    await open({ onDone: jest.fn(), initial: [2026, 7] });
     expect(sliders()[0].props).toMatchObject({ min: 2022, max: 2026, values: [2026] });
     expect(screen.getByTestId('date-time-dialog-first-value')).toHaveTextContent('2026年');
   });
 
-  test('values are taken when shown: a redraw with new values leaves the picked ones alone', () => {
+  test('values are taken when shown: a redraw with new values leaves the picked ones alone', async () => {
     const onDone = jest.fn();
-    open({ type: hourminute, initial: [8, 0], onDone });
+    await open({ type: hourminute, initial: [8, 0], onDone });
     move(0, 10);
     fireEvent.press(screen.getByTestId('host-set'));
     fireEvent.press(screen.getByTestId('date-time-dialog-confirm'));
@@ -161,9 +162,9 @@ describe('DateTimeDialog', () => {
     expect(onDone).toHaveBeenLastCalledWith([18, 30]);
   });
 
-  test('"取消" closes without reporting', () => {
+  test('"取消" closes without reporting', async () => {
     const onDone = jest.fn();
-    open({ type: hourminute, onDone });
+    await open({ type: hourminute, onDone });
     fireEvent.press(screen.getByTestId('date-time-dialog-cancel'));
     finishAnimations();
     expect(onDone).not.toHaveBeenCalled();
