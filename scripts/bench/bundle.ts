@@ -7,7 +7,7 @@ import type { Figure, Section } from './runner';
 
 const MAIN_GZIP_TARGET_KB = 300;
 // The gate is the size reached, with a little room: the run fails as soon as the start grows.
-const MAIN_GZIP_GATE_KB = 350;
+const MAIN_GZIP_GATE_KB = 345;
 
 interface ScriptFile {
   name: string;

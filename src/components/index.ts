@@ -101,7 +101,7 @@ export { isChosen } from './form/Radio';
 export { sliderLook } from './picker/SliderPairDialog';
 export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
 
-export { VideoBox, type VideoBoxProps } from './video';
+export { VideoBox, type VideoBoxProps, videoLibrary, loadedVideoLibrary } from './video';
 export { padWorkTime } from './craft/craftItemModel';
 export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';
 export { useScreenController, type ScreenController } from './useScreenController';

@@ -12,6 +12,7 @@ import { startIntegrations } from '../integrations';
 import { updateUser } from '../../core/store/app';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useLatest } from '../../components/useLatest';
+import { whenIdle } from '../../core/utils/idle';
 import { requestFirstPage } from '../../pages/jobs/Home/firstPage';
 import { ConsentDialog, type ConsentDialogHandle } from './ConsentDialog';
 import { BossPicture, GuideBackground, GuideLogo, GuideSlogan, WorkerPicture } from './pictures';
@@ -51,6 +52,7 @@ export function GuidePage() {
       getUser: () => UserManager.getUser(),
       dispatch,
       resetToIndex: () => void openIndex(),
+      afterFirstPaint: whenIdle,
     }).then((outcome) => {
       if (mounted.current && outcome === 'chooseRole') setPhase('chooseRole');
     });

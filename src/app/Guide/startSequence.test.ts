@@ -23,6 +23,9 @@ function setup(stored: Record<string, string>, start: (name: string) => unknown 
     socket: { init: step('socket.init') },
     pay: { registAndCheckIap: step('pay.registAndCheckIap') },
   };
+  // Work left for after the first paint, run when the test says the screen has painted.
+  const later: (() => void)[] = [];
+  const paint = () => later.splice(0).forEach((work) => work());
   const run = () =>
     runStartSequence({
       integrations,
@@ -33,43 +36,55 @@ function setup(stored: Record<string, string>, start: (name: string) => unknown 
       getUser: () => UserManager.getUser(),
       dispatch: t.dispatch,
       resetToIndex: () => log.push(`reset Index (U.userId ${String(t.state().app.U.userId)})`),
+      afterFirstPaint: (work) => later.push(work),
     });
-  return { kv, t, log, run };
+  const runAndPaint = async () => {
+    const outcome = await run();
+    paint();
+    return outcome;
+  };
+  return { kv, t, log, run, paint, runAndPaint };
 }
 
 const starts = ['onePass.init', 'amap.init', 'uploader.init', 'im.init', 'im.initPush', 'thirdLogin.init'];
-/** A restored session: the starts, then IM, the socket and the kept receipts, then the tab screen. */
+/**
+ * A restored session: the tab screen at once; after its first paint the starts, then IM, the
+ * socket and the kept receipts.
+ */
 const restoredSteps = [
   'first stored',
+  'reset Index (U.userId 9)',
   ...starts,
   'im.login',
   'socket.init',
   'pay.registAndCheckIap',
-  'reset Index (U.userId 9)',
 ];
 
 describe('start sequence', () => {
   test('stores consent, starts the integrations in order, restores the session, then logs in and resets', async () => {
-    const { kv, t, log, run } = setup({ user: JSON.stringify({ userId: '9', workerType: '2' }) });
+    const { kv, t, log, run, paint } = setup({ user: JSON.stringify({ userId: '9', workerType: '2' }) });
     await expect(run()).resolves.toBe('restored');
+    // Nothing but the tab screen before the first paint.
+    expect(log).toEqual(['first stored', 'reset Index (U.userId 9)']);
+    paint();
     expect(log).toEqual(restoredSteps);
     expect(kv.data.get('first')).toBe('1');
     expect(t.state().app).toMatchObject({ workerType: '2', isBoss: true });
   });
 
   test('no integration is awaited: ones that never finish hold nothing up', async () => {
-    const { log, run } = setup({ user: JSON.stringify({ userId: '9' }) }, () => new Promise(() => {}));
-    await run();
+    const { log, runAndPaint } = setup({ user: JSON.stringify({ userId: '9' }) }, () => new Promise(() => {}));
+    await runAndPaint();
     expect(log).toEqual(restoredSteps);
   });
 
   test('an integration that throws or rejects stops none of the others and is reported', async () => {
-    const { log, run } = setup({ user: JSON.stringify({ userId: '9' }) }, (name) => {
+    const { log, runAndPaint } = setup({ user: JSON.stringify({ userId: '9' }) }, (name) => {
       if (name === 'amap.init') return Promise.reject(new Error('no key'));
       if (name === 'im.init') throw new Error('sdk');
       return undefined;
     });
-    await expect(run()).resolves.toBe('restored');
+    await expect(runAndPaint()).resolves.toBe('restored');
     expect(log).toEqual(restoredSteps);
     await Promise.resolve();
     expect(takeReportedErrors().map((r) => r.where)).toEqual(['start im.init', 'start amap.init']);
@@ -80,16 +95,16 @@ describe('start sequence', () => {
     ['a stored user with an empty userId', { user: JSON.stringify({ userId: '' }) }],
     ['no stored user', {}],
   ])('%s is not restored: the role pictures stay', async (_, stored) => {
-    const { t, log, run } = setup(stored);
-    await expect(run()).resolves.toBe('chooseRole');
+    const { t, log, runAndPaint } = setup(stored);
+    await expect(runAndPaint()).resolves.toBe('chooseRole');
     expect(log).toEqual(['first stored', ...starts]);
     expect(t.state().app.U).toEqual({});
   });
 
   test('a failed consent write still starts the app', async () => {
-    const { kv, log, run } = setup({});
+    const { kv, log, runAndPaint } = setup({});
     kv.failWrites = true;
-    await expect(run()).resolves.toBe('chooseRole');
+    await expect(runAndPaint()).resolves.toBe('chooseRole');
     expect(log).toEqual(starts);
   });
 });

@@ -24,6 +24,11 @@ export interface StartDeps {
   getUser(): Promise<User>;
   dispatch: AppDispatch;
   resetToIndex(): void;
+  /**
+   * Runs work the first screen does not need when the app is next idle, once that screen has
+   * painted, in the order given.
+   */
+  afterFirstPaint(run: () => void): void;
 }
 
 export type StartOutcome = 'restored' | 'chooseRole';
@@ -47,25 +52,31 @@ function hasUserId(user: User): boolean {
 
 /**
  * Runs once consent is given: records it, starts the integrations in order, and restores a stored
- * login. A stored user without an id (only a role was picked) is not restored.
+ * login. A stored user without an id (only a role was picked) is not restored. The integrations,
+ * and the connections of a restored session after them, wait for the first paint: the feed needs
+ * none of them.
  */
 export async function runStartSequence(deps: StartDeps): Promise<StartOutcome> {
   await deps.storeConsent().catch(() => {});
   const { integrations: i } = deps;
   // Called as methods: a manager may rely on `this`.
-  launch('onePass.init', () => i.onePass.init());
-  launch('amap.init', () => i.amap.init());
-  launch('uploader.init', () => i.uploader.init());
-  launch('im.init', () => i.im.init());
-  launch('im.initPush', () => i.im.initPush());
-  launch('thirdLogin.init', () => i.thirdLogin.init());
+  deps.afterFirstPaint(() => {
+    launch('onePass.init', () => i.onePass.init());
+    launch('amap.init', () => i.amap.init());
+    launch('uploader.init', () => i.uploader.init());
+    launch('im.init', () => i.im.init());
+    launch('im.initPush', () => i.im.initPush());
+    launch('thirdLogin.init', () => i.thirdLogin.init());
+  });
   const user = await deps.getUser().catch((): User => ({}));
   if (!hasUserId(user)) return 'chooseRole';
   await deps.dispatch(
     init(() => {
-      launch('im.login', () => i.im.login());
-      launch('socket.init', () => i.socket.init());
-      launch('pay.registAndCheckIap', () => i.pay.registAndCheckIap());
+      deps.afterFirstPaint(() => {
+        launch('im.login', () => i.im.login());
+        launch('socket.init', () => i.socket.init());
+        launch('pay.registAndCheckIap', () => i.pay.registAndCheckIap());
+      });
       deps.resetToIndex();
     }),
   );

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text, videoLibrary } from '../../components';
 import { reportError } from '../../core/errors/reportError';
 import { fileExists } from '../../core/managers/Downloads';
 import { IMDownloadKind, tim, V2TimImageType } from '../../core/managers/IM';
@@ -13,7 +13,9 @@ import type { MediaElementProps } from './ImageElement';
 import { snapshotSize, videoAddresses, videoBounds } from './media';
 
 // The player loads the first time a video is opened.
-const VideoScreen = lazy(() => import('./VideoScreen').then((m) => ({ default: m.VideoScreen })));
+const VideoScreen = lazy(() =>
+  videoLibrary.load().then(() => import('./VideoScreen').then((m) => ({ default: m.VideoScreen }))),
+);
 
 const SWIPE_CLOSE = 100;
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';

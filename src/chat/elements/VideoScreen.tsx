@@ -1,9 +1,8 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components';
+import { loadedVideoLibrary, Text } from '../../components';
 import { saveToGallery } from '../../core/managers/Gallery';
 import type { IMMessage } from '../../core/managers/IM';
 import { CloseIcon, DownloadIcon, PlayIcon } from './icons';
@@ -20,6 +19,7 @@ const TIME_EVENTS_SECONDS = 0.25;
 
 /** A video full screen on black: it plays at once, a tap pauses and resumes, it can be saved. */
 export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
+  const { useVideoPlayer, VideoView } = loadedVideoLibrary();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(videoScreenReducer, initialVideoScreen);
   const player = useVideoPlayer(url || null, (created) => {

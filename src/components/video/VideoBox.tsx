@@ -1,7 +1,7 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadedVideoLibrary } from './library';
 import type { VideoBoxProps } from './types';
 
 /** The player itself: kept out of the main bundle, loaded by the kit's `VideoBox` when first drawn. */
@@ -13,6 +13,7 @@ export default function VideoBoxPlayer({
   style,
   testID,
 }: VideoBoxProps) {
+  const { useVideoPlayer, VideoView } = loadedVideoLibrary();
   const player = useVideoPlayer(uri, (created) => {
     created.loop = true;
   });

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { ConsumePlan } from '../../../../shared/types/config';
 import type { User } from '../../../../shared/types/records';
 import { COMPANION_KEYS, PET_KEYS, serviceParams, TRAVEL_CARDS, type ServiceKey } from './bossLogic';
-import { PrivateBannerPicture, CompanionIcon, ServicePicture, TopBannerPicture } from './bossPictures';
+import { PrivateBannerPicture, CompanionIcon, ServicePicture, TopBannerPicture } from './servicePictures';
 
 /** What the boss body reports to its host. */
 export type BossLabel = 'Task' | 'CreatePost' | '余额' | '切换身份' | 'Pay' | 'srzp';

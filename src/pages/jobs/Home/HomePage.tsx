@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
@@ -18,6 +18,8 @@ import {
   useStableCallback,
   useScreenReducer,
   lazyDialog,
+  loadable,
+  useLoaded,
 } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
@@ -61,7 +63,28 @@ import {
 import { postList } from './firstPage';
 import { BossView } from '../Boss/BossView';
 import { useBooking } from './booking/useBooking';
-import { useVersionCheck } from './update/useVersionCheck';
+import { whenIdle } from '../../../core/utils/idle';
+import { isFetchFailure } from '../../../core/utils/loadable';
+
+// The version check and its dialog load once the feed has painted: the first card needs neither.
+const versionCheck = loadable(() => import('./update/VersionCheck').then((m) => m.VersionCheck));
+
+function LaterVersionCheck() {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => live && setIdle(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const { value: Check } = useLoaded(versionCheck, {
+    when: idle,
+    // Without its code the check is skipped, as with no answer from the server.
+    onError: (error) => !isFetchFailure(error) && reportError('load version check', error),
+  });
+  return Check ? <Check /> : null;
+}
 
 // Opened from the filter chips, after the feed is up.
 const RangeDialog = lazyDialog('RangeDialog', () => import('./RangeDialog').then((m) => m.RangeDialog));
@@ -116,7 +139,6 @@ export function HomePage() {
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
-  const updateDialog = useVersionCheck();
 
   const booking = useBooking({
     user,
@@ -413,7 +435,7 @@ export function HomePage() {
           </View>
         </Touchable>
       </InviteDialog>
-      {updateDialog}
+      <LaterVersionCheck />
     </Container>
   );
 }
