@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { TabBarItem } from '../../components';
 import { AppConfig, Device } from '../../core/config/AppConfig';
+import { whenIdle } from '../../core/utils/idle';
 import type { IndexTabParamList, TabName } from '../../core/navigation/routes';
 import { HomePage } from '../../pages/jobs/Home/HomePage';
 import { lazyScreen } from './lazyScreen';
@@ -62,11 +62,15 @@ function tabOptions({ route }: { route: RouteProp<IndexTabParamList, TabName> })
 /** The tab screen `Index`: the feed, messages and the user's own page. */
 export function IndexTabs() {
   useEffect(() => {
-    const idle = InteractionManager.runAfterInteractions(() => {
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
       MessageTab.preload();
       MeTab.preload();
     });
-    return () => idle.cancel();
+    return () => {
+      live = false;
+    };
   }, []);
   return (
     <Tab.Navigator
