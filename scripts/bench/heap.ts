@@ -27,6 +27,9 @@ export const heapSection: Section = {
           .catch(() => {});
       });
       await withTimeout(firstCard, 30_000, 'first feed card');
+      // The heap is no timing: page at full speed. Under the slowdown the web list's end-reached
+      // callback did not fire for the wheel, and paging stopped after the first page.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.mouse.move(200, 400);
       for (let idle = 0; posts < PAGED_POSTS && idle < 20; idle += 1) {
         const before = posts;
