@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { openAs } from './session';
+import { toast } from './screen';
 
 const BOSS = '13800000002';
 
 test.use({ hasTouch: true });
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const nicknames = (page: Page) => page.getByTestId(/^account-\d+-nickname$/);
 /** The ids of the saved accounts, in number order. */
 const savedIds = (page: Page) =>

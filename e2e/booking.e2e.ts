@@ -1,23 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { api, groupMembers, logIn, storeSession, userInfo } from './session';
+import { snap, tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
 const BOSS = '13800000002';
 
 const card = (page: Page, postId: string) => page.getByTestId(`craft-item-${postId}`);
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-/** A screenshot once the dialogs' animations have run. */
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
-/** Expands the post's card and presses its booking button. */
-async function tapBook(page: Page, postId: string) {
-  await card(page, postId).getByTestId(`craft-item-${postId}-body`).click();
-  await card(page, postId).getByTestId(`craft-item-${postId}-book`).click();
-}
 
 // Posts of the seed: two without an interview, one with.
 const DEPOSIT_POST = 'P2000SH';

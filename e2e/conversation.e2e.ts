@@ -8,6 +8,7 @@ import { longPress } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { parseFrame } from './navigation';
 import { png } from './pictures';
+import { snap } from './screen';
 
 const WORKER = { mobile: '13800000001', userID: '10001', nickName: '小工' };
 const BOSS = { mobile: '13800000002', userID: '10002', nickName: '老板' };
@@ -15,11 +16,6 @@ const GROUP = 'P1001SH';
 
 const PICTURE = png(24, 16, [92, 164, 91]);
 const VIDEO = join(__dirname, '../devserver/assets/interview.webm');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** A text from one user to another through the devserver's hook, as their own app would send it. */
 async function sendAs(

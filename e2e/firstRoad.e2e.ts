@@ -3,11 +3,11 @@ import { expect, test, type Page } from './fixtures';
 import { openSmsLogin } from './navigation';
 import { logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
+import { toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const cards = (page: Page) => page.getByTestId('home-list').getByTestId(/^craft-item-(?!loading$)[^-]+$/);
 
 /** Counts the requests the page sends to an API path. */

@@ -7,17 +7,11 @@ import { imLoggedIn, parseFrame } from './navigation';
 import { readQrCode } from './qrCode';
 import { catchReactRoots, openRoute } from './routes';
 import { imUser, logIn, openAs, storeSession } from './session';
+import { snap, toast } from './screen';
 
 const WORKER = { mobile: '13800000001', userID: '10001', nickname: '小工' };
 const BOSS = { mobile: '13800000002', userID: '10002', nickname: '老板' };
 const NEWCOMER = { mobile: '13800000003', userID: '10003', nickname: '新人' };
-
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** The app in this page, logged in as `who`, its IM client signed in. */
 async function openWithIm(page: Page, base: string, who: { mobile: string }) {

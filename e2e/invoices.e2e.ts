@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from './fixtures';
 import { api, openAs } from './session';
+import { snap, toast } from './screen';
 
 const BOSS = '13800000002';
 const NEW_TITLE = {
@@ -9,14 +10,6 @@ const NEW_TITLE = {
   buyerTaxNum: '91330106MA2GL1234M',
   buyerPhone: '0571-88886666',
 };
-
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-/** A screenshot once the dialogs' animations have run. */
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** Waits out the buttons' guard, which drops a second press within 350 ms of the first. */
 const pastGuard = (page: Page) => page.waitForTimeout(400);

@@ -1,19 +1,12 @@
 import { customRequests } from '../devserver/areas/profile';
 import { expect, test, type Page } from './fixtures';
 import { logIn, storeSession, userInfo } from './session';
+import { snap, toast } from './screen';
 
 const WORKER = '13800000001';
 const BOSS = '13800000002';
 /** A CCB debit card number the BIN lookup stand-in accepts. */
 const NEW_CARD = '6217001234567890122';
-
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-/** A screenshot once the dialogs' animations have run. */
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 async function openMeTab(page: Page) {
   await page.getByTestId('tab-Me').click();

@@ -1,6 +1,7 @@
 import { V2TimFriendType } from '../shared/im/types';
 import { expect, test, type Page } from './fixtures';
 import { imUser, logIn, sendText, storeSession } from './session';
+import { snap } from './screen';
 
 const WORKER = '13800000001';
 const BOSS_ID = '10002';
@@ -8,11 +9,6 @@ const BOSS_ID = '10002';
 const row = (page: Page, conversationID: string) => page.getByTestId(`conversation-${conversationID}`);
 const sectionBadge = (page: Page, index: number) =>
   page.getByTestId(`message-section-${index}`).getByTestId('unread-count');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** The seeded worker, logged in, on the `Message` tab with the work groups of the seed listed. */
 async function openMessages(page: Page, base: string) {

@@ -5,16 +5,12 @@ import { openChatUser, openChatWith } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
 import { png } from './pictures';
 import { imUser, sendText } from './session';
+import { snap } from './screen';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
 const BOSS = { mobile: '13800000002', userID: '10002' };
 const VIDEO = readFileSync(join(__dirname, '../devserver/assets/interview.webm'));
 const dataAddress = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** Holds the voice button for `ms`, with the finger moved through `path` (offsets from its top edge). */
 async function holdToTalk(page: Page, ms: number, path: number[] = [], screenshot?: string) {

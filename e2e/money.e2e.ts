@@ -1,10 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { api, logIn, openAs, storeSession, userInfo, type Session } from './session';
+import { tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const card = (page: Page, postId: string) => page.getByTestId(`craft-item-${postId}`);
 
 /** Switches a fault of the devserver on for one path. */
@@ -18,13 +18,6 @@ async function asWorker(page: Page, base: string): Promise<Session> {
   const worker = await openAs(page, base, WORKER);
   await expect(card(page, DEPOSIT_POST)).toBeVisible();
   return worker;
-}
-
-/** Presses the booking button of a card of the feed, expanding the card first when it is not. */
-async function tapBook(page: Page, postId: string) {
-  const book = card(page, postId).getByTestId(`craft-item-${postId}-book`);
-  if (!(await book.isVisible())) await card(page, postId).getByTestId(`craft-item-${postId}-body`).click();
-  await book.click();
 }
 
 /** The Varcoin screen, from the deposit dialog's "兑换". */

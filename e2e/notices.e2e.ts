@@ -1,6 +1,7 @@
 import { SAMPLE_POST } from '../src/test/devserver';
 import { expect, test, type Page } from './fixtures';
 import { api, groupMembers, logIn, storeSession, userInfo, type Session } from './session';
+import { snap, toast } from './screen';
 
 const WORKER = '13800000001';
 const BOSS = '13800000002';
@@ -14,14 +15,8 @@ interface WireNotice {
   unreadCount: number;
 }
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const notice = (page: Page, id: number) => page.getByTestId(`notice-${id}`);
 const noticesBadge = (page: Page) => page.getByTestId('message-section-2').getByTestId('unread-count');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 const noticesOf = (base: string, session: Session) =>
   api<WireNotice[]>(base, '/user/noticeList', {}, session.token);

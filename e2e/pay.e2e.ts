@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
@@ -11,8 +12,6 @@ async function logIn(page: Page, mobile: string) {
   await page.getByTestId('pay-login').click();
   await expect(page.getByTestId('pay-user')).toContainText('余额');
 }
-
-const toast = (page: Page) => page.getByTestId('toast-text');
 
 /** Opens the price sheet of a new test post and goes on to its channel face. */
 async function pricePost(page: Page) {

@@ -2,11 +2,11 @@ import { expect, test, type Page } from './fixtures';
 import { openFromScreen } from './navigation';
 import { fillPost } from './postFlow';
 import { api, groupMembers, logIn, storeSession, userInfo } from './session';
+import { toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const snap = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
 
 /** Submits the form and, once the price sheet shows, publishes from its "支 付". */

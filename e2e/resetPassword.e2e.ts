@@ -1,10 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { catchReactRoots, openRoute } from './routes';
 import { openAs } from './session';
+import { toast } from './screen';
 
 const WORKER = '13800000001';
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 test('a password reset ends the login here; SMS login then brings the user back to the tabs', async ({

@@ -3,16 +3,9 @@ import { CARD_HOLDER_NAME } from '../devserver/areas/profile';
 import { png } from './pictures';
 import { catchReactRoots, openRoute } from './routes';
 import { imUser, logIn, storeSession, userInfo } from './session';
+import { snap, tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
-
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-/** A screenshot once the dialogs' animations have run. */
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** Buttons ignore a second press within 350 ms; a user pressing again after a message is slower. */
 const pastButtonGuard = (page: Page) => page.waitForTimeout(400);
@@ -153,11 +146,6 @@ async function uploadSide(page: Page, side: 'identityCardFront' | 'identityCardE
 }
 
 const INTERVIEW_POST = 'P2003SH';
-
-async function tapBook(page: Page, postId: string) {
-  await page.getByTestId(`craft-item-${postId}-body`).click();
-  await page.getByTestId(`craft-item-${postId}-book`).click();
-}
 
 test('a new worker verifies the real name by the liveness check and can then book', async ({
   page,

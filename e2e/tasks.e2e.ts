@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 import { drag, thumbsOf } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { api, logIn, storeSession } from './session';
+import { toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
@@ -11,7 +12,6 @@ const INTERVIEW_POST = 'P2003SH';
 /** The seeded interview video in the object store. */
 const DEMO_VIDEO = (base: string) => `${base}/oss/quorvale/demo/interview.webm`;
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const snap = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });

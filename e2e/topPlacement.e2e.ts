@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { openAs, userInfo } from './session';
+import { toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
 const POST = 'P2007SH';
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 const firstCard = (page: Page) =>
   page
     .getByTestId('home-list')

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { catchReactRoots, openRoute } from './routes';
 import { api, logIn, storeSession, userInfo, type Session } from './session';
+import { snap, toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
-
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-/** A screenshot once the dialogs' animations have run. */
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 /** The seeded worker, logged in and on the tab screen. */
 async function asWorker(page: Page, base: string): Promise<Session> {

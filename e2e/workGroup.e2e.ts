@@ -1,22 +1,17 @@
 import { expect, test, type Page } from './fixtures';
 import { api, logIn, openAs, storeSession, type Session } from './session';
+import { snap, toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
 const GROUP = 'P1001SH';
 
-const toast = (page: Page) => page.getByTestId('toast-text');
 /** The sign-in and completion screen: the settings below it have member rows of their own. */
 const info = (page: Page) => page.getByTestId('group-info');
 const tick = (page: Page, userID: string) => info(page).getByTestId(`group-member-${userID}-tick`);
 /** The picture in a member's box: "checkbox-on", "checkbox-off" or "checkbox-on-disabled". */
 const tickState = (page: Page, userID: string) =>
   tick(page, userID).locator('[data-testid^="checkbox-"]').getAttribute('data-testid');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
 
 async function post(base: string, path: string, body: object): Promise<unknown> {
   const reply = await fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
