@@ -2,6 +2,7 @@
 import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
+import { Provider, type ProviderProps } from 'react-redux';
 import { AppRegistry, Platform } from 'react-native';
 
 import { reportError } from '../core/errors/reportError';
@@ -9,25 +10,20 @@ import { BareMessageList, bareListRequested } from '../dev/bench';
 import { Gallery, galleryRequested } from '../dev/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
-import { appModelDeps } from '../core/store/appModelDeps';
-import { createAppModel } from '../core/store/app';
 import { applyProcessDefaults } from './processDefaults';
 import Root from './Root';
 import { createAppStore } from '../core/store/createAppStore';
 import { registerSessionHandlers, sessionDeps } from '../core/session/sessionHandlers';
-import { routerReducer } from '../core/store/router';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => reportError('splash screen', error));
 applyProcessDefaults();
 
-const app = createAppStore({
-  initialState: {},
-  models: [createAppModel(appModelDeps)],
-  extraReducers: { router: routerReducer },
-});
+const store = createAppStore({ initialState: {} });
 // The session's handlers live as long as the process; screens only react to "session".
-registerSessionHandlers(sessionDeps(app.getStore().dispatch));
-const App = withHotUpdate({ checkFrequency: 'manual' })(app.start(createElement(Root)));
+registerSessionHandlers(sessionDeps(store.dispatch));
+const App = withHotUpdate({ checkFrequency: 'manual' })(function AppProvider() {
+  return createElement(Provider, { store } as ProviderProps, createElement(Root));
+});
 
 // On the web, `?gallery=1` shows the kit's component gallery in place of the app, and
 // `?bench=list` the benchmark's bare message list.

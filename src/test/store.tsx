@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppModel, initialAppState, type AppModelDeps, type AppState } from '../core/store/app';
+import { UserManager } from '../core/session/UserManager';
+import { initialAppState, type AppModelDeps, type AppState } from '../core/store/app';
 import { appModelDeps } from '../core/store/appModelDeps';
-import { buildStore } from '../core/store/createAppStore';
-import { routerReducer } from '../core/store/router';
+import { createAppStore } from '../core/store/createAppStore';
 
 /**
- * A store with the model `app`, on the real session (give the test memory storage first) unless
- * collaborators are replaced. `fetchUserInfo` answers empty unless given.
+ * The app's store, on the real session (give the test memory storage first) unless collaborators
+ * are replaced; `fetchUserInfo` answers empty unless given. It starts with the session's user unless
+ * `app.U` is given, as the app's store holds the one user there is.
  */
 export function makeTestStore(options: { deps?: Partial<AppModelDeps>; app?: Partial<AppState> } = {}) {
   const deps: AppModelDeps = { ...appModelDeps, fetchUserInfo: async () => ({}), ...options.deps };
-  const store = buildStore({
-    models: [createAppModel(deps)],
-    extraReducers: { router: routerReducer },
-    initialState: options.app ? { app: { ...initialAppState, ...options.app } } : {},
-  });
+  const app: AppState = { ...initialAppState, U: UserManager.currentUser, ...options.app };
+  const store = createAppStore({ deps, initialState: { app } });
   const dispatch = store.dispatch;
   const state = () => store.getState();
   function Wrapper({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
 import type { InviteCodeCheck } from '../../../../shared/types/account';
+import { SUCCESS_TEXT, type Blank } from '../../../core/http';
 import type { FeedQuery, Id, PageResult, Post } from '../../../../shared/types/post';
 import type { Area, User } from '../../../../shared/types/records';
 import type { IMFriend } from '../../../../shared/im/types';
@@ -129,8 +130,9 @@ export function searchPatch(text: string): Partial<FeedFilters> {
 const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';
 
 /** Whether a clipboard code is offered: a valid, unrewarded code, for a guest or an unverified user. */
-export function offersInvite(check: InviteCodeCheck | undefined, user: User): boolean {
-  if (!check || check.result !== 'ISCODE' || check.status === 'SHARESUCCESS') return false;
+export function offersInvite(check: InviteCodeCheck | Blank | undefined, user: User): boolean {
+  if (!check || check === SUCCESS_TEXT || check.result !== 'ISCODE' || check.status === 'SHARESUCCESS')
+    return false;
   return !hasUserId(user) || String(user.certification) === '0';
 }
 
@@ -138,8 +140,13 @@ export type ClaimOutcome =
   { kind: 'nothing' } | { kind: 'login' } | { kind: 'toast'; text: string } | { kind: 'cert' };
 
 /** What a tap on the invite picture leads to; only a check that answered with a code can claim. */
-export function claimOutcome(check: InviteCodeCheck | undefined, user: User, isBoss: boolean): ClaimOutcome {
-  if (!check || (check.result !== 'ISCODE' && check.result !== 'ISOWNER')) return { kind: 'nothing' };
+export function claimOutcome(
+  check: InviteCodeCheck | Blank | undefined,
+  user: User,
+  isBoss: boolean,
+): ClaimOutcome {
+  if (!check || check === SUCCESS_TEXT || (check.result !== 'ISCODE' && check.result !== 'ISOWNER'))
+    return { kind: 'nothing' };
   if (!hasUserId(user)) return { kind: 'login' };
   if (check.result === 'ISOWNER') return { kind: 'toast', text: '这是您本人的邀请码' };
   if ((check.type === 'COIN' && isBoss) || (check.type === 'PUBLISH' && !isBoss))

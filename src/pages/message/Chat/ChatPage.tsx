@@ -21,6 +21,7 @@ import {
 } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { hasAnswer } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
 import { UserManager } from '../../../core/session/UserManager';
 import { chatScreenReducer, initialChatScreen, opensPicker } from './chatLogic';
@@ -81,7 +82,7 @@ export function ChatPage({ route }: Props) {
       const postId = action.item?.postId;
       if (postId === undefined || postId === null || postId === '') return;
       void PostService.detail(String(postId)).then((answer) => {
-        if (!open.current || !answer.data) return;
+        if (!open.current || !hasAnswer(answer)) return;
         dispatch({ type: 'post', post: answer.data });
         postDialog.current?.show();
       });

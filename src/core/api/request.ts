@@ -1,0 +1,60 @@
+import { reportError } from '../errors/reportError';
+import { BadReplyError, failureMessage, hasData, isEnvelope, type ApiResult } from '../http';
+import { Toast } from '../ui/Toast';
+
+/**
+ * Why a read of the layer failed, as data the store can hold:
+ * - `refused`: the server said no; the HTTP client has shown its message (except on its quiet paths);
+ * - `lost`: no usable answer (no connection, a time-out, a body that is not JSON); `text` says it;
+ * - `unreadable`: an answer without the data asked for; `text` says it;
+ * - `empty`: the server's empty result, which ends the operation with nothing to say.
+ */
+export type RequestFailure =
+  | { kind: 'refused'; code: string | number; message: string }
+  | { kind: 'lost' | 'unreadable'; text: string }
+  | { kind: 'empty' };
+
+export interface RequestOptions {
+  /**
+   * Say a lost or unreadable answer in a fail toast, once per request, however many screens show
+   * the data (the server's refusal is said by the HTTP client). Default true.
+   */
+  sayFailure?: boolean;
+}
+
+/** The failure of a result that holds no data. */
+export function failureOf(result: ApiResult<unknown>): RequestFailure {
+  const { error } = result;
+  if (error === undefined) return { kind: 'empty' };
+  if (isEnvelope(error)) return { kind: 'refused', code: error.code, message: failureMessage(error) };
+  return { kind: error instanceof BadReplyError ? 'unreadable' : 'lost', text: failureMessage(error) };
+}
+
+/** Says a failure that nothing has said yet. */
+export function sayFailure(failure: RequestFailure): void {
+  if (failure.kind === 'lost' || failure.kind === 'unreadable') Toast.fail(failure.text);
+}
+
+/**
+ * The `queryFn` of an endpoint: one call through a service, its data read by `read` (null: the
+ * answer does not hold what was asked). Never throws: a throwing service or reader is a fault,
+ * reported, and counts as a lost answer.
+ */
+export async function request<T>(
+  call: () => Promise<ApiResult<unknown>>,
+  read: (data: unknown) => T | null,
+  { sayFailure: say = true }: RequestOptions = {},
+): Promise<{ data: T; error?: undefined } | { error: RequestFailure; data?: undefined }> {
+  let failure: RequestFailure;
+  try {
+    const result = await call();
+    const data = hasData(result) ? read(result.data) : null;
+    if (data !== null) return { data };
+    failure = hasData(result) ? failureOf({ error: new BadReplyError() }) : failureOf(result);
+  } catch (error) {
+    reportError('request', error);
+    failure = failureOf({ error: error instanceof Error ? error : new Error(String(error)) });
+  }
+  if (say) sayFailure(failure);
+  return { error: failure };
+}
