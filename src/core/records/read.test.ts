@@ -1,4 +1,4 @@
-import { readPost } from './post';
+import { readPayroll, readPost } from './post';
 import { idOf, pageOf, recordsOf } from './read';
 
 describe('server lists', () => {
@@ -49,4 +49,14 @@ test('a post keeps its fields of the right type, drops the others, and keeps wha
     addressList: ['上海', 2],
     custom: { kept: true },
   });
+});
+
+test.each([
+  ['a list', { list: [{ number: 1 }, null, 'x'] }, [{ number: 1 }]],
+  ['no list', {}, []],
+  ['a null list', { list: null }, []],
+  ['a list that is no list', { list: 'rows' }, null],
+  ['no data at all', 'success', []],
+])('the payroll lines of an answer with %s', (_, data, lines) => {
+  expect(readPayroll(data)).toEqual(lines);
 });
