@@ -12,10 +12,11 @@ import {
   useLatest,
   useOneAtATime,
 } from '../../../components';
+import { useInvoiceTitlesQuery } from '../../../core/api/invoices';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { useUserId } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
-import { loadTitles } from '../InvoiceTitleList/titleListLogic';
 import {
   initialTitleForm,
   showsSuggestions,
@@ -51,17 +52,14 @@ export function InvoiceTitleEditPage({ route }: Props) {
   const current = useLatest(state);
   const [nameBottom, setNameBottom] = useState(0);
   const { finished, accept } = useAcceptedEnding(callback);
+  // The saved titles are server data; what is typed is the form's own, and starts from them.
+  const { currentData: titles } = useInvoiceTitlesQuery(useUserId());
 
   useEffect(() => {
-    let open = true;
-    void loadTitles().then((items) => {
-      if (open) dispatch({ type: 'titlesLoaded', items });
-    });
-    return () => {
-      open = false;
-      Toast.hide();
-    };
-  }, []);
+    if (titles) dispatch({ type: 'titlesLoaded', items: titles });
+  }, [titles]);
+  // Closing the form hides any toast on screen.
+  useEffect(() => () => Toast.hide(), []);
 
   const submit = useOneAtATime(async () => {
     // Accepted once: the form is on its way back.
