@@ -14,14 +14,6 @@ export type RequestFailure =
   | { kind: 'lost' | 'unreadable'; text: string }
   | { kind: 'empty' };
 
-export interface RequestOptions {
-  /**
-   * Say a lost or unreadable answer in a fail toast, once per request, however many screens show
-   * the data (the server's refusal is said by the HTTP client). Default true.
-   */
-  sayFailure?: boolean;
-}
-
 /** The failure of a result that holds no data. */
 export function failureOf(result: ApiResult<unknown>): RequestFailure {
   const { error } = result;
@@ -30,31 +22,28 @@ export function failureOf(result: ApiResult<unknown>): RequestFailure {
   return { kind: error instanceof BadReplyError ? 'unreadable' : 'lost', text: failureMessage(error) };
 }
 
-/** Says a failure that nothing has said yet. */
+/** Says a failure that nothing has said yet: a lost or unreadable answer. */
 export function sayFailure(failure: RequestFailure): void {
   if (failure.kind === 'lost' || failure.kind === 'unreadable') Toast.fail(failure.text);
 }
 
 /**
  * The `queryFn` of an endpoint: one call through a service, its data read by `read` (null: the
- * answer does not hold what was asked). Never throws: a throwing service or reader is a fault,
- * reported, and counts as a lost answer.
+ * answer does not hold what was asked). It says nothing beyond the HTTP client's toast of a refusal:
+ * a screen that says a lost or unreadable answer does so itself (`useSayFailure`). Never throws: a
+ * throwing service or reader is a fault, reported, and counts as a lost answer.
  */
 export async function request<T>(
   call: () => Promise<ApiResult<unknown>>,
   read: (data: unknown) => T | null,
-  { sayFailure: say = true }: RequestOptions = {},
 ): Promise<{ data: T; error?: undefined } | { error: RequestFailure; data?: undefined }> {
-  let failure: RequestFailure;
   try {
     const result = await call();
     const data = hasData(result) ? read(result.data) : null;
     if (data !== null) return { data };
-    failure = hasData(result) ? failureOf({ error: new BadReplyError() }) : failureOf(result);
+    return { error: failureOf(hasData(result) ? { error: new BadReplyError() } : result) };
   } catch (error) {
     reportError('request', error);
-    failure = failureOf({ error: error instanceof Error ? error : new Error(String(error)) });
+    return { error: failureOf({ error: error instanceof Error ? error : new Error(String(error)) }) };
   }
-  if (say) sayFailure(failure);
-  return { error: failure };
 }

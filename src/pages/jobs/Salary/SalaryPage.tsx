@@ -10,6 +10,7 @@ import {
 
 import { Button, Container, Text, useOneAtATime } from '../../../components';
 import { usePayrollQuery } from '../../../core/api/posts';
+import { useSayFailure } from '../../../core/api/hooks';
 import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -30,7 +31,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Salary'>;
 export function SalaryPage({ route }: Props) {
   const postId = String(route.params?.postId ?? '');
   // Absent until the sheet arrives: a failed request leaves the table empty, without its header.
-  const rows = shown(usePayrollQuery(postId)).data;
+  const payroll = usePayrollQuery(postId);
+  useSayFailure(payroll);
+  const rows = shown(payroll).data;
   const [ratio, setRatio] = useState(0);
 
   // Closing the sheet takes down a toast it left.

@@ -14,6 +14,7 @@ import {
   VarCoin,
   type DialogHandle,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
 import { shown } from '../../../core/api/shown';
 import { useBillsQuery } from '../../../core/api/wallet';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -33,7 +34,9 @@ export function BillPage({ route }: Props) {
   const [month, setMonth] = useState<MonthPair>(START_MONTH);
   const picker = useRef<DialogHandle>(null);
   // Only the answer for the month shown is drawn.
-  const bills = shown(useBillsQuery({ userId: useUserId(), type, yearMouth: yearMouthText(month) }));
+  const query = useBillsQuery({ userId: useUserId(), type, yearMouth: yearMouthText(month) });
+  useSayFailure(query);
+  const bills = shown(query);
 
   return (
     <View style={styles.page} testID="bill-page">

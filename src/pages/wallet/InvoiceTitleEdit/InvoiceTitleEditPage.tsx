@@ -12,6 +12,7 @@ import {
   useLatest,
   useOneAtATime,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
 import { useInvoiceTitlesQuery } from '../../../core/api/invoices';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -53,7 +54,9 @@ export function InvoiceTitleEditPage({ route }: Props) {
   const [nameBottom, setNameBottom] = useState(0);
   const { finished, accept } = useAcceptedEnding(callback);
   // The saved titles are server data; what is typed is the form's own, and starts from them.
-  const { currentData: titles } = useInvoiceTitlesQuery(useUserId());
+  const saved = useInvoiceTitlesQuery(useUserId());
+  useSayFailure(saved);
+  const titles = saved.currentData;
 
   useEffect(() => {
     if (titles) dispatch({ type: 'titlesLoaded', items: titles });

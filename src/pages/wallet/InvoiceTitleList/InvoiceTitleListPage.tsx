@@ -12,6 +12,7 @@ import {
   Images,
   useOneAtATime,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
 import { useInvoiceTitlesQuery, withoutSavedTitle } from '../../../core/api/invoices';
 import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
@@ -37,6 +38,7 @@ export function InvoiceTitleListPage({ route }: Props) {
   const dispatch = useAppDispatch();
   const userId = useUserId();
   const query = useInvoiceTitlesQuery(userId);
+  useSayFailure(query);
   const titles = shown(query);
 
   // One delete at a time; a refused one keeps its card (the failure has been shown).

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { sayFailure, type RequestFailure } from './request';
 
 /**
  * Runs `onFocus` at every focus of the screen after the one it opened with (whose loads the mount
@@ -26,4 +28,17 @@ export function useRefocus(onFocus: () => void): void {
       offBlur();
     };
   }, [navigation]);
+}
+
+/**
+ * Says each lost or unreadable answer of the screen's query in a fail toast, once per failed
+ * request, from the screen's opening on (a failure the cache kept from before is not said again).
+ * The server's refusals are said by the HTTP client already.
+ */
+export function useSayFailure(query: { error?: unknown; isError: boolean }): void {
+  const error = query.isError ? (query.error as RequestFailure | undefined) : undefined;
+  const [before] = useState(error);
+  useEffect(() => {
+    if (error && error !== before) sayFailure(error);
+  }, [error, before]);
 }
