@@ -4,10 +4,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sayFailure, type RequestFailure } from './request';
 
 /**
- * Runs `onFocus` at every focus of the screen after the one it opened with (whose loads the mount
- * made already), with the function of the last render. The listener ends when the screen closes.
+ * Runs `onFocus` at every focus of the screen, with the function of the last render; `opening` is
+ * true for the focus the screen opened with, whose loads its mount made already (so a refetch on
+ * focus skips it). The listener ends when the screen closes.
  */
-export function useRefocus(onFocus: () => void): void {
+export function useFocusEvent(onFocus: (opening: boolean) => void): void {
   const navigation = useNavigation();
   const latest = useRef(onFocus);
   useLayoutEffect(() => {
@@ -15,13 +16,14 @@ export function useRefocus(onFocus: () => void): void {
   });
   useEffect(() => {
     // The first focus of a screen that opens focused is its mount.
-    let skip = navigation.isFocused();
+    let opening = navigation.isFocused();
     const offFocus = navigation.addListener('focus', () => {
-      if (skip) skip = false;
-      else latest.current();
+      const first = opening;
+      opening = false;
+      latest.current(first);
     });
     const offBlur = navigation.addListener('blur', () => {
-      skip = false;
+      opening = false;
     });
     return () => {
       offFocus();

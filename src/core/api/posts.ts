@@ -1,5 +1,6 @@
-import type { PayrollRow } from '../../../shared/types/post';
+import type { PayrollRow, Post } from '../../../shared/types/post';
 import { readPayroll } from '../records/post';
+import { HomeService } from '../services/HomeService';
 import { PostService } from '../services/PostService';
 import { api } from './api';
 import { request } from './request';
@@ -11,7 +12,23 @@ const postsApi = api.injectEndpoints({
       queryFn: (postId) => request(() => PostService.salary(postId), readPayroll),
       providesTags: ['Payroll'],
     }),
+    /**
+     * The user's latest task: the boss's last published post or the worker's last booking, by the
+     * role (which, with the user, keys it).
+     */
+    latestTask: build.query<Post[], { userId: string; role: string }>({
+      queryFn: () =>
+        request(
+          () => HomeService.taskList({ limit: 1, page: 1 }),
+          (page) => page.list,
+        ),
+      providesTags: ['Tasks'],
+    }),
   }),
 });
 
-export const { usePayrollQuery } = postsApi;
+export const { usePayrollQuery, useLatestTaskQuery } = postsApi;
+
+/** Shows no latest task until it is loaded again (the role is changing). */
+export const latestTaskCleared = (arg: { userId: string; role: string }) =>
+  postsApi.util.upsertQueryData('latestTask', arg, []);

@@ -14,6 +14,9 @@ export type RequestFailure =
   | { kind: 'lost' | 'unreadable'; text: string }
   | { kind: 'empty' };
 
+/** What an endpoint's `queryFn` answers. */
+export type Answer<T> = { data: T; error?: undefined } | { error: RequestFailure; data?: undefined };
+
 /** The failure of a result that holds no data. */
 export function failureOf(result: ApiResult<unknown>): RequestFailure {
   const { error } = result;
@@ -29,14 +32,20 @@ export function sayFailure(failure: RequestFailure): void {
 
 /**
  * The `queryFn` of an endpoint: one call through a service, its data read by `read` (null: the
- * answer does not hold what was asked). It says nothing beyond the HTTP client's toast of a refusal:
+ * answer does not hold what was asked), unless the service reads its answers itself. It says nothing beyond the HTTP client's toast of a refusal:
  * a screen that says a lost or unreadable answer does so itself (`useSayFailure`). Never throws: a
  * throwing service or reader is a fault, reported, and counts as a lost answer.
  */
-export async function request<T>(
-  call: () => Promise<ApiResult<unknown>>,
-  read: (data: unknown) => T | null,
-): Promise<{ data: T; error?: undefined } | { error: RequestFailure; data?: undefined }> {
+export function request<T>(call: () => Promise<ApiResult<T>>): Promise<Answer<T>>;
+export function request<T, R>(
+  call: () => Promise<ApiResult<T>>,
+  read: (data: T) => R | null,
+): Promise<Answer<R>>;
+export async function request<T, R>(
+  call: () => Promise<ApiResult<T>>,
+  // Without a reader the service has read the answer itself.
+  read: (data: T) => R | null = (data) => data as unknown as R,
+): Promise<Answer<R>> {
   try {
     const result = await call();
     const data = hasData(result) ? read(result.data) : null;

@@ -14,12 +14,21 @@ export interface BillsArg {
   ordOrFp?: 'FP';
 }
 
+/** A month of one account's bills, with the account and the month it is of. */
+export type BillsOf = BillMonthRead & Pick<BillsArg, 'type' | 'yearMouth'>;
+
 const walletApi = api.injectEndpoints({
   endpoints: (build) => ({
     /** One month of one account's bills. */
-    bills: build.query<BillMonthRead, BillsArg>({
+    bills: build.query<BillsOf, BillsArg>({
       queryFn: ({ type, yearMouth, ordOrFp }) =>
-        request(() => WalletService.bill({ type, yearMouth, ordOrFp }), readBillMonth),
+        request(
+          () => WalletService.bill({ type, yearMouth, ordOrFp }),
+          (data) => {
+            const month = readBillMonth(data);
+            return month && { ...month, type, yearMouth };
+          },
+        ),
       providesTags: ['Bills'],
     }),
   }),

@@ -4,7 +4,7 @@ import { DateTimeDialog } from '../../../components';
 import { eventbus, type TipDialogPayload } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { UserManager } from '../../../core/session/UserManager';
-import { updateUser } from '../../../core/store/app';
+import { clearUser, updateUser } from '../../../core/store/app';
 import type { User } from '../../../../shared/types/records';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
 import { setLinking } from '../../../platform/linking';
@@ -255,11 +255,13 @@ describe('reloads', () => {
   });
 
   test('a logout empties tasks, cards and bills, and answers still on their way do not bring them back', async () => {
-    await openMe();
+    const { dispatch } = await openMe();
     expect(screen.queryByTestId('me-task-summary')).toBeTruthy();
     act(() => {
       mockScreen.emit('blur');
       mockScreen.emit('focus');
+      // The session ends as the app ends it: the store keeps only the role, then "logout" is heard.
+      dispatch(clearUser({ workerType: '1' }));
       eventbus.emit('session', 'logout');
     });
     await settle();

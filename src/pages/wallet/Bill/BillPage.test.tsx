@@ -37,7 +37,9 @@ async function pickOtherMonth() {
 }
 
 test('opens on the month the app started in and lists its lines of the account', async () => {
-  fakes.fetch.envelope(month([{ billId: 1, incOrExp: 'EXP', amount: 150, createTime: Date.UTC(2026, 2, 5, 2) }]));
+  fakes.fetch.envelope(
+    month([{ billId: 1, incOrExp: 'EXP', amount: 150, createTime: Date.UTC(2026, 2, 5, 2) }]),
+  );
   await open('COIN');
   expect(fakes.fetch.last).toMatchObject({
     path: '/wallet/bill',

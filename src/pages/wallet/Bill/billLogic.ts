@@ -54,7 +54,8 @@ export async function loadBills(type: BillType, month: MonthPair, ordOrFp?: 'FP'
     return { status: 'failed' };
   }
   const read = readBillMonth(result.data);
-  if (read) return { status: 'loaded', items: read.billList, totalInc: read.totalInc, totalExp: read.totalExp };
+  if (read)
+    return { status: 'loaded', items: read.billList, totalInc: read.totalInc, totalExp: read.totalExp };
   Toast.fail(BAD_REPLY_TEXT);
   return { status: 'failed' };
 }
