@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { UserManager } from '../core/session/UserManager';
-import { isBossRole, type AppModelDeps } from '../core/store/app';
+import type { AppModelDeps } from '../core/store/app';
 import type { BankCard } from '../../shared/types/bank';
 import type { User } from '../../shared/types/records';
 import { renderWithKit, settle } from './kit';
@@ -17,10 +17,7 @@ import { recordToasts } from './toasts';
  */
 export async function renderScreen(ui: ReactElement, user: User = {}, deps: Partial<AppModelDeps> = {}) {
   UserManager.setUser(user);
-  const store = makeTestStore({
-    app: { U: user, workerType: user.workerType ?? '1', isBoss: isBossRole(user.workerType) },
-    deps,
-  });
+  const store = makeTestStore({ app: { U: user }, deps });
   const view = renderWithKit(<store.Wrapper>{ui}</store.Wrapper>);
   // After the host, which registers its own presenter when it mounts.
   const toasts = recordToasts();

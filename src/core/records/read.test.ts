@@ -8,10 +8,14 @@ describe('server lists', () => {
   });
 
   test.each([
-    ['a page', { list: [{ postId: 'P1' }, null], total: '9' }, { list: [{ postId: 'P1' }], total: 9 }],
-    ['a page without a list', { total: 3 }, { list: [], total: 3 }],
-    ['a list that is no list', { list: { postId: 'P1' }, total: 1 }, { list: [], total: 1 }],
-    ['an unreadable total', { list: [], total: 'many' }, { list: [], total: 0 }],
+    [
+      'a page',
+      { list: [{ postId: 'P1' }, null], total: '9' },
+      { list: [{ postId: 'P1' }], total: 9, carried: 2 },
+    ],
+    ['a page without a list', { total: 3 }, { list: [], total: 3, carried: 0 }],
+    ['a list that is no list', { list: { postId: 'P1' }, total: 1 }, { list: [], total: 1, carried: 0 }],
+    ['an unreadable total', { list: [], total: 'many' }, { list: [], total: 0, carried: 0 }],
     ['no page at all', [{ postId: 'P1' }], null],
     ['nothing', null, null],
   ])('%s', (_, value, page) => {

@@ -35,14 +35,23 @@ export function recordsOf<T = Record<string, unknown>>(
   return items;
 }
 
-/** One page of a list request with its readable rows; `total` a whole number (0 when unreadable). Null when it is no page. */
-export function pageOf<T>(
-  value: unknown,
-  read: (item: Record<string, unknown>) => T | null,
-): PageResult<T> | null {
+/** One page of a paged list as read. */
+export interface Page<T> extends PageResult<T> {
+  /** `total`, a whole number: 0 when the answer's is unreadable. */
+  total: number;
+  /** The rows the answer carried, readable or not: a page that carried none ends the paging. */
+  carried: number;
+}
+
+/** One page of a list request with its readable rows. Null when it is no page. */
+export function pageOf<T>(value: unknown, read: (item: Record<string, unknown>) => T | null): Page<T> | null {
   if (!isRecord(value)) return null;
   const total = Number.parseInt(String(value.total ?? ''), 10);
-  return { list: recordsOf(value.list, read), total: Number.isFinite(total) ? total : 0 };
+  return {
+    list: recordsOf(value.list, read),
+    total: Number.isFinite(total) ? total : 0,
+    carried: Array.isArray(value.list) ? value.list.length : 0,
+  };
 }
 
 /**

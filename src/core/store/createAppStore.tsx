@@ -20,6 +20,8 @@ export interface CreateAppStoreOptions {
   deps?: AppModelDeps;
   /** Middleware after the store's own. */
   onAction?: Middleware[];
+  /** false: the session's user stays where it is (a store of tools that only draw from it). */
+  session?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export function createAppStore({
   initialState = {},
   deps = appModelDeps,
   onAction = [],
+  session = true,
 }: CreateAppStoreOptions = {}) {
   const store = configureStore({
     reducer: rootReducer,
@@ -42,10 +45,11 @@ export function createAppStore({
         immutableCheck: { ignoredPaths: ['router'] },
       }).concat(userFollowers(deps), api.middleware, ...onAction),
   });
-  UserManager.bind({
-    current: () => store.getState().app.U,
-    replace: (user) => store.dispatch(replaceUser(user)),
-  });
+  if (session)
+    UserManager.bind({
+      current: () => store.getState().app.U,
+      replace: (user) => store.dispatch(replaceUser(user)),
+    });
   return store;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   type DialogHandle,
   useLatest,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
 import { useFocusEvent } from '../../../core/api/hooks';
 import { Device } from '../../../core/config/AppConfig';
@@ -39,7 +40,7 @@ export function MePage() {
   const user = useCurrentUser();
   const isBoss = useIsBoss();
   const isLogin = useHasUser();
-  const [state, dispatch] = useReducer(meReducer, undefined, () => initialMeState());
+  const [state, dispatch] = useScreenReducer(meReducer, () => initialMeState());
   const data = useMeData(state.bills, (selection) => dispatch({ type: 'billsAsked', selection }));
   const live = useLatest({ user, state, isLogin, data });
 
