@@ -26,7 +26,6 @@ const base: FeedFilters = {
   seachContent: '',
   currentCity: { areaId: '310100', areaName: '上海市' },
 };
-const post = (id: number) => ({ postId: String(id) }) as never;
 
 test.each<[string, Partial<FeedFilters>, Record<string, unknown>]>([
   ['nothing set', {}, { postType: 1, workerCraftId: null, seachContent: '', areaId: '310100' }],

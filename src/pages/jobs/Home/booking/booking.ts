@@ -17,15 +17,15 @@ import {
   payDeposit,
   type DepositDeps,
 } from '../../booking/deposit';
-import { pickVideo } from './pickVideo';
+import { pickVideo, type VideoSource } from './pickVideo';
+
+export type { VideoSource };
 
 /** What a card of the feed reports: its booking button, its deposit line, its share entry. */
 export type PostAction = 'book' | 'tip' | 'share';
 
 export const isPostAction = (action: string): action is PostAction =>
   action === 'book' || action === 'tip' || action === 'share';
-
-export type VideoSource = 'camera' | 'library';
 
 export const UPLOADING_TEXT = '正在上传...';
 export const DEFAULT_READ_TXT = '先生，您好，请问几位？';
