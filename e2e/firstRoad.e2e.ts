@@ -71,12 +71,10 @@ test('on a slow network each control sends its request once, however often it is
 
 test('a slow booking asks the cards once and pays once, under the loading toast', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER));
-  await page.reload();
+  await openAppAs(WORKER);
   const card = page.getByTestId(`craft-item-${DEPOSIT_POST}`);
   await card.getByTestId(`craft-item-${DEPOSIT_POST}-body`).click();
   const book = `craft-item-${DEPOSIT_POST}-book`;
@@ -136,10 +134,8 @@ test('offline, the feed shows a failure with a retry, never an empty list or the
   await expect(page.getByTestId(/^craft-item-[^-]+-urgent$/).first()).toBeVisible();
 });
 
-test('pulling the feed down in the browser reloads it', async ({ page, openApp, server }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER));
-  await page.reload();
+test('pulling the feed down in the browser reloads it', async ({ page, openAppAs, server }) => {
+  await openAppAs(WORKER);
   await expect(cards(page).first()).toBeVisible();
   const loads = countRequests(page, '/post/list');
   await slow(server.url, '/post/list', 800);

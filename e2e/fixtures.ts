@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createDevServer, type DevServer } from '../devserver/server';
+import { openAs, type Session } from './session';
 import { webRoot } from './webBuild';
 
 export interface Fixtures {
@@ -8,6 +9,8 @@ export interface Fixtures {
   consoleErrors: string[];
   /** Opens the app at a path with empty storage. */
   openApp(path?: string): Promise<void>;
+  /** Opens the app as a seeded account (by its mobile), past the consent dialog, on the tab screen. */
+  openAppAs(mobile: string): Promise<Session>;
 }
 
 interface WorkerFixtures {
@@ -38,6 +41,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(async (path = '/') => {
       await page.goto(`${server.url}${path}`);
     });
+  },
+  // After the seed is back, as for `openApp`.
+  openAppAs: async ({ page, server, openApp: _reset }, use) => {
+    await use((mobile) => openAs(page, server.url, mobile));
   },
 });
 

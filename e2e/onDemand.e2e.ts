@@ -53,12 +53,9 @@ test("a returning worker's start asks for the feed once and fetches no screen's 
 
 test('a screen whose code cannot be fetched says so, lets the user back, and opens on a retry', async ({
   page,
-  openApp,
-  server,
+  openAppAs,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER));
-  await page.reload();
+  await openAppAs(WORKER);
   await page.route(/PointPage-[^/]*\.js$/, (route) => route.abort());
   await page.getByTestId('tab-Me').click();
   await page.getByTestId('me-point').click();

@@ -6,7 +6,7 @@ import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
 import { V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
-import type { Page } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /** A marketplace request from the test itself: POST with a body, else GET; answers `data`. */
 export async function api<T>(base: string, path: string, body?: object, token?: string): Promise<T> {
