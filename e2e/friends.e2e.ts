@@ -3,7 +3,7 @@ import type { Browser } from '@playwright/test';
 import { V2TimFriendType } from '../shared/im/types';
 import { phoneContext } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
-import { imLoggedIn, parseFrame } from './navigation';
+import { imLoggedIn, sentImOps } from './navigation';
 import { readQrCode } from './qrCode';
 import { catchReactRoots, openRoute } from './routes';
 import { imUser, logIn, openAs, storeSession } from './session';
@@ -25,17 +25,6 @@ async function openWithIm(page: Page, base: string, who: { mobile: string }) {
 async function secondDevice(browser: Browser) {
   const context = await phoneContext(browser);
   return { page: await context.newPage(), close: () => context.close() };
-}
-
-/** The IM operations of one kind that the page sends. */
-function sentOps(page: Page, op: string): { count: number } {
-  const seen = { count: 0 };
-  page.on('websocket', (socket) =>
-    socket.on('framesent', ({ payload }) => {
-      if (parseFrame(payload)?.op === op) seen.count += 1;
-    }),
-  );
-  return seen;
 }
 
 async function openFriends(page: Page) {
@@ -61,7 +50,7 @@ test('B scans A’s card and confirms; A accepts in 新的朋友 and they are fr
 
   const b = await secondDevice(browser);
   try {
-    const requests = sentOps(b.page, 'friend.add');
+    const requests = sentImOps(b.page, 'friend.add');
     await openWithIm(b.page, server.url, BOSS);
     await b.page.getByTestId('tab-Me').click();
     await b.page.getByTestId('me-qrcode').click();

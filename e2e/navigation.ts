@@ -64,3 +64,14 @@ export function parseFrame(payload: string | Buffer): Record<string, unknown> | 
     return null;
   }
 }
+
+/** Counts the IM operations of one kind that the page sends, from now on. */
+export function sentImOps(page: Page, op: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (parseFrame(payload)?.op === op) seen.count += 1;
+    }),
+  );
+  return seen;
+}

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
+import { openTab, toast } from './screen';
 import { logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
 
@@ -115,4 +116,23 @@ test.describe('on a touch screen', () => {
     await mute.click();
     await expect(page.getByTestId('toast-text')).toHaveText('设置成功');
   });
+});
+
+test('a chat whose view cannot be fetched says so, and opens on the next tap', async ({
+  page,
+  openAppAs,
+}) => {
+  await openAppAs(WORKER);
+  await openTab(page, 'Message');
+  const row = page.getByTestId('conversation-group_P1001SH-body');
+  await expect(row).toBeVisible();
+  // The chat view's code fails once, as on a flaky network.
+  await page.route(/\/TUIChat-[^/]*\.js$/, (route) => route.abort(), { times: 1 });
+  await row.click();
+  await expect(toast(page)).toHaveText('你可能没有连接网络哦');
+  await expect(page.getByTestId('message-input-text')).toHaveCount(0);
+  await page.goBack();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.getByTestId('message-input-text')).toBeVisible();
 });

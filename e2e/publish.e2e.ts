@@ -110,7 +110,7 @@ test('a flagged post goes to manual review from the result dialog and is not pai
   openAppAs,
   server,
 }) => {
-  const boss = await openAppAs(BOSS);
+  await openAppAs(BOSS);
   await openFromScreen(page, 'home', 'CreatePost', {
     craft: { workerCraft: '地陪导游', workerCraftId: 13014 },
   });

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -9,7 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text, useStableCallback } from '../components';
+import { Text, useLatest, useStableCallback } from '../components';
 import { V2TimElemType, type IMMessage } from '../core/managers/IM';
 import {
   AudioElement,
@@ -29,6 +38,7 @@ import {
   withElement,
   withTapMergerElement,
 } from './elements';
+import { ChatEventsProvider, type ChatViewEvents } from './events';
 import { KeyboardDriver, ViewDriver, type Driver, type DriverContext, type Offset } from './frame/drivers';
 import { KeyboardInsetsView } from './frame/KeyboardInsetsView';
 import { useMessageList } from './history/useMessageList';
@@ -51,14 +61,24 @@ const StandardBubble = composeKeyboardHeightWithMessageBubble(BUBBLE_KEYBOARD_HE
 
 /** The body of one conversation: its messages, the input row and its two panels. */
 export function TUIChat(props: TUIChatProps) {
+  const { onTextChange, onMentionsSent, onPostTap } = props;
+  const events = useLatest({ onTextChange, onMentionsSent, onPostTap });
+  // Stable, so that the rows below do not redraw when the screen draws new callbacks.
+  const [heard] = useState<ChatViewEvents>(() => ({
+    onTextChange: (text) => events.current.onTextChange?.(text),
+    onMentionsSent: () => events.current.onMentionsSent?.(),
+    onPostTap: (item) => events.current.onPostTap?.(item),
+  }));
   return (
     <SafeAreaProvider>
       <ChatThemeProvider theme={tuiChatTheme}>
         <View style={styles.container} testID="tui-chat">
           {props.showChatHeader ? <ChatHeader title={props.conversation?.showName} /> : null}
-          <TUIChatContextProvider initialMesage={props.initialMessageList}>
-            <ChatBody {...props} />
-          </TUIChatContextProvider>
+          <ChatEventsProvider value={heard}>
+            <TUIChatContextProvider initialMesage={props.initialMessageList}>
+              <ChatBody {...props} />
+            </TUIChatContextProvider>
+          </ChatEventsProvider>
         </View>
       </ChatThemeProvider>
     </SafeAreaProvider>
@@ -116,6 +136,7 @@ function useDrivers(input: { current: MessageInputHandle | null }) {
 }
 
 function ChatBody({
+  ref,
   conversation,
   loginUserID,
   unMount,
@@ -131,6 +152,7 @@ function ChatBody({
   // The input row attaches its handle here; the revoke line's re-edit writes into it.
   const [input] = useState<{ current: MessageInputHandle | null }>(() => ({ current: null }));
   const { drivers, context, activeName, translateY, translateMLY } = useDrivers(input);
+  useImperativeHandle(ref, () => ({ insertText: (text) => input.current?.addTextValue(text) }), [input]);
 
   // Sends the service refused earlier stay with their conversation, to be sent again.
   useEffect(() => {

@@ -12,5 +12,5 @@ export const TUIChat = onDemand<TUIChatProps>('TUIChat', () => import('./TUIChat
 export const TUIMergeMessageScreen = onDemand<{ message: IMMessage }>('TUIMergeMessageScreen', () =>
   import('./TUIMergeMessageScreen').then((m) => m.TUIMergeMessageScreen),
 );
-export type { TUIChatProps } from './types';
+export type { TUIChatHandle, TUIChatProps } from './types';
 export { AudioPlayer } from './voice/AudioPlayer';

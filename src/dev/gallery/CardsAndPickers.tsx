@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/basic/Text';
 
-import { eventbus } from '../../core/config/eventbus';
 import { hasData } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
 import { UserManager } from '../../core/session/UserManager';
@@ -333,8 +332,6 @@ function Pickers() {
   const [picked, setPicked] = useState('');
   const [city, setCity] = useState('310100');
 
-  useEffect(() => eventbus.on('chat', (event) => event.type === '@' && Toast.show(`@${event.value}`)), []);
-
   const [label, type, values] = kinds[kind];
   return (
     <Section title="DateTimeDialog / DateDialog / CitySelect / DefaultMarker / AtFriendDialog">
@@ -371,7 +368,7 @@ function Pickers() {
           date.current?.dismiss();
         }}
       />
-      <AtFriendDialog ref={atFriend} items={members} />
+      <AtFriendDialog ref={atFriend} items={members} onPick={(nickName) => Toast.show(`@${nickName}`)} />
       <View style={styles.cityBox}>
         <CitySelect sections={citySections} select={city} onSelect={(area) => setCity(area.areaId)} />
       </View>
