@@ -8,7 +8,7 @@ import { setTim } from '../../platform/im';
 import { installFakeAudio, type FakeAudio } from '../../test/audio';
 import { FakeIM } from '../../test/fakeIm';
 import { MessageDownload } from '../history/MessageDownload';
-import { TUIChatContextProvider, useTUIChatContext, type ChatState } from '../store';
+import { TUIChatContextProvider, useIgnoredDownloads, useTUIChatContext, type ChatState } from '../store';
 import { TUIMergeMessageScreen } from '../TUIMergeMessageScreen';
 import { AudioPlayer } from '../voice/AudioPlayer';
 import { AudioElement } from './AudioElement';
@@ -36,8 +36,15 @@ afterEach(async () => {
   setTim(null);
 });
 
+/** The view's download ids kept from its list. */
+let ignoredDownloads: string[] = [];
+
 function Probe({ onState }: { onState: (state: ChatState) => void }) {
   const { state } = useTUIChatContext();
+  const ignored = useIgnoredDownloads();
+  useEffect(() => {
+    ignoredDownloads = ignored;
+  }, [ignored]);
   useEffect(() => onState(state), [state, onState]);
   return null;
 }
@@ -175,7 +182,7 @@ describe('a picture message', () => {
       ['p1', 3, 1, false],
       ['p1', 3, 2, false],
     ]);
-    expect(MessageDownload.avoidUpdateTask).toEqual(['p1']);
+    expect(ignoredDownloads).toEqual(['p1']);
   });
 
   test('already downloaded fetches none', async () => {

@@ -16,8 +16,8 @@ import {
   updateMessage,
   updateMessageProgress,
   useChatDispatch,
+  useIgnoredDownloads,
 } from '../store';
-import { MessageDownload } from './MessageDownload';
 import { reportError } from '../../core/errors/reportError';
 
 export interface LoadMoreArgs {
@@ -39,12 +39,15 @@ export function belongsTo(message: IMMessage, userID?: string, groupID?: string)
   return groupID === undefined && userID !== undefined && idOf(message.userID) === userID;
 }
 
-/** What a download report changes in the store. */
-export function downloadProgress(report: IMDownloadProgress): { msgID: string; progress: number } | null {
+/** What a download report changes in the store; a report of an id `ignored` holds changes nothing. */
+export function downloadProgress(
+  report: IMDownloadProgress,
+  ignored: string[],
+): { msgID: string; progress: number } | null {
   const { msgID } = report;
-  const avoided = MessageDownload.avoidUpdateTask;
-  if (avoided.includes(msgID)) {
-    if (report.isFinish) MessageDownload.avoidUpdateTask = avoided.filter((id) => id !== msgID);
+  if (ignored.includes(msgID)) {
+    // Its finish ends every entry of the id.
+    if (report.isFinish) ignored.splice(0, ignored.length, ...ignored.filter((id) => id !== msgID));
     return null;
   }
   if (report.isFinish) return { msgID, progress: 1 };
@@ -71,6 +74,7 @@ export function useMessageList(conversation: ConversationIds): {
   loadMore(args: LoadMoreArgs): Promise<void>;
 } {
   const dispatch = useChatDispatch();
+  const ignored = useIgnoredDownloads();
   const userID = idOf(conversation?.userID);
   const groupID = idOf(conversation?.groupID);
   const session = useRef<PagingSession>(newSession());
@@ -123,7 +127,7 @@ export function useMessageList(conversation: ConversationIds): {
         if (message && belongsTo(message, userID, groupID)) dispatch(addMessageItem(message));
       },
       onMessageDownloadProgressCallback: (report) => {
-        const change = report ? downloadProgress(report) : null;
+        const change = report ? downloadProgress(report, ignored) : null;
         if (change) dispatch(updateMessageProgress(change));
       },
       onRecvMessageRevoked: (msgID) => {
@@ -136,7 +140,7 @@ export function useMessageList(conversation: ConversationIds): {
       manager.removeAdvancedMsgListener(listener);
       if (session.current === current) session.current = newSession();
     };
-  }, [userID, groupID, loadMore, dispatch]);
+  }, [userID, groupID, loadMore, dispatch, ignored]);
 
   return { loadMore };
 }
