@@ -2,14 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { IMGroupInfo, IMGroupInfoChange, IMGroupMember } from '../../../core/managers/IM';
-import { UserManager } from '../../../core/session/UserManager';
 import { setTim } from '../../../platform/im';
 import { withFakes } from '../../../test/fakes';
 import { FakeIM } from '../../../test/fakeIm';
-import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
+import { isDialogOpen, settle } from '../../../test/kit';
 import { recordNavigation } from '../../../test/navigation';
-import { makeTestStore } from '../../../test/store';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { renderScreen, screenProps } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { GroupManagePage } from './GroupManagePage';
 
 withFakes();
@@ -52,23 +51,11 @@ afterEach(() => {
 });
 
 async function open(user: { userId: string; nickname: string; workerType: '1' | '2' }, groupID = 'P1') {
-  UserManager.setUser(user);
-  const { Wrapper } = makeTestStore({
-    app: { U: user, workerType: user.workerType, isBoss: user.workerType === '2' },
+  const props = screenProps<ComponentProps<typeof GroupManagePage>>('GroupManage', {
+    conversation: { groupID, conversationID: `group_${groupID}`, showName: '服务员', userID: '' },
+    callback: (name: string) => renames.push(name),
   });
-  const props = {
-    route: {
-      key: 'GroupManage',
-      name: 'GroupManage',
-      params: {
-        conversation: { groupID, conversationID: `group_${groupID}`, showName: '服务员', userID: '' },
-        callback: (name: string) => renames.push(name),
-      },
-    },
-  } as unknown as ComponentProps<typeof GroupManagePage>;
-  renderWithKit(<GroupManagePage {...props} />, { wrapper: Wrapper });
-  toasts = recordToasts();
-  await settle();
+  ({ toasts } = await renderScreen(<GroupManagePage {...props} />, user));
 }
 
 const press = async (testID: string) => {
