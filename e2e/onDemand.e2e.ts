@@ -96,13 +96,10 @@ test.describe('on a touch screen', () => {
 
   test('a conversation row swipes open once its gesture code has come, and its button acts', async ({
     page,
-    openApp,
-    server,
+    openAppAs,
   }) => {
-    await openApp();
-    await storeSession(page, await logIn(server.url, WORKER));
-    await page.reload();
-    await page.getByTestId('tab-Message').click();
+    await openAppAs(WORKER);
+    await openTab(page, 'Message');
     const row = page.getByTestId('conversation-group_P1001SH');
     const mute = page.getByTestId('conversation-group_P1001SH-button-0');
     await expect(row).toBeVisible();
