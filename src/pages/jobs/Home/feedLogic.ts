@@ -2,6 +2,7 @@ import type { InviteCodeCheck } from '../../../../shared/types/account';
 import type { FeedArg, FeedPage } from '../../../core/api/feed';
 import { rowsOf, type PagedQuery } from '../../../core/api/paged';
 import { SUCCESS_TEXT, type Blank } from '../../../core/http';
+import { hasUser } from '../../../core/session/UserManager';
 import type { FeedQuery, Id, Post } from '../../../../shared/types/post';
 import type { Area, User } from '../../../../shared/types/records';
 import type { IMFriend } from '../../../../shared/im/types';
@@ -107,13 +108,11 @@ export function searchPatch(text: string): Partial<FeedFilters> {
   return { seachContent: text, selectIndex: -1, radiusMap: null, priceMap: null, workerCraftId: null };
 }
 
-const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';
-
 /** Whether a clipboard code is offered: a valid, unrewarded code, for a guest or an unverified user. */
 export function offersInvite(check: InviteCodeCheck | Blank | undefined, user: User): boolean {
   if (!check || check === SUCCESS_TEXT || check.result !== 'ISCODE' || check.status === 'SHARESUCCESS')
     return false;
-  return !hasUserId(user) || String(user.certification) === '0';
+  return !hasUser(user) || String(user.certification) === '0';
 }
 
 export type ClaimOutcome =
@@ -127,7 +126,7 @@ export function claimOutcome(
 ): ClaimOutcome {
   if (!check || check === SUCCESS_TEXT || (check.result !== 'ISCODE' && check.result !== 'ISOWNER'))
     return { kind: 'nothing' };
-  if (!hasUserId(user)) return { kind: 'login' };
+  if (!hasUser(user)) return { kind: 'login' };
   if (check.result === 'ISOWNER') return { kind: 'toast', text: '这是您本人的邀请码' };
   if ((check.type === 'COIN' && isBoss) || (check.type === 'PUBLISH' && !isBoss))
     return { kind: 'toast', text: '请至我的-切换身份后领取' };
