@@ -4,7 +4,6 @@ import type { RequestFailure } from './request';
 
 /** Kinds of server data that a change made elsewhere leaves stale. */
 export const TAGS = ['BankCards', 'Bills', 'InvoiceTitles', 'Payroll', 'Plans', 'Tasks'] as const;
-export type Tag = (typeof TAGS)[number];
 
 /**
  * The one server-data layer: every screen reads the server through the endpoints injected here
