@@ -1,7 +1,7 @@
 // Expo's runtime first: its polyfills and the loader of the code fetched on demand.
 import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Provider, type ProviderProps } from 'react-redux';
 import { AppRegistry, Platform } from 'react-native';
 
@@ -21,15 +21,18 @@ applyProcessDefaults();
 const store = createAppStore({ initialState: {} });
 // The session's handlers live as long as the process; screens only react to "session".
 registerSessionHandlers(sessionDeps(store.dispatch));
-const App = withHotUpdate({ checkFrequency: 'manual' })(function AppProvider() {
-  return createElement(Provider, { store } as ProviderProps, createElement(Root));
-});
+/** The component under the one store: the kit reads the user from it, in the tools as in the app. */
+const inStore = (Component: ComponentType) =>
+  function InStore() {
+    return createElement(Provider, { store } as ProviderProps, createElement(Component));
+  };
+const App = withHotUpdate({ checkFrequency: 'manual' })(inStore(Root));
 
 // On the web, `?gallery=1` shows the kit's component gallery in place of the app, and
 // `?bench=list` the benchmark's bare message list.
 AppRegistry.registerComponent(appName, () => {
-  if (Gallery && galleryRequested()) return Gallery;
-  if (BareMessageList && bareListRequested()) return BareMessageList;
+  if (Gallery && galleryRequested()) return inStore(Gallery);
+  if (BareMessageList && bareListRequested()) return inStore(BareMessageList);
   return App;
 });
 

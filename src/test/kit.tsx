@@ -6,7 +6,7 @@ import { KitHost } from '../components/KitHost';
 import { DIALOG_ANIMATION_MS } from '../components/dialog/DialogBase';
 import { UserManager } from '../core/session/UserManager';
 import { initialAppState, isBossRole } from '../core/store/app';
-import { createAppStore } from '../core/store/createAppStore';
+import { testStore } from './store';
 
 /**
  * Renders inside the kit host, as the root does: dialogs and toasts draw in its layers. The kit
@@ -15,7 +15,7 @@ import { createAppStore } from '../core/store/createAppStore';
  */
 export function renderWithKit(ui: ReactNode, options?: RenderOptions) {
   const U = UserManager.currentUser;
-  const store = createAppStore({
+  const store = testStore({
     initialState: {
       app: { ...initialAppState, U, workerType: U.workerType, isBoss: isBossRole(U.workerType) },
     },

@@ -1,10 +1,22 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { api } from '../core/api/api';
 import { UserManager } from '../core/session/UserManager';
+import { atTestEnd } from './teardown';
 import { initialAppState, isBossRole, type AppModelDeps, type AppState } from '../core/store/app';
 import { appModelDeps } from '../core/store/appModelDeps';
-import { createAppStore } from '../core/store/createAppStore';
+import { createAppStore, type AppStore, type CreateAppStoreOptions } from '../core/store/createAppStore';
+
+/**
+ * A store for a test. At the test's end its server data goes, with the data layer's timers: an
+ * answer that arrives later draws nothing, and no timer outlives the file.
+ */
+export function testStore(options: CreateAppStoreOptions): AppStore {
+  const store = createAppStore(options);
+  atTestEnd(() => store.dispatch(api.util.resetApiState()));
+  return store;
+}
 
 /**
  * The app's store, on the real session (give the test memory storage first) unless collaborators
@@ -22,7 +34,7 @@ export function makeTestStore(options: { deps?: Partial<AppModelDeps>; app?: Par
     isBoss: isBossRole(U.workerType),
     ...options.app,
   };
-  const store = createAppStore({ deps, initialState: { app } });
+  const store = testStore({ deps, initialState: { app } });
   const dispatch = store.dispatch;
   const state = () => store.getState();
   function Wrapper({ children }: { children: ReactNode }) {

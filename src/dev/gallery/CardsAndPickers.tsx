@@ -4,7 +4,7 @@ import { Text } from '../../components/basic/Text';
 
 import { hasData } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
-import { UserManager } from '../../core/session/UserManager';
+import { hasUser, UserManager } from '../../core/session/UserManager';
 import type { BankCard } from '../../../shared/types/bank';
 import type { Post } from '../../../shared/types/post';
 import type { IMFriend, IMGroupMember } from '../../../shared/im/types';
@@ -212,7 +212,9 @@ function Banks() {
   useEffect(() => {
     let live = true;
     UserManager.getUser().then((user) => {
-      if (!live || !UserManager.isLogin) return;
+      if (!live || !hasUser(user)) return;
+      // The stored login becomes the current user, as the app's start does.
+      UserManager.setUser(user);
       setSignedIn(true);
       setNewCard({ userName: user.realName ?? '', cardNumber: '' });
       void reload();

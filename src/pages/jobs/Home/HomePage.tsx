@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -146,7 +146,8 @@ export function HomePage() {
   const query = useFeedInfiniteQuery(feedArg(st), { refetchOnMountOrArgChange: false });
   useSayFailure(query);
   const feed = pagedList(query);
-  const view = feedView(st, query);
+  // The rows change only with the answer or the screen's own state: the list redraws no more often.
+  const view = useMemo(() => feedView(st, query), [st, query]);
 
   /** From page 1 again (with these filters changed), with or without the loading look. */
   const restart = (patch?: Partial<FeedFilters>, loading = true) =>
