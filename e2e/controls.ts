@@ -11,8 +11,8 @@ export async function drag(page: Page, thumb: ReturnType<Page['locator']>, dx: n
   await page.mouse.up();
 }
 
-/** The thumbs of the slider under `testID`. */
-export const thumbsOf = (page: Page, testID: string) => page.getByTestId(testID).locator('div[tabindex="0"]');
+/** The thumbs of the slider under `testID`, the lower first. */
+export const thumbsOf = (page: Page, testID: string) => page.getByTestId(testID).getByTestId(/^slider-thumb-[01]$/);
 
 /**
  * Presses the cover of the open dialog `testID`, as a user does once it is on screen: a press in
