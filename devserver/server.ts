@@ -221,6 +221,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, 200, ok(true));
       return true;
     }
+    if (url.pathname === '/__clock' && req.method === 'GET') {
+      sendJson(res, 200, ok(state.now()));
+      return true;
+    }
     if (url.pathname === '/__clock' && req.method === 'POST') {
       const move = clockMove(await readJsonObject(req));
       if (typeof move === 'string') {

@@ -1,14 +1,7 @@
-import { drag, thumbsOf } from './controls';
+import { pastEnd } from './controls';
 import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { openAs } from './session';
-
-// Past either end of the track, whatever value the thumb starts on and however far the page reaches.
-const PAST = 400;
-
-/** Drags a thumb of the slider `testID` past its start (-1) or its end (1). */
-const pastEnd = (page: Page, testID: string, end: -1 | 1, thumb = 0) =>
-  drag(page, thumbsOf(page, testID).nth(thumb), end * PAST);
 
 /** Drags each slider of the open date dialog past both ends, checking the first and last values. */
 async function dateDialogEnds(page: Page, ends: { first: [string, string]; second: [string, string] }) {
