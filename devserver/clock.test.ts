@@ -28,6 +28,9 @@ describe('the world clock hook', () => {
     const moved = (await setClock({ days: 2, ms: 5 })).data;
     expect(moved - back).toBeGreaterThanOrEqual(2 * DAY_MS + 5);
     expect(moved - back).toBeLessThan(2 * DAY_MS + 1000);
+    const read = (await (await fetch(`${dev.server.url}/__clock`)).json()) as { data: number };
+    expect(read.data - moved).toBeGreaterThanOrEqual(0);
+    expect(read.data - moved).toBeLessThan(1000);
 
     await dev.reset();
     expect(Math.abs(dev.server.state.now() - Date.now())).toBeLessThan(1000);
