@@ -1,5 +1,5 @@
 import type { MarkerProps, MultiSliderProps } from '@ptomasroos/react-native-multi-slider';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DefaultMarker } from '../picker/DefaultMarker';
@@ -53,18 +53,26 @@ const UpperThumb = (marker: MarkerProps) => <Thumb side={1} {...marker} />;
  */
 export function MultiSlider(props: MultiSliderProps) {
   const { value: Slider } = useLoaded(slider);
+  const given = props.values ?? [];
+  // Where the thumbs stand: a host may keep its start values and only hear the moves.
+  const [moved, setMoved] = useState({ from: given.join(), values: given });
   if (!Slider) return <View style={[styles.track, { width: props.sliderLength }, props.containerStyle]} />;
-  const zones = thumbZones(props);
+  const values = moved.from === given.join() ? moved.values : given;
+  const zones = thumbZones({ ...props, values });
   return (
     <Shift.Provider value={zones.shift}>
       <Slider
         // With one thumb the library takes the missing second one for a thumb at the track's end once
         // its props change, and stops the first a step before the end; overlap lets it reach the end.
-        allowOverlap={(props.values?.length ?? 1) < 2}
+        allowOverlap={given.length < 2}
         isMarkersSeparated
         customMarkerLeft={LowerThumb}
         customMarkerRight={UpperThumb}
         {...props}
+        onValuesChange={(next) => {
+          setMoved({ from: given.join(), values: next });
+          props.onValuesChange?.(next);
+        }}
         markerContainerStyle={{ ...props.markerContainerStyle, ...noSelect, width: zones.width }}
       />
     </Shift.Provider>
