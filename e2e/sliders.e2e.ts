@@ -1,5 +1,5 @@
 import { pastEnd } from './controls';
-import { FLOW_TIME } from './flowDate';
+import { FLOW_TIME, shanghaiMonth } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { openAs } from './session';
 
@@ -73,7 +73,7 @@ test('the month dialog stops on its first year and month and on this year and De
   await openAs(page, server.url, '13800000001');
   await page.getByTestId('tab-Me').click();
   await page.getByTestId('me-bill-month').click();
-  const year = new Date(FLOW_TIME + 8 * 3_600_000).getUTCFullYear();
+  const [year] = shanghaiMonth(FLOW_TIME);
   await dateDialogEnds(page, { first: ['2022年', `${year}年`], second: ['1月', '12月'] });
   await page.screenshot({ path: 'e2e/artifacts/sliders-month.png' });
   await page.getByTestId('date-time-dialog-confirm').click();
