@@ -1,4 +1,5 @@
 import { createDevServer } from '../devserver/server';
+import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { openSmsLogin } from './navigation';
 import { logIn, storeSession } from './session';
@@ -153,7 +154,7 @@ test('pulling the feed down in the browser reloads it', async ({ page, openApp, 
 });
 
 test('a server that forgot the login ends the session and offers the login again', async ({ page }) => {
-  let server = await createDevServer({ webRoot });
+  let server = await createDevServer({ webRoot, startAt: FLOW_TIME });
   const { port } = server;
   try {
     await storeSession(page, await logIn(server.url, WORKER));
@@ -162,7 +163,7 @@ test('a server that forgot the login ends the session and offers the login again
 
     // A restart: every token the old process issued is unknown to the new one.
     await server.close();
-    server = await createDevServer({ webRoot, port });
+    server = await createDevServer({ webRoot, port, startAt: FLOW_TIME });
     const card = page.getByTestId(`craft-item-${DEPOSIT_POST}`);
     await card.getByTestId(`craft-item-${DEPOSIT_POST}-body`).click();
     await card.getByTestId(`craft-item-${DEPOSIT_POST}-book`).click();

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createDevServer, type DevServer } from '../devserver/server';
+import { FLOW_TIME } from './flowDate';
 import { webRoot } from './webBuild';
 
 export interface Fixtures {
@@ -14,17 +15,31 @@ interface WorkerFixtures {
   server: DevServer;
 }
 
+/** Sets the devserver's clock to `at`, or only reads it; answers the world's time. */
+export async function worldClock(base: string, at?: number): Promise<number> {
+  const reply = await fetch(
+    `${base}/__clock`,
+    at === undefined ? {} : { method: 'POST', body: JSON.stringify({ at }) },
+  );
+  return ((await reply.json()) as { data: number }).data;
+}
+
 // Each worker runs its own devserver, so workers never share state.
 export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createDevServer({ webRoot });
+      const server = await createDevServer({ webRoot, startAt: FLOW_TIME });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
+  // Every test starts both clocks on the flows' date: the page's (and its popups') and the devserver's.
+  page: async ({ page, server }, use) => {
+    await page.clock.install({ time: await worldClock(server.url, FLOW_TIME) });
+    await use(page);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

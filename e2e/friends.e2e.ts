@@ -22,8 +22,8 @@ async function openWithIm(page: Page, base: string, who: { mobile: string }) {
 }
 
 /** A second user's app, in a browser context of its own (its own storage). */
-async function secondDevice(browser: Browser) {
-  const context = await phoneContext(browser);
+async function secondDevice(browser: Browser, base: string) {
+  const context = await phoneContext(browser, base);
   return { page: await context.newPage(), close: () => context.close() };
 }
 
@@ -59,7 +59,7 @@ test('B scans A’s card and confirms; A accepts in 新的朋友 and they are fr
   const card = await readQrCode(page, 'qrcode-card');
   expect(card).toBe(`/addFriend?uid=${WORKER.userID}&name=${encodeURIComponent(WORKER.nickname)}`);
 
-  const b = await secondDevice(browser);
+  const b = await secondDevice(browser, server.url);
   try {
     const requests = sentOps(b.page, 'friend.add');
     await openWithIm(b.page, server.url, BOSS);

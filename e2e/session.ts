@@ -6,7 +6,7 @@ import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
 import { V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
-import type { Page } from './fixtures';
+import { worldClock, type Page } from './fixtures';
 
 /** A marketplace request from the test itself: POST with a body, else GET; answers `data`. */
 export async function api<T>(base: string, path: string, body?: object, token?: string): Promise<T> {
@@ -67,7 +67,10 @@ export async function imUser(base: string, userID: string): Promise<{ tim: Tim; 
   });
   const close = () => tim.timManager.unInitSDK();
   await tim.timManager.initSDK(imConfig.sdkAppId, 0, {}, true);
-  const login = await tim.timManager.login(userID, createUserSigProvider(imConfig).generate(userID));
+  // Signed on the devserver's date, which the IM service checks the signature against.
+  const signedAt = await worldClock(base);
+  const sig = createUserSigProvider({ ...imConfig, now: () => signedAt }).generate(userID);
+  const login = await tim.timManager.login(userID, sig);
   if (login.code !== 0) {
     await close();
     throw new Error(`IM login of ${userID}: ${login.code}`);
