@@ -109,7 +109,6 @@ export function WithdrawPage() {
     return {
       amount: now.amount,
       type: now.type,
-      total: now.total,
       selectedBankItem: now.selectedBankItem,
       aliPay: saved,
     };
@@ -173,8 +172,8 @@ export function WithdrawPage() {
 
   const addCard = () => {
     const { user: current, state: now } = latest.current;
-    if (String(current.certification ?? '') !== '1') {
-      bankSheet.current?.dismiss();
+    // Only a user known to be unverified is stopped; the server judges the rest.
+    if (String(current.certification) === '0') {
       AppConfig.eventbus.emit('tipDialog', CERT_TIP);
       return;
     }
