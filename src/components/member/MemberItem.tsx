@@ -94,6 +94,7 @@ export function MemberItem({
           onPress={tapable ? onAvatarPress : undefined}
           disabled={!tapable}
           activeOpacity={tapable ? 0.7 : 1}
+          aria-label={tapable ? `${item?.nickName ?? ''}的头像` : undefined}
           testID={`${testID}-avatar`}
         >
           <Avatar uri={item?.faceUrl} />
@@ -132,6 +133,9 @@ export function MemberItem({
         <Touchable
           onPress={onSelect}
           disabled={checkboxDisable}
+          role="checkbox"
+          aria-checked={isSelect}
+          aria-label={`选择${item?.nickName ?? ''}`}
           style={styles.tick}
           testID={`${testID}-tick`}
         >

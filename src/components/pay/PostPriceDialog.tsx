@@ -76,7 +76,14 @@ function FeeRow({ id, label, price, freeCount, explanation, bubbleOpen, onToggle
       <View style={styles.feeLabel}>
         <Text style={styles.infoLabel}>{label}</Text>
         {explanation !== undefined ? (
-          <Pressable onPress={onToggle} hitSlop={10} style={styles.info} testID={`post-price-${id}-info`}>
+          <Pressable
+            onPress={onToggle}
+            hitSlop={10}
+            aria-label={`${label}说明`}
+            role="button"
+            style={styles.info}
+            testID={`post-price-${id}-info`}
+          >
             <InfoIcon />
           </Pressable>
         ) : null}

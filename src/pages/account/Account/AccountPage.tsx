@@ -81,7 +81,12 @@ export function AccountPage() {
           />
         )}
         renderFooter={
-          <Touchable style={styles.add} onPress={() => OnePassManager.auth()} testID="account-add">
+          <Touchable
+            style={styles.add}
+            onPress={() => OnePassManager.auth()}
+            aria-label="添加账号"
+            testID="account-add"
+          >
             <AddAccountPicture />
           </Touchable>
         }

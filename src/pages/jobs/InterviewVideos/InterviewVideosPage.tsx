@@ -165,7 +165,13 @@ const VideoCard = memo(function VideoCard({ entry, status, locked, onDecide }: V
           {entryDate(entry)}
         </Text>
       </View>
-      <Touchable onPress={play} activeOpacity={0.9} style={styles.video} testID={`interview-${id}-video`}>
+      <Touchable
+        onPress={play}
+        activeOpacity={0.9}
+        aria-label="播放视频"
+        style={styles.video}
+        testID={`interview-${id}-video`}
+      >
         {videoPath ? <VideoBox uri={videoPath} fit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.playIcon} pointerEvents="none">
           <PlayIcon />

@@ -46,7 +46,11 @@ function ConversationRowView({ item, selected, tab }: ConversationRowProps) {
       >
         <ShadowContainer style={[styles.card, selected && styles.selected]}>
           <View style={styles.line}>
-            <Touchable onPress={() => tab.onConversationIconItemTap(item)} testID={`${testID}-avatar`}>
+            <Touchable
+              onPress={() => tab.onConversationIconItemTap(item)}
+              aria-label={`${item.showName ?? ''}的头像`}
+              testID={`${testID}-avatar`}
+            >
               <Image source={{ uri: item.faceUrl }} style={styles.avatar} />
               <UnreadCount count={item.unreadCount} top={-2} right={-2} />
             </Touchable>
