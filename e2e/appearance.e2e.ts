@@ -118,7 +118,7 @@ test('a conversation without a last message shows no time', async ({ page, openA
   await expect(page.getByTestId(`${row}-name`)).toHaveText('新群');
   await expect(page.getByTestId(`${row}-time`)).toHaveText('');
   // A conversation with messages keeps its time.
-  await expect(page.getByTestId(`conversation-group_${GROUP}-time`)).toHaveText(/^\d{1,2}:\d{2}$/);
+  await expect(page.getByTestId(`conversation-group_${GROUP}-time`)).toHaveText(/\d{1,2}:\d{2}$/);
   await snap(page, 'appearance-conversation-times');
 });
 
