@@ -1,12 +1,10 @@
 import type { Locator } from '@playwright/test';
 
-import { V2TimFriendType } from '../shared/im/types';
 import { openChatWith } from './chatUsers';
-import { expect, test, type Page } from './fixtures';
-import { imLoggedIn } from './navigation';
+import { expect, test } from './fixtures';
 import { drawsTheMark } from './pictures';
-import { catchReactRoots, openRoute } from './routes';
-import { api, imUser, logIn, storeSession } from './session';
+import { openRoute } from './routes';
+import { api, askFriendship, imUser, logIn, openWithIm } from './session';
 import { snap } from './screen';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
@@ -14,18 +12,6 @@ const BOSS = { mobile: '13800000002', userID: '10002' };
 const NEWCOMER = { userID: '10003' };
 const GROUP = 'P1001SH';
 const DEFAULT_PICTURE = /\/config\/HeadSculpture%403x\.png$/;
-
-/** The app logged in as `who`, its IM client signed in, on the tab screen. */
-async function openWithIm(page: Page, base: string, who: { mobile: string }) {
-  const session = await logIn(base, who.mobile);
-  await storeSession(page, session);
-  await catchReactRoots(page);
-  const loggedIn = imLoggedIn(page);
-  await page.goto(base);
-  await loggedIn;
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
-  return session;
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -166,15 +152,7 @@ test('people without a picture get the default one in every list of people', asy
   const boss = await imUser(server.url, BOSS.userID);
   const newcomer = await imUser(server.url, NEWCOMER.userID);
   try {
-    for (const { tim } of [boss, newcomer])
-      await tim.friendshipManager.addFriend(
-        WORKER.userID,
-        V2TimFriendType.V2TIM_FRIEND_TYPE_SINGLE,
-        '',
-        '',
-        '通过群聊添加',
-        'AddSource_Type_GROUP',
-      );
+    await askFriendship([boss, newcomer], WORKER.userID);
   } finally {
     await boss.close();
     await newcomer.close();
