@@ -115,7 +115,8 @@ export function MapView({
           onPress={() => me && setLocated(me)}
           style={styles.locate}
           testID={`${testID}-locate`}
-          accessibilityRole="button"
+          aria-label="我的位置"
+          role="button"
         >
           <View style={styles.locateDot} />
         </Pressable>

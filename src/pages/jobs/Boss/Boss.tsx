@@ -104,6 +104,7 @@ export function Boss({ onPress }: BossProps) {
               key={key}
               style={styles.pet}
               onPress={() => pushTo(key)}
+              aria-label={key}
               testID={`boss-service-${key}`}
             >
               <ServicePicture kind={key} width={HALF_WIDTH} height={PET_HEIGHT} />

@@ -326,7 +326,7 @@ function TargetRow({ target, chosen, icon, label, onChoose, onOpen }: TargetRowP
           <Text style={styles.targetTip}>2小时内到账</Text>
         </View>
       </Touchable>
-      <Touchable onPress={onOpen} style={styles.arrow} testID={`${id}-arrow`}>
+      <Touchable onPress={onOpen} aria-label="选择" style={styles.arrow} testID={`${id}-arrow`}>
         <Image source={Images.arrowRight} style={styles.arrowIcon} />
       </Touchable>
     </View>
