@@ -128,6 +128,95 @@ test('a chat open through IM outages shows what the peer sent meanwhile, each me
   }
 });
 
+test('a text whose answer was lost is marked failed and found sent on the next read; sent again from its mark it is stored once', async ({
+  browser,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await post(server.url, '/__im/message', { sender: BOSS.userID, receiver: WORKER.userID, text: '到了吗' });
+  let logins = () => 0;
+  let loseNextSendAnswer = false;
+  const sends: { text?: string; clientKey?: string }[] = [];
+  const worker = await openChatUser(browser, server.url, WORKER.mobile, async (page) => {
+    logins = imLogins(page);
+    await page.clock.install();
+    // Between the page and the IM service: the answer to a send can be lost with the connection,
+    // after the service stored the message.
+    await page.routeWebSocket(/\/im$/, (ws) => {
+      const service = ws.connectToServer();
+      const losing = new Set<unknown>();
+      ws.onMessage((message) => {
+        const frame = parseFrame(message);
+        if (frame?.op === 'message.send') {
+          const { message: sent } = frame.args as {
+            message: { textElem?: { text?: string }; clientKey?: string };
+          };
+          sends.push({ text: sent.textElem?.text, clientKey: sent.clientKey });
+          if (loseNextSendAnswer) losing.add(frame.id);
+          loseNextSendAnswer = false;
+        }
+        service.send(message);
+      });
+      service.onMessage((message) => {
+        if (losing.has(parseFrame(message)?.id)) void ws.close({ code: 4000, reason: 'lost' });
+        else ws.send(message);
+      });
+    });
+  });
+  const input = worker.getByTestId('message-input-text');
+  async function sendWithLostAnswer(text: string) {
+    // The service refuses a new connection until the test says.
+    await post(server.url, '/__fault', { path: '/im', drop: true });
+    loseNextSendAnswer = true;
+    await input.click();
+    await input.pressSequentially(text);
+    await input.press('Enter');
+    await expect(bubbles(worker, text).getByTestId('message-failed')).toBeVisible();
+  }
+  async function reconnect() {
+    const before = logins();
+    await endFaults(server.url);
+    await runClockUntil(worker, 2000, () => logins() > before);
+  }
+  const storedAtPeer = async (text: string) => {
+    const boss = await imUser(server.url, BOSS.userID);
+    try {
+      const history = await boss.tim.messageManager.getHistoryMessageList(20, 1, WORKER.userID);
+      return history.data?.filter((m) => m.textElem?.text === text).length;
+    } finally {
+      await boss.close();
+    }
+  };
+
+  try {
+    await openChatWith(worker, `c2c_${BOSS.userID}`);
+
+    // Back on line, the chat reads the conversation again and finds the message stored.
+    await sendWithLostAnswer('我到门口了');
+    await worker.screenshot({ path: 'e2e/artifacts/connections-lost-answer.png' });
+    await reconnect();
+    await expect(bubbles(worker, '我到门口了')).toHaveCount(1);
+    await expect(bubbles(worker, '我到门口了').getByTestId('message-failed')).toHaveCount(0);
+    expect(await storedAtPeer('我到门口了')).toBe(1);
+
+    // Sent again from its mark before that: the service keeps one copy.
+    await sendWithLostAnswer('在几楼');
+    await bubbles(worker, '在几楼').getByTestId('message-failed').click();
+    await expect(bubbles(worker, '在几楼').getByTestId('message-sending')).toBeVisible();
+    await reconnect();
+    await expect(bubbles(worker, '在几楼').getByTestId('message-sending')).toHaveCount(0);
+    await expect(bubbles(worker, '在几楼').getByTestId('message-failed')).toHaveCount(0);
+    await expect(bubbles(worker, '在几楼')).toHaveCount(1);
+    const twice = sends.filter((s) => s.text === '在几楼');
+    expect(twice).toHaveLength(2);
+    expect(twice[1].clientKey).toBe(twice[0].clientKey);
+    expect(await storedAtPeer('在几楼')).toBe(1);
+  } finally {
+    await worker.context().close();
+  }
+});
+
 test('the push socket is back after a 70 s outage while the page stays visible', async ({
   page,
   server,
