@@ -1,6 +1,6 @@
 import { openChatUser, openChatWith } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
-import { parseFrame } from './navigation';
+import { imLogins, parseFrame } from './navigation';
 import { imUser, openAs } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
@@ -17,24 +17,6 @@ async function post(base: string, path: string, body: object): Promise<Response>
 }
 
 const endFaults = (base: string) => fetch(`${base}/__fault`, { method: 'DELETE' });
-
-/** How many times the page's IM client has logged in, counted from its first socket on. */
-function imLogins(page: Page): () => number {
-  let logins = 0;
-  page.on('websocket', (socket) => {
-    if (!socket.url().endsWith('/im')) return;
-    const asked = new Set<number>();
-    socket.on('framesent', ({ payload }) => {
-      const frame = parseFrame(payload);
-      if (frame?.op === 'login' && typeof frame.id === 'number') asked.add(frame.id);
-    });
-    socket.on('framereceived', ({ payload }) => {
-      const frame = parseFrame(payload);
-      if (typeof frame?.id === 'number' && asked.has(frame.id) && frame.code === 0) logins += 1;
-    });
-  });
-  return () => logins;
-}
 
 /** The push sockets of the page still open. */
 function openPushSockets(page: Page): () => number {

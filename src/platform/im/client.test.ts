@@ -272,12 +272,13 @@ describe('IM client sends that fail', () => {
     await flush();
   }
 
+  /** A text the service stored whose answer was lost with the connection, which is then back. */
   async function failedText(socket: FakeWebSocket, text: string) {
     const created = await tim.messageManager.createTextMessage(text);
     const id = created.data!.id;
     const sending = tim.messageManager.sendMessage({ id, receiver: '10002' });
     await flush();
-    // The service stored it, but its answer was lost with the connection.
+    const sent = ops(socket).at(-1)!;
     socket.drop();
     await expect(sending).resolves.toMatchObject({ code: 6200 });
     await jest.advanceTimersByTimeAsync(1000);
@@ -285,32 +286,21 @@ describe('IM client sends that fail', () => {
     next.open();
     answer(next, 0);
     await flush();
-    return { id, socket: next };
+    return { id, socket: next, sent, info: created.data!.messageInfo };
   }
 
   const history = (userID = '10002') =>
     tim.messageManager.getHistoryMessageList(10, 1, userID, undefined, undefined, undefined);
 
   test('a send after a lost answer goes again with the same identity and content', async () => {
-    const first = await loggedIn();
-    const created = await tim.messageManager.createTextMessage('到了');
-    const id = created.data!.id;
-    expect(created.data!.messageInfo.clientKey).toBe(id);
-    const sending = tim.messageManager.sendMessage({ id, receiver: '10002' });
-    await flush();
-    const firstSend = ops(first).at(-1)!;
-    first.drop();
-    await expect(sending).resolves.toMatchObject({ code: 6200 });
-    await jest.advanceTimersByTimeAsync(1000);
-    const second = sockets.last();
-    second.open();
-    answer(second, 0);
+    const { id, socket, sent, info } = await failedText(await loggedIn(), '到了');
+    expect(info.clientKey).toBe(id);
     const again = tim.messageManager.sendMessage({ id, receiver: '10002' });
     await flush();
-    const secondSend = ops(second).at(-1)!;
-    expect(secondSend).toMatchObject({ op: 'message.send', args: { message: { clientKey: id } } });
-    expect(secondSend.args).toEqual(firstSend.args);
-    answer(second, ops(second).length - 1, { code: 0, data: { msgID: 'm1', clientKey: id, isSelf: true } });
+    const resent = ops(socket).at(-1)!;
+    expect(resent).toMatchObject({ op: 'message.send', args: { message: { clientKey: id } } });
+    expect(resent.args).toEqual(sent.args);
+    answer(socket, ops(socket).length - 1, { code: 0, data: { msgID: 'm1', clientKey: id, isSelf: true } });
     await expect(again).resolves.toMatchObject({ code: 0, data: { msgID: 'm1', id } });
   });
 
