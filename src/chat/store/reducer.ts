@@ -147,10 +147,8 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
     case 'addMessageItem': {
       const message = action.payload;
       if (!isRecord(message)) return state;
-      const same = indexOfMsgID(state.messageList, message.msgID);
-      if (same !== -1) return replaceAt(state, same, { ...message });
-      const echo = state.messageList.findIndex((m) => isUnsentOf(m, message));
-      if (echo !== -1) return putInPlace(state, echo, message);
+      const twin = indexOfTwin(state.messageList, message);
+      if (twin !== -1) return putInPlace(state, twin, message);
       return { ...state, messageList: [{ ...message }, ...state.messageList] };
     }
     case 'addNewerMessages': {
