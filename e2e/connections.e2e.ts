@@ -18,15 +18,40 @@ async function post(base: string, path: string, body: object): Promise<Response>
 
 const endFaults = (base: string) => fetch(`${base}/__fault`, { method: 'DELETE' });
 
-/** The push sockets of the page still open. */
-function openPushSockets(page: Page): () => number {
-  let open = 0;
+/** The push sockets of the page: how many it opened, and how many are still open. */
+function pushSockets(page: Page): { made(): number; open(): number } {
+  let made = 0;
+  let closed = 0;
   page.on('websocket', (socket) => {
     if (!socket.url().includes('/ws?token=')) return;
-    open += 1;
-    socket.on('close', () => (open -= 1));
+    made += 1;
+    socket.on('close', () => (closed += 1));
   });
-  return () => open;
+  return { made: () => made, open: () => made - closed };
+}
+
+/** Sends a push to the user; how many of their sockets took it. */
+async function pushTo(base: string, userId: string, text: string): Promise<number> {
+  const pushed = await post(base, '/__push', {
+    userId,
+    message: { pushType: 'NOTICE', msgContent: { title: '系统通知', text } },
+  });
+  return ((await pushed.json()) as { data: { delivered: number } }).data.delivered;
+}
+
+/** Opens the app as the worker, the page's clock under the test, and waits for its push socket. */
+async function openWithPushSocket(page: Page, base: string, openApp: () => Promise<void>) {
+  await page.clock.install();
+  const sockets = pushSockets(page);
+  await openApp();
+  const session = await openAs(page, base, WORKER.mobile);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await expect.poll(sockets.open).toBe(1);
+  // The server refuses the socket from now on, and cuts the one in use.
+  await post(base, '/__fault', { path: '/ws', drop: true });
+  await post(base, '/__push/drop', { userId: session.user.userId });
+  await expect.poll(sockets.open).toBe(0);
+  return { sockets, userId: session.user.userId };
 }
 
 /** Moves the page's clock on `step` at a time until `done`, giving the page a moment after each step. */
@@ -204,30 +229,38 @@ test('the push socket is back after a 70 s outage while the page stays visible',
   server,
   openApp,
 }) => {
-  await page.clock.install();
-  const open = openPushSockets(page);
-  await openApp();
-  const session = await openAs(page, server.url, WORKER.mobile);
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
-  await expect.poll(open).toBe(1);
-
-  // The server refuses the socket for 70 s on the page's clock, and cuts the one in use.
-  await post(server.url, '/__fault', { path: '/ws', drop: true });
-  await post(server.url, '/__push/drop', { userId: session.user.userId });
-  await expect.poll(open).toBe(0);
+  const { sockets, userId } = await openWithPushSocket(page, server.url, openApp);
+  // 70 s on the page's clock, every attempt refused.
   for (let elapsed = 0; elapsed < 70_000; elapsed += 5000) {
     await page.clock.fastForward(5000);
-    await expect.poll(open).toBe(0);
+    await expect.poll(sockets.open).toBe(0);
   }
+  expect(sockets.made()).toBeGreaterThan(4);
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await endFaults(server.url);
 
   // Its next attempt, no more than 30 s on, opens it; a push reaches the page again.
-  await runClockUntil(page, 5000, () => open() === 1, 8);
-  const pushed = await post(server.url, '/__push', {
-    userId: session.user.userId,
-    message: { pushType: 'NOTICE', msgContent: { title: '系统通知', text: '推送已恢复' } },
-  });
-  expect(((await pushed.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
+  await runClockUntil(page, 5000, () => sockets.open() === 1, 8);
+  expect(await pushTo(server.url, userId, '推送已恢复')).toBe(1);
   await expect(page.getByTestId('system-alert').getByText('推送已恢复')).toBeVisible();
+});
+
+test('the push socket tries at once when the network comes back, without waiting out its back-off', async ({
+  page,
+  context,
+  server,
+  openApp,
+}) => {
+  const { sockets, userId } = await openWithPushSocket(page, server.url, openApp);
+  // Refused long enough for its attempts to wait 30 s apart; the last one just failed.
+  for (let elapsed = 0; elapsed < 60_000; elapsed += 5000) await page.clock.fastForward(5000);
+  const made = sockets.made();
+  await runClockUntil(page, 5000, () => sockets.made() > made && sockets.open() === 0, 8);
+  await endFaults(server.url);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(sockets.open, { timeout: 5000 }).toBe(1);
+  expect(await pushTo(server.url, userId, '网络已恢复')).toBe(1);
+  await expect(page.getByTestId('system-alert').getByText('网络已恢复')).toBeVisible();
 });

@@ -211,6 +211,20 @@ describe('PushSocket', () => {
     expect(sockets.all).toHaveLength(5);
   });
 
+  test('the network back tries at once, whatever the wait; nothing while a socket is open', async () => {
+    const push = client();
+    await push.init();
+    sockets.last().drop();
+    await waitsOver(40_000);
+    push.reconnectNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sockets.all).toHaveLength(8);
+    sockets.last().open();
+    push.reconnectNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sockets.all).toHaveLength(8);
+  });
+
   test('a login opens at once with the budget of a new outage', async () => {
     const push = client();
     await push.init();

@@ -41,8 +41,8 @@ export function reconnectDelay(attempt: number): number {
  * itself for as long as the app is in front: each outage has the budget of 3 reconnections 2 s
  * apart, then tries on with a wait that doubles up to 30 s. An outage ends only with a socket that
  * stayed open 30 s, so a server that accepts and drops at once is not asked every 2 s. In the
- * background nothing is tried; `resume` (the app back in front, the network back) tries again,
- * a new `init` (a login) opens at once, and `close` ends it with the session.
+ * background nothing is tried; `resume` (the app back in front) tries again, `reconnectNow` (the
+ * network back) and a new `init` (a login) open at once, and `close` ends it with the session.
  */
 export class PushSocket {
   private socket: SocketLike | null = null;
@@ -85,6 +85,14 @@ export class PushSocket {
     const url = this.url;
     if (!url || this.socket || this.reconnectTimer || !this.isForeground()) return;
     this.schedule(url, Math.max(0, this.lastAttemptAt + reconnectDelay(this.attempts) - this.now()));
+  }
+
+  /** The network is back: a dead socket is tried at once, whatever the outage's wait. */
+  reconnectNow(): void {
+    const url = this.url;
+    if (!url || this.socket || !this.isForeground()) return;
+    this.pause();
+    this.schedule(url, 0);
   }
 
   /** The app went to the background: a waiting reconnection is dropped until `resume`. */
@@ -183,7 +191,7 @@ const shared = new PushSocket({
 
 let watching = false;
 
-/** From the first socket on, the app's coming to the front and the network's return resume it. */
+/** From the first socket on, the app's coming to the front and the network's return bring it back. */
 function watchResumes(): void {
   if (watching) return;
   watching = true;
@@ -191,7 +199,7 @@ function watchResumes(): void {
     if (state === 'background') shared.pause();
     else shared.resume();
   });
-  onNetworkBack(() => shared.resume());
+  onNetworkBack(() => shared.reconnectNow());
 }
 
 /** The server push socket while a user is logged in; each push becomes the "socket" event. */
