@@ -21,18 +21,18 @@ export async function phoneContext(browser: Browser, base: string, options: Brow
 
 /**
  * One user's app in a browser context of its own (microphone granted), logged in, on the `Message`
- * tab; `watch` sees the page before it opens (to follow its sockets from the start).
+ * tab; `watch` sees the page before it opens (to follow its sockets from the start, or set its clock).
  */
 export async function openChatUser(
   browser: Browser,
   base: string,
   mobile: string,
-  watch?: (page: Page) => void,
+  watch?: (page: Page) => void | Promise<void>,
 ): Promise<Page> {
   const context = await phoneContext(browser, base, { permissions: ['microphone'], acceptDownloads: true });
   const page = await context.newPage();
   await storeSession(page, await logIn(base, mobile));
-  watch?.(page);
+  await watch?.(page);
   const loggedIn = imLoggedIn(page);
   await page.goto(base);
   await loggedIn;

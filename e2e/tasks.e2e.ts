@@ -178,6 +178,19 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
   expect(saves).toBe(0);
   await page.unroute('**/app/post/exportToExcel**');
 
+  // A web page answered in place of the spreadsheet is no export either: it is not saved.
+  await expect(toast(page)).toHaveCount(0);
+  await fetch(`${server.url}/__fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/app/post/exportToExcel', malformed: true, times: 1 }),
+  });
+  const exported = page.waitForResponse('**/app/post/exportToExcel**');
+  await page.getByTestId('salary-export').click();
+  expect((await exported).headers()['content-type']).toContain('text/html');
+  await expect(toast(page)).toHaveText('加载失败');
+  await expect(page.getByTestId('toast-spinner')).toHaveCount(0);
+  expect(saves).toBe(0);
+
   // A month chosen on "已完成" applies to "已失效" too, where the expired post is in the month it ended.
   await page.goBack();
   await expect(page.getByTestId('task-page')).toBeVisible();
