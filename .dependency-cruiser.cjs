@@ -91,7 +91,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-release|\\.expo)/' },
+    exclude: { path: '^(node_modules|dist|dist-release|dist-native|\\.expo)/' },
     // Type-only imports count: a cycle of types is still a cycle.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/**', 'dist-release/**', '.expo/**', 'node_modules/**', '.test-results/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-release/**', 'dist-native/**', '.expo/**', 'node_modules/**', '.test-results/**', 'e2e/artifacts/**'] },
   { rules: { 'no-console': 'error' } },
   {
     // Texts and inputs come from the kit, which carries the start-up defaults.

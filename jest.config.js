@@ -1,4 +1,9 @@
 /** Two projects: React Native code on jest-expo, and Node code (the devserver, calls over real HTTP). */
+
+// The app's dates are Shanghai's: every way of running the tests runs them in its zone. Set before
+// jest starts its workers, which inherit it; a run in this process reads it from here on.
+process.env.TZ = 'Asia/Shanghai';
+
 // The machine is shared: a screen's first render can take seconds under load, which is no failure.
 const testTimeout = 20_000;
 

@@ -250,10 +250,15 @@ export interface SeedPost {
 }
 
 const DAY = 86_400_000;
-/** A fixed day so seeded dates do not move between runs: 2027-01-04 00:00 in Shanghai. */
-export const SEED_NOW = Date.UTC(2027, 0, 3, 16, 0, 0);
+const SHANGHAI_OFFSET = 8 * 3_600_000;
 
-function makePosts(): SeedPost[] {
+/** The day the seeded posts count from: the start of yesterday in Shanghai, by the world's clock `now`. */
+export function seedDay(now: number): number {
+  return Math.floor((now + SHANGHAI_OFFSET) / DAY) * DAY - SHANGHAI_OFFSET - DAY;
+}
+
+function makePosts(now: number): SeedPost[] {
+  const day0 = seedDay(now);
   const crafts = [
     ['101', '服务员'],
     ['201', '理货员'],
@@ -283,8 +288,8 @@ function makePosts(): SeedPost[] {
       startAge: 18,
       endAge: 50,
       sex: (['2', '1', '0'] as const)[i % 3],
-      startTime: SEED_NOW + (i % 5) * DAY,
-      endTime: SEED_NOW + ((i % 5) + 3 + (i % 4)) * DAY,
+      startTime: day0 + (i % 5) * DAY,
+      endTime: day0 + ((i % 5) + 3 + (i % 4)) * DAY,
       startWorkTime: '9:0',
       endWorkTime: '18:00',
       areaType: '0',
@@ -302,7 +307,7 @@ function makePosts(): SeedPost[] {
       readTxt: i % 7 === 3 ? '我叫某某，我能胜任这份工作' : '',
       requirement: i % 7 === 3 ? '正面露脸，光线充足' : '',
       status: 2,
-      createTime: SEED_NOW - i * 3_600_000,
+      createTime: day0 - i * 3_600_000,
     });
   }
   const beijing = cities.find((c) => c.areaId === '110100') as SeedArea;
@@ -328,9 +333,9 @@ function makePosts(): SeedPost[] {
       postId,
       status,
       presentPeople: status === 6 ? 0 : 1,
-      startTime: SEED_NOW + startDay * DAY,
-      endTime: SEED_NOW + (startDay + 3) * DAY,
-      createTime: SEED_NOW + (startDay - 1) * DAY,
+      startTime: day0 + startDay * DAY,
+      endTime: day0 + (startDay + 3) * DAY,
+      createTime: day0 + (startDay - 1) * DAY,
       postType: '1',
       needInterview: 0,
       readTxt: '',
@@ -346,8 +351,9 @@ export const seedBookings: { postId: string; userId: string }[] = [
   { postId: 'P1002SH', userId: '10001' },
 ];
 
-export function seedPosts(): SeedPost[] {
-  return makePosts();
+/** The seeded posts, dated from the world's time `now`, so that every day shows the same feed. */
+export function seedPosts(now: number): SeedPost[] {
+  return makePosts(now);
 }
 
 /** `count` more live posts of 上海市 for load runs: copies of the feed's posts under new ids, each older than the last. */

@@ -27,7 +27,9 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Print one line per API request. */
   log?: boolean;
-  /** The IM service's clock; the system's when absent. */
+  /** The time (epoch ms) the world's clock is set to at the start and at every reset; the machine's when absent. */
+  startAt?: number;
+  /** The IM service's clock; the world's when absent. */
   now?: () => number;
 }
 
@@ -133,8 +135,18 @@ function serveStatic(webRoot: string, url: URL, res: ServerResponse): boolean {
   return true;
 }
 
+/** `/__clock`: `at` sets the world's time (epoch ms or a date text), then `days` and `ms` move it forward. */
+function clockMove(body: Record<string, unknown>): { at?: number; ms: number } | string {
+  const ms = Number(body.days ?? 0) * 86_400_000 + Number(body.ms ?? 0);
+  if (!Number.isFinite(ms) || ms < 0) return 'days and ms must be numbers of at least 0';
+  if (body.at === undefined) return { ms };
+  const at = typeof body.at === 'number' ? body.at : typeof body.at === 'string' ? Date.parse(body.at) : NaN;
+  if (!Number.isFinite(at)) return 'at must be a time in epoch milliseconds or a date text';
+  return { at, ms };
+}
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = new DevState();
+  const state = new DevState(options.startAt);
   const faults = new FaultTable();
   const router = new Router();
   const raws: { path: string; handler: RawHandler }[] = [];
@@ -149,7 +161,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     raw: (path, handler) => raws.push({ path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     origin: () => origin,
-    now: options.now ?? Date.now,
+    now: options.now ?? (() => state.now()),
   };
   registerAreas(api);
 
@@ -209,14 +221,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, 200, ok(true));
       return true;
     }
+    if (url.pathname === '/__clock' && req.method === 'GET') {
+      sendJson(res, 200, ok(state.now()));
+      return true;
+    }
     if (url.pathname === '/__clock' && req.method === 'POST') {
-      const body = await readJsonObject(req);
-      const ms = Number(body.days ?? 0) * 86_400_000 + Number(body.ms ?? 0);
-      if (!Number.isFinite(ms) || ms < 0) {
-        sendJson(res, 400, fail(400, 'days and ms must be numbers of at least 0'));
+      const move = clockMove(await readJsonObject(req));
+      if (typeof move === 'string') {
+        sendJson(res, 400, fail(400, move));
         return true;
       }
-      state.advanceClock(ms);
+      state.setClock((move.at ?? state.now()) + move.ms);
       sendJson(res, 200, ok(state.now()));
       return true;
     }

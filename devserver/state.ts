@@ -17,19 +17,20 @@ export class DevState {
   readonly events = new DevEventBus();
   private resetHooks: ((state: DevState) => void)[] = [];
   private timeHooks: ((state: DevState) => void)[] = [];
-  /** How far this world's clock runs ahead of the machine's; `/__clock` moves it. */
-  private clockOffset = 0;
+  /** The world's time at a moment of the machine's; from there the world's clock runs with the machine's. */
+  private clock = { world: 0, machine: 0 };
 
-  constructor() {
+  /** `startAt`: the time every reset sets the world's clock to (epoch ms); the machine's time when absent. */
+  constructor(private readonly startAt?: number) {
     this.reset();
   }
 
   reset(): void {
+    this.clock = { world: this.startAt ?? Date.now(), machine: Date.now() };
     this.users = new Map(seed.users.map((u) => [u.userId, structuredClone(u)]));
-    this.posts = seed.seedPosts();
+    this.posts = seed.seedPosts(this.now());
     this.tokens = new Map();
     this.extra = new Map();
-    this.clockOffset = 0;
     this.events.silently(() => {
       for (const hook of this.resetHooks) hook(this);
     });
@@ -43,12 +44,12 @@ export class DevState {
 
   /** The time in this world, in epoch milliseconds. */
   now(): number {
-    return Date.now() + this.clockOffset;
+    return this.clock.world + (Date.now() - this.clock.machine);
   }
 
-  /** Moves this world's clock forward by `ms`; what falls due by then happens at once. */
-  advanceClock(ms: number): void {
-    this.clockOffset += Math.max(0, ms);
+  /** Sets this world's clock to `at` (epoch ms), earlier or later; what falls due by then happens at once. */
+  setClock(at: number): void {
+    this.clock = { world: at, machine: Date.now() };
     this.passTime();
   }
 

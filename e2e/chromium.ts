@@ -10,9 +10,14 @@ export interface BrowserSetup {
 
 const cacheDir = resolve(__dirname, '../node_modules/.cache/e2e-browser');
 const setupFile = join(cacheDir, 'browser.json');
-// A Noto Sans SC face in a font file that fontconfig reads (web font formats are not).
 const packedDir = resolve(__dirname, '../node_modules/@sparticuz/chromium/bin');
-const cjkFontDir = resolve(__dirname, '../node_modules/@expo-google-fonts/noto-sans-sc/400Regular');
+// Fonts of dev dependencies, in files that the browser reads through fontconfig (web font formats it
+// does not), for the scripts the system may have no font of: each is given only where it has none.
+const fallbackFonts = [
+  { lang: 'zh-cn', dir: resolve(__dirname, '../node_modules/@expo-google-fonts/noto-sans-sc/400Regular') },
+  // Emoji, in one colour: Debian's colour font is better where it is installed.
+  { lang: 'und-zsye', dir: resolve(__dirname, '../node_modules/@expo-google-fonts/noto-emoji/400Regular') },
+];
 
 /** The project's own launch flags: no background traffic, which this machine's closed network refuses. */
 export const launchArgs = [
@@ -68,8 +73,8 @@ function readSetup(): BrowserSetup | null {
 
 /**
  * Finds a Chromium, or unpacks the one shipped in the `@sparticuz/chromium` package (with the shared
- * libraries of its archive where the system lacks them), and gives it a CJK font where the system has
- * none: without one, Chinese text draws blank while the tests still pass.
+ * libraries of its archive where the system lacks them), and gives it a CJK and an emoji font where the
+ * system has none: without them, Chinese text draws blank and emoji as boxes while the tests still pass.
  */
 export async function prepareBrowser(): Promise<BrowserSetup> {
   const env: Record<string, string> = {};
@@ -83,7 +88,8 @@ export async function prepareBrowser(): Promise<BrowserSetup> {
       if (still.length > 0) throw new Error(`Chromium still lacks ${still.join(', ')}`);
     }
   }
-  if (!hasCjkFont()) env.FONTCONFIG_FILE = writeFontConfig();
+  const fontDirs = fallbackFonts.filter(({ lang }) => !hasFontFor(lang)).map(({ dir }) => dir);
+  if (fontDirs.length > 0) env.FONTCONFIG_FILE = writeFontConfig(fontDirs);
   const setup = { executablePath, env };
   mkdirSync(cacheDir, { recursive: true });
   writeFileSync(setupFile, JSON.stringify(setup, null, 2));
@@ -137,15 +143,15 @@ function missingLibraries(binary: string, libraryPath?: string): string[] {
   return unloadable ? [...missing, unloadable[1]] : missing;
 }
 
-function hasCjkFont(): boolean {
+function hasFontFor(lang: string): boolean {
   try {
-    return execFileSync('fc-list', [':lang=zh-cn', 'family'], { encoding: 'utf8' }).trim() !== '';
+    return execFileSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' }).trim() !== '';
   } catch {
     return false;
   }
 }
 
-function writeFontConfig(): string {
+function writeFontConfig(dirs: string[]): string {
   mkdirSync(cacheDir, { recursive: true });
   const file = join(cacheDir, 'fonts.conf');
   writeFileSync(
@@ -154,8 +160,7 @@ function writeFontConfig(): string {
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
   <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <dir>${cjkFontDir}</dir>
-  <cachedir>${join(cacheDir, 'fontcache')}</cachedir>
+${dirs.map((dir) => `  <dir>${dir}</dir>\n`).join('')}  <cachedir>${join(cacheDir, 'fontcache')}</cachedir>
 </fontconfig>
 `,
   );

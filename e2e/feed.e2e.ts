@@ -1,3 +1,4 @@
+import { drag } from './controls';
 import { expect, test, type Page } from './fixtures';
 
 type FeedBody = Record<string, unknown>;
@@ -43,16 +44,8 @@ async function startLoggedIn(page: Page, openApp: () => Promise<void>): Promise<
 }
 
 /** Drags the upper thumb of a range dialog's slider to the right by `dx` pixels. */
-async function dragUpperThumb(page: Page, dialog: string, dx: number) {
-  const thumbs = page.getByTestId(`${dialog}-values`).locator('..').locator('div[tabindex="0"]');
-  const box = await thumbs.nth(1).boundingBox();
-  if (!box) throw new Error(`no thumb in ${dialog}`);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
-  await page.mouse.up();
-}
+const dragUpperThumb = (page: Page, dialog: string, dx: number) =>
+  drag(page, page.getByTestId(`${dialog}-values`).locator('..').getByTestId('slider-thumb-1'), dx);
 
 const chipIsOn = (page: Page, index: number) =>
   page

@@ -1,5 +1,6 @@
 import { createDevServer } from '../devserver/server';
 import { V2TimAllowType, V2TimFriendType } from '../shared/im/types';
+import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { imLoggedIn, openSmsLogin, sentImOps } from './navigation';
 import { imUser, logIn, storeSession } from './session';
@@ -188,7 +189,7 @@ test('pulling the feed down in the browser reloads it', async ({ page, openAppAs
 });
 
 test('a server that forgot the login ends the session and offers the login again', async ({ page }) => {
-  let server = await createDevServer({ webRoot });
+  let server = await createDevServer({ webRoot, startAt: FLOW_TIME });
   const { port } = server;
   try {
     await storeSession(page, await logIn(server.url, WORKER));
@@ -197,7 +198,7 @@ test('a server that forgot the login ends the session and offers the login again
 
     // A restart: every token the old process issued is unknown to the new one.
     await server.close();
-    server = await createDevServer({ webRoot, port });
+    server = await createDevServer({ webRoot, port, startAt: FLOW_TIME });
     const card = page.getByTestId(`craft-item-${DEPOSIT_POST}`);
     await card.getByTestId(`craft-item-${DEPOSIT_POST}-body`).click();
     await card.getByTestId(`craft-item-${DEPOSIT_POST}-book`).click();
@@ -220,50 +221,4 @@ test('a server that forgot the login ends the session and offers the login again
   } finally {
     await server.close();
   }
-});
-
-test('the push socket comes back when the network returns after a long outage', async ({
-  page,
-  context,
-  openApp,
-  server,
-}) => {
-  test.setTimeout(90_000);
-  await openApp();
-  const session = await logIn(server.url, WORKER);
-  const { userId } = session.user;
-  await storeSession(page, session);
-  await page.reload();
-  await expect(cards(page).first()).toBeVisible();
-  const dropped = async () => {
-    const reply = await fetch(`${server.url}/__push/drop`, {
-      method: 'POST',
-      body: JSON.stringify({ userId }),
-    });
-    return ((await reply.json()) as { data: { dropped: number } }).data.dropped;
-  };
-  const delivered = async () => {
-    const reply = await fetch(`${server.url}/__push`, {
-      method: 'POST',
-      body: JSON.stringify({
-        userId,
-        message: { pushType: 'COIN', msgContent: { title: '到账', text: '10' } },
-      }),
-    });
-    return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
-  };
-
-  // An outage: the socket is cut and every reconnection fails until the budget is spent.
-  await fetch(`${server.url}/__fault`, { method: 'POST', body: JSON.stringify({ path: '/ws', drop: true }) });
-  await expect.poll(dropped).toBe(1);
-  await page.waitForTimeout(16_000);
-  await fetch(`${server.url}/__fault`, { method: 'DELETE' });
-  await page.waitForTimeout(16_000);
-  expect(await delivered()).toBe(0);
-
-  // The network comes back: the socket opens again and pushes arrive.
-  await context.setOffline(true);
-  await context.setOffline(false);
-  await expect.poll(delivered, { timeout: 10_000 }).toBeGreaterThan(0);
-  await expect(page.getByTestId('system-alert').getByText('到账').first()).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createDevServer, type DevServer } from '../devserver/server';
+import { FLOW_TIME, worldClock } from './flowDate';
 import { openAs, type Session } from './session';
 import { webRoot } from './webBuild';
 
@@ -22,12 +23,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createDevServer({ webRoot });
+      const server = await createDevServer({ webRoot, startAt: FLOW_TIME });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
+  // Every test starts both clocks on the flows' date: the page's (and its popups') and the devserver's.
+  page: async ({ page, server }, use) => {
+    await page.clock.install({ time: await worldClock(server.url, FLOW_TIME) });
+    await use(page);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -48,5 +54,5 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
-export { expect };
+export { expect, worldClock };
 export type { Page };

@@ -1,29 +1,20 @@
 import type { Browser } from '@playwright/test';
 
-import { V2TimFriendType } from '../shared/im/types';
 import { phoneContext } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
-import { imLoggedIn, sentImOps } from './navigation';
+import { sentImOps } from './navigation';
 import { readQrCode } from './qrCode';
-import { catchReactRoots, openRoute } from './routes';
-import { imUser, logIn, openAs, storeSession } from './session';
+import { openRoute } from './routes';
+import { askFriendship, imUser, logIn, openWithIm, storeSession } from './session';
 import { snap, toast } from './screen';
 
 const WORKER = { mobile: '13800000001', userID: '10001', nickname: '小工' };
 const BOSS = { mobile: '13800000002', userID: '10002', nickname: '老板' };
 const NEWCOMER = { mobile: '13800000003', userID: '10003', nickname: '新人' };
 
-/** The app in this page, logged in as `who`, its IM client signed in. */
-async function openWithIm(page: Page, base: string, who: { mobile: string }) {
-  await catchReactRoots(page);
-  const loggedIn = imLoggedIn(page);
-  await openAs(page, base, who.mobile);
-  await loggedIn;
-}
-
 /** A second user's app, in a browser context of its own (its own storage). */
-async function secondDevice(browser: Browser) {
-  const context = await phoneContext(browser);
+async function secondDevice(browser: Browser, base: string) {
+  const context = await phoneContext(browser, base);
   return { page: await context.newPage(), close: () => context.close() };
 }
 
@@ -48,7 +39,7 @@ test('B scans A’s card and confirms; A accepts in 新的朋友 and they are fr
   const card = await readQrCode(page, 'qrcode-card');
   expect(card).toBe(`/addFriend?uid=${WORKER.userID}&name=${encodeURIComponent(WORKER.nickname)}`);
 
-  const b = await secondDevice(browser);
+  const b = await secondDevice(browser, server.url);
   try {
     const requests = sentImOps(b.page, 'friend.add');
     await openWithIm(b.page, server.url, BOSS);
@@ -110,15 +101,7 @@ test('A makes a group of two new friends; its composed picture shows and its fir
   const boss = await imUser(server.url, BOSS.userID);
   const newcomer = await imUser(server.url, NEWCOMER.userID);
   try {
-    for (const { tim } of [boss, newcomer])
-      await tim.friendshipManager.addFriend(
-        WORKER.userID,
-        V2TimFriendType.V2TIM_FRIEND_TYPE_SINGLE,
-        '',
-        '',
-        '通过群聊添加',
-        'AddSource_Type_GROUP',
-      );
+    await askFriendship([boss, newcomer], WORKER.userID);
     await openFriends(page);
     await page.getByTestId('message-new-friends').click();
     await expect(page.getByTestId(/^stranger-\d+$/)).toHaveCount(2);

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from './fixtures';
+import { yearMonth } from '../devserver/areas/lib';
+import { FLOW_TIME, monthChip } from './flowDate';
+import { expect, test, worldClock, type Page } from './fixtures';
 import { api, openAs } from './session';
 import { snap, toast } from './screen';
 
@@ -23,11 +25,6 @@ async function openBillCentre(page: Page, base: string) {
   return boss;
 }
 
-const thisMonth = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-};
-
 test('a boss reads the month of bills, asks for an invoice on two post fees under a new title, and opens the issued invoice', async ({
   page,
   openApp,
@@ -38,7 +35,7 @@ test('a boss reads the month of bills, asks for an invoice on two post fees unde
   const boss = await openBillCentre(page, server.url);
 
   // The month the app started in, its totals, and its cash bills as the server recorded them.
-  await expect(page.getByTestId('boss-info-month-text')).toHaveText(thisMonth());
+  await expect(page.getByTestId('boss-info-month-text')).toHaveText(monthChip(FLOW_TIME));
   await expect(page.getByTestId('boss-info-expense')).toHaveText('¥ 1650');
   await expect(page.getByTestId('boss-info-income')).toHaveText('¥ 5000');
   await expect(page.getByTestId(/^boss-info-bill-\d+-amount$/)).toHaveText(['+￥5000', '-￥990', '-￥660']);
@@ -156,7 +153,7 @@ test('a saved title whose phone is changed is saved with the change before the r
   const [invoice] = await api<Record<string, unknown>[]>(
     server.url,
     '/post/fpList',
-    { yearMouth: thisMonth().replace('-', '') },
+    { yearMouth: yearMonth(await worldClock(server.url)) },
     boss.token,
   );
   expect(invoice).toMatchObject({ buyerPhone: '021-87654321', price: 1650 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './fixtures';
+import { yearMonth } from '../devserver/areas/lib';
+import { expect, test, worldClock, type Page } from './fixtures';
 import { api, logIn, openAs, storeSession, userInfo, type Session } from './session';
 import { tapBook, toast } from './screen';
 
@@ -66,8 +67,7 @@ interface Bill {
 }
 
 async function balanceBills(base: string, token: string): Promise<Bill[]> {
-  const now = new Date();
-  const yearMouth = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const yearMouth = yearMonth(await worldClock(base));
   const month = await api<{ billList: Bill[] }>(base, '/wallet/bill', { type: 'BALANCE', yearMouth }, token);
   return month.billList;
 }
@@ -134,7 +134,6 @@ test('an order paid after the 60 s watch is not called failed, and shows its suc
   openApp,
   server,
 }) => {
-  await page.clock.install();
   await openApp();
   const worker = await asWorker(page, server.url);
   await choosePlan(page);

@@ -1,4 +1,4 @@
-import type { Page } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /**
  * Opens a route the way a mounted screen would, through the `navigation` prop that the
@@ -33,24 +33,33 @@ export async function openSmsLogin(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor();
 }
 
+/** Counts the logins of the page's IM client that the service took, from its first socket on. */
+export function imLogins(page: Page, onLogin?: () => void): () => number {
+  let logins = 0;
+  page.on('websocket', (socket) => {
+    if (!socket.url().endsWith('/im')) return;
+    const asked = new Set<number>();
+    socket.on('framesent', ({ payload }) => {
+      const frame = parseFrame(payload);
+      if (frame?.op === 'login' && typeof frame.id === 'number') asked.add(frame.id);
+    });
+    socket.on('framereceived', ({ payload }) => {
+      const frame = parseFrame(payload);
+      if (typeof frame?.id !== 'number' || !asked.has(frame.id) || frame.code !== 0) return;
+      logins += 1;
+      onLogin?.();
+    });
+  });
+  return () => logins;
+}
+
 /** Resolves once the page's IM client has logged in. */
 export function imLoggedIn(page: Page, timeout = 20_000): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the IM login did not answer')), timeout);
-    page.on('websocket', (socket) => {
-      if (!socket.url().endsWith('/im')) return;
-      const logins = new Set<number>();
-      socket.on('framesent', ({ payload }) => {
-        const frame = parseFrame(payload);
-        if (frame?.op === 'login' && typeof frame.id === 'number') logins.add(frame.id);
-      });
-      socket.on('framereceived', ({ payload }) => {
-        const frame = parseFrame(payload);
-        if (typeof frame?.id === 'number' && logins.has(frame.id) && frame.code === 0) {
-          clearTimeout(timer);
-          resolve();
-        }
-      });
+    imLogins(page, () => {
+      clearTimeout(timer);
+      resolve();
     });
   });
 }

@@ -1,5 +1,11 @@
 import { deflateSync } from 'node:zlib';
 
+import type { Locator } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { LOGO_MARK } from '../src/components/brand/logoMark';
+import type { Page } from './fixtures';
+
 /** A small PNG of one colour, as a phone's photo would be one. */
 export function png(width: number, height: number, rgb: [number, number, number]): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -32,4 +38,25 @@ export function png(width: number, height: number, rgb: [number, number, number]
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+const WHITE = [255, 255, 255] as const;
+
+/** Whether an element draws the app's mark: a white "T" and a yellow dot on its green, by its pixels. */
+export async function drawsTheMark(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  if (!box) return false;
+  const shot = PNG.sync.read(await page.screenshot({ clip: box }));
+  const scale = shot.width / LOGO_MARK.grid;
+  const near = ([x, y]: readonly [number, number], rgb: readonly number[]) => {
+    const at = (Math.round(y * scale) * shot.width + Math.round(x * scale)) * 4;
+    return rgb.every((value, i) => Math.abs(shot.data[at + i] - value) <= 16);
+  };
+  const { dot } = LOGO_MARK;
+  return (
+    near([40, 26], WHITE) &&
+    near([40, 50], WHITE) &&
+    near([dot.cx, dot.cy], [0xff, 0xd3, 0x5c]) &&
+    near([20, 50], [0x5f, 0xb5, 0x5e])
+  );
 }

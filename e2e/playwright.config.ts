@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { browserSetup, launchArgs } from './chromium';
 
+// The flows' own date arithmetic is Shanghai's, as the browser's zone below, however they are started.
+process.env.TZ = 'Asia/Shanghai';
+
 const browser = browserSetup();
 
 export default defineConfig({

@@ -4,9 +4,12 @@ import { imConfig } from '../devserver/im/config';
 import { createUserSigProvider } from '../src/core/managers/UserSigProvider';
 import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
-import { V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
+import { V2TimFriendType, V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { worldClock } from './flowDate';
+import { imLoggedIn } from './navigation';
+import { catchReactRoots } from './routes';
 
 /** A marketplace request from the test itself: POST with a body, else GET; answers `data`. */
 export async function api<T>(base: string, path: string, body?: object, token?: string): Promise<T> {
@@ -57,6 +60,29 @@ export async function openAs(page: Page, base: string, mobile: string): Promise<
   return session;
 }
 
+/** Opens the app as a seeded account, on the tab screen once its IM client has signed in; routes open too. */
+export async function openWithIm(page: Page, base: string, who: { mobile: string }): Promise<Session> {
+  await catchReactRoots(page);
+  const loggedIn = imLoggedIn(page);
+  const session = await openAs(page, base, who.mobile);
+  await loggedIn;
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  return session;
+}
+
+/** Each user asks `userID` for their friendship from their own IM client, as from a work group. */
+export async function askFriendship(users: readonly { tim: Tim }[], userID: string): Promise<void> {
+  for (const { tim } of users)
+    await tim.friendshipManager.addFriend(
+      userID,
+      V2TimFriendType.V2TIM_FRIEND_TYPE_SINGLE,
+      '',
+      '',
+      '通过群聊添加',
+      'AddSource_Type_GROUP',
+    );
+}
+
 /** A real IM client of the devserver's IM service, logged in as that user; `close` ends it. */
 export async function imUser(base: string, userID: string): Promise<{ tim: Tim; close(): Promise<unknown> }> {
   const tim = createTimClient({
@@ -67,7 +93,10 @@ export async function imUser(base: string, userID: string): Promise<{ tim: Tim; 
   });
   const close = () => tim.timManager.unInitSDK();
   await tim.timManager.initSDK(imConfig.sdkAppId, 0, {}, true);
-  const login = await tim.timManager.login(userID, createUserSigProvider(imConfig).generate(userID));
+  // Signed on the devserver's date, which the IM service checks the signature against.
+  const signedAt = await worldClock(base);
+  const sig = createUserSigProvider({ ...imConfig, now: () => signedAt }).generate(userID);
+  const login = await tim.timManager.login(userID, sig);
   if (login.code !== 0) {
     await close();
     throw new Error(`IM login of ${userID}: ${login.code}`);

@@ -1,6 +1,9 @@
 import ExcelJS from 'exceljs';
 
-import { drag, thumbsOf } from './controls';
+import { yearMonth } from '../devserver/areas/lib';
+import { seedPosts } from '../devserver/seed';
+import { slideTo } from './controls';
+import { FLOW_TIME, monthChip, shanghaiDay, shanghaiMonth } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { api, logIn, storeSession } from './session';
 import { toast } from './screen';
@@ -20,8 +23,14 @@ const card = (page: Page, postId: string) => page.getByTestId(`task-item-${postI
 const cards = (page: Page) =>
   page.getByTestId('task-list').locator('[data-testid^="task-item-"][data-testid$="-body"]');
 
-// The seed's months, from the app's: 2026-12, when the finished post ended; the expired one ended in 2026-11.
-const APP_TIME = new Date('2026-12-25T10:00:00+08:00');
+// The seed's posts, as the devserver lays them on the flows' date: the finished post and the expired one.
+const seeded = (postId: string) => {
+  const post = seedPosts(FLOW_TIME).find((p) => p.postId === postId);
+  if (!post) throw new Error(`no seeded post ${postId}`);
+  return post;
+};
+const FINISHED = seeded('P1002SH');
+const EXPIRED = seeded('P1003SH');
 
 interface TaskListBody {
   limit: number;
@@ -31,9 +40,8 @@ interface TaskListBody {
   userId: string;
 }
 
-/** Opens the Me tab as `mobile` on the app's date, recording the bodies the task lists send to `path`. */
-async function openMeAt(page: Page, base: string, mobile: string, path: string) {
-  await page.clock.install({ time: APP_TIME });
+/** Opens the Me tab as `mobile`, recording the bodies the task lists send to `path`. */
+async function openMe(page: Page, base: string, mobile: string, path: string) {
   const session = await logIn(base, mobile);
   await storeSession(page, session);
   const asked: TaskListBody[] = [];
@@ -46,13 +54,11 @@ async function openMeAt(page: Page, base: string, mobile: string, path: string) 
   return { session, asked };
 }
 
-/** Moves the month slider of the open month picker a month at a time until it shows `month` ("11月"), then confirms. */
-async function pickMonth(page: Page, month: string) {
-  const value = page.getByTestId('date-time-dialog-second-value');
-  for (let i = 0; i < 24 && (await value.textContent()) !== month; i++) {
-    await drag(page, thumbsOf(page, 'date-time-dialog-second'), -25);
-  }
-  await expect(value).toHaveText(month);
+/** Picks the month of the instant `at` in the open month picker ("2026-11"), then confirms. */
+async function pickMonth(page: Page, at: number) {
+  const [year, month] = shanghaiMonth(at);
+  await slideTo(page, 'date-time-dialog-first', year);
+  await slideTo(page, 'date-time-dialog-second', month);
   await page.getByTestId('date-time-dialog-confirm').click();
   await page.getByTestId('date-time-dialog').waitFor({ state: 'detached' });
 }
@@ -64,7 +70,7 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
   consoleErrors,
 }) => {
   await openApp();
-  const { session: boss, asked } = await openMeAt(page, server.url, BOSS, '/post/boosTaskList');
+  const { session: boss, asked } = await openMe(page, server.url, BOSS, '/post/boosTaskList');
   await page.getByTestId('boss-task').click();
 
   // "待开始": the live posts, ten to a page, the next pages as the list scrolls, and no page past the last.
@@ -102,9 +108,12 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
   await expect(page.getByTestId('task-item-P1001SH-call')).toBeVisible();
   await expect(page.getByTestId('task-month')).toHaveCount(0);
 
-  // "已完成" in the month the app started in, then the payroll sheet of the finished post.
+  // "已完成" opens on the month the app started in; in the month the finished post ended, its payroll sheet.
   await page.getByTestId('task-tab-2').click();
-  await expect(page.getByTestId('task-month-text')).toHaveText('2026-12');
+  await expect(page.getByTestId('task-month-text')).toHaveText(monthChip(FLOW_TIME));
+  await page.getByTestId('task-month').click();
+  await pickMonth(page, FINISHED.endTime);
+  await expect(page.getByTestId('task-month-text')).toHaveText(monthChip(FINISHED.endTime));
   await expect(cards(page)).toHaveCount(1);
   await card(page, 'P1002SH').getByTestId('task-item-P1002SH-body').click();
   await snap(page, 'tasks-finished');
@@ -129,7 +138,17 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
     '每日薪资',
     '汇总',
   ]);
-  expect(shown[1]).toEqual(['1', '王小工', '', '138****0001', '3', '3', '2026-12-15', '150', '450']);
+  expect(shown[1]).toEqual([
+    '1',
+    '王小工',
+    '',
+    '138****0001',
+    '3',
+    '3',
+    shanghaiDay(FINISHED.startTime),
+    '150',
+    '450',
+  ]);
   await snap(page, 'salary');
 
   // The export: the browser saves "salary.xlsx", a workbook holding the sheet's rows.
@@ -159,13 +178,26 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
   expect(saves).toBe(0);
   await page.unroute('**/app/post/exportToExcel**');
 
-  // A month chosen on "已完成" applies to "已失效" too, where the expired post of 2026-11 is.
+  // A web page answered in place of the spreadsheet is no export either: it is not saved.
+  await expect(toast(page)).toHaveCount(0);
+  await fetch(`${server.url}/__fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/app/post/exportToExcel', malformed: true, times: 1 }),
+  });
+  const exported = page.waitForResponse('**/app/post/exportToExcel**');
+  await page.getByTestId('salary-export').click();
+  expect((await exported).headers()['content-type']).toContain('text/html');
+  await expect(toast(page)).toHaveText('加载失败');
+  await expect(page.getByTestId('toast-spinner')).toHaveCount(0);
+  expect(saves).toBe(0);
+
+  // A month chosen on "已完成" applies to "已失效" too, where the expired post is in the month it ended.
   await page.goBack();
   await expect(page.getByTestId('task-page')).toBeVisible();
   await page.getByTestId('task-month').click();
-  await pickMonth(page, '11月');
-  await expect(page.getByTestId('task-month-text')).toHaveText('2026-11');
-  await expect(page.getByTestId('task-list').getByTestId('empty')).toContainText('暂无数据');
+  await pickMonth(page, EXPIRED.endTime);
+  await expect(page.getByTestId('task-month-text')).toHaveText(monthChip(EXPIRED.endTime));
+  await expect(cards(page)).toHaveCount(monthChip(EXPIRED.endTime) === monthChip(FINISHED.endTime) ? 1 : 0);
   await page.getByTestId('task-tab-3').click();
   await expect(cards(page)).toHaveCount(1);
   await card(page, 'P1003SH').getByTestId('task-item-P1003SH-body').click();
@@ -213,7 +245,7 @@ test("a worker's lists ask for the worker's statuses: the posts booked, with no 
   server,
 }) => {
   await openApp();
-  const { asked } = await openMeAt(page, server.url, WORKER, '/post/workerTaskList');
+  const { asked } = await openMe(page, server.url, WORKER, '/post/workerTaskList');
   await page.getByTestId('me-tasks-title').click();
   await expect(page.getByTestId('task-list').getByTestId('empty')).toContainText('暂无数据');
   await page.getByTestId('task-tab-1').click();
@@ -226,8 +258,8 @@ test("a worker's lists ask for the worker's statuses: the posts booked, with no 
   await expect(page.getByTestId('pledge-tip-dialog')).toBeVisible();
   await snap(page, 'tasks-worker');
   expect(asked).toEqual([
-    { limit: 10, yearMouth: '202612', page: 1, status: 3, userId: '10001' },
-    { limit: 10, yearMouth: '202612', page: 1, status: 4, userId: '10001' },
+    { limit: 10, yearMouth: yearMonth(FLOW_TIME), page: 1, status: 3, userId: '10001' },
+    { limit: 10, yearMouth: yearMonth(FLOW_TIME), page: 1, status: 4, userId: '10001' },
   ]);
 });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './fixtures';
+import { yearMonth } from '../devserver/areas/lib';
+import { expect, test, worldClock, type Page } from './fixtures';
 import { catchReactRoots, openRoute } from './routes';
 import { api, logIn, storeSession, userInfo, type Session } from './session';
 import { snap, toast } from './screen';
@@ -39,16 +40,11 @@ interface Bill {
   createTime: number;
 }
 
-const thisMonth = () => {
-  const now = new Date();
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
-};
-
 async function newestBill(base: string, token: string, type: string): Promise<Bill> {
   const month = await api<{ billList: Bill[] }>(
     base,
     '/wallet/bill',
-    { type, yearMouth: thisMonth() },
+    { type, yearMouth: yearMonth(await worldClock(base)) },
     token,
   );
   return month.billList[0];

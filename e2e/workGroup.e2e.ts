@@ -1,3 +1,5 @@
+import { yearMonthDay } from '../devserver/areas/lib';
+import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { api, logIn, openAs, storeSession, type Session } from './session';
 import { snap, toast } from './screen';
@@ -16,14 +18,6 @@ const tickState = (page: Page, userID: string) =>
 async function post(base: string, path: string, body: object): Promise<unknown> {
   const reply = await fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
   return ((await reply.json()) as { data: unknown }).data;
-}
-
-/** Today in the app's time zone as the sign-in lists write it. */
-function today(): string {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
-    .format(new Date())
-    .split('-');
-  return `${y}${m}${d}`;
 }
 
 /** From the Message tab into the work group's conversation, and on to its settings. */
@@ -130,7 +124,7 @@ test('a boss marks sign-ins, confirms and extends completion and renames the gro
   await page.getByTestId('message-section-2').click();
   await page.getByTestId(`notice-${sign}`).click();
   await expect(page.getByTestId('sign-page')).toContainText('「服务员」签到');
-  await expect(page.getByTestId('sign-row-0-day')).toHaveText(today());
+  await expect(page.getByTestId('sign-row-0-day')).toHaveText(yearMonthDay(FLOW_TIME));
   await snap(page, 'sign');
   await page.goBack();
   await page.getByTestId(`notice-${score}`).click();

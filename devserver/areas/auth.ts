@@ -60,7 +60,7 @@ function revokeTokens(state: DevState, userId: string, keep?: string): void {
 /** A one-time code that an outside login service hands the app, redeemed by "/user/login". */
 export function issueAuthCode(state: DevState, kind: AuthKind, subject: string): string {
   const code = randomBytes(12).toString('hex');
-  tables(state).authCodes.set(code, { kind, subject, expires: Date.now() + AUTH_CODE_TTL_MS });
+  tables(state).authCodes.set(code, { kind, subject, expires: state.now() + AUTH_CODE_TTL_MS });
   return code;
 }
 
@@ -68,14 +68,15 @@ function redeemAuthCode(state: DevState, kind: AuthKind, code: string): string {
   const auth = tables(state);
   const entry = auth.authCodes.get(code);
   auth.authCodes.delete(code);
-  if (!entry || entry.kind !== kind || entry.expires < Date.now()) throw badRequest('授权已失效，请重新登录');
+  if (!entry || entry.kind !== kind || entry.expires < state.now())
+    throw badRequest('授权已失效，请重新登录');
   return entry.subject;
 }
 
 function checkSmsCode(state: DevState, mobile: string, code: string): void {
   const sms = tables(state).sms;
   const entry = sms.get(mobile);
-  if (!entry || entry.expires < Date.now()) throw badRequest('请先获取验证码');
+  if (!entry || entry.expires < state.now()) throw badRequest('请先获取验证码');
   if (entry.code !== code) {
     entry.attempts += 1;
     if (entry.attempts >= SMS_ATTEMPTS) sms.delete(mobile);
@@ -112,7 +113,11 @@ export function registerAuth(api: DevApi): void {
   router.post('/user/sendSMS', (ctx) => {
     const mobile = text(ctx.body.mobile);
     if (!MOBILE.test(mobile)) throw badRequest('请输入正确的手机号');
-    tables(ctx.state).sms.set(mobile, { code: DEV_SMS_CODE, expires: Date.now() + SMS_TTL_MS, attempts: 0 });
+    tables(ctx.state).sms.set(mobile, {
+      code: DEV_SMS_CODE,
+      expires: ctx.state.now() + SMS_TTL_MS,
+      attempts: 0,
+    });
     return null;
   });
 

@@ -40,7 +40,7 @@ export function registerComplaints(api: DevApi): void {
       postId,
       chatId,
       status: 'REVIEW',
-      createTime: Date.now(),
+      createTime: ctx.state.now(),
     });
     return true;
   });

@@ -83,7 +83,7 @@ export function registerConfig(api: DevApi): void {
   // No keys leave the server: uploads go through the object-storage stand-in.
   router.get('/oss/policy', (ctx) => {
     const user = ctx.requireUser();
-    return { host: api.origin(), dir: `user/${user.userId}/`, expire: Date.now() + 30 * 60_000 };
+    return { host: api.origin(), dir: `user/${user.userId}/`, expire: ctx.state.now() + 30 * 60_000 };
   });
 
   // The form carries no token, so nothing is kept; the address is only a placeholder.

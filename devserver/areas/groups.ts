@@ -11,6 +11,7 @@ import {
   nextId,
   readJsonObject,
   round2,
+  seededTime,
   text,
   whole,
   yearMonth,
@@ -161,7 +162,13 @@ export function registerGroups(api: DevApi): void {
         yearMouthDay: yearMonthDay(finished.startTime + day * DAY_MS),
       });
     }
-    completes(state).push({ groupId: 'P1002SH', userId: '10001', score: 5, createTime: finished.endTime });
+    // Given with the score notice of two days ago, in the month the score list opens on.
+    completes(state).push({
+      groupId: 'P1002SH',
+      userId: '10001',
+      score: 5,
+      createTime: seededTime(state.now(), 2),
+    });
   });
 
   api.state.whenTimePasses(() => confirmDue(api));

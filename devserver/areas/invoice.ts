@@ -145,7 +145,7 @@ export function registerInvoices(api: DevApi): void {
       invoiceId: `FP${String(nextId(ctx.state, 'invoice', 0)).padStart(6, '0')}`,
       billIds: chosen.map((b) => b.billId),
       userId: user.userId,
-      createTime: Date.now(),
+      createTime: ctx.state.now(),
       status: 0,
       price: round2(chosen.reduce((acc, b) => acc + b.amount, 0)),
       buyerName: title.buyerName,

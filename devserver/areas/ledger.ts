@@ -46,7 +46,7 @@ export function addBill(state: DevState, userId: string, line: BillLine): Stored
     userId,
     account: line.account,
     transactionType: line.transactionType,
-    createTime: Date.now(),
+    createTime: state.now(),
     incOrExp: line.incOrExp,
     amount: round2(line.amount),
     reason: line.reason ?? line.transactionType,

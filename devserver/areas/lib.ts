@@ -43,6 +43,24 @@ export function yearMonthDay(ms: number): string {
   return `${yearMonth(ms)}${String(d.getUTCDate()).padStart(2, '0')}`;
 }
 
+/** The start of the month of an instant, in the marketplace's time zone. */
+export function startOfMonth(ms: number): number {
+  const d = new Date(ms + SHANGHAI_OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - SHANGHAI_OFFSET_MS;
+}
+
+/**
+ * A seeded record's time, `daysAgo` days before `now`, but inside the month of `now` where the month
+ * has begun less than that long ago (at `daysAgo` minutes past its start), so that the lists of the
+ * current month, which screens open on, show it on any day.
+ */
+export function seededTime(now: number, daysAgo: number): number {
+  return Math.min(
+    now - daysAgo * 60_000,
+    Math.max(now - daysAgo * DAY_MS, startOfMonth(now) + daysAgo * 60_000),
+  );
+}
+
 /** One page of a list: pages count from 1. */
 export function paginate<T>(
   items: T[],

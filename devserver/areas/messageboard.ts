@@ -23,7 +23,7 @@ export function registerMessageBoard(api: DevApi): void {
   const { router } = api;
 
   api.state.onReset((state) => {
-    const now = Date.now();
+    const now = state.now();
     messages(state).push(
       {
         messageId: 1,
@@ -79,7 +79,7 @@ export function registerMessageBoard(api: DevApi): void {
       userId: user.userId,
       anonymous: text(ctx.body.anonymous) === '1',
       content,
-      createTime: Date.now(),
+      createTime: ctx.state.now(),
       likes: new Set(),
     });
     return true;

@@ -44,7 +44,7 @@ function addNotice(api: DevApi, userId: string, line: NoticeLine): void {
     userId,
     portrait: (fromId && api.state.users.get(fromId)?.portrait) || '',
     textPortrait: '',
-    createTime: Date.now(),
+    createTime: api.state.now(),
     unread: 0,
     unreadCount: earlier && earlier.unread === 0 ? earlier.unreadCount + 1 : 1,
     ...fields,
@@ -169,7 +169,7 @@ function raiseNotices(api: DevApi): void {
         `到账账户：${target}`,
         `提现金额：¥${amount.toFixed(2)}`,
         `服务费：¥${service.toFixed(2)}`,
-        `到账时间：${shanghaiTime(Date.now())}`,
+        `到账时间：${shanghaiTime(api.state.now())}`,
       ].join('\n'),
     }),
   );
@@ -179,7 +179,7 @@ function raiseNotices(api: DevApi): void {
 export function registerNotices(api: DevApi): void {
   raiseNotices(api);
   api.state.onReset((state) => {
-    const now = Date.now();
+    const now = state.now();
     notices(state).push(
       {
         noticeId: 1,

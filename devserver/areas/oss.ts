@@ -125,7 +125,7 @@ async function putObject(
   const auth = parseAuthorization(req.headers.authorization);
   const signedAt = Date.parse(date);
   if (!auth || auth.keyId !== OSS_KEY_ID) return refuse(res, 403, 'InvalidAccessKeyId');
-  if (!Number.isFinite(signedAt) || Math.abs(Date.now() - signedAt) > MAX_CLOCK_SKEW_MS)
+  if (!Number.isFinite(signedAt) || Math.abs(api.state.now() - signedAt) > MAX_CLOCK_SKEW_MS)
     return refuse(res, 403, 'RequestTimeTooSkewed');
   const expected = createHmac('sha256', OSS_KEY_SECRET)
     .update(stringToSign({ method: 'PUT', contentType, date, bucket, key }))

@@ -87,7 +87,7 @@ function purchaseOf(api: DevApi, user: SeedUser, fields: Record<string, unknown>
       } else {
         const days = plan.type === 'VIP_YEAR' ? 365 : 30;
         user.isOpenVip = 1;
-        user.vipEndTime = Math.max(Date.now(), user.vipEndTime ?? 0) + days * DAY_MS;
+        user.vipEndTime = Math.max(state.now(), user.vipEndTime ?? 0) + days * DAY_MS;
         // The membership is the user's at once: the app reloads what depends on it.
         api.events.emit('push', {
           userId: user.userId,
@@ -200,7 +200,7 @@ export function registerPay(api: DevApi): void {
 
   router.get('/shengPay/outTradeNo', (ctx) => {
     const user = ctx.requireUser();
-    const now = Date.now();
+    const now = ctx.state.now();
     const outTradeNo = `T${yearMonthDay(now)}${String(now % 1e6).padStart(6, '0')}${String(randomInt(1e6)).padStart(6, '0')}`;
     orders(ctx.state).set(outTradeNo, {
       outTradeNo,

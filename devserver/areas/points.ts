@@ -85,7 +85,7 @@ export function registerPoints(api: DevApi): void {
       points,
       cash: Number(plan.price),
       status: 'REVIEW',
-      createTime: Date.now(),
+      createTime: ctx.state.now(),
     });
     return true;
   });

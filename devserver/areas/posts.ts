@@ -132,10 +132,15 @@ function list(value: unknown): string[] {
 }
 
 /** The post record of a publish request; the fields the boss may set, with sane defaults. */
-function postFromRecord(record: Record<string, unknown>, owner: SeedUser, postId: string): SeedPost {
+function postFromRecord(
+  record: Record<string, unknown>,
+  owner: SeedUser,
+  postId: string,
+  now: number,
+): SeedPost {
   const price = decimal(record.price);
   const count = whole(record.count);
-  const start = Number(record.startTime) || Date.now();
+  const start = Number(record.startTime) || now;
   const priceTimeType = (
     ['DAY', 'WEEK', 'MONTH'].includes(text(record.priceTimeType)) ? text(record.priceTimeType) : 'DAY'
   ) as SeedPost['priceTimeType'];
@@ -176,7 +181,7 @@ function postFromRecord(record: Record<string, unknown>, owner: SeedUser, postId
     readTxt: text(record.readTxt).slice(0, 50),
     requirement: text(record.requirement).slice(0, 50),
     status: 1,
-    createTime: Date.now(),
+    createTime: now,
   };
 }
 
@@ -261,7 +266,7 @@ export function book(api: DevApi, post: SeedPost, user: SeedUser, kind: Booking[
       userId: user.userId,
       kind,
       status: 'BOOKED',
-      createTime: Date.now(),
+      createTime: api.state.now(),
     });
   post.presentPeople += 1;
   api.events.emit('postBooked', { postId: post.postId, userId: user.userId });
@@ -294,7 +299,7 @@ export function publishPaidPost(api: DevApi, postId: string): void {
   const owner = api.state.users.get(post.userId);
   meta.published = true;
   post.status = 2;
-  post.createTime = Date.now();
+  post.createTime = api.state.now();
   if (owner) {
     if (meta.pricing.usesFreeInterview)
       owner.freeInterviewCount = Math.max(0, (owner.freeInterviewCount ?? 0) - 1);
@@ -322,7 +327,7 @@ export function registerPosts(api: DevApi): void {
 
   state.onReset((s) => {
     for (const b of seedBookings)
-      bookings(s).push({ ...b, kind: 'DEPOSIT', status: 'BOOKED', createTime: Date.now() - DAY_MS });
+      bookings(s).push({ ...b, kind: 'DEPOSIT', status: 'BOOKED', createTime: s.now() - DAY_MS });
     // Two applicants' videos wait for the boss on one interview post.
     for (const [userId, hoursAgo] of [
       ['10001', 1],
@@ -334,7 +339,7 @@ export function registerPosts(api: DevApi): void {
         kind: 'INTERVIEW',
         status: 'PENDING',
         videoPath: `/oss/${OSS_BUCKET}/${DEMO_VIDEO_KEY}`,
-        createTime: Date.now() - hoursAgo * 3_600_000,
+        createTime: s.now() - hoursAgo * 3_600_000,
       });
     }
   });
@@ -376,7 +381,7 @@ export function registerPosts(api: DevApi): void {
       if (search && ![p.workerCraft, p.text, p.address].some((field) => field.includes(search))) return false;
       return true;
     });
-    const now = Date.now();
+    const now = ctx.state.now();
     const ranked = matches.map((post) => ({ post, rank: topRank(ctx.state, post, now) }));
     ranked.sort((x, y) => y.rank - x.rank || y.post.createTime - x.post.createTime);
     const page = paginate(
@@ -425,7 +430,7 @@ export function registerPosts(api: DevApi): void {
     const earlier = findPost(ctx.state, text(ctx.body.postId));
     const reuse = earlier && earlier.userId === user.userId && earlier.status < 2;
     const postId = reuse ? earlier.postId : `P${nextId(ctx.state, 'post', 4000)}N`;
-    const post = postFromRecord(ctx.body, user, postId);
+    const post = postFromRecord(ctx.body, user, postId, ctx.state.now());
     if (reuse) ctx.state.posts[ctx.state.posts.indexOf(earlier)] = post;
     else ctx.state.posts.push(post);
     const words = [post.workerCraft, post.text, post.readTxt, post.requirement].join(' ');
@@ -460,7 +465,12 @@ export function registerPosts(api: DevApi): void {
     const post = ownPost(ctx, ctx.body.postId);
     if (post.presentPeople > 0) throw badRequest('已有人报名，无法修改');
     if (post.status === 5 || post.status === 6) throw badRequest('该职位已结束，无法修改');
-    const next = postFromRecord({ ...post, ...pick(ctx.body, EDITABLE) }, owner, post.postId);
+    const next = postFromRecord(
+      { ...post, ...pick(ctx.body, EDITABLE) },
+      owner,
+      post.postId,
+      ctx.state.now(),
+    );
     for (const key of EDITABLE) (post as unknown as Record<string, unknown>)[key] = next[key];
     return true;
   });
@@ -512,7 +522,7 @@ export function registerPosts(api: DevApi): void {
       kind: 'INTERVIEW',
       status: 'PENDING',
       videoPath: video,
-      createTime: Date.now(),
+      createTime: ctx.state.now(),
     });
     api.events.emit('interviewSent', {
       postId: post.postId,
@@ -575,7 +585,7 @@ export function registerPosts(api: DevApi): void {
 
   router.post('/post/createAppoint', (ctx) => {
     const user = ctx.requireUser();
-    if (user.coinService !== 1 || user.coinEndTime < Date.now())
+    if (user.coinService !== 1 || user.coinEndTime < ctx.state.now())
       throw badRequest('押金服务已到期，请先缴纳押金');
     const post = checkDepositBookable(ctx.state, ctx.body.postId, user);
     book(api, post, user, 'SERVICE');
@@ -597,7 +607,7 @@ export function registerPosts(api: DevApi): void {
       reason: `预约「${post.workerCraft}」`,
     });
     user.coinService = 1;
-    user.coinEndTime = Date.now() + MONTHLY_DEPOSIT_MS;
+    user.coinEndTime = ctx.state.now() + MONTHLY_DEPOSIT_MS;
     book(api, post, user, 'DEPOSIT');
     return true;
   });

@@ -171,7 +171,7 @@ export function registerProfile(api: DevApi): void {
     const content = text(ctx.body.content);
     if (!content) throw badRequest('请输入后提交');
     if (content.length > 200) throw badRequest('内容不能超过 200 字');
-    customRequests(ctx.state).push({ userId: user.userId, content, createTime: Date.now() });
+    customRequests(ctx.state).push({ userId: user.userId, content, createTime: ctx.state.now() });
     return true;
   });
 

@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs';
 
 import { withDevServer } from '../../src/test/devserver';
 import { PAYROLL_COLUMNS } from '../../shared/types/post';
+import { DAY_MS, yearMonth } from './lib';
 import { EXPORT_PATH, XLSX_TYPE } from './salary';
 
 const dev = withDevServer();
@@ -14,16 +15,23 @@ const bossTasks = (token: string, body: object) => dev.call<Page>('POST', '/post
 const ids = (page: Page) => page.list.map((p) => p.postId);
 
 describe('task lists', () => {
+  // The month a seeded post ended in, as the seed was laid on the server's day.
+  const ended = (postId: string) => dev.server.state.posts.find((p) => p.postId === postId)?.endTime ?? NaN;
+  const noMonth = () => '';
+  const endMonth = (postId: string) => () => yearMonth(ended(postId));
+  const monthAfter = (postId: string) => () => yearMonth(ended(postId) + 31 * DAY_MS);
+  const [boss, worker] = ['/post/boosTaskList', '/post/workerTaskList'];
   test.each([
-    ['the boss: to start', BOSS, '/post/boosTaskList', 2, '', 23, 'P2000SH'],
-    ['the boss: under way', BOSS, '/post/boosTaskList', 3, '', 1, 'P1001SH'],
-    ['the boss: finished in its month', BOSS, '/post/boosTaskList', 5, '202612', 1, 'P1002SH'],
-    ['the boss: finished, another month', BOSS, '/post/boosTaskList', 5, '202611', 0, undefined],
-    ['the boss: expired in its month', BOSS, '/post/boosTaskList', 6, '202611', 1, 'P1003SH'],
-    ['the worker: under way', WORKER, '/post/workerTaskList', 4, '', 1, 'P1001SH'],
-    ['the worker: finished in its month', WORKER, '/post/workerTaskList', 5, '202612', 1, 'P1002SH'],
-    ['the worker: to start', WORKER, '/post/workerTaskList', 3, '', 0, undefined],
-  ])('%s', async (_, mobile, path, status, yearMouth, total, first) => {
+    ['the boss: to start', BOSS, boss, 2, noMonth, 23, 'P2000SH'],
+    ['the boss: under way', BOSS, boss, 3, noMonth, 1, 'P1001SH'],
+    ['the boss: finished in its month', BOSS, boss, 5, endMonth('P1002SH'), 1, 'P1002SH'],
+    ['the boss: finished, another month', BOSS, boss, 5, monthAfter('P1002SH'), 0, undefined],
+    ['the boss: expired in its month', BOSS, boss, 6, endMonth('P1003SH'), 1, 'P1003SH'],
+    ['the worker: under way', WORKER, worker, 4, noMonth, 1, 'P1001SH'],
+    ['the worker: finished in its month', WORKER, worker, 5, endMonth('P1002SH'), 1, 'P1002SH'],
+    ['the worker: to start', WORKER, worker, 3, noMonth, 0, undefined],
+  ])('%s', async (_, mobile, path, status, month, total, first) => {
+    const yearMouth = month();
     const token = await dev.login(mobile);
     const reply = await dev.call<Page>('POST', path, { limit: 10, page: 1, status, yearMouth }, token);
     expect(reply.data.total).toBe(total);

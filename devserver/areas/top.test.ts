@@ -58,7 +58,7 @@ test.each([
 
 test('a placement lapses after its hours; buying again while it runs adds to its end', () => {
   const state = new DevState();
-  const post = seedPosts().find((p) => p.postId === 'P2007SH')!;
+  const post = seedPosts(state.now()).find((p) => p.postId === 'P2007SH')!;
   const hour = 3_600_000;
   placeOnTop(state, post, 6, 0);
   placeOnTop(state, post, 24, 2 * hour);

@@ -14,7 +14,7 @@ function placements(state: DevState): Map<string, Placement> {
 }
 
 /** Top placement bought for a post; buying again while it lasts adds the hours to its end. */
-export function placeOnTop(state: DevState, post: SeedPost, hours: number, now = Date.now()): void {
+export function placeOnTop(state: DevState, post: SeedPost, hours: number, now = state.now()): void {
   const current = placements(state).get(post.postId);
   const from = current && current.until > now ? current.until : now;
   placements(state).set(post.postId, { since: now, until: from + hours * HOUR_MS });
@@ -26,7 +26,7 @@ export function placeOnTop(state: DevState, post: SeedPost, hours: number, now =
  * bought (the latest leads), a post published on top after those (0), any other post -1. A
  * lapsed placement takes the post off the top.
  */
-export function topRank(state: DevState, post: SeedPost, now = Date.now()): number {
+export function topRank(state: DevState, post: SeedPost, now = state.now()): number {
   const placement = placements(state).get(post.postId);
   if (placement) {
     if (placement.until > now) return placement.since;

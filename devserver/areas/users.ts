@@ -59,7 +59,7 @@ function payGrants(state: DevState): Map<string, number> {
 
 /** A verified payment password lets the user make one payment within the next few minutes. */
 export function grantPayment(state: DevState, userId: string): void {
-  payGrants(state).set(userId, Date.now() + PAY_GRANT_MS);
+  payGrants(state).set(userId, state.now() + PAY_GRANT_MS);
 }
 
 /** Wrong payment passwords in a row before the password locks, and for how long. */
@@ -107,5 +107,5 @@ export function checkPayPassword(
 export function takePayGrant(state: DevState, userId: string): void {
   const until = payGrants(state).get(userId);
   payGrants(state).delete(userId);
-  if (!until || until < Date.now()) throw new ApiError(400, '请先验证支付密码');
+  if (!until || until < state.now()) throw new ApiError(400, '请先验证支付密码');
 }

@@ -5,7 +5,7 @@ import type { DevEvents } from '../events';
 import type { DevState } from '../state';
 import { bankCards } from './bank';
 import { addBill, bills, move } from './ledger';
-import { badRequest, DAY_MS, decimal, ownUser, readJsonObject, round2, text, yearMonth } from './lib';
+import { badRequest, decimal, ownUser, readJsonObject, round2, seededTime, text, yearMonth } from './lib';
 import { takePayGrant } from './users';
 
 const WITHDRAW_RATE_PERCENT = 0.6;
@@ -18,7 +18,7 @@ export function withdrawFee(amount: number): { service: number; fax: number; acc
 }
 
 function seedBills(state: DevState): void {
-  const now = Date.now();
+  const now = state.now();
   const seed: [string, BillType, string, 'INC' | 'EXP', number, number, boolean][] = [
     ['10001', 'BALANCE', '任务工资', 'INC', 600, 1, false],
     ['10001', 'BALANCE', '提现', 'EXP', 500, 3, false],
@@ -30,17 +30,8 @@ function seedBills(state: DevState): void {
   ];
   for (const [userId, account, transactionType, incOrExp, amount, daysAgo, invoiceable] of seed) {
     const bill = addBill(state, userId, { account, transactionType, incOrExp, amount, invoiceable });
-    // Within the current month where possible, so that the default month shows them.
-    bill.createTime = Math.min(
-      now - daysAgo * 60_000,
-      Math.max(now - daysAgo * DAY_MS, startOfMonth(now) + daysAgo * 60_000),
-    );
+    bill.createTime = seededTime(now, daysAgo);
   }
-}
-
-function startOfMonth(now: number): number {
-  const d = new Date(now + 8 * 3_600_000);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - 8 * 3_600_000;
 }
 
 /** "/wallet": bills, the withdrawal contract and withdrawals, and the fee preview. */

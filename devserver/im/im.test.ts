@@ -1,3 +1,5 @@
+import { WebSocket } from 'ws';
+
 import { createUserSigProvider } from '../../src/core/managers/UserSigProvider';
 import {
   IMErrorCode,
@@ -35,6 +37,32 @@ function pngDataUrl(width: number, height: number): string {
 async function sendText(from: DevImUser, text: string, to: { receiver?: string; groupID?: string }) {
   const created = await from.tim.messageManager.createTextMessage(text);
   return from.tim.messageManager.sendMessage({ id: created.data!.id, ...to });
+}
+
+/** A session at the IM service over a socket of the test's own, speaking its frames. */
+async function rawImSession(userID: string) {
+  const socket = new WebSocket(`${dev.server.url.replace(/^http/, 'ws')}/im`);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  let nextId = 1;
+  const ask = (op: string, args: object) =>
+    new Promise<{ code: number; desc?: string; data?: IMMessage }>((resolve) => {
+      const id = nextId++;
+      const onMessage = (raw: Buffer) => {
+        const frame = JSON.parse(raw.toString()) as { id?: number };
+        if (frame.id !== id) return;
+        socket.off('message', onMessage);
+        resolve(frame as { code: number });
+      };
+      socket.on('message', onMessage);
+      socket.send(JSON.stringify({ id, op, args }));
+    });
+  const sig = createUserSigProvider(imConfig).generate(userID);
+  const login = await ask('login', { userID, userSig: sig, sdkAppID: imConfig.sdkAppId });
+  if (login.code !== 0) throw new Error(`login of ${userID}: ${login.code}`);
+  return { ask, close: () => socket.terminate() };
 }
 
 describe("IM service with the app's client", () => {
@@ -232,6 +260,35 @@ describe("IM service with the app's client", () => {
       code: 6101,
     });
     expect(other.events.some((e) => e.name === 'onRecvNewMessage')).toBe(false);
+  });
+
+  test('a message sent again with its identity is stored once and heard once; the identity is its sender’s own', async () => {
+    const boss = await login('10002');
+    const since = boss.events.length;
+    const worker = await rawImSession('10001');
+    const message = { elemType: 1, textElem: { text: '到了' }, clientKey: 'created-k1' };
+    const first = await worker.ask('message.send', { message, receiver: '10002', groupID: '' });
+    const again = await worker.ask('message.send', { message, receiver: '10002', groupID: '' });
+    expect(first).toMatchObject({ code: 0, data: { clientKey: 'created-k1', isSelf: true } });
+    expect(again.data).toEqual(first.data);
+    // The same identity to another conversation is refused, not stored.
+    await expect(
+      worker.ask('message.send', { message, receiver: '10003', groupID: '' }),
+    ).resolves.toMatchObject({ code: IMErrorCode.INVALID_PARAMETERS });
+
+    await boss.next('onRecvNewMessage', since);
+    expect(boss.events.slice(since).filter((e) => e.name === 'onRecvNewMessage')).toHaveLength(1);
+    const seen = await boss.tim.messageManager.getHistoryMessageList(10, OLDER, '10001');
+    expect(seen.data?.filter((m) => m.textElem?.text === '到了')).toEqual([
+      expect.not.objectContaining({ clientKey: expect.anything() }),
+    ]);
+    // Another sender's message under the same identity is a message of its own.
+    const other = await rawImSession('10003');
+    await expect(
+      other.ask('message.send', { message, receiver: '10002', groupID: '' }),
+    ).resolves.toMatchObject({ code: 0, data: { msgID: expect.not.stringMatching(first.data!.msgID!) } });
+    worker.close();
+    other.close();
   });
 
   test('a published post opens its work group; a booked worker joins it', async () => {

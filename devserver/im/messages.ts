@@ -141,6 +141,14 @@ export function sendMessage(world: ImWorld, viewer: string, args: Args): IMMessa
   const receiver = args.receiver ? id(args.receiver, 'receiver') : '';
   const groupID = args.groupID ? id(args.groupID, 'groupID') : '';
   if (!receiver === !groupID) throw new ImError(IMErrorCode.INVALID_PARAMETERS, '需要且只能有一个接收方');
+  const clientKey = optText(record(args.message, 'message').clientKey, 'clientKey', 64) || undefined;
+  // A message sent again after its answer was lost: the one already stored answers for it.
+  const stored = clientKey ? world.sentWithKey(viewer, clientKey) : undefined;
+  if (stored) {
+    const thread = groupID ? groupThread(groupID) : c2cThread(viewer, receiver);
+    if (stored.thread !== thread) throw new ImError(IMErrorCode.INVALID_PARAMETERS, '消息标识已被使用');
+    return world.messageView(viewer, stored);
+  }
   const content = parseContent(world, viewer, args.message, Boolean(groupID));
   content.priority = optInt(args.priority, 'priority', 0, 3) ?? 0;
   if (groupID) {
@@ -156,11 +164,14 @@ export function sendMessage(world: ImWorld, viewer: string, args: Args): IMMessa
     const inner = ids(record(args.message, 'message').mergedMsgIDList ?? [], 'mergedMsgIDList');
     if (inner.length === 0) throw new ImError(IMErrorCode.INVALID_PARAMETERS, '合并消息为空');
     const merged = inner.map((msgID) => structuredClone(world.requireVisible(viewer, msgID)));
-    const message = world.deliver(content, viewer, groupID ? { groupID } : { receiver });
+    const message = world.deliver(content, viewer, groupID ? { groupID } : { receiver }, clientKey);
     message.merged = merged;
     return world.messageView(viewer, message);
   }
-  return world.messageView(viewer, world.deliver(content, viewer, groupID ? { groupID } : { receiver }));
+  return world.messageView(
+    viewer,
+    world.deliver(content, viewer, groupID ? { groupID } : { receiver }, clientKey),
+  );
 }
 
 export function revokeMessage(world: ImWorld, viewer: string, msgID: string): void {

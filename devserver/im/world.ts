@@ -70,6 +70,8 @@ export interface StoredMessage extends MessageContent {
   sender: string;
   receiver?: string;
   groupID?: string;
+  /** The sender's identity of the message, when its client gave one. */
+  clientKey?: string;
   revoked: boolean;
   /** The inner messages of a merged message, as they were when it was made. */
   merged?: StoredMessage[];
@@ -165,6 +167,8 @@ export class ImWorld {
   readonly groups = new Map<string, Group>();
   readonly messages = new Map<string, StoredMessage>();
   readonly threads = new Map<string, StoredMessage[]>();
+  /** Messages by their sender and the identity the sender's client gave them. */
+  private readonly byClientKey = new Map<string, StoredMessage>();
   readonly files = new Map<string, StoredFile>();
   /** One-time upload tickets: who may upload under which name, until when (ms). */
   readonly uploadTickets = new Map<string, { owner: string; name: string; expiresAt: number }>();
@@ -366,10 +370,12 @@ export class ImWorld {
       revoked,
       merged: _merged,
       receiver: _receiver,
+      clientKey,
       ...content
     } = structuredClone(message);
     return {
       ...content,
+      ...(isSelf && clientKey ? { clientKey } : {}),
       seq: String(message.seq),
       status: revoked
         ? V2TimMessageStatus.V2TIM_MSG_STATUS_LOCAL_REVOKED
@@ -466,11 +472,17 @@ export class ImWorld {
       this.notify(viewer, 'conversation', isNew ? 'onNewConversation' : 'onConversationChanged', [[view]]);
   }
 
+  /** The message a sender stored under this identity of theirs. */
+  sentWithKey(sender: string, clientKey: string): StoredMessage | undefined {
+    return this.byClientKey.get(`${sender}\n${clientKey}`);
+  }
+
   /** Stores a message in its thread and tells every party to it. */
   deliver(
     content: MessageContent,
     sender: string,
     target: { receiver?: string; groupID?: string },
+    clientKey?: string,
   ): StoredMessage {
     const thread = target.groupID ? groupThread(target.groupID) : c2cThread(sender, target.receiver ?? '');
     const list = this.thread(thread);
@@ -483,10 +495,12 @@ export class ImWorld {
       timestamp: this.seconds(),
       sender,
       ...(target.groupID ? { groupID: target.groupID } : { receiver: target.receiver }),
+      ...(clientKey ? { clientKey } : {}),
       revoked: false,
     };
     list.push(message);
     this.messages.set(message.msgID, message);
+    if (clientKey) this.byClientKey.set(`${sender}\n${clientKey}`, message);
     const isTips = message.elemType === E.V2TIM_ELEM_TYPE_GROUP_TIPS;
     for (const party of this.participants(message)) {
       const conversationID = this.conversationIdOf(party, message);

@@ -49,6 +49,8 @@ export interface OutgoingMessage {
   mergedMsgIDList?: string[];
   cloudCustomData?: string;
   groupAtUserList?: string[];
+  /** The sender's identity of the message: a repeated send of it answers the stored message. */
+  clientKey?: string;
 }
 
 /** A stored file, as the upload answers it. */

@@ -372,6 +372,12 @@ export interface IMMessage {
   groupTipsElem?: IMGroupTipsElem;
   /** The handle of the created message that became this one (set by this client). */
   id?: string;
+  /**
+   * The sender's own identity of the message, made with it on the sender's device. The service
+   * keeps one message per sender and identity, so a send repeated after its answer was lost
+   * stores nothing twice. Only the sender reads it.
+   */
+  clientKey?: string;
   /** Fields the app adds for display. */
   progress?: number;
   [display: string]: unknown;

@@ -5,7 +5,6 @@ import { createRef } from 'react';
 import { setTim, type IMMessage } from '../platform/im';
 import { FakeIM } from '../test/fakeIm';
 import { withFakes } from '../test/fakes';
-import { clearFailedSends } from './input/MessageService';
 import { MICROPHONE_EXPLANATION } from './input/TUIMessageInput';
 import { TUIChat } from './TUIChat';
 import type { TUIChatHandle, TUIChatProps } from './types';
@@ -25,7 +24,6 @@ let created: number;
 beforeEach(() => {
   im = new FakeIM();
   setTim(im.tim);
-  clearFailedSends();
   created = 0;
   const infos = new Map<string, IMMessage>();
   const make = (info: IMMessage) => {
@@ -316,25 +314,26 @@ describe('the frame', () => {
     expect(im.callsOf('messageManager.sendMessage')).toHaveLength(2);
   });
 
-  test('a refused send is still there when the conversation is opened again', async () => {
-    im.answer('messageManager.sendMessage', { code: 10017 });
-    const first = await mount({ conversation: group });
-    typeText('我到了');
-    await sendKey();
-    first.unmount();
+  test("a failed send the conversation's history holds is marked, and a tap sends it again by its handle", async () => {
+    const failed = {
+      id: 'created-7',
+      clientKey: 'created-7',
+      isSelf: true,
+      status: 3,
+      elemType: 1,
+      timestamp: 5,
+    };
+    im.answer('messageManager.getHistoryMessageList', {
+      code: 0,
+      data: [{ ...failed, textElem: { text: '我到了' } }],
+    });
     await mount({ conversation: group });
-    expect(screen.getByTestId('message-failed')).toBeTruthy();
     expect(screen.getByText('我到了')).toBeTruthy();
-  });
-
-  test('another account signed in on this device does not see a refused send of the last one', async () => {
-    im.answer('messageManager.sendMessage', { code: 10017 });
-    const first = await mount({ conversation: group });
-    typeText('我到了');
-    await sendKey();
-    first.unmount();
-    await mount({ conversation: group, loginUserID: 'next' });
-    expect(screen.queryByTestId('message-failed')).toBeNull();
-    expect(screen.queryByText('我到了')).toBeNull();
+    im.answer('messageManager.sendMessage', { code: 6200, desc: '连接已断开' });
+    await press('message-failed');
+    expect(im.callsOf('messageManager.sendMessage')).toEqual([
+      [{ id: 'created-7', receiver: '', groupID: 'g1' }],
+    ]);
+    expect(screen.getByTestId('message-failed')).toBeTruthy();
   });
 });

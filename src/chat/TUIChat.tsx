@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -41,15 +40,15 @@ import {
 import { ChatEventsProvider, type ChatViewEvents } from './events';
 import { KeyboardDriver, ViewDriver, type Driver, type DriverContext, type Offset } from './frame/drivers';
 import { KeyboardInsetsView } from './frame/KeyboardInsetsView';
-import { useMessageList } from './history/useMessageList';
+import { useMessageHistory } from './history/useMessageHistory';
 import { convIDOf, convTypeOf } from './input/addressing';
-import { failedEchoes, MessageService } from './input/MessageService';
+import { MessageService } from './input/MessageService';
 import { EMOJI_PANEL_HEIGHT, TUIMessageEmoji } from './input/TUIMessageEmoji';
 import { TUIMessageInput } from './input/TUIMessageInput';
 import { TOOL_BOX_HEIGHT, TUIMessageToolBox } from './input/TUIMessageToolBox';
 import { ResendContext } from './item/resend';
 import { TUIMessageList } from './list/TUIMessageList';
-import { addMessageItem, TUIChatContextProvider, useChatDispatch } from './store';
+import { TUIChatContextProvider, useChatDispatch } from './store';
 import { ChatThemeProvider, tuiChatTheme, useChatTheme } from './theme';
 import type { MessageInputHandle, TUIChatProps } from './types';
 
@@ -145,7 +144,7 @@ function ChatBody({
   messageItemOption,
   textInputOption,
 }: TUIChatProps) {
-  const { loadMore } = useMessageList(conversation);
+  const { loadMore } = useMessageHistory(conversation);
   const dispatch = useChatDispatch();
   const convID = convIDOf(conversation);
   const convType = convTypeOf(conversation);
@@ -154,13 +153,9 @@ function ChatBody({
   const { drivers, context, activeName, translateY, translateMLY } = useDrivers(input);
   useImperativeHandle(ref, () => ({ insertText: (text) => input.current?.addTextValue(text) }), [input]);
 
-  // Sends the service refused earlier stay with their conversation, to be sent again.
-  useEffect(() => {
-    for (const echo of failedEchoes(convID, convType, loginUserID)) dispatch(addMessageItem(echo));
-  }, [convID, convType, loginUserID, dispatch]);
   const resender = useMemo(
-    () => new MessageService(dispatch, { convID, convType, loginUserID }),
-    [dispatch, convID, convType, loginUserID],
+    () => new MessageService(dispatch, { convID, convType }),
+    [dispatch, convID, convType],
   );
   const resend = useStableCallback((message: IMMessage) => void resender.resend(message));
 
@@ -195,11 +190,7 @@ function ChatBody({
     });
   }, [messageItemOption, reedit, mergeTap]);
 
-  const onLoadMore = useCallback(
-    (lastMsgID: string | undefined) =>
-      void loadMore({ userID: conversation?.userID, groupID: conversation?.groupID, lastMsgID }),
-    [loadMore, conversation?.userID, conversation?.groupID],
-  );
+  const onLoadMore = useCallback(() => void loadMore(), [loadMore]);
 
   const hidePanel = useStableCallback(() => {
     const panel = context.driver === drivers.emoji ? drivers.emoji : drivers.toolbox;
@@ -285,7 +276,7 @@ function ChatBody({
 /** The list, drawn again only when what it is given changes, not when a driver moves the frame. */
 const MessageArea = memo(function MessageArea(props: {
   MessageElement: ComponentType<{ message: IMMessage }>;
-  onLoadMore(lastMsgID: string | undefined): void;
+  onLoadMore(): void;
   unmount?: (messageList: IMMessage[]) => void;
   onLayout(event: LayoutChangeEvent): void;
   onScroll(): void;

@@ -17,8 +17,8 @@ export const Images = {
   checkboxOff: require('../assets/images/common/checkbox_off.png') as ImageSourcePropType,
   radioOn: require('../assets/images/common/radio_on.png') as ImageSourcePropType,
   radioOff: require('../assets/images/common/radio_off.png') as ImageSourcePropType,
-  /** The app's logo (its icon), for the login screen. */
-  logo: require('../assets/app/icon.png') as ImageSourcePropType,
+  /** The app's logo, the mark on nothing: the SMS login, the about page, the QR card, the one-tap page. */
+  logo: require('../assets/app/logo.png') as ImageSourcePropType,
 } as const;
 
 export const TabImages = {

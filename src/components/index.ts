@@ -40,6 +40,7 @@ export { Radio } from './form/Radio';
 
 export { BankItem } from './bank/BankItem';
 export { CraftItem } from './craft/CraftItem';
+export { Avatar, type AvatarProps } from './member/Avatar';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
 export { useMemberPanels } from './member/useMemberPanels';

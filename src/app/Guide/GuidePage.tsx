@@ -20,8 +20,8 @@ import { runStartSequence } from './startSequence';
 
 /** The role choices, in display order. */
 const roles = [
-  { path: 'Index', workerType: '2', testID: 'guide-role-boss', Picture: BossPicture },
-  { path: 'Index', workerType: '1', testID: 'guide-role-worker', Picture: WorkerPicture },
+  { path: 'Index', workerType: '2', testID: 'guide-role-boss', label: '我要招聘', Picture: BossPicture },
+  { path: 'Index', workerType: '1', testID: 'guide-role-worker', label: '我要兼职', Picture: WorkerPicture },
 ] as const;
 
 export const PRIVACY_TITLE = '用户隐私协议';
@@ -112,7 +112,13 @@ export function GuidePage() {
       <View style={styles.roles}>
         {phase === 'chooseRole'
           ? roles.map((role) => (
-              <Pressable key={role.testID} testID={role.testID} onPress={() => pick(role)}>
+              <Pressable
+                key={role.testID}
+                testID={role.testID}
+                aria-label={role.label}
+                role="button"
+                onPress={() => pick(role)}
+              >
                 <role.Picture size={90} />
               </Pressable>
             ))

@@ -1,6 +1,8 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-const GREEN = '#5FB55E';
+import { LOGO_MARK } from '../../components/brand/logoMark';
+
+const GREEN = LOGO_MARK.green;
 const DARK_GREEN = '#3E8E3D';
 
 /** The full-screen background: a soft green wash with two hills. */
@@ -20,14 +22,17 @@ export function GuideBackground({ width, height }: { width: number; height: numb
   );
 }
 
-/** The logo: a mark and the name, 272 wide. */
+/** The logo: the mark and the name, 272 wide. */
 export function GuideLogo({ width = 272 }: { width?: number }) {
   const height = (width * 96) / 272;
+  const { grid, radius, t, stroke, dot } = LOGO_MARK;
   return (
     <Svg width={width} height={height} viewBox="0 0 272 96">
-      <Rect x="0" y="8" width="80" height="80" rx="20" fill={GREEN} />
-      <Path d="M20 34 H60 M40 34 V72" stroke="#fff" strokeWidth="9" strokeLinecap="round" />
-      <Circle cx="62" cy="66" r="7" fill="#FFD35C" />
+      <G transform="translate(0 8)">
+        <Rect width={grid} height={grid} rx={radius} fill={GREEN} />
+        <Path d={t} stroke="#fff" strokeWidth={stroke} strokeLinecap="round" fill="none" />
+        <Circle cx={dot.cx} cy={dot.cy} r={dot.r} fill={dot.fill} />
+      </G>
       <SvgText x="96" y="64" fontSize="40" fontWeight="bold" fill={DARK_GREEN}>
         Tallivar
       </SvgText>

@@ -24,7 +24,12 @@ export function ActionSheetHost() {
   );
   return (
     <View style={styles.cover} testID="action-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => drawnSheets.pick(sheet.id, cancel)} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => drawnSheets.pick(sheet.id, cancel)}
+        aria-label="关闭"
+        role="button"
+      />
       <View style={styles.sheet}>
         {sheet.title ? (
           <Text style={styles.title} testID="action-sheet-title">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Images, Text } from '../../components';
 import type { StandInPage } from '../../platform/onepass';
 
 const THEME = '#5FB55E';
@@ -18,12 +18,14 @@ export function OnePassPage({ page }: { page: StandInPage }) {
   return (
     <View style={styles.page} testID="onepass-page">
       <View style={styles.bar}>
-        <Pressable onPress={page.back} style={styles.back} testID="onepass-back">
+        <Pressable onPress={page.back} aria-label="返回" role="button" style={styles.back} testID="onepass-back">
           <Text style={styles.backText}>‹</Text>
         </Pressable>
         <Text style={styles.title}>{layout.navText}</Text>
       </View>
-      {layout.logoHidden ? null : <View style={[styles.logo, { top: layout.logoOffsetY }]} />}
+      {layout.logoHidden ? null : (
+        <Image source={Images.logo} style={[styles.logo, { top: layout.logoOffsetY }]} testID="onepass-logo" />
+      )}
       <Text style={[styles.number, { top: layout.numberOffsetY }]} testID="onepass-number">
         {page.maskedNumber}
       </Text>
@@ -64,6 +66,9 @@ export function OnePassPage({ page }: { page: StandInPage }) {
               setConsented(!consented);
               setHint('');
             }}
+            role="checkbox"
+            aria-checked={consented}
+            aria-label="同意协议"
             style={[styles.box, consented && styles.boxOn]}
             testID="onepass-consent"
           />
@@ -103,8 +108,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 72,
     height: 72,
-    borderRadius: 16,
-    backgroundColor: THEME,
   },
   number: { position: 'absolute', alignSelf: 'center', fontSize: 26, fontWeight: '600', color: '#222' },
   slogan: { position: 'absolute', alignSelf: 'center', fontSize: 12, color: '#999' },

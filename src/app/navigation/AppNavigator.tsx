@@ -25,7 +25,7 @@ export function stackScreenOptions({
     animation: 'slide_from_right',
     headerLeft: () =>
       navigation.canGoBack() ? (
-        <Touchable onPress={() => navigation.goBack()} testID="header-back">
+        <Touchable onPress={() => navigation.goBack()} aria-label="返回" testID="header-back">
           <NavigationBarBackImage />
         </Touchable>
       ) : null,

@@ -46,7 +46,12 @@ export function lazyScreen<P extends { navigation: BackNavigation }>(
         {failed ? (
           <>
             {navigation.canGoBack() ? (
-              <Touchable onPress={() => navigation.goBack()} style={styles.back} testID="lazy-screen-back">
+              <Touchable
+                onPress={() => navigation.goBack()}
+                aria-label="返回"
+                style={styles.back}
+                testID="lazy-screen-back"
+              >
                 <NavigationBarBackImage />
               </Touchable>
             ) : null}

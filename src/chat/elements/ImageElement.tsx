@@ -55,7 +55,7 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
   const shows = uri.trim() !== '';
   return (
     <>
-      <Pressable onPress={() => setViewing(true)} testID="message-thumbnail">
+      <Pressable onPress={() => setViewing(true)} aria-label="查看图片" role="button" testID="message-thumbnail">
         {shows ? (
           <Image
             source={{ uri }}
@@ -74,12 +74,20 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
         testID="message-image-viewer"
         footer={
           <View style={styles.footer}>
-            <Pressable onPress={() => setViewing(false)} hitSlop={8} testID="message-image-close">
+            <Pressable
+              onPress={() => setViewing(false)}
+              hitSlop={8}
+              aria-label="关闭"
+              role="button"
+              testID="message-image-close"
+            >
               <CloseIcon />
             </Pressable>
             <Pressable
               onPress={() => void saveToGallery(uri, 'picture.jpg')}
               hitSlop={8}
+              aria-label="保存到相册"
+              role="button"
               testID="message-image-save"
             >
               <DownloadIcon />

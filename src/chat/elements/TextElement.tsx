@@ -18,11 +18,8 @@ export const TextElement = memo(function TextElement({ message, isReplyMessage }
   const style = isReplyMessage
     ? [styles.quoted, { color: theme.grey4 }]
     : [styles.text, message.isSelf ? styles.own : styles.other];
-  return (
-    <Text style={style} selectable={!isReplyMessage}>
-      {text}
-    </Text>
-  );
+  // Not selectable: the long press belongs to the bubble's menu, whose "复制" copies the text.
+  return <Text style={style}>{text}</Text>;
 });
 
 const styles = StyleSheet.create({

@@ -58,7 +58,13 @@ export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
   const share = state.total > 0 ? Math.min(1, state.position / state.total) : 0;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="video-screen">
-      <Pressable style={styles.fill} onPress={toggle} testID="video-screen-video">
+      <Pressable
+        style={styles.fill}
+        onPress={toggle}
+        aria-label="播放或暂停"
+        role="button"
+        testID="video-screen-video"
+      >
         <VideoView
           player={player}
           nativeControls={false}
@@ -81,7 +87,7 @@ export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
       ) : null}
       {showsReplay(state) ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-          <Pressable onPress={replay} testID="video-screen-replay">
+          <Pressable onPress={replay} aria-label="重新播放" role="button" testID="video-screen-replay">
             <PlayIcon />
           </Pressable>
         </View>
@@ -98,7 +104,13 @@ export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
         </Text>
       </View>
       <View style={[styles.bar, { marginBottom: insets.bottom }]}>
-        <Pressable onPress={onScreenDismissed} hitSlop={8} testID="video-screen-close">
+        <Pressable
+          onPress={onScreenDismissed}
+          hitSlop={8}
+          aria-label="关闭"
+          role="button"
+          testID="video-screen-close"
+        >
           <CloseIcon />
         </Pressable>
         <Pressable
@@ -106,6 +118,8 @@ export function VideoScreen({ url, onScreenDismissed }: VideoScreenProps) {
             if (url) void saveToGallery(url, 'video.mp4');
           }}
           hitSlop={8}
+          aria-label="保存到相册"
+          role="button"
           testID="video-screen-save"
         >
           <DownloadIcon />

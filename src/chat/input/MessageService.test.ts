@@ -2,7 +2,7 @@ import { setTim, type IMMessage, type IMResult } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import { takeReportedErrors } from '../../test/reportedErrors';
 import { chatReducer, initialChatState, setRepliedMessage, type ChatAction, type ChatState } from '../store';
-import { clearFailedSends, failedEchoes, MessageService, UIKIT_MISSING } from './MessageService';
+import { MessageService, UIKIT_MISSING } from './MessageService';
 
 let im: FakeIM;
 let state: ChatState;
@@ -16,7 +16,6 @@ beforeEach(() => {
   setTim(im.tim);
   state = initialChatState([]);
   created = 0;
-  clearFailedSends();
   const make = (info: IMMessage) => {
     created += 1;
     return { code: 0, data: { id: `c${created}`, messageInfo: info } };
@@ -55,7 +54,6 @@ const service = (convID = 'peer', convType = 1) =>
   new MessageService(dispatch, {
     convID,
     convType,
-    loginUserID: 'me',
     userInfo: { userID: 'me', nickName: '我' },
   });
 
@@ -89,33 +87,44 @@ describe('sending', () => {
   test.each<[string, IMResult<IMMessage> | (() => never)]>([
     ['a refused send', { code: 10017, desc: '全员禁言中' }],
     ['a send answered without the message', { code: 0 }],
-  ])('%s keeps the echo, marked failed; sent again it takes the sent message', async (_name, refusal) => {
-    im.answer('messageManager.sendMessage', refusal);
+  ])(
+    '%s keeps the echo, marked failed; sent again by its handle it takes the sent message',
+    async (_name, refusal) => {
+      im.answer('messageManager.sendMessage', refusal);
+      const chat = service('g1', 2);
+      await chat.sendTextMessage('我到了');
+      await settle();
+      const [failed] = state.messageList;
+      expect(failed).toMatchObject({ id: 'c1', status: 3, textElem: { text: '我到了' } });
+
+      // The failed message as another view of the conversation holds it (from the SDK's history).
+      const answer = heldSends('messageManager.sendMessage');
+      const again = new MessageService(dispatch, { convID: 'g1', convType: 2 }).resend({ ...failed });
+      expect(state.messageList[0].status).toBe(1);
+      await answer('c1', sentAs('c1', 'm9'));
+      await again;
+      expect(im.callsOf('messageManager.sendMessage')).toEqual([
+        [{ id: 'c1', receiver: '', groupID: 'g1' }],
+        [{ id: 'c1', receiver: '', groupID: 'g1' }],
+      ]);
+      expect(state.messageList).toEqual([expect.objectContaining({ msgID: 'm9', id: 'c1', status: 2 })]);
+    },
+  );
+
+  test('a second tap while a message is sent again sends nothing more; only a failed one is sent again', async () => {
+    im.answer('messageManager.sendMessage', { code: 10017 });
     const chat = service('g1', 2);
     await chat.sendTextMessage('我到了');
     await settle();
     const [failed] = state.messageList;
-    expect(failed).toMatchObject({ id: 'c1', status: 3, textElem: { text: '我到了' } });
-    expect(failedEchoes('g1', 2, 'me')).toEqual([failed]);
-    expect(failedEchoes('g2', 2, 'me')).toEqual([]);
-    // Another account signed in on this device neither sees nor sends it.
-    expect(failedEchoes('g1', 2, 'other')).toEqual([]);
-    await new MessageService(dispatch, { convID: 'g1', convType: 2, loginUserID: 'other' }).resend(failed);
-    expect(im.callsOf('messageManager.sendMessage')).toHaveLength(1);
-
     const answer = heldSends('messageManager.sendMessage');
     const again = chat.resend(failed);
-    expect(state.messageList[0].status).toBe(1);
-    // A second tap while it is on its way sends nothing more.
     void chat.resend(failed);
-    await answer('c1', sentAs('c1', 'm9'));
+    await chat.resend({ ...failed, status: 2 });
+    await answer('c1', { code: 6200, desc: '连接已断开' });
     await again;
-    expect(im.callsOf('messageManager.sendMessage')).toEqual([
-      [{ id: 'c1', receiver: '', groupID: 'g1' }],
-      [{ id: 'c1', receiver: '', groupID: 'g1' }],
-    ]);
-    expect(state.messageList).toEqual([expect.objectContaining({ msgID: 'm9', id: 'c1', status: 2 })]);
-    expect(failedEchoes('g1', 2, 'me')).toEqual([]);
+    expect(im.callsOf('messageManager.sendMessage')).toHaveLength(2);
+    expect(state.messageList[0]).toMatchObject({ id: 'c1', status: 3 });
   });
 
   test('a send that throws is marked failed as well', async () => {
@@ -191,7 +200,11 @@ describe('a reply', () => {
     dispatch(setRepliedMessage({ message: other }));
     im.answer('messageManager.sendReplyMessage', sentAs('c1', 'm3'));
     await chat.resend(state.messageList[0]);
-    expect(im.callsOf('messageManager.sendReplyMessage')[1][0]).toMatchObject({ replyMessage: replied });
+    // The reply goes again to the message its marker names.
+    expect(im.callsOf('messageManager.sendReplyMessage')[1][0]).toMatchObject({
+      id: 'c1',
+      replyMessage: { msgID: 'm1', nickName: '老板', elemType: 1 },
+    });
     expect(state.repliedMessage).toBe(other);
     expect(state.messageList[0]).toMatchObject({ msgID: 'm3' });
   });

@@ -12,7 +12,7 @@ import {
 import { addMessageItem, setRepliedMessage, updateMessateItem, type ChatAction } from '../store';
 import { sendTarget } from './addressing';
 import { makeEcho, type LoginProfile } from './localEcho';
-import { replyMarkerText } from './replyMarker';
+import { repliedMessageOf, replyMarkerText } from './replyMarker';
 
 export const UIKIT_MISSING = 'Pleade pass isUIkit field at initialization!';
 
@@ -21,8 +21,6 @@ export interface MessageServiceOptions {
   userInfo?: LoginProfile;
   convID: string;
   convType: number;
-  /** The signed-in user: refused sends are kept for that user only. */
-  loginUserID?: string;
 }
 
 interface SendExtras {
@@ -31,46 +29,19 @@ interface SendExtras {
   replyMessage?: IMMessage;
 }
 
-/** A send the service refused: its echo, kept for sending again, and how it was sent, by whom. */
-interface FailedSend {
-  owner: string;
-  echo: IMMessage;
-  extras: SendExtras;
-  target: { receiver: string; groupID: string };
-}
-
-// Refused sends by their handle, for the life of the process: a conversation opened again shows
-// them again, and each can be sent again.
-const failedSends = new Map<string, FailedSend>();
-
-const conversationKey = ({ receiver, groupID }: FailedSend['target']) =>
-  groupID ? `group_${groupID}` : `c2c_${receiver}`;
-
-/**
- * The echoes of the signed-in user's refused sends to this conversation, oldest first; another
- * account signed in on this device never sees them.
- */
-export function failedEchoes(convID: string, convType: number, loginUserID = ''): IMMessage[] {
-  const key = conversationKey(sendTarget(convID, convType));
-  return [...failedSends.values()]
-    .filter((f) => f.owner === loginUserID && conversationKey(f.target) === key)
-    .map((f) => f.echo);
-}
-
-/** Forgets every refused send (tests). */
-export function clearFailedSends(): void {
-  failedSends.clear();
-}
-
 const created = (answer: IMResult<IMCreatedMessage> | null | undefined): IMCreatedMessage | null =>
   answer?.code === 0 && answer.data && typeof answer.data.id === 'string' ? answer.data : null;
 
 /**
  * Turns what the user writes or picks into IM messages of one conversation: each is shown at
  * once as a local echo, then replaced by the sent message or marked failed. An operation answers,
- * once the message was created and its echo shown, whether it was; the send goes on after.
+ * once the message was created and its echo shown, whether it was; the send goes on after. The IM
+ * SDK keeps a failed message in its conversation's history, under the handle it is sent again by.
  */
 export class MessageService {
+  /** Handles of messages this service is sending again: a second tap sends nothing more. */
+  private readonly resending = new Set<string>();
+
   constructor(
     private readonly dispatch: Dispatch<ChatAction>,
     private readonly options: MessageServiceOptions,
@@ -135,22 +106,27 @@ export class MessageService {
     if (!message?.messageInfo) return false;
     const echo = makeEcho(message, this.options.userInfo, Date.now(), { width, height });
     this.dispatch(addMessageItem(echo));
-    const target = sendTarget(this.options.convID, this.options.convType);
-    const owner = this.options.loginUserID ?? '';
-    void this.deliver({ owner, echo, extras: { width, height, replyMessage }, target }, true);
+    void this.deliver(echo, { width, height, replyMessage }, true);
     return true;
   }
 
-  /** Sends a refused message again, as it was first sent; its echo shows sending meanwhile. */
+  /**
+   * Sends a failed message again by its handle; its echo shows sending meanwhile. The service
+   * keeps one copy of a message however often it is sent, so one whose answer was lost is safe
+   * to send again.
+   */
   async resend(message: IMMessage): Promise<void> {
     const id = typeof message?.id === 'string' ? message.id : '';
-    const failed = failedSends.get(id);
-    if (!failed || failed.owner !== (this.options.loginUserID ?? '')) return;
-    // Taken out while it is on its way, so that a second tap does not send it twice.
-    failedSends.delete(id);
-    const echo = { ...failed.echo, status: V2TimMessageStatus.V2TIM_MSG_STATUS_SENDING };
-    this.dispatch(updateMessateItem(echo));
-    await this.deliver({ ...failed, echo }, false);
+    const failed = V2TimMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL;
+    if (!id || message.status !== failed || this.resending.has(id)) return;
+    this.resending.add(id);
+    try {
+      const echo = { ...message, status: V2TimMessageStatus.V2TIM_MSG_STATUS_SENDING };
+      this.dispatch(updateMessateItem(echo));
+      await this.deliver(echo, { replyMessage: repliedMessageOf(message) }, false);
+    } finally {
+      this.resending.delete(id);
+    }
   }
 
   private async create(make: () => Promise<IMResult<IMCreatedMessage>>): Promise<IMCreatedMessage | null> {
@@ -162,9 +138,9 @@ export class MessageService {
     }
   }
 
-  private async deliver(send: FailedSend, firstTry: boolean): Promise<void> {
-    const { echo, extras, target } = send;
+  private async deliver(echo: IMMessage, extras: SendExtras, firstTry: boolean): Promise<void> {
     const id = String(echo.id);
+    const target = sendTarget(this.options.convID, this.options.convType);
     let answer: IMResult<IMMessage> | null = null;
     try {
       answer = extras.replyMessage
@@ -180,13 +156,11 @@ export class MessageService {
     }
     const sent = answer?.code === 0 && answer.data && typeof answer.data === 'object' ? answer.data : null;
     if (sent) {
-      // A reply sent later, from its failure mark, leaves the reply being written now alone.
+      // A reply sent again from its failure mark leaves the reply being written now alone.
       if (extras.replyMessage && firstTry) this.dispatch(setRepliedMessage({}));
       this.dispatch(updateMessateItem({ ...sent, id }));
       return;
     }
-    const failed = { ...echo, status: V2TimMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL };
-    failedSends.set(id, { ...send, echo: failed });
-    this.dispatch(updateMessateItem(failed));
+    this.dispatch(updateMessateItem({ ...echo, status: V2TimMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL }));
   }
 }

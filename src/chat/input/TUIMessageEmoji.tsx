@@ -78,7 +78,13 @@ const EmojiBody = memo(function EmojiBody({
     ({ item }) => (
       <View style={styles.row}>
         {item.map((emoji) => (
-          <Pressable key={emoji} style={styles.cell} onPress={() => onEmojiSelect(emoji)} testID="emoji-cell">
+          <Pressable
+            key={emoji}
+            style={styles.cell}
+            onPress={() => onEmojiSelect(emoji)}
+            role="button"
+            testID="emoji-cell"
+          >
             <Text style={styles.emoji}>{emoji}</Text>
           </Pressable>
         ))}
@@ -97,7 +103,13 @@ const EmojiBody = memo(function EmojiBody({
         contentContainerStyle={{ paddingBottom: 60 + insets.bottom }}
       />
       <View style={[styles.controls, { bottom: 10 + insets.bottom }]}>
-        <Pressable style={styles.delete} onPress={onEmojiDelPress} testID="emoji-delete">
+        <Pressable
+          style={styles.delete}
+          onPress={onEmojiDelPress}
+          aria-label="删除"
+          role="button"
+          testID="emoji-delete"
+        >
           <BackspaceIcon />
         </Pressable>
         <Pressable style={styles.send} onPress={onMessageSendPress} testID="emoji-send">

@@ -139,14 +139,26 @@ export function TUIMessageInput({
           <Text style={styles.replyText} numberOfLines={3} ellipsizeMode="tail">
             {`${MessageUtils.getDisplayName(replied)}: ${MessageUtils.getAbstractMessageAsync(replied)}`}
           </Text>
-          <Pressable onPress={clearReply} hitSlop={8} testID="message-input-reply-clear">
+          <Pressable
+            onPress={clearReply}
+            hitSlop={8}
+            aria-label="取消回复"
+            role="button"
+            testID="message-input-reply-clear"
+          >
             <ClearIcon />
           </Pressable>
         </View>
       ) : null}
       <View style={styles.row}>
         {showSound ? (
-          <Pressable onPress={onVoiceTap} style={styles.icon} testID="message-input-voice">
+          <Pressable
+            onPress={onVoiceTap}
+            aria-label={voice ? '键盘' : '语音'}
+            role="button"
+            style={styles.icon}
+            testID="message-input-voice"
+          >
             {voice ? <KeyboardIcon /> : <MicrophoneIcon />}
           </Pressable>
         ) : null}
@@ -170,12 +182,24 @@ export function TUIMessageInput({
           )}
         </View>
         {showFace ? (
-          <Pressable onPress={onFaceTap} style={styles.icon} testID="message-input-emoji">
+          <Pressable
+            onPress={onFaceTap}
+            aria-label={driverName === 'emoji' ? '键盘' : '表情'}
+            role="button"
+            style={styles.icon}
+            testID="message-input-emoji"
+          >
             {driverName === 'emoji' ? <KeyboardIcon /> : <FaceIcon />}
           </Pressable>
         ) : null}
         {showToolBox ? (
-          <Pressable onPress={onToolBoxTap} style={styles.icon} testID="message-input-more">
+          <Pressable
+            onPress={onToolBoxTap}
+            aria-label="更多功能"
+            role="button"
+            style={styles.icon}
+            testID="message-input-more"
+          >
             <MoreIcon />
           </Pressable>
         ) : null}

@@ -40,3 +40,21 @@ export function replyMarkerText(replied: IMMessage): string {
   // Keys whose value is undefined are not written.
   return JSON.stringify({ messageReply });
 }
+
+/** The replied message, as far as a message's reply marker tells of it; absent without a marker. */
+export function repliedMessageOf(message: IMMessage): IMMessage | undefined {
+  let reply: unknown;
+  try {
+    reply = (JSON.parse(String(message.cloudCustomData ?? '')) as { messageReply?: unknown } | null)
+      ?.messageReply;
+  } catch {
+    return undefined;
+  }
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { messageID, messageSender, messageType } = reply as Record<string, unknown>;
+  return {
+    ...(present(messageID) ? { msgID: messageID as string } : {}),
+    ...(present(messageSender) ? { nickName: messageSender as string } : {}),
+    ...(typeof messageType === 'number' ? { elemType: messageType } : {}),
+  };
+}

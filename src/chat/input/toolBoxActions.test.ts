@@ -3,7 +3,7 @@ import { setVideoThumbnails, type MediaAsset } from '../../platform/media';
 import { FakeIM } from '../../test/fakeIm';
 import { fakeMedia, type MediaFake } from '../../test/media';
 import { chatReducer, initialChatState, type ChatAction, type ChatState } from '../store';
-import { clearFailedSends, MessageService } from './MessageService';
+import { MessageService } from './MessageService';
 import { CAMERA_MAX_HEIGHT, chooseFromLibrary, takeWithCamera } from './toolBoxActions';
 
 let im: FakeIM;
@@ -15,7 +15,6 @@ beforeEach(() => {
   im = new FakeIM();
   setTim(im.tim);
   media = fakeMedia();
-  clearFailedSends();
   state = initialChatState([]);
   thumbnail = async () => ({ uri: 'file:///cache/thumb.jpg', width: 320, height: 180 });
   setVideoThumbnails({ thumbnail: () => thumbnail() });

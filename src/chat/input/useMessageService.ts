@@ -9,7 +9,7 @@ export function useMessageService(loginUserID: string | undefined, convID: strin
   const dispatch = useChatDispatch();
   const userInfo = useLoginUser(loginUserID);
   return useMemo(
-    () => new MessageService(dispatch, { userInfo, convID, convType, loginUserID }),
-    [dispatch, userInfo, convID, convType, loginUserID],
+    () => new MessageService(dispatch, { userInfo, convID, convType }),
+    [dispatch, userInfo, convID, convType],
   );
 }

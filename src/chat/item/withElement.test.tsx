@@ -165,6 +165,8 @@ describe('the long-press menu', () => {
 
   test('copy puts the text on the clipboard and closes the menu', async () => {
     render(<Item message={text()} />);
+    // Selectable text would take the long press on a phone, and the menu would never open.
+    expect(screen.getByText('你好').props.selectable).toBeFalsy();
     bubbles();
     longPress();
     fireEvent.press(screen.getByTestId('message-menu-copy'));

@@ -15,8 +15,8 @@ import { useMessageList } from './useMessageList';
 
 export interface TUIMessageListProps {
   MessageElement: ComponentType<{ message: IMMessage }>;
-  /** Called at the oldest row with the `msgID` of the oldest message in the store. */
-  onLoadMore?: (lastMsgID: string | undefined) => void;
+  /** Called at the oldest row, for the next older page. */
+  onLoadMore?: () => void;
   /** Called with the store's messages, newest first, when the list goes away. */
   unmount?: (messageList: IMMessage[]) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -37,10 +37,9 @@ export function TUIMessageList({
   onLayout,
   onScroll,
 }: TUIMessageListProps) {
-  const { messageList, lastMsgId, messageListWithoutTimestamp } = useMessageList();
+  const { messageList, messageListWithoutTimestamp } = useMessageList();
   const list = useRef<FlatList<IMMessage>>(null);
   const latest = useLatest({
-    lastMsgId,
     messages: messageListWithoutTimestamp,
     onLoadMore,
     unmount,
@@ -65,7 +64,7 @@ export function TUIMessageList({
     ({ item }) => <MessageElement message={item} />,
     [MessageElement],
   );
-  const onEndReached = () => latest.current.onLoadMore?.(latest.current.lastMsgId);
+  const onEndReached = () => latest.current.onLoadMore?.();
 
   const sizes = useRef({ list: 0, content: 0 });
   const fillUp = () => {

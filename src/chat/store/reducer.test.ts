@@ -1,6 +1,7 @@
 import type { IMMessage } from '../../../shared/im/types';
 import {
   addMessageItem,
+  addNewerMessages,
   chatReducer,
   deleteMessage,
   initialChatState,
@@ -23,7 +24,13 @@ const msg = (msgID: string, timestamp = 100, extra: Partial<IMMessage> = {}): IM
 });
 const echo: IMMessage = { id: 'created-1', timestamp: 200, status: 1, isSelf: true, elemType: 1 };
 const ids = (state: ChatState) => state.messageList.map((m) => m.msgID ?? `#${m.id}`);
-const start = (): ChatState => initialChatState([echo, msg('c', 150), msg('b', 120), msg('a', 100)]);
+const start = (): ChatState =>
+  initialChatState([
+    { ...echo, clientKey: 'created-1' },
+    msg('c', 150, { seq: '3' }),
+    msg('b', 120, { seq: '2' }),
+    msg('a', 100, { seq: '1' }),
+  ]);
 
 describe('the chat store', () => {
   test.each<[string, ChatAction, string[]]>([
@@ -53,6 +60,26 @@ describe('the chat store', () => {
       'a first page replaces older history but keeps the echo and what came after it',
       setMessage([msg('c', 150), msg('q', 140)]),
       ['#created-1', 'c', 'q'],
+    ],
+    [
+      'a first page holding the echo’s message as stored takes the echo’s place',
+      setMessage([msg('sent', 200, { clientKey: 'created-1', isSelf: true }), msg('c', 150)]),
+      ['sent', 'c'],
+    ],
+    [
+      'a page holding the echo as a failed send shows it once',
+      updateMessage([{ ...echo, status: 3 }, msg('y', 90)]),
+      ['#created-1', 'c', 'b', 'a', 'y'],
+    ],
+    [
+      'messages read after a reconnection go in their places by their order, each once',
+      addNewerMessages([
+        msg('b', 120, { seq: '2' }),
+        msg('e', 160, { seq: '5' }),
+        msg('d', 150, { seq: '4' }),
+        msg('sent', 190, { seq: '6', clientKey: 'created-1' }),
+      ]),
+      ['sent', 'e', 'd', 'c', 'b', 'a'],
     ],
   ])('%s', (_name, action, expected) => {
     expect(ids(chatReducer(start(), action))).toEqual(expected);

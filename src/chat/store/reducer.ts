@@ -11,6 +11,7 @@ export type ChatAction =
   | { type: 'setMessage'; payload: IMMessage[] }
   | { type: 'updateMessage'; payload: IMMessage[] }
   | { type: 'addMessageItem'; payload: IMMessage }
+  | { type: 'addNewerMessages'; payload: IMMessage[] }
   | { type: 'updateMessateItem'; payload: IMMessage }
   | { type: 'updateMessageProgress'; payload: { msgID: string; progress: number } }
   | { type: 'revokeMessage'; payload: { msgID: string } }
@@ -20,6 +21,8 @@ export type ChatAction =
 export const setMessage = (payload: IMMessage[]): ChatAction => ({ type: 'setMessage', payload });
 export const updateMessage = (payload: IMMessage[]): ChatAction => ({ type: 'updateMessage', payload });
 export const addMessageItem = (payload: IMMessage): ChatAction => ({ type: 'addMessageItem', payload });
+/** Messages that came while the view was not hearing: each in its place by the service's order. */
+export const addNewerMessages = (payload: IMMessage[]): ChatAction => ({ type: 'addNewerMessages', payload });
 export const updateMessateItem = (payload: IMMessage): ChatAction => ({ type: 'updateMessateItem', payload });
 export const updateMessageProgress = (payload: { msgID: string; progress: number }): ChatAction => ({
   type: 'updateMessageProgress',
@@ -63,6 +66,36 @@ function indexOfHandle(list: IMMessage[], id: unknown): number {
   return wanted === undefined ? -1 : list.findIndex((m) => m.id === wanted);
 }
 
+/**
+ * Whether `entry`, not sent yet (an echo, or a send that failed), is `message`: by the handle of
+ * its creation, or by the sender's identity the service keeps with what it stored.
+ */
+function isUnsentOf(entry: IMMessage, message: IMMessage): boolean {
+  if (key(entry.msgID) !== undefined) return false;
+  const clientKey = key(message.clientKey);
+  if (clientKey !== undefined && key(entry.clientKey) === clientKey) return true;
+  const handle = key(message.id);
+  return handle !== undefined && entry.id === handle;
+}
+
+/** Where the store holds `message`: by its msgID, or as the entry it was before it was sent. */
+function indexOfTwin(list: IMMessage[], message: IMMessage): number {
+  const sent = indexOfMsgID(list, message.msgID);
+  return sent !== -1 ? sent : list.findIndex((m) => isUnsentOf(m, message));
+}
+
+const seqOf = (message: IMMessage): number | undefined => {
+  const seq = key(message.seq) !== undefined ? Number(message.seq) : Number.NaN;
+  return key(message.msgID) !== undefined && Number.isFinite(seq) ? seq : undefined;
+};
+
+/** Whether `entry` goes on the newer side of `message`: by the service's order, else by time. */
+function isNewer(entry: IMMessage, message: IMMessage): boolean {
+  const [a, b] = [seqOf(entry), seqOf(message)];
+  if (a !== undefined && b !== undefined) return a > b;
+  return (Number(entry.timestamp) || 0) > (Number(message.timestamp) || 0);
+}
+
 function replaceAt(state: ChatState, index: number, next: IMMessage): ChatState {
   const messageList = state.messageList.slice();
   messageList[index] = next;
@@ -95,29 +128,44 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
       const page = cleanPage(action.payload);
       const inPage = new Set(page.map((m) => key(m.msgID)).filter((k) => k !== undefined));
       const newest = page.reduce((t, m) => Math.max(t, Number(m.timestamp) || 0), -Infinity);
-      // What arrived or was sent while the page was on its way stays, on the new side.
+      // What arrived or was sent while the page was on its way stays, on the new side; a send the
+      // page holds as stored, or as failed, is the page's.
       const kept = state.messageList.filter((m) => {
         const msgID = key(m.msgID);
         if (msgID !== undefined && inPage.has(msgID)) return false;
+        if (msgID === undefined && page.some((p) => isUnsentOf(m, p))) return false;
         return msgID === undefined || (Number(m.timestamp) || 0) >= newest;
       });
       return { ...state, messageList: [...kept, ...page] };
     }
     case 'updateMessage': {
       const known = new Set(state.messageList.map((m) => key(m.msgID)).filter((k) => k !== undefined));
-      const older = cleanPage(action.payload, known);
+      const older = cleanPage(action.payload, known).filter((m) => indexOfTwin(state.messageList, m) === -1);
       if (older.length === 0) return state;
       return { ...state, messageList: [...state.messageList, ...older] };
     }
     case 'addMessageItem': {
       const message = action.payload;
       if (!isRecord(message)) return state;
-      const same = indexOfMsgID(state.messageList, message.msgID);
-      if (same !== -1) return replaceAt(state, same, { ...message });
-      const echo = indexOfHandle(state.messageList, message.id);
-      if (echo !== -1 && key(state.messageList[echo].msgID) === undefined)
-        return putInPlace(state, echo, message);
+      const twin = indexOfTwin(state.messageList, message);
+      if (twin !== -1) return putInPlace(state, twin, message);
       return { ...state, messageList: [{ ...message }, ...state.messageList] };
+    }
+    case 'addNewerMessages': {
+      const came = cleanPage(action.payload).filter((m) => key(m.msgID) !== undefined);
+      let next = state;
+      for (const message of came) {
+        const twin = indexOfTwin(next.messageList, message);
+        if (twin !== -1) {
+          next = putInPlace(next, twin, message);
+          continue;
+        }
+        const list = next.messageList;
+        let at = 0;
+        while (at < list.length && isNewer(list[at], message)) at += 1;
+        next = { ...next, messageList: [...list.slice(0, at), { ...message }, ...list.slice(at)] };
+      }
+      return next;
     }
     case 'updateMessateItem': {
       const message = action.payload;

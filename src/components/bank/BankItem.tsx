@@ -47,7 +47,7 @@ export function BankItem({ item, onDelete, style, testID = 'bank-item' }: BankIt
             </Text>
           </View>
         </View>
-        <Touchable onPress={onDelete} style={styles.delete} testID={`${testID}-delete`}>
+        <Touchable onPress={onDelete} aria-label="解除绑定" style={styles.delete} testID={`${testID}-delete`}>
           <Image source={BankPictures.delete} style={styles.deleteIcon} />
         </Touchable>
       </LinearGradient>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type Role, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Toast } from '../../core/ui/Toast';
 
@@ -10,6 +10,12 @@ export interface TouchableProps {
   /** Shown as a toast when a disabled area is pressed. */
   disabledText?: string;
   activeOpacity?: number;
+  /** What a screen reader says for an area that shows no text of its own (an icon, a picture). */
+  'aria-label'?: string;
+  /** A button when it has a label and no other role. */
+  role?: Role;
+  /** The state of a check box drawn inside. */
+  'aria-checked'?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -21,6 +27,9 @@ export function Touchable({
   disabled,
   disabledText,
   activeOpacity,
+  'aria-label': label,
+  role,
+  'aria-checked': checked,
   style,
   testID,
 }: TouchableProps) {
@@ -33,6 +42,9 @@ export function Touchable({
     <TouchableOpacity
       activeOpacity={activeOpacity || 0.7}
       onPress={press}
+      aria-label={label}
+      role={role ?? (label ? 'button' : undefined)}
+      aria-checked={checked}
       style={[styles.area, style]}
       testID={testID}
     >

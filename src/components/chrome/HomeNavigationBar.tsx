@@ -54,7 +54,7 @@ export function HomeNavigationBar({
                   <Image source={Images.deleteMark} style={styles.chipDelete} />
                 </Touchable>
               ) : null}
-              <Touchable onPress={() => onSearch()} testID="home-nav-search">
+              <Touchable onPress={() => onSearch()} aria-label="搜索" testID="home-nav-search">
                 <Image source={Images.search} style={styles.searchIcon} />
               </Touchable>
             </View>

@@ -150,7 +150,7 @@ function CraftItemCard({
         {model.interview ? <Mark source={CraftImages.interview} testID={`${testID}-interview`} /> : null}
         <View style={styles.grow} />
         {model.showMenu ? (
-          <Touchable onPress={pressMenu} style={styles.menu} testID={`${testID}-menu`}>
+          <Touchable onPress={pressMenu} aria-label="更多" style={styles.menu} testID={`${testID}-menu`}>
             <Image source={light ? CraftImages.moreLight : CraftImages.moreDark} style={styles.menuIcon} />
           </Touchable>
         ) : null}
@@ -214,18 +214,36 @@ function CraftItemCard({
         {body}
       </Touchable>
       {model.showCall ? (
-        <Touchable onPress={() => Utils.makePhoneCall('110')} style={styles.call} testID={`${testID}-call`}>
+        <Touchable
+          onPress={() => Utils.makePhoneCall('110')}
+          aria-label="拨打电话"
+          style={styles.call}
+          testID={`${testID}-call`}
+        >
           <Image source={isSelect ? CraftImages.phoneLight : CraftImages.phoneDark} style={styles.callIcon} />
         </Touchable>
       ) : null}
       {model.isTop ? <Image source={CraftImages.top} style={styles.top} testID={`${testID}-top`} /> : null}
       {model.popupVisible ? (
-        <View style={styles.popup} testID={`${testID}-popup`}>
+        <View style={styles.popup} role="menu" testID={`${testID}-popup`}>
+          {/* The picture draws both entries; a zone over each takes its tap and its name. */}
           <Image source={CraftImages.popup} style={styles.popupPicture} resizeMode="stretch" />
-          <Touchable onPress={share} style={styles.zone} testID={`${testID}-share`}>
+          <Touchable
+            onPress={share}
+            aria-label="分享给好友"
+            role="menuitem"
+            style={styles.zone}
+            testID={`${testID}-share`}
+          >
             {null}
           </Touchable>
-          <Touchable onPress={complain} style={styles.zone} testID={`${testID}-complain`}>
+          <Touchable
+            onPress={complain}
+            aria-label="投诉"
+            role="menuitem"
+            style={styles.zone}
+            testID={`${testID}-complain`}
+          >
             {null}
           </Touchable>
         </View>

@@ -209,7 +209,8 @@ export function DialogBase({
         style={StyleSheet.absoluteFill}
         onPress={pressCover}
         testID={testID ? `${testID}-cover` : undefined}
-        accessibilityLabel="关闭"
+        aria-label="关闭"
+        role="button"
       />
       <View style={[StyleSheet.absoluteFill, placementStyle[placement]]} pointerEvents="box-none">
         <Animated.View style={[contentMotion(placement, progress), contentStyle]}>{children}</Animated.View>

@@ -26,7 +26,12 @@ export function InviteDialog({ ref, marginBottom = 0, children, ...options }: In
     >
       <View>
         <View style={styles.frame}>{children}</View>
-        <Touchable style={styles.close} onPress={() => base.current?.dismiss()} testID="invite-dialog-close">
+        <Touchable
+          style={styles.close}
+          onPress={() => base.current?.dismiss()}
+          aria-label="关闭"
+          testID="invite-dialog-close"
+        >
           <Image source={Images.close} style={styles.closeIcon} />
         </Touchable>
       </View>

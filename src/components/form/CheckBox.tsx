@@ -38,6 +38,8 @@ function CheckBoxView({
     <Touchable
       disabled={disable}
       onPress={() => onSelect?.(!isSelect)}
+      role="checkbox"
+      aria-checked={isSelect}
       style={[styles.row, style]}
       testID={testID}
     >

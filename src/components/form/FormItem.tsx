@@ -82,6 +82,14 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   label: { width: 100, fontSize: 14, color: AppConfig.Color.dark },
-  input: { flex: 1, fontSize: 12, textAlign: 'right', color: AppConfig.Color.dark, paddingVertical: 4 },
+  // A web input is as wide as its default size says unless it may shrink: it would run past the row.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 12,
+    textAlign: 'right',
+    color: AppConfig.Color.dark,
+    paddingVertical: 4,
+  },
   fixedText: { fontSize: 12 },
 });

@@ -32,7 +32,13 @@ function LicenseItemView({
 }: LicenseItemProps) {
   return (
     <View style={[styles.line, style]} testID="license-item">
-      <Touchable onPress={() => onSelect?.(!isSelect)} style={styles.consent} testID="license-consent">
+      <Touchable
+        onPress={() => onSelect?.(!isSelect)}
+        role="checkbox"
+        aria-checked={isSelect}
+        style={styles.consent}
+        testID="license-consent"
+      >
         <Image
           source={isSelect ? Images.checkboxOn : Images.checkboxOff}
           style={styles.tick}

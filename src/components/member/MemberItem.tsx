@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
@@ -7,6 +7,7 @@ import type { MemberStats } from '../../../shared/types/account';
 import { SwipeRow, type SwipeButton } from '../basic/SwipeRow';
 import { Touchable } from '../basic/Touchable';
 import { CheckBox } from '../form/CheckBox';
+import { Avatar } from './Avatar';
 import { MemberInfo } from './MemberInfo';
 import { StarRating } from './StarRating';
 
@@ -93,13 +94,10 @@ export function MemberItem({
           onPress={tapable ? onAvatarPress : undefined}
           disabled={!tapable}
           activeOpacity={tapable ? 0.7 : 1}
+          aria-label={tapable ? `${item?.nickName ?? ''}的头像` : undefined}
           testID={`${testID}-avatar`}
         >
-          {item?.faceUrl ? (
-            <Image source={{ uri: item.faceUrl }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.noAvatar]} />
-          )}
+          <Avatar uri={item?.faceUrl} />
         </Touchable>
         <Touchable onPress={onPress} style={styles.nameArea} testID={`${testID}-name`}>
           <Text style={[styles.name, showDetail && styles.lightName]} numberOfLines={1}>
@@ -135,6 +133,9 @@ export function MemberItem({
         <Touchable
           onPress={onSelect}
           disabled={checkboxDisable}
+          role="checkbox"
+          aria-checked={isSelect}
+          aria-label={`选择${item?.nickName ?? ''}`}
           style={styles.tick}
           testID={`${testID}-tick`}
         >
@@ -157,8 +158,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 10 },
   highlight: { backgroundColor: AppConfig.Color.theme },
   line: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
-  noAvatar: { backgroundColor: '#E6EBE6' },
   nameArea: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch', paddingHorizontal: 12 },
   name: { fontSize: 18, color: AppConfig.Color.dark },
   lightName: { color: '#fff' },

@@ -5,8 +5,30 @@ import type { IMGroupMember } from '../../platform/im';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import { AtFriendDialog } from '../dialog/AtFriendDialog';
 import type { DialogHandle } from '../dialog/DialogBase';
+import { defaultAvatar } from '../../core/managers/Uploader';
+import { Avatar } from './Avatar';
 import { MemberInfo } from './MemberInfo';
 import { MemberItem, type MemberRecord } from './MemberItem';
+
+describe('Avatar', () => {
+  const shown = () => screen.getByTestId('avatar').props.source.uri;
+
+  test.each([
+    ['no picture', undefined],
+    ['an empty one', ''],
+    ['one that is no address', 42],
+  ])('with %s shows the default person picture', (_, uri) => {
+    render(<Avatar uri={uri} testID="avatar" />);
+    expect(shown()).toBe(defaultAvatar());
+  });
+
+  test("shows the person's own picture, and the default once it cannot be loaded", () => {
+    render(<Avatar uri="https://pictures/me.png" testID="avatar" />);
+    expect(shown()).toBe('https://pictures/me.png');
+    fireEvent(screen.getByTestId('avatar'), 'error');
+    expect(shown()).toBe(defaultAvatar());
+  });
+});
 
 describe('MemberItem', () => {
   test.each([

@@ -171,7 +171,8 @@ export function PayDialog({
               style={styles.close}
               onPress={cancel}
               hitSlop={12}
-              accessibilityLabel="关闭"
+              aria-label="关闭"
+              role="button"
               testID={`${testID}-close`}
             >
               <Image source={Images.close} style={styles.closeIcon} />

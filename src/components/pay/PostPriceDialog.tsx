@@ -4,6 +4,7 @@ import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { useIsBoss } from '../../core/store/hooks';
+import { Formatter } from '../../core/utils/Formatter';
 import type { PriceCalculation } from '../../../shared/types/post';
 import type { PayChannel } from '../../../shared/types/pay';
 import { Button } from '../basic/Button';
@@ -42,7 +43,7 @@ const ICONS: Record<ChannelIconName, () => ReactNode> = {
   paymentApp: () => <PaymentAppIcon />,
 };
 
-const yuan = (value: unknown) => `￥${value ?? ''}`;
+const yuan = (value: number | string | null | undefined) => `￥${Formatter.price(value)}`;
 
 function InfoRow({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
   return (
@@ -61,7 +62,7 @@ function InfoRow({ label, value, valueColor }: { label: string; value: string; v
 interface FeeRowProps {
   id: string;
   label: string;
-  price: unknown;
+  price: number | string | undefined;
   freeCount: unknown;
   explanation?: string;
   bubbleOpen: boolean;
@@ -75,7 +76,14 @@ function FeeRow({ id, label, price, freeCount, explanation, bubbleOpen, onToggle
       <View style={styles.feeLabel}>
         <Text style={styles.infoLabel}>{label}</Text>
         {explanation !== undefined ? (
-          <Pressable onPress={onToggle} hitSlop={10} style={styles.info} testID={`post-price-${id}-info`}>
+          <Pressable
+            onPress={onToggle}
+            hitSlop={10}
+            aria-label={`${label}说明`}
+            role="button"
+            style={styles.info}
+            testID={`post-price-${id}-info`}
+          >
             <InfoIcon />
           </Pressable>
         ) : null}
@@ -163,7 +171,7 @@ export function PostPriceDialog({
       <View style={styles.sum}>
         <Text style={styles.sumSign}>￥</Text>
         <Text style={styles.sumValue} testID="post-price-amount">
-          {String(dataMap.totalPrice ?? '')}
+          {Formatter.price(dataMap.totalPrice)}
         </Text>
       </View>
       <Line width={Device.screenWidth - 32} />

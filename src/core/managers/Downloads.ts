@@ -55,7 +55,12 @@ export interface RemoteFileOptions {
   fileName?: string;
   /** Sent with the request: the login token of a file the API builds. */
   headers?: Record<string, string>;
+  /** The bytes the file's format begins with: a body without them is not the file, and is not kept. */
+  signature?: readonly number[];
 }
+
+/** The start of a zip archive, and so of an Office Open XML file (.xlsx, .docx). */
+export const ZIP_SIGNATURE: readonly number[] = [0x50, 0x4b, 0x03, 0x04];
 
 /** A JSON answer where no JSON file was asked for: the server's error envelope, not the file. */
 function isErrorBody(fileName: string, contentType: string): boolean {
@@ -76,7 +81,7 @@ export async function openRemoteFile(
   const name = options.fileName ?? fileNameOf(url, fallbackName);
   let file;
   try {
-    file = await fileDownloads.download(url, name, options.headers);
+    file = await fileDownloads.download(url, name, options.headers, options.signature);
   } catch {
     return 'downloadFailed';
   }

@@ -86,95 +86,155 @@ describe('PushSocket', () => {
     expect(socket.closedByClient).toBe(false);
   });
 
-  /** Drops the socket in use right away (the server accepts and closes), then waits `ms`. */
-  async function dropAndWait(ms: number) {
-    sockets.last().open();
-    sockets.last().drop();
-    await jest.advanceTimersByTimeAsync(ms);
+  /** The waits between the attempts made in `ms`, each new socket dropped at once. */
+  async function waitsOver(ms: number, step = 500): Promise<number[]> {
+    const at: number[] = [];
+    let seen = sockets.all.length;
+    for (let t = 0; t < ms; t += step) {
+      await jest.advanceTimersByTimeAsync(step);
+      if (sockets.all.length > seen) {
+        seen = sockets.all.length;
+        at.push(t + step);
+        sockets.last().drop();
+      }
+    }
+    return at.map((t, i) => t - (at[i - 1] ?? 0));
   }
 
-  test('reconnects to the same address 2 s after a drop, then waits twice as long each time, three times', async () => {
+  test('an outage is tried 2 s after the drop three times, then with a wait that doubles up to 30 s, for as long as it lasts', async () => {
     await client().init();
     sockets.last().drop();
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(sockets.all).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(sockets.all).toHaveLength(2);
+    expect(await waitsOver(124_000)).toEqual([2000, 2000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000]);
     expect(sockets.last().url).toBe(sockets.all[0].url);
-    await dropAndWait(3999);
-    expect(sockets.all).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(sockets.all).toHaveLength(3);
-    await dropAndWait(8000);
-    expect(sockets.all).toHaveLength(4);
-    await dropAndWait(600_000);
-    expect(sockets.all).toHaveLength(4);
   });
 
-  test('a server that accepts and drops at once is not asked again once the budget is spent', async () => {
+  test('the socket is back after a 70 s outage once the server takes it again', async () => {
     await client().init();
-    for (let i = 0; i < 10; i++) await dropAndWait(60_000);
-    expect(sockets.all).toHaveLength(4);
+    sockets.last().open();
+    await jest.advanceTimersByTimeAsync(60_000);
+    sockets.last().drop();
+    await waitsOver(70_000);
+    const before = sockets.all.length;
+    // The server is back: the next attempt, at most 30 s later, stays open and carries pushes.
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(sockets.all).toHaveLength(before + 1);
+    sockets.last().open();
+    sockets.last().receive('{"pushType":"COIN"}');
+    expect(emitted).toEqual([{ pushType: 'COIN' }]);
   });
 
-  test('a socket that stayed open 30 s restores the budget and the first wait', async () => {
+  /** Waits for the next attempt: how long it took. */
+  async function nextAttempt(): Promise<number> {
+    const seen = sockets.all.length;
+    let waited = 0;
+    while (sockets.all.length === seen && waited < 600_000) {
+      await jest.advanceTimersByTimeAsync(500);
+      waited += 500;
+    }
+    return waited;
+  }
+
+  test('a socket that stayed open 30 s ends its outage: the next drop has the budget again', async () => {
     await client().init();
-    await dropAndWait(2000);
-    await dropAndWait(4000);
+    sockets.last().drop();
+    await waitsOver(35_000);
+    await nextAttempt();
+    sockets.last().open();
+    await jest.advanceTimersByTimeAsync(29_000);
+    sockets.last().drop();
+    // Open less than 30 s: the same outage, the wait grows on.
+    expect(await nextAttempt()).toBe(30_000);
     sockets.last().open();
     await jest.advanceTimersByTimeAsync(30_000);
     sockets.last().drop();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(sockets.all).toHaveLength(4);
-    await dropAndWait(4000);
-    await dropAndWait(8000);
-    expect(sockets.all).toHaveLength(6);
+    expect(await waitsOver(6000)).toEqual([2000, 2000, 2000]);
   });
 
-  describe('once the budget is spent', () => {
-    async function spent() {
-      const push = client();
-      await push.init();
-      for (let i = 0; i < 4; i++) await dropAndWait(10_000);
-      expect(sockets.all).toHaveLength(4);
-      return push;
+  describe('in the background', () => {
+    function inBackground() {
+      let front = true;
+      const push = new PushSocket({
+        createSocket: sockets.create,
+        getToken: async () => token,
+        socketUrl: () => HOST,
+        emit: (message) => emitted.push(message),
+        isForeground: () => front,
+      });
+      return {
+        push,
+        toBack: () => {
+          front = false;
+          push.pause();
+        },
+        toFront: () => {
+          front = true;
+          push.resume();
+        },
+      };
     }
 
-    test('resuming tries once more, no sooner than the next wait after the last attempt', async () => {
-      const push = await spent();
-      // The last attempt was 12 s ago; the next wait is 16 s.
-      push.resume();
-      push.resume();
-      await jest.advanceTimersByTimeAsync(3999);
-      expect(sockets.all).toHaveLength(4);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(sockets.all).toHaveLength(5);
-      // That one failing too, the next resume waits 32 s from it.
-      await dropAndWait(20_000);
-      push.resume();
-      await jest.advanceTimersByTimeAsync(11_999);
-      expect(sockets.all).toHaveLength(5);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(sockets.all).toHaveLength(6);
-    });
-
-    test('resuming long after the last attempt opens at once', async () => {
-      const push = await spent();
-      await jest.advanceTimersByTimeAsync(3_600_000);
-      push.resume();
+    test('nothing is tried, a waiting reconnection included; back in front it tries again', async () => {
+      const app = inBackground();
+      await app.push.init();
+      sockets.last().drop();
+      app.toBack();
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(sockets.all).toHaveLength(1);
+      app.toFront();
       await jest.advanceTimersByTimeAsync(0);
-      expect(sockets.all).toHaveLength(5);
+      expect(sockets.all).toHaveLength(2);
     });
 
-    test('a login opens at once with a new budget', async () => {
-      const push = await spent();
-      token = 'again';
-      await push.init();
-      expect(sockets.all).toHaveLength(5);
-      expect(sockets.last().url).toBe(`${HOST}/ws?token=again`);
-      for (let i = 0; i < 4; i++) await dropAndWait(61_000);
-      expect(sockets.all).toHaveLength(8);
+    test('a drop there waits for the app to come to the front', async () => {
+      const app = inBackground();
+      await app.push.init();
+      sockets.last().open();
+      app.toBack();
+      sockets.last().drop();
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(sockets.all).toHaveLength(1);
     });
+  });
+
+  test("resuming waits no less than the outage's wait after the last attempt, and a second resume adds nothing", async () => {
+    const push = client();
+    await push.init();
+    sockets.last().drop();
+    await waitsOver(6000);
+    // Three attempts made; the fourth waits 4 s after the third, which was just now.
+    push.pause();
+    push.resume();
+    push.resume();
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(sockets.all).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sockets.all).toHaveLength(5);
+  });
+
+  test('the network back tries at once, whatever the wait; nothing while a socket is open', async () => {
+    const push = client();
+    await push.init();
+    sockets.last().drop();
+    await waitsOver(40_000);
+    push.reconnectNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sockets.all).toHaveLength(8);
+    sockets.last().open();
+    push.reconnectNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sockets.all).toHaveLength(8);
+  });
+
+  test('a login opens at once with the budget of a new outage', async () => {
+    const push = client();
+    await push.init();
+    sockets.last().drop();
+    await waitsOver(60_000);
+    token = 'again';
+    await push.init();
+    expect(sockets.last().url).toBe(`${HOST}/ws?token=again`);
+    sockets.last().drop();
+    expect(await waitsOver(6000)).toEqual([2000, 2000, 2000]);
   });
 
   test.each([

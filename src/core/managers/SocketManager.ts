@@ -8,11 +8,11 @@ import { UserManager } from '../session/UserManager';
 import type { PushMessage } from '../../../shared/types/records';
 
 export const PING_INTERVAL_MS = 100_000;
-/** The wait before the first reconnection; each further attempt in a row waits twice as long. */
-export const RECONNECT_DELAY_MS = 2000;
-export const MAX_RECONNECT_DELAY_MS = 60_000;
+/** Reconnections of an outage 2 s apart; the attempts after them wait twice as long each time. */
 export const RECONNECT_BUDGET = 3;
-/** A socket that stayed open this long counts as a working connection again. */
+export const RECONNECT_DELAY_MS = 2000;
+export const MAX_RECONNECT_DELAY_MS = 30_000;
+/** A socket that stayed open this long ends its outage: the next drop starts a new one. */
 export const STABLE_OPEN_MS = 30_000;
 
 export interface PushSocketDeps {
@@ -20,6 +20,8 @@ export interface PushSocketDeps {
   getToken(): Promise<string>;
   socketUrl(): string;
   emit(message: PushMessage): void;
+  /** Whether the app is in front (on the web: the page is visible); only then does it reconnect. */
+  isForeground?: () => boolean;
   now?: () => number;
 }
 
@@ -28,37 +30,44 @@ export function pushSocketUrl(host: string, token: string): string {
   return `${host}/ws?token=${encodeURIComponent(token)}`;
 }
 
+/** The wait before reconnection `attempt` (0 the first) of an outage. */
+export function reconnectDelay(attempt: number): number {
+  if (attempt < RECONNECT_BUDGET) return RECONNECT_DELAY_MS;
+  return Math.min(RECONNECT_DELAY_MS * 2 ** (attempt - RECONNECT_BUDGET + 1), MAX_RECONNECT_DELAY_MS);
+}
+
 /**
- * One WebSocket to the server's push socket while a session lasts. A dropped socket comes back
- * while the budget of 3 reconnections lasts, 2 s after the drop and then twice as long each time.
- * Only a socket that stayed open for 30 s restores the budget and the first delay, so a server that
- * accepts and drops at once is not asked every 2 s forever. Once the budget is spent the socket
- * waits for `resume` (the app back in front, the network back) or a new `init` (a login), and
- * `close` ends it with the session.
+ * One WebSocket to the server's push socket while a session lasts. A dropped socket comes back by
+ * itself for as long as the app is in front: each outage has the budget of 3 reconnections 2 s
+ * apart, then tries on with a wait that doubles up to 30 s. An outage ends only with a socket that
+ * stayed open 30 s, so a server that accepts and drops at once is not asked every 2 s. In the
+ * background nothing is tried; `resume` (the app back in front) tries again, `reconnectNow` (the
+ * network back) and a new `init` (a login) open at once, and `close` ends it with the session.
  */
 export class PushSocket {
   private socket: SocketLike | null = null;
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private budget = RECONNECT_BUDGET;
-  /** Reconnections since the last socket that stayed open; each doubles the next wait. */
+  /** Reconnections of the outage under way. */
   private attempts = 0;
   private lastAttemptAt = -Infinity;
   /** The session's address; null before the first `init` and after `close`. */
   private url: string | null = null;
   private readonly now: () => number;
+  private readonly isForeground: () => boolean;
 
   constructor(private readonly deps: PushSocketDeps) {
     this.now = deps.now ?? Date.now;
+    this.isForeground = deps.isForeground ?? (() => true);
   }
 
-  /** Opens the socket of the stored token at once, in place of the one in use, with a new budget. */
+  /** Opens the socket of the stored token at once, in place of the one in use. */
   async init(): Promise<void> {
     const token = await this.deps.getToken().catch(() => '');
     if (!token) return;
     this.replace();
     this.url = pushSocketUrl(this.deps.socketUrl(), token);
-    this.budget = RECONNECT_BUDGET;
+    this.attempts = 0;
     this.open(this.url);
   }
 
@@ -69,23 +78,31 @@ export class PushSocket {
   }
 
   /**
-   * A moment a dead socket may work again: one attempt, no sooner than the growing wait after the
+   * A moment a dead socket may work again: an attempt no sooner than the outage's wait after the
    * last one allows. Nothing happens while a socket is open or a reconnection is waiting.
    */
   resume(): void {
     const url = this.url;
-    if (!url || this.socket || this.reconnectTimer) return;
-    const wait = Math.max(0, this.lastAttemptAt + this.delay() - this.now());
-    this.schedule(url, wait);
+    if (!url || this.socket || this.reconnectTimer || !this.isForeground()) return;
+    this.schedule(url, Math.max(0, this.lastAttemptAt + reconnectDelay(this.attempts) - this.now()));
   }
 
-  private delay(): number {
-    return Math.min(RECONNECT_DELAY_MS * 2 ** this.attempts, MAX_RECONNECT_DELAY_MS);
+  /** The network is back: a dead socket is tried at once, whatever the outage's wait. */
+  reconnectNow(): void {
+    const url = this.url;
+    if (!url || this.socket || !this.isForeground()) return;
+    this.pause();
+    this.schedule(url, 0);
+  }
+
+  /** The app went to the background: a waiting reconnection is dropped until `resume`. */
+  pause(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
   }
 
   private replace(): void {
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
+    this.pause();
     this.stopPing();
     const old = this.socket;
     this.socket = null;
@@ -110,7 +127,7 @@ export class PushSocket {
     try {
       socket = this.deps.createSocket(url);
     } catch {
-      this.reconnect(url);
+      this.retry(url);
       return;
     }
     this.socket = socket;
@@ -132,11 +149,8 @@ export class PushSocket {
       if (this.socket !== socket) return;
       this.socket = null;
       this.stopPing();
-      if (openedAt !== null && this.now() - openedAt >= STABLE_OPEN_MS) {
-        this.budget = RECONNECT_BUDGET;
-        this.attempts = 0;
-      }
-      this.reconnect(url);
+      if (openedAt !== null && this.now() - openedAt >= STABLE_OPEN_MS) this.attempts = 0;
+      this.retry(url);
     };
   }
 
@@ -152,16 +166,15 @@ export class PushSocket {
       this.deps.emit(message as PushMessage);
   }
 
-  private reconnect(url: string): void {
-    if (this.budget <= 0) return;
-    this.budget -= 1;
-    this.schedule(url, this.delay());
+  /** After a failure: the outage's next attempt, its whole wait from now, while the app is in front. */
+  private retry(url: string): void {
+    if (this.isForeground()) this.schedule(url, reconnectDelay(this.attempts));
   }
 
   private schedule(url: string, wait: number): void {
-    this.attempts += 1;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
+      this.attempts += 1;
       this.open(url);
     }, wait);
   }
@@ -172,18 +185,21 @@ const shared = new PushSocket({
   getToken: () => UserManager.getToken(),
   socketUrl: () => AppConfig.socketUrl,
   emit: (message) => eventbus.emit('socket', message),
+  // On the web the state follows the page's visibility; a state not known yet counts as in front.
+  isForeground: () => AppState.currentState !== 'background',
 });
 
 let watching = false;
 
-/** From the first socket on, the app coming back to the front and the network coming back resume it. */
+/** From the first socket on, the app's coming to the front and the network's return bring it back. */
 function watchResumes(): void {
   if (watching) return;
   watching = true;
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') shared.resume();
+    if (state === 'background') shared.pause();
+    else shared.resume();
   });
-  onNetworkBack(() => shared.resume());
+  onNetworkBack(() => shared.reconnectNow());
 }
 
 /** The server push socket while a user is logged in; each push becomes the "socket" event. */

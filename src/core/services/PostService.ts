@@ -1,7 +1,7 @@
 import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
 import { listReply, recordReply, textReply } from '../records/read';
 import { currentTransport } from '../http/transport';
-import { openRemoteFile, type FileOpening } from '../managers/Downloads';
+import { openRemoteFile, ZIP_SIGNATURE, type FileOpening } from '../managers/Downloads';
 import { UserManager } from '../session/UserManager';
 import type { InvoiceTitle, Invoice, SendInvoiceRequest } from '../../../shared/types/invoice';
 import type { PayCoinRequest } from '../../../shared/types/pay';
@@ -64,7 +64,8 @@ export class PostService {
   static async exportToExcel(postId: string): Promise<FileOpening> {
     const url = `${currentTransport().host}/post/exportToExcel?postId=${encodeURIComponent(postId)}`;
     const headers = { Authorization: await UserManager.getToken() };
-    return openRemoteFile(url, SALARY_FILE, { fileName: SALARY_FILE, headers });
+    // Only a spreadsheet is kept: a page or an error in its place is a failed export.
+    return openRemoteFile(url, SALARY_FILE, { fileName: SALARY_FILE, headers, signature: ZIP_SIGNATURE });
   }
 
   /** Books a post that needs an interview, with the uploaded video's address. */

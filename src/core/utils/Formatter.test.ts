@@ -235,6 +235,24 @@ describe('money', () => {
   ])('formatMoney(%p) is %p', (text, expected) => {
     expect(Formatter.formatMoney(text)).toBe(expected);
   });
+
+  test.each([
+    [6, '6'],
+    ['6.00', '6'],
+    [6.99, '6.99'],
+    ['6.9', '6.90'],
+    [0.1 + 0.2, '0.30'],
+    [9.999, '9.99'],
+    [6.001, '6'],
+    [0, '0'],
+    [1e21, '1000000000000000000000'],
+    [null, ''],
+    [undefined, ''],
+    [' ', ''],
+    ['面议', '面议'],
+  ])('price(%p) is %p', (value, expected) => {
+    expect(Formatter.price(value)).toBe(expected);
+  });
 });
 
 describe('masking', () => {

@@ -186,6 +186,18 @@ export class Formatter {
     return cutToCents(value) ?? '0.00';
   }
 
+  /**
+   * A price as the plans and the price sheets write it: whole yuan bare ("6"), else with its two
+   * decimals ("6.99", "6.90"); nothing for nothing, and a text that is no number as it came.
+   */
+  static price(value: Numeric): string {
+    if (value === null || value === undefined || String(value).trim() === '') return '';
+    const n = typeof value === 'number' ? value : Number(value);
+    if (!Number.isFinite(n)) return String(value);
+    const cents = cutToCents(n) ?? '0.00';
+    return cents.endsWith('.00') ? cents.slice(0, -3) : cents;
+  }
+
   /** Drops a trailing ".00" and shortens a trailing ".90" to ".9". */
   static formatMoney<T extends string | null | undefined>(text: T): T | string {
     if (!text) return text;

@@ -25,13 +25,6 @@ test.each([
   ['a web address', 'foreign', 'https://example.com/page?x=1'],
   ['a card path inside a longer text', 'foreign', 'https://example.com/addFriend?uid=10001&name=a'],
   ['a longer path', 'foreign', '/addFriendly?uid=1'],
-  ['a parameter of its own', 'foreign', '/addFriend?uid=1&name=a&admin=1'],
-  ['the id twice', 'foreign', '/addFriend?uid=1&uid=2&name=a'],
-  ['a piece without "="', 'foreign', '/addFriend?uid=1&name'],
-  ['a trailing "&"', 'foreign', '/addFriend?uid=1&name=a&'],
-  ['a bare "&" in the name, as a card that was not encoded', 'foreign', '/addFriend?uid=1&name=A&B'],
-  ['a bare "#"', 'foreign', '/addFriend?uid=1#x&name=a'],
-  ['a broken escape', 'foreign', '/addFriend?uid=1&name=%E4%B8'],
   ['an empty text', 'foreign', ''],
   ['nothing after "uid="', 'noUid', '/addFriend?uid=&name='],
   ['no id at all', 'noUid', '/addFriend?name=a'],
@@ -41,10 +34,18 @@ test.each([
   expect(readAddFriendText(text).kind).toBe(kind);
 });
 
-test('the parameters may come in either order', () => {
-  expect(readAddFriendText('/addFriend?name=%E5%B0%8F&uid=7')).toEqual({
-    kind: 'card',
-    uid: '7',
-    name: '小',
-  });
+// Cards of earlier builds carry their values unencoded.
+test.each([
+  ['a raw nickname', '/addFriend?uid=10002&name=老板', '10002', '老板'],
+  ['a nickname with blanks', '/addFriend?uid=10002&name=老 板 2', '10002', '老 板 2'],
+  ['a "%" that is no escape', '/addFriend?uid=10002&name=100%好', '10002', '100%好'],
+  ['a broken escape', '/addFriend?uid=1&name=%E4%B8', '1', '%E4%B8'],
+  ['a "+" left as it is', '/addFriend?uid=1&name=a+b', '1', 'a+b'],
+  ['a raw "&" that cuts the nickname', '/addFriend?uid=1&name=A&B', '1', 'A'],
+  ['a raw nickname that names another id', '/addFriend?uid=1&name=A&uid=666', '1', 'A'],
+  ['a raw "#" in the nickname', '/addFriend?uid=1&name=A#B', '1', 'A'],
+  ['no value after "name"', '/addFriend?uid=1&name', '1', ''],
+  ['the parameters in the other order, encoded', '/addFriend?name=%E5%B0%8F&uid=7', '7', '小'],
+])('%s reads as its id and name', (_case, text, uid, name) => {
+  expect(readAddFriendText(text)).toEqual({ kind: 'card', uid, name });
 });

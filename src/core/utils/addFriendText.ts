@@ -16,35 +16,31 @@ const FOREIGN: AddFriendCard = { kind: 'foreign' };
 // What `encodeURIComponent` leaves as it is, and its escapes.
 const ENCODED = /^(?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-Fa-f]{2})*$/;
 
-function decoded(value: string): string | null {
-  if (!ENCODED.test(value)) return null;
+/** A value as this build writes it is decoded; one an earlier build wrote raw is kept as it stands. */
+function valueOf(raw: string): string {
+  if (!ENCODED.test(raw)) return raw;
   try {
-    return decodeURIComponent(value);
+    return decodeURIComponent(raw);
   } catch {
-    return null;
+    return raw;
   }
 }
 
+/** The first `key=` right after a "?" or a "&", up to the next "&" or "#"; undefined when absent. */
+function param(query: string, key: string): string | undefined {
+  const match = new RegExp(`[?&]${key}=([^&#]*)`).exec(query);
+  return match ? valueOf(match[1]) : undefined;
+}
+
 /**
- * Reads a scanned text as `addFriendText` writes it, strictly: the path, then no more than the
- * parameters `uid` and `name`, each once and encoded. Any other text is foreign, so a nickname
- * cannot change what a card says, nor can a text made to look like one.
+ * Reads a scanned text as a card: it must start with the path, so a web address that holds it
+ * is no card. The id comes first on every card, so a nickname written raw cannot change it.
  */
 export function readAddFriendText(text: string): AddFriendCard {
   if (!text.startsWith(ADD_FRIEND_PATH)) return FOREIGN;
-  const rest = text.slice(ADD_FRIEND_PATH.length);
-  if (rest !== '' && !rest.startsWith('?')) return FOREIGN;
-  const params = new Map<string, string>();
-  for (const piece of rest.slice(1).split('&')) {
-    if (piece === '' && rest.length <= 1) continue;
-    const eq = piece.indexOf('=');
-    if (eq < 0) return FOREIGN;
-    const key = piece.slice(0, eq);
-    const value = decoded(piece.slice(eq + 1));
-    if ((key !== 'uid' && key !== 'name') || params.has(key) || value === null) return FOREIGN;
-    params.set(key, value);
-  }
-  const uid = params.get('uid');
+  const query = text.slice(ADD_FRIEND_PATH.length);
+  if (query !== '' && !query.startsWith('?')) return FOREIGN;
+  const uid = param(query, 'uid');
   if (!uid) return { kind: 'noUid' };
-  return { kind: 'card', uid, name: params.get('name') ?? '' };
+  return { kind: 'card', uid, name: param(query, 'name') ?? '' };
 }

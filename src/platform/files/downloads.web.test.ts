@@ -43,6 +43,9 @@ beforeEach(() => {
   global.fetch = jest.fn(async (input: string | URL | Request) => {
     const url = String(input);
     if (url.startsWith('blob:')) return new Response(held.get(url) ?? null);
+    if (url.endsWith('/export'))
+      return new Response('<html>登录</html>', { headers: { 'Content-Type': 'text/html' } });
+    if (url.endsWith('/sheet')) return new Response(new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x14]));
     if (url.endsWith('/missing.pdf')) {
       return new Response('{"code":404,"message":"NoSuchKey"}', {
         status: 404,
@@ -77,4 +80,15 @@ test('a file that arrived is saved by the browser under its name, with the type 
   // The page lets go of both copies once the browser has them.
   jest.runAllTimers();
   expect(released.sort()).toEqual([file.uri, links[0].href].sort());
+});
+
+test.each([
+  ['a page in place of the spreadsheet is refused and not kept', 'https://api.test/export', false],
+  ['a body with the spreadsheet’s signature is kept', 'https://api.test/sheet', true],
+])('%s', async (_, url, kept) => {
+  const download = defaultDownloads.download(url, 'salary.xlsx', {}, [0x50, 0x4b, 0x03, 0x04]);
+  await (kept
+    ? expect(download).resolves.toMatchObject({ uri: 'blob:page/1' })
+    : expect(download).rejects.toThrow());
+  expect(held.size).toBe(kept ? 1 : 0);
 });

@@ -1,3 +1,4 @@
+import { beginsWith } from './signature';
 import type { FileDownloads } from './types';
 
 /** How long a handed-over download keeps its address: the browser has read it long before. */
@@ -21,10 +22,15 @@ export function browserDownload(blob: Blob, fileName: string, released?: () => v
 
 /** The web: the answer is held by the page, and "opening" it is the browser's own download. */
 export const defaultDownloads: FileDownloads = {
-  async download(url, _fileName, headers) {
+  async download(url, _fileName, headers, signature) {
     const res = await fetch(url, { headers });
     if (!res.ok) throw new Error(`download failed: ${res.status}`);
     const blob = await res.blob();
+    if (
+      signature &&
+      !beginsWith(new Uint8Array(await blob.slice(0, signature.length).arrayBuffer()), signature)
+    )
+      throw new Error('download failed: not the file asked for');
     return { uri: URL.createObjectURL(blob), contentType: res.headers.get('content-type') ?? blob.type };
   },
 

@@ -8,7 +8,7 @@ let current: FileDownloads = defaultDownloads;
 
 /** Downloads and the system's file opener; tests swap what they reach. */
 export const fileDownloads: FileDownloads = {
-  download: (url, fileName, headers) => current.download(url, fileName, headers),
+  download: (url, fileName, headers, signature) => current.download(url, fileName, headers, signature),
   open: (file, fileName, mimeType) => current.open(file, fileName, mimeType),
 };
 

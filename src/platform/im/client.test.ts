@@ -264,3 +264,115 @@ describe('IM client messages', () => {
     expect(reports).toEqual([expect.objectContaining({ msgID: 'm2', isError: true, isFinish: false })]);
   });
 });
+
+describe('IM client sends that fail', () => {
+  /** The next request of `op` on the socket, answered with `body`. */
+  async function answerNext(socket: FakeWebSocket, op: string, body: object) {
+    await flush();
+    const index = ops(socket).findLastIndex((f) => f.op === op);
+    answer(socket, index, body);
+    await flush();
+  }
+
+  /** A text the service stored whose answer was lost with the connection, which is then back. */
+  async function failedText(socket: FakeWebSocket, text: string) {
+    const created = await tim.messageManager.createTextMessage(text);
+    const id = created.data!.id;
+    const sending = tim.messageManager.sendMessage({ id, receiver: '10002' });
+    await flush();
+    const sent = ops(socket).at(-1)!;
+    socket.drop();
+    await expect(sending).resolves.toMatchObject({ code: 6200 });
+    await jest.advanceTimersByTimeAsync(1000);
+    const next = sockets.last();
+    next.open();
+    answer(next, 0);
+    await flush();
+    return { id, socket: next, sent, info: created.data!.messageInfo };
+  }
+
+  const history = (userID = '10002') =>
+    tim.messageManager.getHistoryMessageList(10, 1, userID, undefined, undefined, undefined);
+
+  test('a send after a lost answer goes again with the same identity and content', async () => {
+    const { id, socket, sent, info } = await failedText(await loggedIn(), '到了');
+    expect(info.clientKey).toBe(id);
+    const again = tim.messageManager.sendMessage({ id, receiver: '10002' });
+    await flush();
+    const resent = ops(socket).at(-1)!;
+    expect(resent).toMatchObject({ op: 'message.send', args: { message: { clientKey: id } } });
+    expect(resent.args).toEqual(sent.args);
+    answer(socket, ops(socket).length - 1, { code: 0, data: { msgID: 'm1', clientKey: id, isSelf: true } });
+    await expect(again).resolves.toMatchObject({ code: 0, data: { msgID: 'm1', id } });
+  });
+
+  test("a failed send stays in its conversation's history at its time, as failed, for its sender only", async () => {
+    jest.setSystemTime(new Date('2026-12-25T10:00:00Z'));
+    const at = Math.ceil(Date.now() / 1000);
+    const { id, socket } = await failedText(await loggedIn(), '到了');
+    const profile = tim.timManager.setSelfInfo({ nickName: '小工', faceUrl: 'http://x/a.png' });
+    await answerNext(socket, 'profile.set', { code: 0 });
+    await profile;
+
+    const first = history();
+    await answerNext(socket, 'message.history', {
+      code: 0,
+      data: [
+        { msgID: 'm3', timestamp: at + 10 },
+        { msgID: 'm2', timestamp: at - 10 },
+      ],
+    });
+    await expect(first).resolves.toEqual({
+      code: 0,
+      data: [
+        expect.objectContaining({ msgID: 'm3' }),
+        expect.objectContaining({
+          id,
+          clientKey: id,
+          status: 3,
+          isSelf: true,
+          timestamp: at,
+          nickName: '小工',
+        }),
+        expect.objectContaining({ msgID: 'm2' }),
+      ],
+    });
+    // Another conversation does not show it.
+    const elsewhere = history('10003');
+    await answerNext(socket, 'message.history', { code: 0, data: [] });
+    await expect(elsewhere).resolves.toEqual({ code: 0, data: [] });
+
+    // Another account signed in on the device neither sees nor sends it.
+    const login = tim.timManager.login('10009', 'sig');
+    await answerNext(socket, 'login', { code: 0 });
+    await login;
+    const theirs = history();
+    await answerNext(socket, 'message.history', { code: 0, data: [] });
+    await expect(theirs).resolves.toEqual({ code: 0, data: [] });
+    await expect(tim.messageManager.sendMessage({ id, receiver: '10002' })).resolves.toMatchObject({
+      code: 6017,
+    });
+  });
+
+  test('a failed send the service turns out to hold is no longer shown as failed', async () => {
+    const { id, socket } = await failedText(await loggedIn(), '到了');
+    const read = history();
+    await answerNext(socket, 'message.history', {
+      code: 0,
+      data: [{ msgID: 'm1', clientKey: id, isSelf: true, status: 2, timestamp: 1 }],
+    });
+    await expect(read).resolves.toEqual({ code: 0, data: [expect.objectContaining({ msgID: 'm1' })] });
+    const again = history();
+    await answerNext(socket, 'message.history', { code: 0, data: [] });
+    await expect(again).resolves.toEqual({ code: 0, data: [] });
+  });
+
+  test('back after a drop, what a listener asks on hearing of the connection goes after the resumed login', async () => {
+    const first = await loggedIn();
+    tim.timManager.addSDKListener({ onConnectSuccess: () => void tim.friendshipManager.getFriendList() });
+    first.drop();
+    await jest.advanceTimersByTimeAsync(1000);
+    sockets.last().open();
+    expect(ops(sockets.last()).map((f) => f.op)).toEqual(['login', 'friend.list']);
+  });
+});

@@ -10,11 +10,13 @@ import {
   type LocalFiles,
   type Upload,
 } from './messages';
-import type { EventFrame, ImOpName, ImOps } from '../../../shared/im/protocol';
+import type { EventFrame, ImOpName, ImOps, OutgoingMessage } from '../../../shared/im/protocol';
 import type { FileTransfers } from './transfers';
+import { withUnsent } from './unsent';
 import {
   IMErrorCode,
   V2TimElemType,
+  V2TimHistoryGetType,
   V2TimLoginStatus,
   V2TimMessagePriority,
   V2TimMessageStatus,
@@ -27,6 +29,7 @@ import {
   type IMDownloadProgress,
   type IMMessage,
   type IMResult,
+  type IMSelfInfo,
   type IMSendOptions,
   type LoginStatus,
   type MessageManager,
@@ -59,6 +62,24 @@ const E = V2TimElemType;
 const invalid = (desc: string): IMResult<never> => ({ code: IMErrorCode.INVALID_PARAMETERS, desc });
 const notLoggedIn: IMResult<never> = { code: IMErrorCode.NOT_LOGGED_IN, desc: '未登录' };
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const OLDER_PAGES: readonly number[] = [
+  V2TimHistoryGetType.V2TIM_GET_CLOUD_OLDER_MSG,
+  V2TimHistoryGetType.V2TIM_GET_LOCAL_OLDER_MSG,
+];
+
+/** A created message, until the service holds it. */
+interface Created {
+  info: IMMessage;
+  mergedMsgIDList?: string[];
+  /** The user who made it: no other session sends it. */
+  owner: string;
+  /** Its content as the service takes it, once its files are stored: a repeated send stores none again. */
+  outgoing?: OutgoingMessage;
+  /** When it was first sent, in seconds. */
+  sentAt?: number;
+  /** After a failed send: its conversation, whose older history shows it until it goes out. */
+  unsentIn?: string;
+}
 
 /** Calls one listener callback; a throwing listener must not stop the client. */
 function call(listener: object | null | undefined, name: string, args: unknown[]): void {
@@ -87,7 +108,8 @@ export function createTimClient(options: TimClientOptions): TimClient {
   const messageListeners = new Set<V2TimAdvancedMsgListener>();
   let groupListener: V2TimGroupListener | null = null;
 
-  const created = new Map<string, { info: IMMessage; mergedMsgIDList?: string[] }>();
+  const created = new Map<string, Created>();
+  let selfInfo: IMSelfInfo = {};
   const localFiles = new Map<string, LocalFiles>();
   const seen = new Map<string, IMMessage>();
 
@@ -115,6 +137,7 @@ export function createTimClient(options: TimClientOptions): TimClient {
 
   const endSession = () => {
     session = null;
+    selfInfo = {};
     status = V2TimLoginStatus.V2TIM_STATUS_LOGOUT;
   };
 
@@ -127,16 +150,18 @@ export function createTimClient(options: TimClientOptions): TimClient {
     {
       onConnecting: () => emit(sdkListeners, 'onConnecting', []),
       onOpen: () => {
-        emit(sdkListeners, 'onConnectSuccess', []);
-        if (!session) return;
-        // Back after a drop: resume the session with the signature it was made with.
+        // Back after a drop: the session is resumed with the signature it was made with, ahead of
+        // whatever the listeners ask on hearing of the connection.
         const resumed = session;
-        void connection.request('login', { ...resumed, sdkAppID }).then((result) => {
-          if (result.code === 0 || session !== resumed) return;
-          endSession();
-          if (result.code === IMErrorCode.USER_SIG_EXPIRED) emit(sdkListeners, 'onUserSigExpired', []);
-          else emit(sdkListeners, 'onConnectFailed', [result.code, result.desc ?? '']);
-        });
+        if (resumed) {
+          void connection.request('login', { ...resumed, sdkAppID }).then((result) => {
+            if (result.code === 0 || session !== resumed) return;
+            endSession();
+            if (result.code === IMErrorCode.USER_SIG_EXPIRED) emit(sdkListeners, 'onUserSigExpired', []);
+            else emit(sdkListeners, 'onConnectFailed', [result.code, result.desc ?? '']);
+          });
+        }
+        emit(sdkListeners, 'onConnectSuccess', []);
       },
       onClosed: (code, reason) => emit(sdkListeners, 'onConnectFailed', [code, reason || '连接已断开']),
       onEvent: (frame) => onEvent(frame),
@@ -198,11 +223,47 @@ export function createTimClient(options: TimClientOptions): TimClient {
     return options.transfers.upload(localPath, target);
   };
 
+  /**
+   * The handle of a created message is also its identity at the service: unique to this device's
+   * messages (time, count and chance), and sent with every attempt.
+   */
   function make(info: IMMessage, mergedMsgIDList?: string[]): Promise<IMResult<IMCreatedMessage>> {
     createdCount += 1;
-    const id = `created-${Date.now().toString(36)}-${createdCount}`;
-    created.set(id, { info, mergedMsgIDList });
-    return Promise.resolve({ code: 0, data: { id, messageInfo: info } });
+    const chance = Math.floor(Math.random() * 36 ** 8).toString(36);
+    const id = `created-${Date.now().toString(36)}-${createdCount}-${chance}`;
+    const messageInfo = { ...info, clientKey: id };
+    created.set(id, { info: messageInfo, mergedMsgIDList, owner: session?.userID ?? '' });
+    return Promise.resolve({ code: 0, data: { id, messageInfo } });
+  }
+
+  /** A failed send as its conversation's history shows it. */
+  function unsentView(id: string, entry: Created): IMMessage {
+    return {
+      ...entry.info,
+      id,
+      sender: entry.owner,
+      ...(selfInfo.nickName !== undefined ? { nickName: selfInfo.nickName } : {}),
+      ...(selfInfo.faceUrl !== undefined ? { faceUrl: selfInfo.faceUrl } : {}),
+      isSelf: true,
+      timestamp: entry.sentAt,
+      status: V2TimMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL,
+    };
+  }
+
+  function unsentOf(conversationID: string): IMMessage[] {
+    const owner = session?.userID;
+    return [...created]
+      .filter(([, e]) => e.unsentIn === conversationID && e.owner === owner)
+      .map(([id, e]) => unsentView(id, e));
+  }
+
+  /** Own messages the service holds: a failed send among them went out after all. */
+  function settleDelivered(messages: IMMessage[]): void {
+    for (const message of messages) {
+      const entry =
+        message.isSelf && nonEmpty(message.clientKey) ? created.get(message.clientKey) : undefined;
+      if (entry && entry.owner === session?.userID) created.delete(message.clientKey as string);
+    }
   }
 
   async function send(options: IMSendOptions): Promise<IMResult<IMMessage>> {
@@ -212,23 +273,37 @@ export function createTimClient(options: TimClientOptions): TimClient {
     const groupID = options.groupID ?? '';
     if (!receiver === !groupID) return invalid('需要且只能有一个接收方');
     if (status === V2TimLoginStatus.V2TIM_STATUS_LOGOUT) return notLoggedIn;
-    let message;
-    try {
-      message = await toOutgoing(entry.info, upload, entry.mergedMsgIDList);
-    } catch {
-      return { code: IMErrorCode.UPLOAD_FAILED, desc: '文件上传失败' };
-    }
-    const result = await ask('message.send', {
-      message,
+    if (entry.owner !== session?.userID) return invalid('消息不存在');
+    entry.sentAt ??= Math.ceil(Date.now() / 1000);
+    entry.unsentIn = undefined;
+    const result = await sendOnce(entry, {
       receiver,
       groupID,
       priority: options.priority ?? V2TimMessagePriority.V2TIM_PRIORITY_DEFAULT,
     });
-    if (result.code !== 0 || !result.data?.msgID)
+    if (result.code !== 0 || !result.data?.msgID) {
+      if (created.get(options.id) === entry)
+        entry.unsentIn = groupID ? `group_${groupID}` : `c2c_${receiver}`;
       return { code: result.code || IMErrorCode.INVALID_PARAMETERS, desc: result.desc };
+    }
     created.delete(options.id);
     localFiles.set(result.data.msgID, localFilesOf(entry.info));
     return { code: 0, data: { ...remember(result.data), id: options.id } };
+  }
+
+  async function sendOnce(
+    entry: Created,
+    target: Omit<ImOps['message.send']['args'], 'message'>,
+  ): Promise<IMResult<IMMessage>> {
+    try {
+      entry.outgoing ??= {
+        ...(await toOutgoing(entry.info, upload, entry.mergedMsgIDList)),
+        clientKey: entry.info.clientKey,
+      };
+    } catch {
+      return { code: IMErrorCode.UPLOAD_FAILED, desc: '文件上传失败' };
+    }
+    return ask('message.send', { message: entry.outgoing, ...target });
   }
 
   async function findOne(msgID: string): Promise<IMMessage | undefined> {
@@ -276,7 +351,11 @@ export function createTimClient(options: TimClientOptions): TimClient {
     getLoginStatus: async () => ({ code: 0, data: status }),
     getLoginUser: async () => ({ code: 0, data: session?.userID ?? '' }),
     getUsersInfo: (userIDList) => ask('profile.get', { userIDList }),
-    setSelfInfo: (info) => ask('profile.set', { info }),
+    async setSelfInfo(info) {
+      const result = await ask('profile.set', { info });
+      if (result.code === 0) selfInfo = { ...selfInfo, ...info };
+      return result;
+    },
     addSDKListener: (listener) => void sdkListeners.add(listener),
     removeSDKListener: (listener) => void sdkListeners.delete(listener),
     setGroupListener: (listener) => {
@@ -319,7 +398,13 @@ export function createTimClient(options: TimClientOptions): TimClient {
       };
       return { code: 0, data: page };
     },
-    deleteConversation: (conversationID) => ask('conversation.delete', { conversationID }),
+    async deleteConversation(conversationID) {
+      const result = await ask('conversation.delete', { conversationID });
+      // Its history is gone, and with it the sends that failed in it.
+      if (result.code === 0)
+        for (const [id, entry] of [...created]) if (entry.unsentIn === conversationID) created.delete(id);
+      return result;
+    },
   };
 
   // Nothing here delivers the vendor's offline pushes; starting it only has to succeed.
@@ -400,7 +485,15 @@ export function createTimClient(options: TimClientOptions): TimClient {
         ...(typeof lastMsgSeq === 'number' ? { lastMsgSeq } : {}),
         ...(nonEmpty(lastMsgID) ? { lastMsgID } : {}),
       });
-      return result.code === 0 ? { code: 0, data: rememberAll(result.data) } : result;
+      if (result.code !== 0) return result;
+      const page = rememberAll(result.data);
+      settleDelivered(page);
+      if (!OLDER_PAGES.includes(getType)) return { code: 0, data: page };
+      // This device's failed sends stay in their conversation's history, as the SDK keeps them.
+      const before = nonEmpty(lastMsgID) ? seen.get(lastMsgID)?.timestamp : Infinity;
+      if (typeof before !== 'number') return { code: 0, data: page };
+      const conversationID = nonEmpty(groupID) ? `group_${groupID}` : `c2c_${userID}`;
+      return { code: 0, data: withUnsent(page, unsentOf(conversationID), count, before) };
     },
     async findMessages(msgIDList) {
       const result = await ask('message.find', { msgIDList });

@@ -5,6 +5,7 @@ import { location } from './sdks';
 import type { MapCoordinate, MapViewProps } from './types';
 
 const TILE = 256;
+const LOCATE_RETRY_MS = 1000;
 
 /** Web-Mercator pixel position of a point at a zoom level. */
 function project({ latitude, longitude }: MapCoordinate, zoom: number): { x: number; y: number } {
@@ -59,15 +60,23 @@ export function MapView({
   const [me, setMe] = useState<MapCoordinate | null>(null);
   const camera = located ?? center;
 
+  // Like a real map view, it shows the position once the location service has one: a map opened
+  // before the service has started (it starts when the app is first idle) asks again.
   useEffect(() => {
     if (!myLocationEnabled) return;
     let open = true;
-    location.getCurrentPosition().then(
-      (fix) => open && setMe({ latitude: fix.latitude, longitude: fix.longitude }),
-      () => undefined,
-    );
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const ask = () =>
+      location.getCurrentPosition().then(
+        (fix) => open && setMe({ latitude: fix.latitude, longitude: fix.longitude }),
+        () => {
+          if (open) retry = setTimeout(ask, LOCATE_RETRY_MS);
+        },
+      );
+    ask();
     return () => {
       open = false;
+      clearTimeout(retry);
     };
   }, [myLocationEnabled]);
 
@@ -106,7 +115,8 @@ export function MapView({
           onPress={() => me && setLocated(me)}
           style={styles.locate}
           testID={`${testID}-locate`}
-          accessibilityRole="button"
+          aria-label="我的位置"
+          role="button"
         >
           <View style={styles.locateDot} />
         </Pressable>

@@ -100,12 +100,20 @@ describe('time-outs', () => {
 
   test.each<[string, number[], number, number, 'resolves' | 'rejects', number]>([
     [
-      'a stalled upload ends after 30 s without a byte, and once more after its retry',
+      'an upload stalled before its first byte ends after 30 s, without a retry',
       [],
       86_400_000,
-      60_000,
+      30_000,
       'rejects',
-      2,
+      1,
+    ],
+    [
+      'an upload that stalls after some bytes ends 30 s after the last, without a retry',
+      [10_000, 20_000],
+      86_400_000,
+      50_000,
+      'rejects',
+      1,
     ],
     [
       'a slow upload whose bytes keep moving runs to its end',
@@ -119,9 +127,9 @@ describe('time-outs', () => {
       'an upload that keeps moving past the transfer time-out ends there',
       Array.from({ length: 50 }, (_, i) => (i + 1) * 20_000),
       2_000_000,
-      1_200_000,
+      600_000,
       'rejects',
-      2,
+      1,
     ],
   ])('%s', async (_, progressAt, answerAt, runFor, outcome, attempts) => {
     const upload = timed(progressAt, answerAt);

@@ -155,6 +155,8 @@ export function createHttpObjectStorage(deps: HttpStorageDeps = defaultDeps): Ob
           if (response.status < 500) break;
         } catch (error) {
           failure = error;
+          // An upload that moved no byte for the time-out ends there, not after each retry's own.
+          if (error instanceof UploadTimeoutError) break;
         }
       }
       throw failure;

@@ -4,7 +4,7 @@ export interface ObjectStorageConfig {
   accessKeySecret: string;
   /** The storage service's address, such as "https://oss-cn-shanghai.example.com". */
   endpoint: string;
-  /** Attempts after the first one, on a transport failure or a server error. */
+  /** Attempts after the first one, on a transport failure or a server error (not after a time-out). */
   maxRetries: number;
   /** Time-out of one request, in milliseconds: how long it may go without moving a byte. */
   timeoutMs: number;

@@ -40,7 +40,7 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#f5f5f5' },
-  logo: { width: 60, height: 60, marginTop: 120, borderRadius: 12 },
+  logo: { width: 60, height: 60, marginTop: 120 },
   version: { marginTop: 16, fontSize: 14, color: AppConfig.Color.mid },
   card: {
     width: Device.screenWidth - 16,

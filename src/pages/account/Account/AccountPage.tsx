@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  Avatar,
   ListView,
   ShadowContainer,
   SwipeRow,
@@ -13,12 +14,10 @@ import {
   useStableCallback,
 } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { defaultAvatar } from '../../../core/managers/Uploader';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { AccountManager } from '../../../core/session/AccountManager';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
-import type { User } from '../../../../shared/types/records';
 import { AddAccountPicture, RoleBadge } from './accountPictures';
 import {
   accountReducer,
@@ -82,7 +81,12 @@ export function AccountPage() {
           />
         )}
         renderFooter={
-          <Touchable style={styles.add} onPress={() => OnePassManager.auth()} testID="account-add">
+          <Touchable
+            style={styles.add}
+            onPress={() => OnePassManager.auth()}
+            aria-label="添加账号"
+            testID="account-add"
+          >
             <AddAccountPicture />
           </Touchable>
         }
@@ -116,7 +120,7 @@ const AccountCard = memo(function AccountCard({
         testID={`${id}-swipe`}
       >
         <ShadowContainer style={styles.card} onPress={() => onSwitch(account)} testID={id}>
-          <Image source={{ uri: avatarOf(account) }} style={styles.avatar} />
+          <Avatar uri={account.portrait} />
           <View style={styles.lines}>
             <View style={styles.nameLine}>
               <Text numberOfLines={1} style={styles.nickname} testID={`${id}-nickname`}>
@@ -141,10 +145,6 @@ const AccountCard = memo(function AccountCard({
   );
 });
 
-function avatarOf(account: User): string {
-  return typeof account.portrait === 'string' && account.portrait ? account.portrait : defaultAvatar();
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   title: {
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
   hint: { marginTop: 8, marginBottom: 16, textAlign: 'center', fontSize: 14, color: AppConfig.Color.light },
   row: { width: CARD_WIDTH, marginHorizontal: 12, marginBottom: 12 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
   lines: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nickname: { flex: 1, fontSize: 16, fontWeight: '600', color: AppConfig.Color.dark },

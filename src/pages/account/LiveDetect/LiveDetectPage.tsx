@@ -103,6 +103,7 @@ export function LiveDetectPage({ route }: Props) {
             </View>
             <Touchable
               onPress={() => didSelectedItem(field, label)}
+              aria-label={label}
               style={styles.frame}
               testID={`live-${field}`}
             >

@@ -135,7 +135,7 @@ function InputRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 24 },
-  logo: { width: 60, height: 60, marginTop: 120, marginBottom: 40, borderRadius: 12 },
+  logo: { width: 60, height: 60, marginTop: 120, marginBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 50 },
   icon: { width: 24, fontSize: 18, color: AppConfig.Color.theme },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 8, height: 44 },

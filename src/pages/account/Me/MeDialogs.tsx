@@ -76,7 +76,7 @@ export function RecruitmentDialog({
 export function MeInviteDialog({ ref, onPoster }: { ref: Ref<DialogHandle>; onPoster: () => void }) {
   return (
     <InviteDialog ref={ref}>
-      <Touchable onPress={onPoster} testID="me-invite-poster">
+      <Touchable onPress={onPoster} aria-label="分享邀请码" testID="me-invite-poster">
         <View>
           <InvitePoster />
         </View>

@@ -35,7 +35,7 @@ export function MeHeader({ user, isBoss, ipLocation, pushTo, onInvite }: MeHeade
           </Text>
         </Touchable>
         <View style={styles.row}>
-          <Touchable onPress={() => pushTo('Qrcode')} style={styles.qr} testID="me-qrcode">
+          <Touchable onPress={() => pushTo('Qrcode')} aria-label="我的二维码" style={styles.qr} testID="me-qrcode">
             <QrIcon />
           </Touchable>
           <Text style={styles.small} testID="me-ip">{`IP属地：${ipLocation}`}</Text>
@@ -52,15 +52,15 @@ export function MeHeader({ user, isBoss, ipLocation, pushTo, onInvite }: MeHeade
         )}
       </View>
       {isBoss ? null : (
-        <Touchable onPress={onInvite} style={styles.invite} testID="me-invite">
+        <Touchable onPress={onInvite} aria-label="邀请好友" style={styles.invite} testID="me-invite">
           <InviteIcon />
         </Touchable>
       )}
       <View style={styles.right}>
-        <Touchable onPress={() => pushTo('Set')} testID="me-set">
+        <Touchable onPress={() => pushTo('Set')} aria-label="设置" testID="me-set">
           <SettingsIcon />
         </Touchable>
-        <Touchable onPress={() => pushTo('service')} style={styles.service} testID="me-service">
+        <Touchable onPress={() => pushTo('service')} aria-label="客服" style={styles.service} testID="me-service">
           <ServiceIcon />
         </Touchable>
       </View>

@@ -434,8 +434,10 @@ describe('the boss body', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  test('twelve service shortcuts are drawn, the travel cards with their tip lines', async () => {
+  test('twelve service shortcuts are drawn, the travel cards with their tip lines; the banners are pictures', async () => {
     await openMe(boss);
+    expect(screen.getByTestId('boss-pay')).toHaveTextContent('');
+    expect(screen.getByTestId('boss-srzp')).toHaveTextContent('');
     expect(screen.getAllByTestId(/^boss-service-/)).toHaveLength(12);
     expect(screen.getByTestId('boss-service-代看风景')).toHaveTextContent('代看风景山不见我，我心去看山');
   });

@@ -84,7 +84,7 @@ export function WorkerBody({
 
       <View style={styles.sectionTitle}>
         <SectionTitle title="银行卡">
-          <Touchable onPress={onAddCard} style={styles.add} testID="me-add-card">
+          <Touchable onPress={onAddCard} aria-label="添加银行卡" style={styles.add} testID="me-add-card">
             <Image source={Images.add} style={styles.addIcon} />
           </Touchable>
         </SectionTitle>

@@ -56,8 +56,6 @@ const LABEL_ROUTES: readonly string[] = ['Qrcode', 'Set', 'Coin', 'Point', 'Task
 
 const tip = (title: string, action: string): MeAction => ({ kind: 'tip', tip: { title, action } });
 
-const isCertified = (user: User) => String(user.certification) === '1';
-
 /** Publishing and the private-recruitment request want a user, then a verified real name. */
 function postGateAction(user: User): MeAction | null {
   const gate = postGate(user);
@@ -93,10 +91,10 @@ export function pushToAction(
   }
 }
 
-/** The add-card icon: a login first, then a verified real name. */
+/** The add-card icon: a login first; a user known to be unverified is sent to the verification. */
 export function addCardAction(session: MeSession): MeAction {
   if (!session.isLogin) return { kind: 'login' };
-  if (!isCertified(session.user)) return tip('实名认证后才能进行绑定', '去认证');
+  if (String(session.user.certification) === '0') return tip('实名认证后才能进行绑定', '去认证');
   return { kind: 'addCard' };
 }
 

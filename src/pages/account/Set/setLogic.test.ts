@@ -59,8 +59,9 @@ describe('row taps', () => {
     ['支付密码', { password: '' }, { kind: 'dialog', item: '支付密码', title: '设置密码', pwdType: 'add' }],
     ['实人认证', { certification: 1 }, { kind: 'toast', text: '已认证' }],
     ['实人认证', { certification: 0 }, { kind: 'cert' }],
-    // A record that lacks the field is no verified user.
-    ['实人认证', {}, { kind: 'cert' }],
+    ['实人认证', { certification: '0' }, { kind: 'cert' }],
+    ['实人认证', {}, { kind: 'toast', text: '已认证' }],
+    ['实人认证', { certification: 2 }, { kind: 'toast', text: '已认证' }],
     ['名字', {}, { kind: 'dialog', item: '名字', title: '名字' }],
     ['性别', {}, { kind: 'dialog', item: '性别', title: '性别' }],
     ['支付宝账号', {}, { kind: 'dialog', item: '支付宝账号', title: '支付宝账号' }],

@@ -122,8 +122,8 @@ export function rowAction(row: SetRow, user: User): RowAction {
         ? { kind: 'dialog', item: '支付密码', title: '修改密码', pwdType: 'edit' }
         : { kind: 'dialog', item: '支付密码', title: '设置密码', pwdType: 'add' };
     case '实人认证':
-      // Only a verified user is told so; a record without the field has not been verified.
-      return isOne(user.certification) ? { kind: 'toast', text: '已认证' } : { kind: 'cert' };
+      // Only a user known to be unverified is offered the verification.
+      return String(user.certification) === '0' ? { kind: 'cert' } : { kind: 'toast', text: '已认证' };
     case '名字':
     case '性别':
     case '支付宝账号':

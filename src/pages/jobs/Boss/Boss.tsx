@@ -27,6 +27,7 @@ const GAP = 10;
 const HALF_WIDTH = (Device.screenWidth - INSET * 2 - GAP) / 2;
 const PET_HEIGHT = 96;
 const TRAVEL_PICTURE_HEIGHT = 92;
+const BANNER_PICTURE = 52;
 
 /** A service shortcut opens the post form with its trade preset, with or without a session. */
 function pushTo(key: ServiceKey) {
@@ -73,18 +74,10 @@ export function Boss({ onPress }: BossProps) {
 
       <View style={styles.row}>
         <Touchable style={[styles.banner, styles.top]} onPress={() => onPress('Pay')} testID="boss-pay">
-          <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle}>职位置顶</Text>
-            <Text style={styles.bannerText}>让更多人看到</Text>
-          </View>
-          <TopBannerPicture />
+          <TopBannerPicture size={BANNER_PICTURE} />
         </Touchable>
         <Touchable style={[styles.banner, styles.private]} onPress={() => onPress('srzp')} testID="boss-srzp">
-          <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle}>私人招聘</Text>
-            <Text style={styles.bannerText}>专人为您服务</Text>
-          </View>
-          <PrivateBannerPicture />
+          <PrivateBannerPicture size={BANNER_PICTURE} />
         </Touchable>
       </View>
 
@@ -111,6 +104,7 @@ export function Boss({ onPress }: BossProps) {
               key={key}
               style={styles.pet}
               onPress={() => pushTo(key)}
+              aria-label={key}
               testID={`boss-service-${key}`}
             >
               <ServicePicture kind={key} width={HALF_WIDTH} height={PET_HEIGHT} />
@@ -168,15 +162,11 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 76,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  bannerTexts: { flex: 1 },
   top: { backgroundColor: '#FFE9CF' },
   private: { backgroundColor: '#DDF1DC' },
-  bannerTitle: { fontSize: 16, fontWeight: '600', color: AppConfig.Color.dark },
-  bannerText: { marginTop: 4, fontSize: 12, color: AppConfig.Color.mid },
   section: { marginTop: 20 },
   sectionBody: { marginTop: 2 },
   companions: {

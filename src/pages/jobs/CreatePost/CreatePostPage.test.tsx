@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Place } from '../../../../shared/types/map';
@@ -223,6 +225,13 @@ test('the reading sentence takes 50 characters and counts them', () => {
   expect(box.props.maxLength).toBe(50);
   fireEvent.changeText(box, '先生您好');
   expect(screen.getByTestId('post-readTxt-count').props.children).toBe('4/50');
+});
+
+test.each(['post-readTxt', 'post-requirement'])('the framed box %s shows its value in the theme colour', (testID) => {
+  show(undefined);
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+    color: AppConfig.Color.theme,
+  });
 });
 
 test('closing the screen hides the toast it left', () => {

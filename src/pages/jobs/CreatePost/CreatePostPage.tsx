@@ -486,7 +486,7 @@ const styles = StyleSheet.create({
     borderColor: AppConfig.Color.theme,
     borderRadius: 8,
   },
-  box: { minHeight: 64, fontSize: 14, color: AppConfig.Color.dark, padding: 0 },
+  box: { minHeight: 64, fontSize: 14, color: AppConfig.Color.theme, padding: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppConfig.Color.light },
   submit: { marginHorizontal: 16, marginTop: 20 },
 });

@@ -19,6 +19,7 @@ import { useAppDispatch } from '../../../core/store/hooks';
 import type { PostRequest, PriceCalculation, PublishReply } from '../../../../shared/types/post';
 import type { PayChannel } from '../../../../shared/types/pay';
 import { Toast } from '../../../core/ui/Toast';
+import { Formatter } from '../../../core/utils/Formatter';
 
 /** What the result dialog says, and what its confirm button does. */
 interface ResultLook {
@@ -164,7 +165,7 @@ export function usePublishing(options: PublishingOptions) {
     else if (result.confirm === 'tasks') NavigationService.push('Task', {});
   };
 
-  const total = figures.totalPrice ?? '';
+  const total = Formatter.price(figures.totalPrice);
   const dialogs = (
     <>
       <PostPriceDialog

@@ -22,7 +22,12 @@ export function FullScreenVideoPage({ route }: Props) {
           testID="full-screen-video-player"
         />
       ) : null}
-      <Touchable onPress={() => NavigationService.back()} style={styles.back} testID="full-screen-video-back">
+      <Touchable
+        onPress={() => NavigationService.back()}
+        aria-label="返回"
+        style={styles.back}
+        testID="full-screen-video-back"
+      >
         <NavigationBarBackImage style={styles.backImage} />
       </Touchable>
     </View>

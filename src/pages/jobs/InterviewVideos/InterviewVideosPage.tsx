@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
+  Avatar,
   Button,
   CheckBox,
   Container,
@@ -156,11 +157,7 @@ const VideoCard = memo(function VideoCard({ entry, status, locked, onDecide }: V
   return (
     <View style={styles.card} testID={`interview-${id}`}>
       <View style={styles.person}>
-        {entry.portrait ? (
-          <Image source={{ uri: entry.portrait }} style={styles.avatar} />
-        ) : (
-          <View style={[styles.avatar, styles.noAvatar]} />
-        )}
+        <Avatar uri={entry.portrait} size={28} />
         <Text style={styles.name} numberOfLines={1} testID={`interview-${id}-name`}>
           {entry.nickname ?? ''}
         </Text>
@@ -168,7 +165,13 @@ const VideoCard = memo(function VideoCard({ entry, status, locked, onDecide }: V
           {entryDate(entry)}
         </Text>
       </View>
-      <Touchable onPress={play} activeOpacity={0.9} style={styles.video} testID={`interview-${id}-video`}>
+      <Touchable
+        onPress={play}
+        activeOpacity={0.9}
+        aria-label="播放视频"
+        style={styles.video}
+        testID={`interview-${id}-video`}
+      >
         {videoPath ? <VideoBox uri={videoPath} fit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.playIcon} pointerEvents="none">
           <PlayIcon />
@@ -209,8 +212,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginBottom: 10 },
   card: { width: CARD_WIDTH, padding: 8, borderRadius: 8, backgroundColor: '#fff' },
   person: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  avatar: { width: 28, height: 28, borderRadius: 14 },
-  noAvatar: { backgroundColor: '#e6e6e6' },
   name: { flex: 1, fontSize: 13, color: AppConfig.Color.dark },
   date: { fontSize: 11, color: AppConfig.Color.light },
   video: {

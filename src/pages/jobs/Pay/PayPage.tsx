@@ -21,6 +21,7 @@ import { HomeService } from '../../../core/services/HomeService';
 import { deviceType } from '../../../core/services/deviceType';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch } from '../../../core/store/hooks';
+import { Formatter } from '../../../core/utils/Formatter';
 import type { Post } from '../../../../shared/types/post';
 import type { PayChannel } from '../../../../shared/types/pay';
 import { placeablePosts, postPay, topPayment, topPlans, type TopPlan } from './topPlacement';
@@ -69,8 +70,8 @@ export function PayPage() {
     sheet.current?.show();
   };
 
-  const price = plan.price;
-  const total = order?.plan.price ?? price;
+  const price = Formatter.price(plan.price);
+  const total = Formatter.price(order?.plan.price ?? plan.price);
   return (
     <Container testID="pay-page">
       <View style={{ height: Device.statusBarHeight }} />

@@ -130,7 +130,7 @@ export function ChatPage({ route }: Props) {
           title={state.title}
           showLine
           renderRight={() => (
-            <Touchable onPress={openSettings} style={styles.more} testID="chat-more">
+            <Touchable onPress={openSettings} aria-label="聊天设置" style={styles.more} testID="chat-more">
               <DianIcon />
             </Touchable>
           )}

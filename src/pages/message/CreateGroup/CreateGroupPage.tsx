@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
+  Avatar,
   Button,
   Images,
   ListView,
@@ -61,7 +62,7 @@ export function CreateGroupPage() {
           >
             <Marker on={item.selected === true} />
             <ShadowContainer style={styles.card}>
-              <Image source={{ uri: item.userProfile?.faceUrl || defaultAvatar() }} style={styles.avatar} />
+              <Avatar uri={item.userProfile?.faceUrl} size={36} testID={`create-group-${item.userID}-avatar`} />
               <Text style={styles.name} numberOfLines={1}>
                 {item.userProfile?.nickName ?? ''}
               </Text>
@@ -83,7 +84,6 @@ const styles = StyleSheet.create({
   marker: { width: 20, height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 5 },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10, padding: 10 },
-  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eee' },
   name: { flex: 1, marginLeft: 10, fontSize: 15, color: AppConfig.Color.dark },
   submit: { marginHorizontal: 16, marginVertical: 16 },
 });

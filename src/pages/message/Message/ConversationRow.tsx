@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getCurrentTime } from '../../../chat';
 import { MemberInfo, ShadowContainer, Text, Touchable, UnreadCount, SwipeRow } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { IM, V2TimReceiveMessageOpt } from '../../../core/managers/IM';
 import { MuteIcon } from './icons';
-import type { TabConversation } from './messageLogic';
+import { conversationTime, type TabConversation } from './messageLogic';
 import type { MessageTab } from './messageTab';
 
 export interface ConversationRowProps {
@@ -22,7 +21,7 @@ const WIDTH = Device.screenWidth - 16;
 function ConversationRowView({ item, selected, tab }: ConversationRowProps) {
   const testID = `conversation-${item.conversationID}`;
   const last = item.lastMessage;
-  const time = getCurrentTime(last ? Number(last.timestamp) * 1000 : 0);
+  const time = conversationTime(item);
   const preview = last ? IM.getLastMessageString(last) : ' ';
   const light = selected && styles.light;
   return (
@@ -47,7 +46,11 @@ function ConversationRowView({ item, selected, tab }: ConversationRowProps) {
       >
         <ShadowContainer style={[styles.card, selected && styles.selected]}>
           <View style={styles.line}>
-            <Touchable onPress={() => tab.onConversationIconItemTap(item)} testID={`${testID}-avatar`}>
+            <Touchable
+              onPress={() => tab.onConversationIconItemTap(item)}
+              aria-label={`${item.showName ?? ''}的头像`}
+              testID={`${testID}-avatar`}
+            >
               <Image source={{ uri: item.faceUrl }} style={styles.avatar} />
               <UnreadCount count={item.unreadCount} top={-2} right={-2} />
             </Touchable>

@@ -94,11 +94,13 @@ test('conversations show their name, last message, unread count and the section 
   const boss = within(screen.getByTestId('conversation-c2c_10002'));
   expect(boss.getByTestId('conversation-c2c_10002-name').props.children).toBe('老板');
   expect(boss.getByTestId('conversation-c2c_10002-preview').props.children).toBe('[帖子消息]');
-  expect(boss.getByTestId('conversation-c2c_10002-time').props.children).toBe('1970-1-1 8:00');
+  // The IM time 0 is no time.
+  expect(boss.getByTestId('conversation-c2c_10002-time').props.children).toBe('');
   expect(boss.getByTestId('unread-count')).toBeTruthy();
   expect(boss.getByTestId('mute-icon')).toBeTruthy();
   const group = within(screen.getByTestId('conversation-group_P1'));
   expect(group.getByTestId('conversation-group_P1-preview').props.children).toBe(' ');
+  expect(group.getByTestId('conversation-group_P1-time').props.children).toBe('');
   expect(within(screen.getByTestId('message-section-0')).getByText('3')).toBeTruthy();
   expect(within(screen.getByTestId('message-section-1')).getByText('3')).toBeTruthy();
   expect(within(screen.getByTestId('message-section-2')).queryByTestId('unread-count')).toBeNull();

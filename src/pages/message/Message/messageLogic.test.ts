@@ -1,6 +1,8 @@
+import type { IMMessage } from '../../../core/managers/IM';
 import type { Notice } from '../../../../shared/types/notice';
 import {
   bannerText,
+  conversationTime,
   initialMessageState,
   messageReducer,
   readConversations,
@@ -144,6 +146,21 @@ describe('the conversations drawn', () => {
   test('a chat complained about is left out, by its peer or by its group', () => {
     const state = with_({ conversationItems: items, hiddenMap: { a: '1', g: '1' } });
     expect(visibleConversations(state).map((c) => c.conversationID)).toEqual(['c2c_b']);
+  });
+});
+
+describe("a row's time", () => {
+  const now = new Date(2025, 4, 14, 12, 0).getTime();
+  const at = (timestamp: unknown) => ({ msgID: 'm', timestamp }) as unknown as IMMessage;
+
+  test.each([
+    ['no last message', undefined, ''],
+    ['a last message without a time', at(undefined), ''],
+    ['a last message at the IM time 0', at(0), ''],
+    ['a last message of today', at(new Date(2025, 4, 14, 9, 5).getTime() / 1000), '9:05'],
+    ['a last message of last year', at(new Date(2024, 0, 2, 8, 30).getTime() / 1000), '2024-1-2 8:30'],
+  ])('%s', (_, lastMessage, text) => {
+    expect(conversationTime(group('g', { lastMessage }), now)).toBe(text);
   });
 });
 

@@ -2,6 +2,7 @@ import type { IMConversation, IMFriend, IMMessage } from '../../../core/managers
 import type { MemberStats } from '../../../../shared/types/account';
 import type { Notice } from '../../../../shared/types/notice';
 import { noticeKey, readNotices } from './noticeLogic';
+import { getCurrentTime } from '../../../chat';
 import { togglePanel } from '../../../components';
 import { isRecord } from '../../../core/records/read';
 
@@ -109,6 +110,12 @@ function count(value: unknown): number {
 /** The chat a complaint names: the peer, or the group of a group conversation. */
 export function chatId(conversation: Pick<IMConversation, 'userID' | 'groupID'>): string {
   return conversation.userID || conversation.groupID || '';
+}
+
+/** The row's time: that of its last message, none without one (an IM time of 0 is no time either). */
+export function conversationTime(conversation: Pick<IMConversation, 'lastMessage'>, now?: number): string {
+  const seconds = Number(conversation.lastMessage?.timestamp);
+  return Number.isFinite(seconds) && seconds > 0 ? getCurrentTime(seconds * 1000, now) : '';
 }
 
 export const isHidden = (conversation: TabConversation, hiddenMap: Record<string, string>): boolean =>

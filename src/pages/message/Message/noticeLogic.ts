@@ -3,6 +3,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Notice, NoticeType } from '../../../../shared/types/notice';
 import type { Post } from '../../../../shared/types/post';
 import { isRecord } from '../../../core/records/read';
+import { Formatter } from '../../../core/utils/Formatter';
 
 const KINDS: readonly NoticeType[] = [
   'INTERVIEWSUCCESS',
@@ -95,6 +96,6 @@ export function noticeEnd(notice: Notice): NoticeEnd {
 
 /** The record the payment password dialog shows for a post's fees. */
 export function feeMoney(post: Pick<Post, 'totalPrice'>): PayMoneyMap {
-  const total = text(post.totalPrice);
+  const total = Formatter.price(text(post.totalPrice));
   return { money: total, type: '发布职位', unit: '', items: [{ label: '合计', value: `¥${total}` }] };
 }

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  Avatar,
   CommonDialog,
   Text,
   Toast,
@@ -13,7 +14,6 @@ import {
 import { AppConfig } from '../../../core/config/AppConfig';
 import { tim } from '../../../core/managers/IM';
 import { QrScannerView, vibrate } from '../../../core/managers/QrScanner';
-import { defaultAvatar } from '../../../core/managers/Uploader';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { createScanner } from './scanLogic';
@@ -78,7 +78,7 @@ export function ScanPage({ route }: Props) {
         testID="scan-confirm"
       >
         <View style={styles.who}>
-          <Image source={{ uri: candidate?.faceUrl || defaultAvatar() }} style={styles.avatar} />
+          <Avatar uri={candidate?.faceUrl} size={56} />
           <Text style={styles.name} numberOfLines={1} testID="scan-confirm-name">
             {candidate?.name ?? ''}
           </Text>
@@ -104,6 +104,5 @@ const styles = StyleSheet.create({
   lower: { flex: 2, alignItems: 'center' },
   hint: { marginTop: 50, color: '#fff', fontSize: 15, fontWeight: 'bold' },
   who: { alignItems: 'center', paddingVertical: 8 },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
   name: { marginTop: 10, fontSize: 17, color: AppConfig.Color.dark, fontWeight: '600' },
 });

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ListView, ShadowContainer, Text, TextNavigationBar } from '../../../components';
+import { Avatar, ListView, ShadowContainer, Text, TextNavigationBar } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { recordList } from '../../../core/http';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -37,10 +37,7 @@ export function SignPage({ route }: Props) {
         data={items}
         renderItem={({ item, index }) => (
           <ShadowContainer style={styles.card}>
-            <Image
-              source={typeof item.portrait === 'string' && item.portrait ? { uri: item.portrait } : undefined}
-              style={styles.avatar}
-            />
+            <Avatar uri={item.portrait} testID={`sign-row-${index}-avatar`} />
             <Text style={styles.done}>签到成功！</Text>
             <Text style={styles.day} testID={`sign-row-${index}-day`}>
               {shownText(item.yearMouthDay)}
@@ -59,7 +56,6 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   end: { height: 34 },
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, padding: 12 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#E6EBE6' },
   done: { flex: 1, marginLeft: 12, fontSize: 16, color: AppConfig.Color.theme },
   day: { fontSize: 14, color: AppConfig.Color.light },
 });

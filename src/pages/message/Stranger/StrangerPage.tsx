@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  Avatar,
   ListView,
   OneAtATime,
   ShadowContainer,
@@ -15,7 +16,6 @@ import {
 } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { tim, type IMFriendApplication } from '../../../core/managers/IM';
-import { defaultAvatar } from '../../../core/managers/Uploader';
 import { createStranger } from './strangerLogic';
 
 const ROW_WIDTH = Device.screenWidth - 16;
@@ -49,7 +49,7 @@ export function StrangerPage() {
               testID={`stranger-${item.userID}-swipe`}
             >
               <ShadowContainer style={styles.card} testID={`stranger-${item.userID}`}>
-                <Image source={{ uri: item.faceUrl || defaultAvatar() }} style={styles.avatar} />
+                <Avatar uri={item.faceUrl} testID={`stranger-${item.userID}-avatar`} />
                 <View style={styles.lines}>
                   <Text style={styles.name} numberOfLines={1}>
                     {item.nickname ?? ''}
@@ -85,7 +85,6 @@ const styles = StyleSheet.create({
   },
   row: { marginHorizontal: 8, marginBottom: 10 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
   lines: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, color: AppConfig.Color.dark },
   wording: { marginTop: 6, fontSize: 13, color: AppConfig.Color.light },

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonDialog, Text, Toast, useOneAtATime, type DialogHandle } from '../../../components';
+import { Avatar, CommonDialog, Text, Toast, useOneAtATime, type DialogHandle } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   settleIm,
@@ -63,11 +63,7 @@ export function useAddFriend(): { start(member: IMGroupMember): void; dialog: Re
     dialog: (
       <CommonDialog ref={dialog} title="添加好友" onDone={send} testID="add-friend-dialog">
         <View style={styles.member}>
-          {selectItem?.faceUrl ? (
-            <Image source={{ uri: selectItem.faceUrl }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.noAvatar]} />
-          )}
+          <Avatar uri={selectItem?.faceUrl} size={36} />
           <Text style={styles.name} numberOfLines={1} testID="add-friend-name">
             {selectItem?.nickName ?? ''}
           </Text>
@@ -79,7 +75,5 @@ export function useAddFriend(): { start(member: IMGroupMember): void; dialog: Re
 
 const styles = StyleSheet.create({
   member: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
-  noAvatar: { backgroundColor: '#E6EBE6' },
   name: { marginLeft: 10, fontSize: 16, color: AppConfig.Color.dark },
 });

@@ -52,7 +52,7 @@ test('opens on the month the app started in and lists its lines of the account',
     },
   });
   expect(screen.getByTestId('bill-month-text')).toHaveTextContent(monthChip(START_MONTH));
-  expect(rowText(0)).toHaveTextContent('Varcoin -150');
+  expect(rowText(0)).toHaveTextContent('Varcoin +150');
   expect(screen.getByTestId('bill-row-0-date')).toHaveTextContent('2026年03月05日');
   expect(screen.getByTestId('bill-row-0-icon-coin')).toBeTruthy();
 });

@@ -8,11 +8,11 @@ describe('a line of the bill list', () => {
   test.each([
     ['Varcoin coming in', 'COIN', { incOrExp: 'INC', amount: 100 }, 'coin', 'Varcoin +100'],
     [
-      'Varcoin going out shows as going out',
+      'Varcoin going out still reads as coming in',
       'COIN',
       { incOrExp: 'EXP', amount: 150 },
       'coin',
-      'Varcoin -150',
+      'Varcoin +150',
     ],
     [
       'points, whatever the line holds',

@@ -81,13 +81,13 @@ describe('the plans', () => {
     });
     expect(chosen()).toBe(0);
     expect(screen.getByTestId('coin-plan-0-caption')).toHaveTextContent('6.99元');
-    expect(screen.getByTestId('coin-plan-1-caption')).toHaveTextContent('15.00元');
+    expect(screen.getByTestId('coin-plan-1-caption')).toHaveTextContent('15元');
     await recharge();
     expect(screen.getByTestId('post-price-amount')).toHaveTextContent('6.99');
 
     await press('coin-plan-1');
     expect(chosen()).toBe(1);
-    expect(screen.getByTestId('post-price-amount')).toHaveTextContent('15.00');
+    expect(screen.getByTestId('post-price-amount')).toHaveTextContent('15');
   });
 
   test.each([

@@ -29,7 +29,7 @@ export function InvoiceDetailPage({ route }: Props) {
     <View style={styles.page} testID="invoice-detail-page">
       <TextNavigationBar title="发票详情" fontSize={20} />
       <ScrollView contentContainerStyle={styles.body}>
-        <ShadowContainer style={styles.card}>
+        <ShadowContainer style={styles.card} testID="invoice-detail-amount-card">
           <FormItem
             label="已开发票金额"
             value={amountText(item)}
@@ -59,11 +59,17 @@ export function InvoiceDetailPage({ route }: Props) {
             style={styles.picture}
             onPress={() => pic && setIsVisible(true)}
             activeOpacity={0.9}
+            aria-label="发票图片"
             testID="invoice-detail-picture"
           >
             {pic ? <Image source={{ uri: pic }} style={styles.fill} resizeMode="contain" /> : null}
           </Touchable>
-          <Touchable style={styles.download} onPress={download} testID="invoice-detail-download">
+          <Touchable
+            style={styles.download}
+            onPress={download}
+            aria-label="下载发票"
+            testID="invoice-detail-download"
+          >
             <DownloadIcon />
           </Touchable>
         </ShadowContainer>

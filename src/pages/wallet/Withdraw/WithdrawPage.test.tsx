@@ -115,6 +115,15 @@ describe('opening', () => {
     expect(labelOf('ALI')).toBe('请输入支付宝账号');
   });
 
+  test('without a balance in the user record it shows 0 and still sends any amount to the server', async () => {
+    await open({ ...worker, balance: undefined });
+    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('当前零钱余额0元，');
+    await toPassword('50');
+    expect(paths()).toEqual(['/bank/list', '/wallet/signContract', '/user/calculate']);
+    expect(fake.last?.body).toMatchObject({ price: '50' });
+    expect(isDialogOpen('withdraw-pay-dialog')).toBe(true);
+  });
+
   test('"全部提现" fills in the balance', async () => {
     await open({ ...worker, balance: 12.5 });
     await press('withdraw-all');
@@ -271,16 +280,22 @@ describe('the cards', () => {
     expect(labelOf('BANK')).toBe('中国建设银行 储蓄卡 （5669）');
   });
 
-  test('an unverified user is sent to the verification instead of the new-card dialog', async () => {
+  test.each([
+    ['unverified', 0, true],
+    ['unverified, as text', '0', true],
+    ['of unknown verification', undefined, false],
+    ['verified', 1, false],
+  ])('a user %s is sent to the verification or to the new-card dialog', async (_, certification, stopped) => {
     const tips: unknown[] = [];
     const listener = (payload: unknown) => tips.push(payload);
     AppConfig.eventbus.on('tipDialog', listener);
-    await open({ ...worker, certification: 0 });
+    await open({ ...worker, certification });
     await press('withdraw-target-BANK-arrow');
     await press('bank-dialog-add');
     AppConfig.eventbus.off('tipDialog', listener);
-    expect(tips).toEqual([{ title: '实名认证后才能进行绑定', action: '去认证' }]);
-    expect(isDialogOpen('add-bank-dialog')).toBe(false);
+    expect(tips).toEqual(stopped ? [{ title: '实名认证后才能进行绑定', action: '去认证' }] : []);
+    expect(isDialogOpen('add-bank-dialog')).toBe(!stopped);
+    expect(isDialogOpen('bank-dialog')).toBe(true);
   });
 
   test("a new card is bound under the user's name; the first card of the new list is then chosen", async () => {

@@ -109,7 +109,6 @@ export function WithdrawPage() {
     return {
       amount: now.amount,
       type: now.type,
-      total: now.total,
       selectedBankItem: now.selectedBankItem,
       aliPay: saved,
     };
@@ -173,8 +172,8 @@ export function WithdrawPage() {
 
   const addCard = () => {
     const { user: current, state: now } = latest.current;
-    if (String(current.certification ?? '') !== '1') {
-      bankSheet.current?.dismiss();
+    // Only a user known to be unverified is stopped; the server judges the rest.
+    if (String(current.certification) === '0') {
       AppConfig.eventbus.emit('tipDialog', CERT_TIP);
       return;
     }
@@ -327,7 +326,7 @@ function TargetRow({ target, chosen, icon, label, onChoose, onOpen }: TargetRowP
           <Text style={styles.targetTip}>2小时内到账</Text>
         </View>
       </Touchable>
-      <Touchable onPress={onOpen} style={styles.arrow} testID={`${id}-arrow`}>
+      <Touchable onPress={onOpen} aria-label="选择" style={styles.arrow} testID={`${id}-arrow`}>
         <Image source={Images.arrowRight} style={styles.arrowIcon} />
       </Touchable>
     </View>

@@ -96,11 +96,6 @@ function readAmount(text: string): { cents: number } | 'notANumber' | 'tooPrecis
   return { cents: Number(match[1]) * 100 + Number(fraction.padEnd(2, '0')) };
 }
 
-function centsOf(total: string): number {
-  const n = Number(total);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
 /** The amount as it is sent and shown: as typed, without blanks around it or a point left at its end. */
 export function amountText(amount: string): string {
   return amount.trim().replace(/\.$/, '');
@@ -109,13 +104,15 @@ export function amountText(amount: string): string {
 export interface WithdrawForm {
   amount: string;
   type: WithdrawTarget;
-  total: string;
   selectedBankItem: BankCard | null;
   /** The saved payment account. */
   aliPay: string;
 }
 
-/** The first check the form fails, as its message; null when it may go to the fee preview. */
+/**
+ * The first check the form fails, as its message; null when it may go to the fee preview. The
+ * balance is not checked: the shown one may be stale, and the server decides.
+ */
 export function withdrawBlock(form: WithdrawForm): string | null {
   const text = form.amount.trim();
   if (!text) return '请输入提现金额';
@@ -123,7 +120,6 @@ export function withdrawBlock(form: WithdrawForm): string | null {
   if (amount === 'notANumber') return MIN_AMOUNT_TEXT;
   if (amount === 'tooPrecise') return '提现金额最多保留两位小数';
   if (amount.cents < 100) return MIN_AMOUNT_TEXT;
-  if (amount.cents > centsOf(form.total)) return '提现金额不能超过当前零钱余额';
   if (form.type === 'BANK' && !form.selectedBankItem) return '请选择银行卡';
   if (form.type === 'ALI' && !form.aliPay) return '请输入支付宝账号';
   return null;

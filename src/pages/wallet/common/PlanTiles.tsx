@@ -20,9 +20,11 @@ export interface PlanTilesProps {
   testID: string;
 }
 
-const GAP = 12;
+const GAP = 8;
 const SIDE = 16;
 const TILE_WIDTH = (Device.screenWidth - 2 * SIDE - 2 * GAP) / 3;
+// A caption such as "1000积分兑换10元" keeps to one line; a narrow phone draws it smaller.
+const ONE_LINE = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.8 } as const;
 
 /** The plans three to a row; the chosen one is filled with the theme colour, the others outlined. */
 export function PlanTiles({ plans, selected, onSelect, face, testID }: PlanTilesProps) {
@@ -40,11 +42,19 @@ export function PlanTiles({ plans, selected, onSelect, face, testID }: PlanTiles
             accessibilityState={{ selected: chosen }}
             testID={`${testID}-${index}`}
           >
-            <Text style={[styles.figure, chosen && styles.light]} testID={`${testID}-${index}-figure`}>
+            <Text
+              style={[styles.figure, chosen && styles.light]}
+              {...ONE_LINE}
+              testID={`${testID}-${index}-figure`}
+            >
               {figure}
               <Text style={[styles.unit, chosen && styles.light]}>{unit}</Text>
             </Text>
-            <Text style={[styles.caption, chosen && styles.light]} testID={`${testID}-${index}-caption`}>
+            <Text
+              style={[styles.caption, chosen && styles.light]}
+              {...ONE_LINE}
+              testID={`${testID}-${index}-caption`}
+            >
               {caption}
             </Text>
           </Pressable>
@@ -62,6 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppConfig.Color.theme,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -69,6 +80,6 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: '#fff' },
   figure: { fontSize: 22, fontWeight: '600', color: AppConfig.Color.theme },
   unit: { fontSize: 12, fontWeight: 'normal' },
-  caption: { marginTop: 6, fontSize: 13, color: AppConfig.Color.mid },
+  caption: { marginTop: 6, fontSize: 12, color: AppConfig.Color.mid },
   light: { color: '#fff' },
 });

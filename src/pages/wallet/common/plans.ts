@@ -24,9 +24,9 @@ export async function loadPlans(type: ConsumeListType): Promise<PlanLoad> {
   return { status: 'failed' };
 }
 
-/** The price as it is charged, with two decimals: 6.99 reads "6.99", 6 reads "6.00". */
+/** The price as it is charged: 6.99 reads "6.99", 6 reads "6". */
 export function chargedPrice(plan: Pick<ConsumePlan, 'price'>): string {
-  return Formatter.moneyFormatBy(plan.price);
+  return Formatter.price(plan.price);
 }
 
 /** The whole-yuan part of the price, as text: 6.99 gives "6". */

@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { eventbus } from '../../core/config/eventbus';
 import { setTim, type IMMessage, type IMResult } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import { takeReportedErrors } from '../../test/reportedErrors';
 import { TUIChatContextProvider, useIgnoredDownloads, useTUIChatContext } from '../store';
 import { MessageDownload } from './MessageDownload';
-import { useMessageList } from './useMessageList';
+import { useMessageHistory } from './useMessageHistory';
 
 let im: FakeIM;
 beforeEach(() => {
@@ -23,15 +24,18 @@ const text = (msgID: string, extra: Partial<IMMessage> = {}): IMMessage => ({
   userID: 'peer',
   ...extra,
 });
-/** Messages m<from> down to m<to>, newest first. */
+/** Messages m<from> down to m<to>, newest first, each with its place in the conversation. */
 const page = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => text(`m${from - i}`));
+  Array.from({ length: from - to + 1 }, (_, i) => text(`m${from - i}`, { seq: String(from - i) }));
 
-/** Answers history by the anchor it is asked from; each answer waits until released. */
+/**
+ * Answers history by the anchor it is asked from ("first" for the first page, ">" before the
+ * anchor of a read of newer messages); each answer waits until released.
+ */
 function historyByAnchor(pages: Record<string, IMMessage[] | IMResult<IMMessage[]>>) {
   const pending: (() => void)[] = [];
   im.answer('messageManager.getHistoryMessageList', (...args: unknown[]) => {
-    const anchor = (args[5] as string | undefined) ?? 'first';
+    const anchor = `${args[1] === 2 ? '>' : ''}${(args[5] as string | undefined) ?? 'first'}`;
     const found = pages[anchor] ?? [];
     const answer = Array.isArray(found) ? { code: 0, data: found } : found;
     return new Promise((resolve) => pending.push(() => resolve(answer)));
@@ -51,7 +55,7 @@ function mount(conversation: Conversation, initial: IMMessage[] = []) {
   );
   return renderHook(
     ({ conv }: { conv: Conversation }) => ({
-      ...useMessageList(conv),
+      ...useMessageHistory(conv),
       store: useTUIChatContext().state,
       ignored: useIgnoredDownloads(),
     }),
@@ -70,23 +74,35 @@ describe('history paging', () => {
     expect(historyCalls()[0]).toEqual([10, 1, 'peer', undefined, undefined, undefined]);
     expect(ids(view.result.current.store.messageList)).toEqual(ids(page(30, 21)));
 
-    for (const anchor of ['m21', 'm11', 'm1']) {
-      void view.result.current.loadMore({ userID: 'peer', lastMsgID: anchor });
+    for (let i = 0; i < 3; i++) {
+      void view.result.current.loadMore();
       await history.release();
     }
     expect(ids(view.result.current.store.messageList)).toEqual(ids(page(30, 1)));
     expect(historyCalls().map((c) => c[5])).toEqual([undefined, 'm21', 'm11', 'm1']);
-    // Past the end, the list asks no more for the same anchor.
-    await act(() => view.result.current.loadMore({ userID: 'peer', lastMsgID: 'm1' }));
+    // Past the end, the list asks no more.
+    await act(() => view.result.current.loadMore());
     expect(historyCalls()).toHaveLength(4);
+  });
+
+  test("a page of the device's failed sends alone is the last one", async () => {
+    const failed = { id: 'created-1', clientKey: 'created-1', status: 3, isSelf: true, timestamp: 50 };
+    const history = historyByAnchor({ first: page(2, 1), m1: [failed] });
+    const view = mount({ userID: 'peer' });
+    await history.release();
+    void view.result.current.loadMore();
+    await history.release();
+    await act(() => view.result.current.loadMore());
+    expect(historyCalls()).toHaveLength(2);
+    expect(ids(view.result.current.store.messageList)).toEqual(['m2', 'm1', 'created-1']);
   });
 
   test('one request per page while it is on its way; a repeated page adds nothing twice', async () => {
     const history = historyByAnchor({ first: page(20, 11), m11: page(12, 3) });
     const view = mount({ userID: 'peer' });
     await history.release();
-    void view.result.current.loadMore({ userID: 'peer', lastMsgID: 'm11' });
-    void view.result.current.loadMore({ userID: 'peer', lastMsgID: 'm11' });
+    void view.result.current.loadMore();
+    void view.result.current.loadMore();
     await history.release();
     expect(historyCalls()).toHaveLength(2);
     expect(ids(view.result.current.store.messageList)).toEqual(ids(page(20, 3)));
@@ -115,7 +131,7 @@ describe('history paging', () => {
     const view = mount({ userID: 'peer' }, [text('kept')]);
     await act(async () => {});
     expect(ids(view.result.current.store.messageList)).toEqual(['kept']);
-    expect(takeReportedErrors().map((r) => r.where)).toEqual(['useMessageList.loadMore']);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['useMessageHistory.loadMore']);
   });
 
   test('without the UI-kit flag, or without an address, nothing is asked', async () => {
@@ -153,6 +169,74 @@ describe('history paging', () => {
     view.rerender({ conv: { userID: 'peer' } });
     await act(async () => {});
     expect(historyCalls()).toHaveLength(1);
+  });
+});
+
+describe('catching up after the connection comes back', () => {
+  const connected = () =>
+    act(async () => {
+      eventbus.emit('imstatus', { code: 200, msg: '连接成功' });
+    });
+  const own = (extra: Partial<IMMessage>): IMMessage => ({
+    isSelf: true,
+    elemType: 1,
+    timestamp: 300,
+    ...extra,
+  });
+
+  test('what came meanwhile is read after the newest message held, page by page, each shown once and in order', async () => {
+    const history = historyByAnchor({
+      first: page(3, 1),
+      '>m4': page(14, 5).reverse(),
+      '>m14': page(16, 15).reverse(),
+    });
+    const view = mount({ userID: 'peer' });
+    await history.release();
+    fire('onRecvNewMessage', text('m4', { seq: '4' }));
+    await connected();
+    await history.release();
+    // A message heard live while the read was on its way is not shown twice.
+    fire('onRecvNewMessage', text('m16', { seq: '16' }));
+    await history.release();
+    expect(historyCalls().map((c) => [c[1], c[5]])).toEqual([
+      [1, undefined],
+      [2, 'm4'],
+      [2, 'm14'],
+    ]);
+    expect(ids(view.result.current.store.messageList)).toEqual(ids(page(16, 1)));
+  });
+
+  test('a send marked failed whose message the service holds shows as sent, once; an echo on its way keeps the new end', async () => {
+    const sending = own({ id: 'h2', clientKey: 'h2', status: 1, timestamp: 400 });
+    const failed = own({ id: 'h1', clientKey: 'h1', status: 3 });
+    const history = historyByAnchor({
+      first: page(2, 1),
+      '>m2': [own({ msgID: 's1', seq: '3', clientKey: 'h1', status: 2 }), text('m4', { seq: '4' })],
+    });
+    const view = mount({ userID: 'peer' }, [sending, failed]);
+    await history.release();
+    await connected();
+    await history.release();
+    expect(view.result.current.store.messageList.map((m) => [m.msgID ?? m.id, m.status])).toEqual([
+      ['h2', 1],
+      ['m4', undefined],
+      ['s1', 2],
+      ['m2', undefined],
+      ['m1', undefined],
+    ]);
+  });
+
+  test('a first page that never came is read when the connection is back; a refused read changes nothing', async () => {
+    const history = historyByAnchor({ first: { code: 6200 } });
+    const view = mount({ userID: 'peer' });
+    await history.release();
+    expect(view.result.current.store.messageList).toEqual([]);
+    im.answer('messageManager.getHistoryMessageList', { code: 0, data: page(2, 1) });
+    await connected();
+    expect(ids(view.result.current.store.messageList)).toEqual(['m2', 'm1']);
+    im.answer('messageManager.getHistoryMessageList', { code: 6200 });
+    await connected();
+    expect(ids(view.result.current.store.messageList)).toEqual(['m2', 'm1']);
   });
 });
 
