@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { api, groupMembers, logIn, storeSession, userInfo } from './session';
+import { api, groupMembers, logIn, userInfo } from './session';
 import { snap, tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
@@ -13,13 +13,10 @@ const SERVICE_POST = 'P2002SH';
 const INTERVIEW_POST = 'P2003SH';
 
 // By deposit, under the monthly deposit service that payment starts, and by interview video.
-test('a worker books every way the feed offers', async ({ page, openApp, server, consoleErrors }) => {
-  await openApp();
-  const worker = await logIn(server.url, WORKER);
+test('a worker books every way the feed offers', async ({ page, openAppAs, server, consoleErrors }) => {
+  const worker = await openAppAs(WORKER);
   const pledge = 150;
   expect(worker.user).toMatchObject({ certification: 1, password: 1, coinService: 0, coin: 500 });
-  await storeSession(page, worker);
-  await page.reload();
   await expect(card(page, DEPOSIT_POST)).toBeVisible();
 
   // The deposit in Varcoin, behind the payment password.

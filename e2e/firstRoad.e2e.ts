@@ -1,10 +1,11 @@
 import { createDevServer } from '../devserver/server';
+import { V2TimAllowType, V2TimFriendType } from '../shared/im/types';
 import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
-import { openSmsLogin } from './navigation';
-import { logIn, storeSession } from './session';
+import { imLoggedIn, openSmsLogin, sentImOps } from './navigation';
+import { imUser, logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
-import { toast } from './screen';
+import { openTab, toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
@@ -72,12 +73,10 @@ test('on a slow network each control sends its request once, however often it is
 
 test('a slow booking asks the cards once and pays once, under the loading toast', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER));
-  await page.reload();
+  await openAppAs(WORKER);
   const card = page.getByTestId(`craft-item-${DEPOSIT_POST}`);
   await card.getByTestId(`craft-item-${DEPOSIT_POST}-body`).click();
   const book = `craft-item-${DEPOSIT_POST}-book`;
@@ -101,6 +100,44 @@ test('a slow booking asks the cards once and pays once, under the loading toast'
   expect(payments()).toBe(1);
   expect(bankLists()).toBe(1);
   await expect(card).toHaveCount(0);
+});
+
+test('a double tap on a friend in the share sheet sends the post once', async ({
+  page,
+  openAppAs,
+  server,
+}) => {
+  // The worker and the boss are friends.
+  const boss = await imUser(server.url, '10002');
+  const worker = await imUser(server.url, '10001');
+  try {
+    await boss.tim.timManager.setSelfInfo({ allowType: V2TimAllowType.V2TIM_FRIEND_ALLOW_ANY });
+    await worker.tim.friendshipManager.addFriend(
+      '10002',
+      V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH,
+      '',
+      '',
+      '',
+      '',
+    );
+  } finally {
+    await Promise.all([boss.close(), worker.close()]);
+  }
+  const sends = sentImOps(page, 'message.send');
+  const loggedIn = imLoggedIn(page);
+  await openAppAs(WORKER);
+  await loggedIn;
+  // The feed reads the friends at each focus.
+  await openTab(page, 'Message');
+  await openTab(page, 'Home');
+  await page.getByTestId(`craft-item-${DEPOSIT_POST}-menu`).click();
+  await page.getByTestId(`craft-item-${DEPOSIT_POST}-share`).click();
+  const friend = page.getByTestId('share-dialog-friend-0-name');
+  await expect(friend).toBeVisible();
+  await friend.dblclick();
+  await expect(toast(page)).toHaveText('分享成功');
+  await expect(page.getByTestId('share-dialog')).not.toBeInViewport();
+  expect(sends.count).toBe(1);
 });
 
 test('offline, the feed shows a failure with a retry, never an empty list or the old list under a new chip', async ({
@@ -137,10 +174,8 @@ test('offline, the feed shows a failure with a retry, never an empty list or the
   await expect(page.getByTestId(/^craft-item-[^-]+-urgent$/).first()).toBeVisible();
 });
 
-test('pulling the feed down in the browser reloads it', async ({ page, openApp, server }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER));
-  await page.reload();
+test('pulling the feed down in the browser reloads it', async ({ page, openAppAs, server }) => {
+  await openAppAs(WORKER);
   await expect(cards(page).first()).toBeVisible();
   const loads = countRequests(page, '/post/list');
   await slow(server.url, '/post/list', 800);

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createDevServer, type DevServer } from '../devserver/server';
-import { FLOW_TIME } from './flowDate';
+import { FLOW_TIME, worldClock } from './flowDate';
+import { openAs, type Session } from './session';
 import { webRoot } from './webBuild';
 
 export interface Fixtures {
@@ -9,19 +10,12 @@ export interface Fixtures {
   consoleErrors: string[];
   /** Opens the app at a path with empty storage. */
   openApp(path?: string): Promise<void>;
+  /** Opens the app as a seeded account (by its mobile), past the consent dialog, on the tab screen. */
+  openAppAs(mobile: string): Promise<Session>;
 }
 
 interface WorkerFixtures {
   server: DevServer;
-}
-
-/** Sets the devserver's clock to `at`, or only reads it; answers the world's time. */
-export async function worldClock(base: string, at?: number): Promise<number> {
-  const reply = await fetch(
-    `${base}/__clock`,
-    at === undefined ? {} : { method: 'POST', body: JSON.stringify({ at }) },
-  );
-  return ((await reply.json()) as { data: number }).data;
 }
 
 // Each worker runs its own devserver, so workers never share state.
@@ -54,7 +48,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await page.goto(`${server.url}${path}`);
     });
   },
+  // After the seed is back, as for `openApp`.
+  openAppAs: async ({ page, server, openApp: _reset }, use) => {
+    await use((mobile) => openAs(page, server.url, mobile));
+  },
 });
 
-export { expect };
+export { expect, worldClock };
 export type { Page };

@@ -28,3 +28,12 @@ export function shanghaiMonth(ms: number): [number, number] {
 
 /** "YYYY-MM" of an instant in Shanghai, as the month chips write it. */
 export const monthChip = (ms: number) => shanghaiDay(ms).slice(0, 7);
+
+/** Sets the devserver's clock to `at`, or only reads it; answers the world's time. */
+export async function worldClock(base: string, at?: number): Promise<number> {
+  const reply = await fetch(
+    `${base}/__clock`,
+    at === undefined ? {} : { method: 'POST', body: JSON.stringify({ at }) },
+  );
+  return ((await reply.json()) as { data: number }).data;
+}

@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { phoneContext } from './chatUsers';
 import { expect, test, type Page } from './fixtures';
-import { parseFrame } from './navigation';
+import { sentImOps } from './navigation';
 import { readQrCode } from './qrCode';
 import { openRoute } from './routes';
 import { askFriendship, imUser, logIn, openWithIm, storeSession } from './session';
@@ -16,17 +16,6 @@ const NEWCOMER = { mobile: '13800000003', userID: '10003', nickname: '新人' };
 async function secondDevice(browser: Browser, base: string) {
   const context = await phoneContext(browser, base);
   return { page: await context.newPage(), close: () => context.close() };
-}
-
-/** The IM operations of one kind that the page sends. */
-function sentOps(page: Page, op: string): { count: number } {
-  const seen = { count: 0 };
-  page.on('websocket', (socket) =>
-    socket.on('framesent', ({ payload }) => {
-      if (parseFrame(payload)?.op === op) seen.count += 1;
-    }),
-  );
-  return seen;
 }
 
 async function openFriends(page: Page) {
@@ -52,7 +41,7 @@ test('B scans A’s card and confirms; A accepts in 新的朋友 and they are fr
 
   const b = await secondDevice(browser, server.url);
   try {
-    const requests = sentOps(b.page, 'friend.add');
+    const requests = sentImOps(b.page, 'friend.add');
     await openWithIm(b.page, server.url, BOSS);
     await b.page.getByTestId('tab-Me').click();
     await b.page.getByTestId('me-qrcode').click();

@@ -1,6 +1,6 @@
 import { customRequests } from '../devserver/areas/profile';
 import { expect, test, type Page } from './fixtures';
-import { logIn, storeSession, userInfo } from './session';
+import { userInfo } from './session';
 import { snap, toast } from './screen';
 
 const WORKER = '13800000001';
@@ -15,14 +15,11 @@ async function openMeTab(page: Page) {
 
 test('a worker sees balances, a task and bills, binds and unbinds a card, shares an invite and becomes a boss', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  const worker = await logIn(server.url, WORKER);
-  await storeSession(page, worker);
-  await page.reload();
+  const worker = await openAppAs(WORKER);
   await openMeTab(page);
 
   // What the devserver holds for the seeded worker.
@@ -93,12 +90,10 @@ test('a worker sees balances, a task and bills, binds and unbinds a card, shares
 
 test('a boss sends a private-recruitment request and opens the bill centre from the boss body', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, BOSS));
-  await page.reload();
+  await openAppAs(BOSS);
   await openMeTab(page);
   await expect(page.getByTestId('boss-body')).toBeVisible();
   await snap(page, 'me-boss');

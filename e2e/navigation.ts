@@ -1,4 +1,4 @@
-import type { Page } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /**
  * Opens a route the way a mounted screen would, through the `navigation` prop that the
@@ -72,4 +72,15 @@ export function parseFrame(payload: string | Buffer): Record<string, unknown> | 
   } catch {
     return null;
   }
+}
+
+/** Counts the IM operations of one kind that the page sends, from now on. */
+export function sentImOps(page: Page, op: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (parseFrame(payload)?.op === op) seen.count += 1;
+    }),
+  );
+  return seen;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
+import { openTab, toast } from './screen';
 import { logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
 
@@ -53,12 +54,9 @@ test("a returning worker's start asks for the feed once and fetches no screen's 
 
 test('a screen whose code cannot be fetched says so, lets the user back, and opens on a retry', async ({
   page,
-  openApp,
-  server,
+  openAppAs,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER));
-  await page.reload();
+  await openAppAs(WORKER);
   await page.route(/PointPage-[^/]*\.js$/, (route) => route.abort());
   await page.getByTestId('tab-Me').click();
   await page.getByTestId('me-point').click();
@@ -98,13 +96,10 @@ test.describe('on a touch screen', () => {
 
   test('a conversation row swipes open once its gesture code has come, and its button acts', async ({
     page,
-    openApp,
-    server,
+    openAppAs,
   }) => {
-    await openApp();
-    await storeSession(page, await logIn(server.url, WORKER));
-    await page.reload();
-    await page.getByTestId('tab-Message').click();
+    await openAppAs(WORKER);
+    await openTab(page, 'Message');
     const row = page.getByTestId('conversation-group_P1001SH');
     const mute = page.getByTestId('conversation-group_P1001SH-button-0');
     await expect(row).toBeVisible();
@@ -118,4 +113,23 @@ test.describe('on a touch screen', () => {
     await mute.click();
     await expect(page.getByTestId('toast-text')).toHaveText('设置成功');
   });
+});
+
+test('a chat whose view cannot be fetched says so, and opens on the next tap', async ({
+  page,
+  openAppAs,
+}) => {
+  await openAppAs(WORKER);
+  await openTab(page, 'Message');
+  const row = page.getByTestId('conversation-group_P1001SH-body');
+  await expect(row).toBeVisible();
+  // The chat view's code fails once, as on a flaky network.
+  await page.route(/\/TUIChat-[^/]*\.js$/, (route) => route.abort(), { times: 1 });
+  await row.click();
+  await expect(toast(page)).toHaveText('你可能没有连接网络哦');
+  await expect(page.getByTestId('message-input-text')).toHaveCount(0);
+  await page.goBack();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.getByTestId('message-input-text')).toBeVisible();
 });

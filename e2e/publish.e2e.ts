@@ -28,14 +28,11 @@ async function expectResult(page: Page, title: string, content: string) {
 
 test('a boss publishes from a service shortcut and pays in the messenger stand-in; a worker sees the post and its work group stands', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  const boss = await logIn(server.url, BOSS);
-  await storeSession(page, boss);
-  await page.goto(server.url);
+  const boss = await openAppAs(BOSS);
   await page.getByTestId('tab-Me').click();
   await snap(page, 'publish-boss-body');
   await page.getByTestId('boss-service-饭搭子').click();
@@ -85,13 +82,10 @@ test('a boss publishes from a service shortcut and pays in the messenger stand-i
 
 test('the fees paid from the balance behind the payment password, for a role that is offered it', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  const worker = await logIn(server.url, WORKER);
-  await storeSession(page, worker);
-  await page.goto(server.url);
+  const worker = await openAppAs(WORKER);
   await openFromScreen(page, 'home', 'CreatePost', {
     craft: { workerCraft: '行李助理', workerCraftId: 13019 },
   });
@@ -113,13 +107,10 @@ test('the fees paid from the balance behind the payment password, for a role tha
 
 test('a flagged post goes to manual review from the result dialog and is not paid', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  const boss = await logIn(server.url, BOSS);
-  await storeSession(page, boss);
-  await page.goto(server.url);
+  await openAppAs(BOSS);
   await openFromScreen(page, 'home', 'CreatePost', {
     craft: { workerCraft: '地陪导游', workerCraftId: 13014 },
   });
@@ -147,12 +138,10 @@ test('a flagged post goes to manual review from the result dialog and is not pai
 
 test('the boss home tab: "发布职位" opens the form for a verified boss, and asks an unverified one to verify', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, BOSS));
-  await page.goto(server.url);
+  await openAppAs(BOSS);
   await expect(page.getByTestId('boss-view')).toBeVisible();
   await snap(page, 'publish-boss-home');
   await page.getByTestId('boss-view-create').click();

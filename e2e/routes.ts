@@ -1,4 +1,4 @@
-import type { Page } from './fixtures';
+import type { Page } from '@playwright/test';
 
 // Opens a screen of the root stack the way another screen would, for screens whose own entries
 // are not built yet. The page's React roots are caught through the developer-tools hook, which

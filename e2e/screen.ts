@@ -3,6 +3,14 @@ import type { Page } from './fixtures';
 /** The toast's text, drawn above every screen and dialog. */
 export const toast = (page: Page) => page.getByTestId('toast-text');
 
+const TAB_ROOTS = { Home: 'home', Message: 'message', Me: 'me' } as const;
+
+/** Opens a tab of the tab screen and waits for it to be drawn. */
+export async function openTab(page: Page, tab: keyof typeof TAB_ROOTS) {
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(TAB_ROOTS[tab]).waitFor();
+}
+
 /** A screenshot into `e2e/artifacts/` once the dialogs' animations have run. */
 export async function snap(page: Page, name: string) {
   await page.waitForTimeout(400);

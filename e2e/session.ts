@@ -6,7 +6,8 @@ import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
 import { V2TimFriendType, V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
-import { expect, worldClock, type Page } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { worldClock } from './flowDate';
 import { imLoggedIn } from './navigation';
 import { catchReactRoots } from './routes';
 

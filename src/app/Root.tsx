@@ -16,7 +16,7 @@ import {
   type TipDialogHandle,
 } from '../components';
 import { KitHost } from '../components/KitHost';
-import { eventbus } from '../core/config/eventbus';
+import { useBusEvent } from '../core/config/useBusEvent';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { stackDepth } from '../core/navigation/navigationState';
 import type { RootStackParamList } from '../core/navigation/routes';
@@ -64,28 +64,6 @@ const onBackPress = createBackHandler({
   now: () => Date.now(),
 });
 
-/** The global dialogs of the mounted root, reached by the bus listeners. */
-const dialogs: { tip: TipDialogHandle | null; cert: CertDialogHandle | null } = { tip: null, cert: null };
-let busListenersAdded = false;
-
-// The root's listeners stay for the life of the process, so they are added once however often it mounts.
-function addBusListeners(): void {
-  if (busListenersAdded) return;
-  busListenersAdded = true;
-  eventbus.on('tipDialog', (payload) => dialogs.tip?.show(payload));
-  eventbus.on('showCert', (inviteCode) =>
-    dialogs.cert?.show(certShowValues(UserManager.currentUser.mobile, inviteCode)),
-  );
-  eventbus.on('socket', (message) =>
-    showPushMessage(message, {
-      showTip: (payload) => dialogs.tip?.show(payload),
-      alert: (title, text) => systemAlert.alert(title, text),
-    }),
-  );
-  // Nothing emits it and no snack bar is mounted.
-  eventbus.on('snackbar', () => {});
-}
-
 /** A failure of the whole tree starts it again: on the web by loading the page again. */
 function restart(retry: () => void): { label: string; onPress(): void } {
   const reload = Platform.OS === 'web' ? globalThis.location?.reload.bind(globalThis.location) : undefined;
@@ -106,6 +84,23 @@ function RootTree() {
   const dispatch = useAppDispatch();
   const mobile = useAppSelector((state) => state.app.U.mobile);
   const invite = useRef<DialogHandle>(null);
+  const tip = useRef<TipDialogHandle>(null);
+  const cert = useRef<CertDialogHandle>(null);
+
+  // The root lives as long as the process, and its listeners with it; a root drawn again after a
+  // failure of the tree has listeners of its own, the old ones gone with it.
+  useBusEvent('tipDialog', (payload) => tip.current?.show(payload));
+  useBusEvent('showCert', (inviteCode) =>
+    cert.current?.show(certShowValues(UserManager.currentUser.mobile, inviteCode)),
+  );
+  useBusEvent('socket', (message) =>
+    showPushMessage(message, {
+      showTip: (payload) => tip.current?.show(payload),
+      alert: (title, text) => systemAlert.alert(title, text),
+    }),
+  );
+  // Nothing emits it and no snack bar is mounted.
+  useBusEvent('snackbar', () => {});
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', onBackPress);
@@ -113,7 +108,6 @@ function RootTree() {
       SplashScreen.setOptions({ fade: true });
       SplashScreen.hide();
     }, SPLASH_DELAY_MS);
-    addBusListeners();
     return () => {
       back.remove();
       clearTimeout(splash);
@@ -137,12 +131,9 @@ function RootTree() {
           >
             <AppNavigator />
           </NavigationContainer>
-          <TipDialog ref={(handle) => void (dialogs.tip = handle)} />
+          <TipDialog ref={tip} />
           <InviteDialog ref={invite} />
-          <CertDialog
-            ref={(handle) => void (dialogs.cert = handle)}
-            params={{ mobile: typeof mobile === 'string' ? mobile : undefined }}
-          />
+          <CertDialog ref={cert} params={{ mobile: typeof mobile === 'string' ? mobile : undefined }} />
         </View>
       </KitHost>
       <OnePassPageHost />

@@ -1,7 +1,8 @@
 // Expo's runtime first: its polyfills and the loader of the code fetched on demand.
 import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { Provider, type ProviderProps } from 'react-redux';
 import { AppRegistry, Platform } from 'react-native';
 
 import { reportError } from '../core/errors/reportError';
@@ -9,31 +10,29 @@ import { BareMessageList, bareListRequested } from '../dev/bench';
 import { Gallery, galleryRequested } from '../dev/gallery';
 import { withHotUpdate } from '../core/managers/HotUpdate';
 import { appName } from './appName';
-import { appModelDeps } from '../core/store/appModelDeps';
-import { createAppModel } from '../core/store/app';
 import { applyProcessDefaults } from './processDefaults';
 import Root from './Root';
 import { createAppStore } from '../core/store/createAppStore';
 import { registerSessionHandlers, sessionDeps } from '../core/session/sessionHandlers';
-import { routerReducer } from '../core/store/router';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => reportError('splash screen', error));
 applyProcessDefaults();
 
-const app = createAppStore({
-  initialState: {},
-  models: [createAppModel(appModelDeps)],
-  extraReducers: { router: routerReducer },
-});
+const store = createAppStore({ initialState: {} });
 // The session's handlers live as long as the process; screens only react to "session".
-registerSessionHandlers(sessionDeps(app.getStore().dispatch));
-const App = withHotUpdate({ checkFrequency: 'manual' })(app.start(createElement(Root)));
+registerSessionHandlers(sessionDeps(store.dispatch));
+/** The component under the one store: the kit reads the user from it, in the tools as in the app. */
+const inStore = (Component: ComponentType) =>
+  function InStore() {
+    return createElement(Provider, { store } as ProviderProps, createElement(Component));
+  };
+const App = withHotUpdate({ checkFrequency: 'manual' })(inStore(Root));
 
 // On the web, `?gallery=1` shows the kit's component gallery in place of the app, and
 // `?bench=list` the benchmark's bare message list.
 AppRegistry.registerComponent(appName, () => {
-  if (Gallery && galleryRequested()) return Gallery;
-  if (BareMessageList && bareListRequested()) return BareMessageList;
+  if (Gallery && galleryRequested()) return inStore(Gallery);
+  if (BareMessageList && bareListRequested()) return inStore(BareMessageList);
   return App;
 });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { createRef } from 'react';
 
-import { eventbus, type ChatEvent } from '../core/config/eventbus';
 import { setTim, type IMMessage } from '../platform/im';
 import { FakeIM } from '../test/fakeIm';
 import { withFakes } from '../test/fakes';
 import { MICROPHONE_EXPLANATION } from './input/TUIMessageInput';
 import { TUIChat } from './TUIChat';
-import type { TUIChatProps } from './types';
+import type { TUIChatHandle, TUIChatProps } from './types';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -17,8 +17,8 @@ jest.mock(
 const fakes = withFakes({ os: 'ios' });
 
 let im: FakeIM;
-let chatEvents: ChatEvent[];
-let stopListening: () => void;
+/** What the view told the screen around it: the texts typed, and spent mentions as "sent". */
+let chatEvents: string[];
 let created: number;
 
 beforeEach(() => {
@@ -42,18 +42,28 @@ beforeEach(() => {
     data: { ...infos.get(o.id), msgID: `m-${o.id}`, id: o.id, status: 2, isSelf: true, timestamp: 1 },
   }));
   chatEvents = [];
-  stopListening = eventbus.on('chat', (event) => void chatEvents.push(event));
 });
 afterEach(() => {
-  stopListening();
   setTim(null);
 });
 
 const peer = { type: 1 as const, userID: 'peer', showName: '老板' };
 const group = { type: 2 as const, groupID: 'g1', showName: '服务员' };
 
+const chat = createRef<TUIChatHandle>();
+
 async function mount(props: Partial<TUIChatProps> = {}) {
-  const view = render(<TUIChat conversation={peer} loginUserID="me" initialMessageList={[]} {...props} />);
+  const view = render(
+    <TUIChat
+      ref={chat}
+      conversation={peer}
+      loginUserID="me"
+      initialMessageList={[]}
+      onTextChange={(text) => chatEvents.push(text)}
+      onMentionsSent={() => chatEvents.push('sent')}
+      {...props}
+    />,
+  );
   await act(async () => {});
   return view;
 }
@@ -122,14 +132,11 @@ describe('the input row', () => {
   test('what the user types is reported; the row’s own changes are not', async () => {
     await mount({ conversation: group });
     typeText('你好@');
-    act(() => eventbus.emit('chat', { type: '@', value: '小工', uid: '10001' }));
+    act(() => chat.current?.insertText('小工 '));
     expect(textBox().props.value).toBe('你好@小工 ');
     await press('message-input-emoji');
     await act(async () => fireEvent.press(screen.getAllByTestId('emoji-cell')[0]));
-    expect(chatEvents).toEqual([
-      { type: 'handleTextChange', value: '你好@' },
-      { type: '@', value: '小工', uid: '10001' },
-    ]);
+    expect(chatEvents).toEqual(['你好@']);
   });
 
   test('the text stays until the message was created; a refused create keeps it', async () => {
@@ -159,15 +166,15 @@ describe('the input row', () => {
     typeText(value);
     await sendKey();
     expect(sentTexts()).toEqual([]);
-    expect(chatEvents.filter((e) => e.type === 'clearAt')).toEqual([]);
+    expect(chatEvents).not.toContain('sent');
   });
 
-  test('with mentions pending the text goes as an @-message, then "clearAt"', async () => {
+  test('with mentions pending the text goes as an @-message, and the mentions are spent', async () => {
     await mount({ conversation: group, atUids: ['10001'] });
     typeText('@小工 到了吗');
     await sendKey();
     expect(im.callsOf('messageManager.createTextAtMessage')).toEqual([['@小工 到了吗', ['10001']]]);
-    expect(chatEvents.at(-1)).toEqual({ type: 'clearAt' });
+    expect(chatEvents.at(-1)).toBe('sent');
     expect(textBox().props.value).toBe('');
   });
 });

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -9,7 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text, useStableCallback } from '../components';
+import { Text, useLatest, useStableCallback } from '../components';
 import { V2TimElemType, type IMMessage } from '../core/managers/IM';
 import {
   AudioElement,
@@ -29,6 +37,7 @@ import {
   withElement,
   withTapMergerElement,
 } from './elements';
+import { ChatEventsProvider, type ChatViewEvents } from './events';
 import { KeyboardDriver, ViewDriver, type Driver, type DriverContext, type Offset } from './frame/drivers';
 import { KeyboardInsetsView } from './frame/KeyboardInsetsView';
 import { useMessageHistory } from './history/useMessageHistory';
@@ -51,14 +60,24 @@ const StandardBubble = composeKeyboardHeightWithMessageBubble(BUBBLE_KEYBOARD_HE
 
 /** The body of one conversation: its messages, the input row and its two panels. */
 export function TUIChat(props: TUIChatProps) {
+  const { onTextChange, onMentionsSent, onPostTap } = props;
+  const events = useLatest({ onTextChange, onMentionsSent, onPostTap });
+  // Stable, so that the rows below do not redraw when the screen draws new callbacks.
+  const [heard] = useState<ChatViewEvents>(() => ({
+    onTextChange: (text) => events.current.onTextChange?.(text),
+    onMentionsSent: () => events.current.onMentionsSent?.(),
+    onPostTap: (item) => events.current.onPostTap?.(item),
+  }));
   return (
     <SafeAreaProvider>
       <ChatThemeProvider theme={tuiChatTheme}>
         <View style={styles.container} testID="tui-chat">
           {props.showChatHeader ? <ChatHeader title={props.conversation?.showName} /> : null}
-          <TUIChatContextProvider initialMesage={props.initialMessageList}>
-            <ChatBody {...props} />
-          </TUIChatContextProvider>
+          <ChatEventsProvider value={heard}>
+            <TUIChatContextProvider initialMesage={props.initialMessageList}>
+              <ChatBody {...props} />
+            </TUIChatContextProvider>
+          </ChatEventsProvider>
         </View>
       </ChatThemeProvider>
     </SafeAreaProvider>
@@ -116,6 +135,7 @@ function useDrivers(input: { current: MessageInputHandle | null }) {
 }
 
 function ChatBody({
+  ref,
   conversation,
   loginUserID,
   unMount,
@@ -131,6 +151,7 @@ function ChatBody({
   // The input row attaches its handle here; the revoke line's re-edit writes into it.
   const [input] = useState<{ current: MessageInputHandle | null }>(() => ({ current: null }));
   const { drivers, context, activeName, translateY, translateMLY } = useDrivers(input);
+  useImperativeHandle(ref, () => ({ insertText: (text) => input.current?.addTextValue(text) }), [input]);
 
   const resender = useMemo(
     () => new MessageService(dispatch, { convID, convType }),

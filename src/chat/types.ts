@@ -1,8 +1,16 @@
 import type { IMConversation, IMMessage } from '../../shared/im/types';
+import type { ChatViewEvents } from './events';
 import type { ItemOptions } from './item/withElement';
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 
-export interface TUIChatProps {
+/** What the screen around the view can ask of it. */
+export interface TUIChatHandle {
+  /** Adds text at the end of what is being written (a picked mention). */
+  insertText(text: string): void;
+}
+
+export interface TUIChatProps extends ChatViewEvents {
+  ref?: Ref<TUIChatHandle>;
   /** Read: `type` (1 one-to-one, else a group), `userID`, `groupID`, `showName`, `faceUrl`. */
   conversation: Partial<IMConversation>;
   /** The current user's IM id. */

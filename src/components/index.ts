@@ -109,4 +109,4 @@ export { useScreenController, type ScreenController } from './useScreenControlle
 
 // Code fetched on demand: a dialog at its first show, any other module at its first use.
 export { lazyDialog } from './dialog/lazyDialog';
-export { loadable, useLoaded, type Loadable } from './onDemand';
+export { loadable, onDemand, useLoaded, type Loadable } from './onDemand';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef, useRef } from 'react';
+import { createRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { UserManager } from '../core/session/UserManager';
@@ -36,18 +36,11 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 function Feed() {
-  const manualDelete = useRef(false);
-  const view = useBooking({
-    user: worker,
-    manualDelete,
-    removePost: () => {},
-    friendItems: [],
-    reloadFeed: () => {},
-  });
+  const view = useBooking({ friendItems: [], onBooked: () => {}, onReload: () => {} });
   return (
     <>
       {view.dialogs}
-      <Pressable testID="book" onPress={() => view.onPostTap('book', post, 0)} />
+      <Pressable testID="book" onPress={() => view.onPostTap('book', post)} />
     </>
   );
 }

@@ -9,11 +9,13 @@ import { makeTestStore } from './store';
 import { recordToasts } from './toasts';
 
 /**
- * Renders a screen as the app holds it: in the kit's host, under a store whose current user (also
- * the session's) is `user`, with its toasts recorded; then lets its first requests answer. Call
- * `toasts.restore()` after the test.
+ * The one set-up of a screen test: renders the screen as the app holds it, in the kit's host,
+ * under a store whose current user (the session's one user) is `user`, with the role the store
+ * derives from it, and its toasts recorded; then lets its first requests answer (needs fake
+ * timers, and the fakes of `withFakes` or a fake transport). Call `toasts.restore()` after the test
+ * unless `withFakes` records the toasts.
  */
-export async function renderScreen(ui: ReactElement, user: User, deps: Partial<AppModelDeps> = {}) {
+export async function renderScreen(ui: ReactElement, user: User = {}, deps: Partial<AppModelDeps> = {}) {
   UserManager.setUser(user);
   const store = makeTestStore({ app: { U: user }, deps });
   const view = renderWithKit(<store.Wrapper>{ui}</store.Wrapper>);
@@ -21,6 +23,11 @@ export async function renderScreen(ui: ReactElement, user: User, deps: Partial<A
   const toasts = recordToasts();
   await settle();
   return { ...store, view, toasts };
+}
+
+/** The props a screen of the stack gets, opened on `name` with `params`, for a screen rendered alone. */
+export function screenProps<P>(name: string, params?: object): P {
+  return { route: { key: name, name, params }, navigation: {} } as P;
 }
 
 /** A bound debit card of the seeded worker. */

@@ -40,8 +40,8 @@ export function GuidePage() {
   // The feed's first request leaves before the tab screen is drawn.
   const openIndex = useCallback(
     (path: (typeof roles)[number]['path'] = 'Index') =>
-      requestFirstPage(city.current).then(() => NavigationService.reset(path)),
-    [city],
+      requestFirstPage(dispatch, city.current).then(() => NavigationService.reset(path)),
+    [city, dispatch],
   );
 
   const start = useCallback(() => {

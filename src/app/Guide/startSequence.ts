@@ -1,4 +1,5 @@
 import { reportError } from '../../core/errors/reportError';
+import { hasUser } from '../../core/session/UserManager';
 import type { User } from '../../../shared/types/records';
 import { init } from '../../core/store/app';
 import type { AppDispatch } from '../../core/store/hooks';
@@ -46,10 +47,6 @@ function launch(name: string, start: Start): void {
   }
 }
 
-function hasUserId(user: User): boolean {
-  return user.userId !== undefined && user.userId !== null && user.userId !== '';
-}
-
 /**
  * Runs once consent is given: records it, starts the integrations in order, and restores a stored
  * login. A stored user without an id (only a role was picked) is not restored. The integrations,
@@ -69,7 +66,7 @@ export async function runStartSequence(deps: StartDeps): Promise<StartOutcome> {
     launch('thirdLogin.init', () => i.thirdLogin.init());
   });
   const user = await deps.getUser().catch((): User => ({}));
-  if (!hasUserId(user)) return 'chooseRole';
+  if (!hasUser(user)) return 'chooseRole';
   await deps.dispatch(
     init(() => {
       deps.afterFirstPaint(() => {

@@ -1,21 +1,22 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components';
-import { eventbus } from '../../core/config/eventbus';
 import type { IMMessage } from '../../core/managers/IM';
+import { useChatEvents } from '../events';
 import { cardText, leadingWholeNumber, parsePostCard } from './cards';
 
 const PRICE = '#F66338';
 const LOCATION_TEXT = '["地理位置消息"]';
 
-/** A custom message, drawn as the card of a shared post; a tap asks the Chat screen to show the post. */
+/** A custom message, drawn as the card of a shared post; a tap asks the chat's screen to show the post. */
 export function CustomElement({ message }: { message: IMMessage }) {
   const { width } = useWindowDimensions();
+  const { onPostTap } = useChatEvents();
   const item = parsePostCard(message.customElem?.data);
   const colour = message.isSelf === true ? styles.own : styles.other;
   return (
     <Pressable
-      onPress={() => eventbus.emit('messageAction', { item, type: 'tap' })}
+      onPress={() => onPostTap?.(item)}
       style={({ pressed }) => [{ width: width - 100 }, pressed ? styles.pressed : null]}
       testID="message-post-card"
     >

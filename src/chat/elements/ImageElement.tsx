@@ -7,7 +7,7 @@ import { reportError } from '../../core/errors/reportError';
 import { fileExists } from '../../core/managers/Downloads';
 import { saveToGallery } from '../../core/managers/Gallery';
 import { IMDownloadKind, tim, V2TimImageType, type IMMessage } from '../../core/managers/IM';
-import { MessageDownload } from '../history/MessageDownload';
+import { useIgnoredDownloads } from '../store';
 import { CloseIcon, DownloadIcon } from './icons';
 import { imageAddress, imageBounds, imageSize, needsImageDownload } from './media';
 
@@ -29,6 +29,7 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
   const [uri, setUri] = useState(' ');
   const [viewing, setViewing] = useState(false);
   const first = useRef(message);
+  const ignored = useIgnoredDownloads();
 
   // The address and the downloads are decided once: a later download does not change the picture.
   useEffect(() => {
@@ -37,7 +38,7 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
     void imageAddress(shown, fileExists).then((address) => live && setUri(address));
     if (needsImageDownload(shown)) {
       const msgID = String(shown.msgID);
-      MessageDownload.avoidUpdateTask.push(msgID);
+      ignored.push(msgID);
       for (const size of SIZES)
         tim.messageManager
           .downloadMessage(msgID, IMDownloadKind.IMAGE, size, false)
@@ -46,6 +47,8 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
     return () => {
       live = false;
     };
+    // Decided once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const size = imageSize(message, imageBounds(isReplyMessage, windowWidth));

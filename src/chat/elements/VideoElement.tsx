@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text, videoLibrary } from '../../components';
+import { onDemand, Text, videoLibrary } from '../../components';
 import { reportError } from '../../core/errors/reportError';
 import { fileExists } from '../../core/managers/Downloads';
 import { IMDownloadKind, tim, V2TimImageType } from '../../core/managers/IM';
@@ -13,8 +13,10 @@ import type { MediaElementProps } from './ImageElement';
 import { snapshotSize, videoAddresses, videoBounds } from './media';
 
 // The player loads the first time a video is opened.
-const VideoScreen = lazy(() =>
-  videoLibrary.load().then(() => import('./VideoScreen').then((m) => ({ default: m.VideoScreen }))),
+const VideoScreen = onDemand(
+  'VideoScreen',
+  () => videoLibrary.load().then(() => import('./VideoScreen').then((m) => m.VideoScreen)),
+  { fallback: () => <View style={styles.layer} /> },
 );
 
 const SWIPE_CLOSE = 100;
@@ -107,13 +109,11 @@ export function VideoElement({ message, isReplyMessage = false }: MediaElementPr
       <Modal visible={playing} transparent animationType="fade" onRequestClose={() => setPlaying(false)}>
         <View style={styles.layer} {...swipe.panHandlers}>
           {playing ? (
-            <Suspense fallback={<View style={styles.layer} />}>
-              <VideoScreen
-                url={addresses.video}
-                message={message}
-                onScreenDismissed={() => setPlaying(false)}
-              />
-            </Suspense>
+            <VideoScreen
+              url={addresses.video}
+              message={message}
+              onScreenDismissed={() => setPlaying(false)}
+            />
           ) : null}
         </View>
       </Modal>

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import { eventbus } from '../../core/config/eventbus';
+import { ChatEventsProvider } from '../events';
 import type { IMMessage } from '../../core/managers/IM';
 import { setFileExists } from '../../platform/files';
 import { setTim } from '../../platform/im';
 import { installFakeAudio, type FakeAudio } from '../../test/audio';
 import { FakeIM } from '../../test/fakeIm';
 import { MessageDownload } from '../history/MessageDownload';
-import { TUIChatContextProvider, useTUIChatContext, type ChatState } from '../store';
+import { TUIChatContextProvider, useIgnoredDownloads, useTUIChatContext, type ChatState } from '../store';
 import { TUIMergeMessageScreen } from '../TUIMergeMessageScreen';
 import { AudioPlayer } from '../voice/AudioPlayer';
 import { AudioElement } from './AudioElement';
@@ -36,8 +36,15 @@ afterEach(async () => {
   setTim(null);
 });
 
+/** The view's download ids kept from its list. */
+let ignoredDownloads: string[] = [];
+
 function Probe({ onState }: { onState: (state: ChatState) => void }) {
   const { state } = useTUIChatContext();
+  const ignored = useIgnoredDownloads();
+  useEffect(() => {
+    ignoredDownloads = ignored;
+  }, [ignored]);
   useEffect(() => onState(state), [state, onState]);
   return null;
 }
@@ -175,7 +182,7 @@ describe('a picture message', () => {
       ['p1', 3, 1, false],
       ['p1', 3, 2, false],
     ]);
-    expect(MessageDownload.avoidUpdateTask).toEqual(['p1']);
+    expect(ignoredDownloads).toEqual(['p1']);
   });
 
   test('already downloaded fetches none', async () => {
@@ -279,14 +286,15 @@ describe('a file message', () => {
 describe('the post card', () => {
   test('shows the post and hands its record to the Chat screen on a tap, with or without a post id', () => {
     const taps: unknown[] = [];
-    const listen = (action: unknown) => taps.push(action);
-    eventbus.on('messageAction', listen);
     const data = JSON.stringify({ workerCraft: '理货员', price: '99.9', text: '夜班理货' });
-    render(<CustomElement message={{ elemType: 2, customElem: { data } }} />);
+    render(
+      <ChatEventsProvider value={{ onPostTap: (item) => taps.push(item) }}>
+        <CustomElement message={{ elemType: 2, customElem: { data } }} />
+      </ChatEventsProvider>,
+    );
     expect(screen.getByTestId('message-post-card')).toHaveTextContent('理货员¥99/天职位描述：夜班理货');
     fireEvent.press(screen.getByTestId('message-post-card'));
-    eventbus.off('messageAction', listen);
-    expect(taps).toEqual([{ type: 'tap', item: { workerCraft: '理货员', price: '99.9', text: '夜班理货' } }]);
+    expect(taps).toEqual([{ workerCraft: '理货员', price: '99.9', text: '夜班理货' }]);
   });
 
   test('data that is not a record draws an empty card', () => {

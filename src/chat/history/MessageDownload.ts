@@ -20,8 +20,6 @@ interface Task {
 export class MessageDownload {
   static downloadTask: string[] = [];
   static isDownloading = false;
-  /** Ids whose download reports the lists ignore until one of their downloads finishes. */
-  static avoidUpdateTask: string[] = [];
   private static current: Task | null = null;
   private static readonly listener: V2TimAdvancedMsgListener = {
     onMessageDownloadProgressCallback: (progress) => MessageDownload.onReport(progress),
@@ -65,7 +63,6 @@ export class MessageDownload {
   /** Forgets everything; the process starts with an empty queue. */
   static reset(): void {
     MessageDownload.downloadTask = [];
-    MessageDownload.avoidUpdateTask = [];
     MessageDownload.current = null;
     MessageDownload.isDownloading = false;
     tim.messageManager.removeAdvancedMsgListener(MessageDownload.listener);

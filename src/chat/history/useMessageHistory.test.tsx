@@ -5,7 +5,7 @@ import { eventbus } from '../../core/config/eventbus';
 import { setTim, type IMMessage, type IMResult } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import { takeReportedErrors } from '../../test/reportedErrors';
-import { TUIChatContextProvider, useTUIChatContext } from '../store';
+import { TUIChatContextProvider, useIgnoredDownloads, useTUIChatContext } from '../store';
 import { MessageDownload } from './MessageDownload';
 import { useMessageHistory } from './useMessageHistory';
 
@@ -54,7 +54,11 @@ function mount(conversation: Conversation, initial: IMMessage[] = []) {
     <TUIChatContextProvider initialMesage={initial}>{children}</TUIChatContextProvider>
   );
   return renderHook(
-    ({ conv }: { conv: Conversation }) => ({ ...useMessageHistory(conv), store: useTUIChatContext().state }),
+    ({ conv }: { conv: Conversation }) => ({
+      ...useMessageHistory(conv),
+      store: useTUIChatContext().state,
+      ignored: useIgnoredDownloads(),
+    }),
     { wrapper, initialProps: { conv: conversation } },
   );
 }
@@ -300,11 +304,11 @@ describe('events of the IM service', () => {
     report('file', { isFinish: true });
     expect(progress('file')).toBe(1);
 
-    MessageDownload.avoidUpdateTask = ['img', 'img'];
+    view.result.current.ignored.push('img', 'img');
     report('img', { currentSize: 5, totalSize: 10 });
     expect(progress('img')).toBeUndefined();
     report('img', { isFinish: true });
-    expect(MessageDownload.avoidUpdateTask).toEqual([]);
+    expect(view.result.current.ignored).toEqual([]);
     expect(progress('img')).toBeUndefined();
     report('img', { isFinish: true });
     expect(progress('img')).toBe(1);

@@ -21,9 +21,9 @@ import {
   updateMessage,
   updateMessageProgress,
   useChatDispatch,
+  useIgnoredDownloads,
   type ChatAction,
 } from '../store';
-import { MessageDownload } from './MessageDownload';
 
 /** The "imstatus" code of a working connection. */
 const IM_CONNECTED = 200;
@@ -41,12 +41,15 @@ export function belongsTo(message: IMMessage, userID?: string, groupID?: string)
   return groupID === undefined && userID !== undefined && idOf(message.userID) === userID;
 }
 
-/** What a download report changes in the store. */
-export function downloadProgress(report: IMDownloadProgress): { msgID: string; progress: number } | null {
+/** What a download report changes in the store; a report of an id `ignored` holds changes nothing. */
+export function downloadProgress(
+  report: IMDownloadProgress,
+  ignored: string[],
+): { msgID: string; progress: number } | null {
   const { msgID } = report;
-  const avoided = MessageDownload.avoidUpdateTask;
-  if (avoided.includes(msgID)) {
-    if (report.isFinish) MessageDownload.avoidUpdateTask = avoided.filter((id) => id !== msgID);
+  if (ignored.includes(msgID)) {
+    // Its finish ends every entry of the id.
+    if (report.isFinish) ignored.splice(0, ignored.length, ...ignored.filter((id) => id !== msgID));
     return null;
   }
   if (report.isFinish) return { msgID, progress: 1 };
@@ -197,6 +200,7 @@ export function useMessageHistory(conversation: ConversationIds): {
   loadMore(): Promise<void>;
 } {
   const dispatch = useChatDispatch();
+  const ignored = useIgnoredDownloads();
   const userID = idOf(conversation?.userID);
   const groupID = idOf(conversation?.groupID);
   const history = useRef<ConversationHistory | null>(null);
@@ -215,7 +219,7 @@ export function useMessageHistory(conversation: ConversationIds): {
         if (message && belongsTo(message, userID, groupID)) current.heard(message);
       },
       onMessageDownloadProgressCallback: (report) => {
-        const change = report ? downloadProgress(report) : null;
+        const change = report ? downloadProgress(report, ignored) : null;
         if (change) dispatch(updateMessageProgress(change));
       },
       onRecvMessageRevoked: (msgID) => {
@@ -228,7 +232,7 @@ export function useMessageHistory(conversation: ConversationIds): {
       manager.removeAdvancedMsgListener(listener);
       current.close();
     };
-  }, [userID, groupID, dispatch]);
+  }, [userID, groupID, dispatch, ignored]);
 
   const loadMore = useCallback(async () => history.current?.loadMore(), []);
   return { loadMore };

@@ -8,9 +8,8 @@ import {
 } from 'react-native';
 
 import { Text, TextInput, useOneAtATime, useStableCallback, type TextInputRef } from '../../components';
-import { eventbus } from '../../core/config/eventbus';
-import { useBusEvent } from '../../core/config/useBusEvent';
 import { Utils } from '../../core/utils/Utils';
+import { useChatEvents } from '../events';
 import { setRepliedMessage, useChatDispatch, useRepliedMessage } from '../store';
 import type { MessageInputHandle } from '../types';
 import { MessageUtils } from '../utils/MessageUtils';
@@ -54,6 +53,7 @@ export function TUIMessageInput({
   hideAllPanel,
 }: TUIMessageInputProps) {
   const dispatch = useChatDispatch();
+  const events = useChatEvents();
   const replied = useRepliedMessage();
   const service = useMessageService(loginUserID, convID, convType);
   const [text, setText] = useState('');
@@ -87,7 +87,7 @@ export function TUIMessageInput({
           : await service.sendTextMessage(plan.text);
     if (!handed) return;
     write(afterSending(current.current, sent));
-    if (plan.kind === 'at') eventbus.emit('chat', { type: 'clearAt' });
+    if (plan.kind === 'at') events.onMentionsSent?.();
   });
 
   useImperativeHandle(
@@ -101,13 +101,9 @@ export function TUIMessageInput({
     [submit],
   );
 
-  useBusEvent('chat', (event) => {
-    if (event?.type === '@' && typeof event.value === 'string') write(`${current.current}${event.value} `);
-  });
-
   const onChangeText = (value: string) => {
     write(value);
-    eventbus.emit('chat', { type: 'handleTextChange', value });
+    events.onTextChange?.(value);
   };
 
   const clearReply = useStableCallback(() => dispatch(setRepliedMessage()));

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../components';
+import { Text, useOneAtATime } from '../../components';
 import { AppConfig } from '../../core/config/AppConfig';
 import { tim } from '../../core/managers/IM';
 import { clipboard } from '../../core/utils/clipboard';
@@ -99,7 +99,8 @@ export function MessageToolTip({ message, keyboardHeight, style, children }: Mes
     close();
   };
 
-  const remove = async () => {
+  // One delete at a time: a second tap while the service answers sends nothing.
+  const remove = useOneAtATime(async () => {
     const msgID = message.msgID;
     if (typeof msgID === 'string' && msgID !== '') {
       const answer = await tim.messageManager.deleteMessages([msgID]).catch((error: unknown) => {
@@ -109,7 +110,7 @@ export function MessageToolTip({ message, keyboardHeight, style, children }: Mes
       if (answer?.code === 0) dispatch(deleteMessage({ msgID }));
     }
     close();
-  };
+  });
 
   // A message is answered by its id: one not yet stored by the service cannot be.
   const reply = () => {

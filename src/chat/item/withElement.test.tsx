@@ -188,6 +188,20 @@ describe('the long-press menu', () => {
     expect(screen.queryByTestId('message-menu')).toBeNull();
   });
 
+  test('a second tap on "删除" while the service answers deletes nothing more', async () => {
+    let release: (answer: { code: number }) => void = () => {};
+    im.answer('messageManager.deleteMessages', () => new Promise((resolve) => (release = resolve)));
+    render(<Conversation initial={[text()]} />);
+    bubbles();
+    longPress();
+    const remove = screen.getByTestId('message-menu-delete');
+    await act(async () => fireEvent.press(remove));
+    await act(async () => fireEvent.press(remove));
+    expect(im.callsOf('messageManager.deleteMessages')).toHaveLength(1);
+    await act(async () => release({ code: 0 }));
+    expect(screen.queryByText('你好')).toBeNull();
+  });
+
   test('a message without an id is not deleted, and the menu closes', async () => {
     render(<Conversation initial={[text({ msgID: undefined, id: 'created-1' })]} />);
     bubbles();

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
 import { UserManager } from '../../core/session/UserManager';
 import type { Post } from '../../../shared/types/post';
 import { Utils } from '../../core/utils/Utils';
-import { finishAnimations, renderWithKit } from '../../test/kit';
+import { finishAnimations, renderWithKit, renderWithKit as render } from '../../test/kit';
 import { recordNavigation } from '../../test/navigation';
 import type { DialogHandle } from '../dialog/DialogBase';
 import { CraftItem, type CraftAction } from './CraftItem';
@@ -28,10 +28,9 @@ const post: Post = {
 };
 
 let navigation: ReturnType<typeof recordNavigation>;
-let role: jest.SpyInstance;
 beforeEach(() => {
   navigation = recordNavigation();
-  role = jest.spyOn(UserManager, 'isBoss', 'get').mockReturnValue(false);
+  UserManager.setUser({ userId: '1', workerType: '1' });
 });
 afterEach(() => {
   navigation.restore();
@@ -129,7 +128,7 @@ describe('CraftItem', () => {
   });
 
   test("a boss's card on the feed has no menu but books; in the task lists its buttons follow the post", () => {
-    role.mockReturnValue(true);
+    UserManager.setUser({ userId: '1', workerType: '2' });
     const { rerender } = render(<CraftItem item={post} isSelect onExtraPress={() => {}} />);
     expect(screen.queryByTestId('craft-item-menu')).toBeNull();
     expect(screen.getByText('预约(0/5)')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { UserManager } from '../../core/session/UserManager';
+import { useIsBoss } from '../../core/store/hooks';
 import type { Post } from '../../../shared/types/post';
 import { Utils } from '../../core/utils/Utils';
 import { Touchable } from '../basic/Touchable';
@@ -89,6 +89,8 @@ function CraftItemCard({
   testID = 'craft-item',
 }: CraftItemProps) {
   const [show, setShow] = useState(false);
+  // The role is the store's: a card redraws when it changes.
+  const isBoss = useIsBoss();
   const outer = [margins(from), style];
   if (isLoading) return <LoadingCard style={outer} />;
 
@@ -96,7 +98,7 @@ function CraftItemCard({
   const model = craftItemModel({
     item,
     from,
-    isBoss: UserManager.isBoss,
+    isBoss,
     hasExtra: !!onExtraPress,
     tab,
     isSelect,

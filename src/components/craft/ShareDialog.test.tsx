@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { Post } from '../../../shared/types/post';
-import { KitHost } from '../KitHost';
 import { setTim, type IMFriend } from '../../platform/im';
 import { FakeIM } from '../../test/fakeIm';
 import { finishAnimations, renderWithKit } from '../../test/kit';
@@ -128,14 +127,25 @@ describe('ShareDialog', () => {
     },
   );
 
+  test('a second tap while the post is on its way sends nothing', async () => {
+    let release: (answer: { code: number }) => void = () => {};
+    im.answer('messageManager.createCustomMessage', { code: 0, data: { id: 'm4', messageInfo: {} } });
+    im.answer('messageManager.sendMessage', () => new Promise((resolve) => (release = resolve)));
+    open();
+    await tapFriend(0);
+    await tapFriend(0);
+    await tapFriend(1);
+    expect(im.callsOf('messageManager.createCustomMessage')).toHaveLength(1);
+    release({ code: 0 });
+    await act(async () => {});
+    expect(im.callsOf('messageManager.sendMessage')).toHaveLength(1);
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('分享成功');
+  });
+
   test('the post is read at the tap, so a host may set it after mounting', async () => {
     im.answer('messageManager.createCustomMessage', { code: 0, data: { id: 'm3', messageInfo: {} } });
     const { rerender } = renderWithKit(<ShareDialog ref={sheet} items={friends} />);
-    rerender(
-      <KitHost>
-        <ShareDialog ref={sheet} post={{ postId: 'later', workerCraft: '月嫂' }} items={friends} />
-      </KitHost>,
-    );
+    rerender(<ShareDialog ref={sheet} post={{ postId: 'later', workerCraft: '月嫂' }} items={friends} />);
     act(() => sheet.current?.show());
     finishAnimations();
     await tapFriend(0);

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
@@ -11,6 +11,7 @@ import { DialogBase, type DialogHandle } from '../dialog/DialogBase';
 import { dialogStyles } from '../dialog/dialogStyles';
 import { MemberItem } from '../member/MemberItem';
 import { useLatest } from '../useLatest';
+import { OneAtATime } from '../useOneAtATime';
 import { sharePost } from './postShare';
 
 export interface ShareDialogHandle extends DialogHandle {
@@ -28,14 +29,18 @@ export interface ShareDialogProps {
 export function ShareDialog({ ref, post, items }: ShareDialogProps) {
   const base = useRef<DialogHandle>(null);
   const current = useLatest(post);
+  // One send at a time: a second tap while the first is on its way sends nothing.
+  const [guard] = useState(() => new OneAtATime());
 
   const share = async (friend: IMFriend) => {
-    const shared = current.current;
-    if (!shared) return;
-    if (await sharePost(shared, friend)) {
-      Toast.show('分享成功');
-      base.current?.dismiss();
-    }
+    await guard.run(async () => {
+      const shared = current.current;
+      if (!shared) return;
+      if (await sharePost(shared, friend)) {
+        Toast.show('分享成功');
+        base.current?.dismiss();
+      }
+    });
   };
 
   useImperativeHandle(ref, () => ({

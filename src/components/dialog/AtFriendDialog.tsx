@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { Device } from '../../core/config/AppConfig';
-import { eventbus } from '../../core/config/eventbus';
 import type { IMGroupMember } from '../../../shared/im/types';
 import { ListView } from '../basic/ListView';
 import { MemberItem } from '../member/MemberItem';
@@ -15,13 +14,15 @@ export interface AtFriendDialogProps {
   ref?: Ref<DialogHandle>;
   /** The group's members. */
   items?: IMGroupMember[] | null;
+  /** A member was picked: the nickname to mention and the member's id. */
+  onPick?(nickName: string, userID: string): void;
 }
 
-/** Picks a group member to mention: the pick goes out as "chat" {type "@"}, then the sheet closes. */
-export function AtFriendDialog({ ref, items }: AtFriendDialogProps) {
+/** Picks a group member to mention: the pick goes to `onPick`, then the sheet closes. */
+export function AtFriendDialog({ ref, items, onPick }: AtFriendDialogProps) {
   const base = useDialogRef(ref);
   const pick = (member: IMGroupMember) => {
-    eventbus.emit('chat', { type: '@', value: member.nickName ?? '', uid: member.userID });
+    onPick?.(member.nickName ?? '', member.userID);
     base.current?.dismiss();
   };
   return (

@@ -1,10 +1,6 @@
 import { useCallback, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 
-import { reportError } from '../../core/errors/reportError';
-import { NETWORK_FAILURE_TEXT } from '../../core/http';
-import { Toast } from '../../core/ui/Toast';
-import { isFetchFailure } from '../../core/utils/loadable';
-import { loadable, useLoaded } from '../onDemand';
+import { loadable, sayLoadFailure, useLoaded } from '../onDemand';
 import { useLatest } from '../useLatest';
 
 type HandleOf<P> = P extends { ref?: Ref<infer H> } ? H : never;
@@ -20,10 +16,7 @@ export function lazyDialog<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   const code = loadable(load);
-  const report = (error: unknown) => {
-    if (isFetchFailure(error)) Toast.fail(NETWORK_FAILURE_TEXT);
-    else reportError(`load dialog ${name}`, error);
-  };
+  const report = (error: unknown) => sayLoadFailure(`dialog ${name}`, error);
 
   function LazyDialog(props: P) {
     const { ref, ...rest } = props as P & { ref?: Ref<HandleOf<P>> };

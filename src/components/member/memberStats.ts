@@ -1,4 +1,4 @@
-import { hasData, type ApiResult } from '../../core/http';
+import { hasData, type ApiResult, type Blank } from '../../core/http';
 import type { MemberStats } from '../../../shared/types/account';
 
 export interface MemberInfoEntry {
@@ -60,7 +60,7 @@ export function labelledStats(reply: unknown, craftMap: Record<string, string>):
 
 /** Where members' statistics and the trade names for their bars come from. */
 export interface MemberStatsSource {
-  memberStats(userId: string): Promise<ApiResult<MemberStats>>;
+  memberStats(userId: string): Promise<ApiResult<MemberStats | Blank>>;
   craftList(): Promise<ApiResult<unknown>>;
 }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { eventbus, type ChatEvent } from '../../core/config/eventbus';
 import type { IMGroupMember } from '../../platform/im';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import { AtFriendDialog } from '../dialog/AtFriendDialog';
@@ -137,23 +136,21 @@ describe('AtFriendDialog', () => {
     { userID: '10003', nickName: '张三', role: 200 },
   ];
 
-  test('a pick goes out as "chat" {"@"} while the sheet is still open, and then it closes', () => {
+  test('a pick goes to the host while the sheet is still open, and then it closes', () => {
     jest.useFakeTimers();
     const sheet = createRef<DialogHandle>();
-    const seen: [ChatEvent, boolean][] = [];
-    const off = eventbus.on('chat', (event) =>
-      seen.push([event, screen.queryByTestId('at-friend-dialog')?.props.pointerEvents === 'auto']),
-    );
-    renderWithKit(<AtFriendDialog ref={sheet} items={members} />);
+    const seen: [string, string, boolean][] = [];
+    const onPick = (nickName: string, userID: string) =>
+      seen.push([nickName, userID, screen.queryByTestId('at-friend-dialog')?.props.pointerEvents === 'auto']);
+    renderWithKit(<AtFriendDialog ref={sheet} items={members} onPick={onPick} />);
     act(() => sheet.current?.show());
     finishAnimations();
     expect(screen.getByText('选择提醒的人')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('at-friend-1-name'));
     finishAnimations();
-    off();
 
-    expect(seen).toEqual([[{ type: '@', value: '张三', uid: '10003' }, true]]);
+    expect(seen).toEqual([['张三', '10003', true]]);
     expect(screen.queryByTestId('at-friend-dialog')).toBeNull();
     jest.useRealTimers();
   });

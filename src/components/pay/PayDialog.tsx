@@ -9,6 +9,7 @@ import { UserService } from '../../core/services/UserService';
 import { clock } from '../../core/utils/clock';
 import { Button } from '../basic/Button';
 import { PRESS_GUARD_MS } from '../basic/pressGuard';
+import { OneAtATime } from '../useOneAtATime';
 import { Line } from '../basic/Line';
 import { DialogBase, dialogOptions, type DialogBaseOptions, type DialogHandle } from '../dialog/DialogBase';
 import { Images } from '../images';
@@ -79,8 +80,9 @@ export function PayDialog({
   const input = useRef<TextInputRef>(null);
   const [pwd, setPwd] = useState('');
   const [verifying, setVerifying] = useState(false);
-  // Read by the field's handlers, which may run again before the next drawing.
-  const pending = useRef(false);
+  // The one check of this opening: its field takes nothing more once one is sent.
+  const [guard] = useState(() => new OneAtATime());
+  const checked = useRef(false);
   const open = useRef(false);
   const shownAt = useRef(0);
   // Bumped at every show and close: a reply counts only for the opening it was asked in.
@@ -90,7 +92,7 @@ export function PayDialog({
 
   const reset = () => {
     opening.current += 1;
-    pending.current = false;
+    checked.current = false;
     setPwd('');
     setVerifying(false);
   };
@@ -118,7 +120,7 @@ export function PayDialog({
 
   const verify = async (password: string) => {
     const asked = opening.current;
-    pending.current = true;
+    checked.current = true;
     setVerifying(true);
     const reply = await UserService.payPasswordVerify(password);
     if (asked !== opening.current || !open.current) return;
@@ -129,16 +131,16 @@ export function PayDialog({
   };
 
   const change = (text: string) => {
-    if (pending.current || !/^\d*$/.test(text)) return;
+    if (checked.current || guard.busy || !/^\d*$/.test(text)) return;
     const next = text.slice(0, PASSWORD_LENGTH);
     setPwd(next);
-    if (next.length === PASSWORD_LENGTH) void verify(next);
+    if (next.length === PASSWORD_LENGTH) void guard.run(() => verify(next));
   };
 
   // The keyboard closing (its done key) closes the dialog. A browser has no such keyboard: there
   // the field loses the focus to any press in the card, so Enter alone closes.
   const keyboardClosed = () => {
-    if (!open.current || pending.current || !latest.current.isPassword) return;
+    if (!open.current || checked.current || !latest.current.isPassword) return;
     // A tap that follows the one that opened the dialog can take the focus as it arrives.
     if (clock.now() - shownAt.current < PRESS_GUARD_MS) return;
     base.current?.dismiss();

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { UserManager } from '../../core/session/UserManager';
 import { finishAnimations, renderWithKit } from '../../test/kit';
 import type { DialogHandle } from '../dialog/DialogBase';
-import { KitHost } from '../KitHost';
+import { updateUser } from '../../core/store/app';
+import { makeTestStore } from '../../test/store';
 import { PostPriceDialog, type PostPriceData, type PostPriceDialogProps } from './PostPriceDialog';
 import { withFakes } from '../../test/fakes';
 
@@ -31,7 +32,13 @@ const priced: PostPriceData = {
 
 function open(props: Partial<PostPriceDialogProps> = {}) {
   const ref = createRef<DialogHandle>();
-  const view = renderWithKit(<PostPriceDialog ref={ref} type={2} dataMap={priced} {...props} />);
+  // Under a store of the session's user, as in the app.
+  const { Wrapper, dispatch } = makeTestStore();
+  const view = renderWithKit(
+    <Wrapper>
+      <PostPriceDialog ref={ref} type={2} dataMap={priced} {...props} />
+    </Wrapper>,
+  );
   const show = () => {
     act(() => ref.current?.show());
     finishAnimations();
@@ -39,11 +46,11 @@ function open(props: Partial<PostPriceDialogProps> = {}) {
   show();
   const rerender = (next: Partial<PostPriceDialogProps>) =>
     view.rerender(
-      <KitHost>
+      <Wrapper>
         <PostPriceDialog ref={ref} type={2} dataMap={priced} {...props} {...next} />
-      </KitHost>,
+      </Wrapper>,
     );
-  return { ref, show, rerender };
+  return { ref, show, rerender, dispatch };
 }
 
 const channels = () =>
@@ -78,13 +85,12 @@ describe('PostPriceDialog channel face', () => {
     expect(useButton()).toHaveTextContent('使用支付宝支付');
   });
 
-  test('a kept position the new role no longer has falls back to the first channel', () => {
+  test('a role switch redraws the channels; a kept position the new role lacks falls back to the first', () => {
     asRole('1');
     const onPay = jest.fn();
-    const { rerender } = open({ onPay, type: '2', dataMap: priced });
+    const { dispatch } = open({ onPay, type: '2', dataMap: priced });
     fireEvent.press(screen.getByTestId('post-price-channel-ALIPAY'));
-    asRole('2');
-    rerender({ type: '2', dataMap: priced });
+    act(() => void dispatch(updateUser({ workerType: '2' })));
     expect(channels()).toEqual(['WECHAT', 'ALIPAY']);
     expect(useButton()).toHaveTextContent('使用微信支付');
     fireEvent.press(useButton());

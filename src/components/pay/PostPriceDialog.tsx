@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import { UserManager } from '../../core/session/UserManager';
+import { useIsBoss } from '../../core/store/hooks';
 import { Formatter } from '../../core/utils/Formatter';
 import type { PriceCalculation } from '../../../shared/types/post';
 import type { PayChannel } from '../../../shared/types/pay';
@@ -124,7 +124,7 @@ export function PostPriceDialog({
   const base = useDialogRef(ref);
   const [selectIndex, setSelectIndex] = useState(0);
   const [showMap, setShowMap] = useState<Record<string, boolean>>({});
-  const channels = channelsFor(UserManager.isBoss);
+  const channels = channelsFor(useIsBoss());
   const chosen = chosenChannel(channels, selectIndex);
   const count = wholeNumber(dataMap.count);
   const toggle = (id: string) => setShowMap((map) => ({ ...map, [id]: !map[id] }));

@@ -14,14 +14,6 @@ export interface ImStatus {
   msg: string;
 }
 
-export type ChatEvent =
-  | { type: '@'; value: string; uid: string }
-  | { type: 'handleTextChange'; value: string }
-  | { type: 'clearAt' };
-
-export type MessageActionEvent =
-  { type: 'tap'; item: Record<string, unknown> } | { type: 'editGroupName'; item: string };
-
 /** A session that began (its login completed) or ended. */
 export type SessionChange = 'login' | 'logout';
 
@@ -40,8 +32,6 @@ export interface AppEvents {
   updateCity: Area;
   tousu: undefined;
   post: 'edit';
-  chat: ChatEvent;
-  messageAction: MessageActionEvent;
   emptyAction: undefined;
   snackbar: undefined;
 }

@@ -1,3 +1,5 @@
+import { setPlatformErrorSink } from '../../platform/errors';
+
 /** Where unexpected errors go: a place name (module and step) and the error. */
 export type ErrorSink = (where: string, error: unknown) => void;
 
@@ -33,3 +35,6 @@ export function reportError(where: string, error: unknown): void {
 export function setErrorSink(next: ErrorSink | null): void {
   sink = next ?? defaultSink;
 }
+
+// The platform layer cannot import core: it reports through a sink of its own, pointed here.
+setPlatformErrorSink((where, error) => reportError(where, error));

@@ -32,11 +32,18 @@ export type ApiResult<T> = ApiOk<T> | ApiFailed | ApiEmpty;
 
 /** `data` of a success whose envelope carried no data. */
 export const SUCCESS_TEXT = 'success';
+/** The type of that blank success: results that can hold it say so (`ApiResult<T | Blank>`). */
+export type Blank = typeof SUCCESS_TEXT;
 
 export const EMPTY_RESULT: ApiEmpty = Object.freeze({});
 
 export function hasData<T>(result: ApiResult<T>): result is ApiOk<T> {
   return !result.error && result.data !== undefined;
+}
+
+/** A success that carried data: not a failure, not the empty result, not the blank success. */
+export function hasAnswer<T>(result: ApiResult<T | Blank>): result is ApiOk<Exclude<T, Blank>> {
+  return hasData(result) && result.data !== SUCCESS_TEXT;
 }
 
 export function isEnvelope(failure: unknown): failure is ResponseEnvelope {

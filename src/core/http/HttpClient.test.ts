@@ -201,6 +201,8 @@ describe('settleFailure', () => {
     ['a lost answer says so', { error: new TypeError('Failed to fetch') }, NETWORK_FAILURE_TEXT],
     // A reply that came is no lost one: the user should not be sent to check the network.
     ['an answer with no readable data says that', { error: new BadReplyError() }, BAD_REPLY_TEXT],
+    ['a time-out says it was one', { error: new RequestTimeoutError() }, '请求超时'],
+    ['a body that is no JSON is an unreadable answer', { error: new SyntaxError('JSON') }, BAD_REPLY_TEXT],
     ['the empty result takes the loading toast down', {}, null],
   ])('%s', (_, result, text) => {
     Toast.loading('加载中...');

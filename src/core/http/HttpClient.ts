@@ -69,36 +69,36 @@ export function setSessionExpiredListener(listener: ((token: string) => void) | 
 
 /** The one way to the marketplace REST API. Every call yields exactly one `ApiResult`. */
 export class HttpClient {
-  static get<T = unknown>(path: string, params: QueryParams = {}): Promise<ApiResult<T>> {
-    return this.http<T>(path, 'GET', undefined, undefined, params);
+  static get(path: string, params: QueryParams = {}): Promise<ApiResult<unknown>> {
+    return this.http(path, 'GET', undefined, undefined, params);
   }
 
-  static post<T = unknown>(path: string, body: JsonBody = {}): Promise<ApiResult<T>> {
-    return this.http<T>(path, 'POST', JSON.stringify(body));
+  static post(path: string, body: JsonBody = {}): Promise<ApiResult<unknown>> {
+    return this.http(path, 'POST', JSON.stringify(body));
   }
 
   /** A multipart form; its headers replace the common ones (no token, no `Accept`). */
-  static form<T = unknown>(path: string, fields: Record<string, unknown> = {}): Promise<ApiResult<T>> {
+  static form(path: string, fields: Record<string, unknown> = {}): Promise<ApiResult<unknown>> {
     const form = new FormData();
     // React Native takes a file as a {uri, type, name} record in place of a Blob.
     for (const [name, value] of Object.entries(fields)) form.append(name, value as string | Blob);
     // In a browser only fetch itself can write the boundary into the multipart header.
     const headers: Record<string, string> =
       device.os === 'web' ? {} : { 'Content-Type': 'multipart/form-data' };
-    return this.http<T>(path, 'POST', form, headers);
+    return this.http(path, 'POST', form, headers);
   }
 
   /**
    * The common core. `headers`, when given, replace the common headers whole. `params` go into
    * the query of a GET.
    */
-  static async http<T = unknown>(
+  static async http(
     path: string,
     method: Method,
     body?: string | FormData,
     headers?: Record<string, string>,
     params: QueryParams = {},
-  ): Promise<ApiResult<T>> {
+  ): Promise<ApiResult<unknown>> {
     let envelope: ResponseEnvelope;
     let sent: Record<string, string>;
     try {
@@ -116,7 +116,7 @@ export class HttpClient {
     const { code } = envelope;
     if (code === SESSION_EXPIRED_CODE && sent.Authorization) sessionExpired?.(sent.Authorization);
     if (code === 'success' || code === 200 || code === '200') {
-      return { data: (isBlank(envelope.data) ? SUCCESS_TEXT : envelope.data) as T };
+      return { data: isBlank(envelope.data) ? SUCCESS_TEXT : envelope.data };
     }
     if (code === EMPTY_CODE) return EMPTY_RESULT;
     if (!QUIET_PATHS.includes(path)) showFailure(failureMessage(envelope));

@@ -55,12 +55,11 @@ export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
 
 /**
  * Ends a refused request's loading toast: the server's refusal is already shown in its place, a
- * transport failure or an unreadable answer is said here, and the silent empty answer just takes
- * the toast down.
+ * transport failure or an unreadable answer is said here as `failureMessage` says it (a time-out as
+ * one, not as a lost connection), and the silent empty answer just takes the toast down.
  */
 export function settleFailure(result: ApiResult<unknown>): void {
-  if (result.error instanceof BadReplyError) Toast.fail(BAD_REPLY_TEXT);
-  else if (result.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
+  if (result.error instanceof Error) Toast.fail(failureMessage(result.error));
   else if (!result.error) Toast.hide();
 }
 

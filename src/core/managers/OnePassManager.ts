@@ -2,7 +2,7 @@ import { device } from '../../platform/device';
 import { onePass, type OnePassPageLayout, type OnePassTokenEvent } from '../../platform/onepass';
 import { AppConfig } from '../config/AppConfig';
 import { eventbus } from '../config/eventbus';
-import { hasData } from '../http';
+import { hasAnswer } from '../http';
 import { NavigationService } from '../navigation/NavigationService';
 import { UserService } from '../services/UserService';
 import { deviceType } from '../services/deviceType';
@@ -108,7 +108,7 @@ export const OnePassManager = {
       loginType: 'PHONE',
       workerType: cachedRole(),
     });
-    if (hasData(result)) eventbus.emit('login', result.data);
+    if (hasAnswer(result)) eventbus.emit('login', result.data);
   },
 
   /** Whether a pair of page listeners is waiting (tests). */

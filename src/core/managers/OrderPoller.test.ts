@@ -61,6 +61,21 @@ function handlers(): Required<Omit<PaymentHandlers, 'successText' | 'failureText
 const texts = () => fakes.toasts.shown.map((t) => t.text);
 
 describe('OrderPoller', () => {
+  test('one poll runs per kind of screen: a payment from a second instance ends the first one’s; another kind polls on', async () => {
+    const first = new OrderPoller({ reloadUser, kind: 'CreatePost' });
+    const second = new OrderPoller({ reloadUser, kind: 'CreatePost' });
+    const other = new OrderPoller({ reloadUser, kind: 'Coin' });
+    await first.pay({ channel: 'WECHAT', id: 'P1', funcType: 'WAGES' }, handlers());
+    await other.pay({ channel: 'WECHAT', id: 'C1', funcType: 'COIN' }, handlers());
+    commonPay.mockResolvedValue(startedOrder('T2'));
+    await second.pay({ channel: 'WECHAT', id: 'P2', funcType: 'WAGES' }, handlers());
+    expect([first.polling, second.polling, other.polling]).toEqual([false, true, true]);
+    // The new payment's loading toast stays up.
+    expect(fakes.toasts.current()).toMatchObject({ kind: 'loading' });
+    second.dispose();
+    other.dispose();
+  });
+
   test('WAITING goes on; SUCCESS shows the success text, reloads the user and stops', async () => {
     const poller = new OrderPoller({ reloadUser });
     const h = handlers();

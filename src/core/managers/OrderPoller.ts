@@ -77,6 +77,8 @@ interface UnsettledOrder {
 
 // Process-wide: an order outlives the screen that paid it, so the screen opened again learns its outcome.
 const unsettled = new Map<string, UnsettledOrder>();
+// Process-wide too: one poll runs per kind of screen, across its instances.
+const pollOfKind = new Map<string, OrderPoller>();
 
 function pruneUnsettled(): void {
   const oldest = clock.now() - UNSETTLED_TTL_MS;
@@ -95,8 +97,8 @@ async function queryOrder(outTradeNo: string): Promise<OrderStatus | null> {
 }
 
 /**
- * The payment and order polling of one paying screen. One poll runs at a time: a new payment
- * ends the one before. Once an order is final, or the time-out or `dispose` has ended its
+ * The payment and order polling of one paying screen. One poll runs at a time for each kind of
+ * screen, even across its instances: a new payment ends the one before. Once an order is final, or the time-out or `dispose` has ended its
  * polling, later answers are dropped. An order whose watch ended without a final state is kept
  * and asked about once more whenever a screen of the same kind is in front (`recheck`); a second
  * payment of the same purchase first learns how the earlier one ended.
@@ -249,6 +251,9 @@ export class OrderPoller {
 
   private follow(order: UnsettledOrder): void {
     this.end();
+    // The new payment's toast stands: the poll it replaces ends without taking it down.
+    pollOfKind.get(this.kind)?.end();
+    pollOfKind.set(this.kind, this);
     const session = ++this.session;
     this.watched = order;
     order.release = () => {
@@ -274,6 +279,7 @@ export class OrderPoller {
 
   /** Ends the watch; its order stays unsettled until something learns its state. */
   private end(): void {
+    if (pollOfKind.get(this.kind) === this) pollOfKind.delete(this.kind);
     clearInterval(this.interval);
     clearTimeout(this.timeout);
     this.interval = undefined;

@@ -3,7 +3,7 @@ import { alipayAuth } from '../../platform/alipay/authKit';
 import { wechatLogin, type WeChatRefusal } from '../../platform/wechat/authKit';
 import { eventbus } from '../config/eventbus';
 import { setting } from '../config/settings';
-import { hasData } from '../http';
+import { hasAnswer } from '../http';
 import { UserService } from '../services/UserService';
 import { deviceType } from '../services/deviceType';
 import { Toast } from '../ui/Toast';
@@ -45,7 +45,7 @@ async function login(loginType: 'ALI' | 'WECHAT', accessCode: string): Promise<v
     loginType,
     workerType: '1',
   });
-  if (hasData(result)) eventbus.emit('login', result.data);
+  if (hasAnswer(result)) eventbus.emit('login', result.data);
 }
 
 function refusalCode(error: unknown): number | undefined {

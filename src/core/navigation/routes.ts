@@ -78,7 +78,8 @@ export type RootStackParamList = {
   FullScreenVideo: { videoPath: string };
   BossInfo: NoParams;
   GroupInfo: { conversation: RouteRecord; selectInex?: number };
-  GroupManage: { conversation: RouteRecord };
+  /** `callback` hears the group's new name once a rename went through. */
+  GroupManage: { conversation: RouteRecord; callback?: (groupName: string) => void };
   InvoiceList: NoParams;
   InvoiceDetail: { item: Invoice };
   InvoiceTitleList: { billIdList?: string[]; callback?: () => void } | undefined;

@@ -1,5 +1,5 @@
-import type { Post, PostFields } from '../../../shared/types/post';
-import { idOf, withScalarFields } from './read';
+import type { PayrollRow, Post, PostFields } from '../../../shared/types/post';
+import { idOf, isRecord, withScalarFields } from './read';
 
 const POST_SCALARS = [
   'workerCraft',
@@ -41,4 +41,12 @@ export function readPost(record: Record<string, unknown>): Post | null {
   const postId = idOf(record.postId);
   if (postId === null) return null;
   return { ...withScalarFields(record, POST_SCALARS, ['addressList', 'areaIdList']), postId };
+}
+
+/** The payroll lines of an answer, without records that are no line; null when its list is no list. */
+export function readPayroll(data: unknown): PayrollRow[] | null {
+  const list = isRecord(data) ? data.list : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  return list.filter((line): line is PayrollRow => isRecord(line));
 }

@@ -1,4 +1,4 @@
-import { readPost } from './post';
+import { readPayroll, readPost } from './post';
 import { idOf, pageOf, recordsOf } from './read';
 
 describe('server lists', () => {
@@ -8,10 +8,14 @@ describe('server lists', () => {
   });
 
   test.each([
-    ['a page', { list: [{ postId: 'P1' }, null], total: '9' }, { list: [{ postId: 'P1' }], total: 9 }],
-    ['a page without a list', { total: 3 }, { list: [], total: 3 }],
-    ['a list that is no list', { list: { postId: 'P1' }, total: 1 }, { list: [], total: 1 }],
-    ['an unreadable total', { list: [], total: 'many' }, { list: [], total: 0 }],
+    [
+      'a page',
+      { list: [{ postId: 'P1' }, null], total: '9' },
+      { list: [{ postId: 'P1' }], total: 9, carried: 2 },
+    ],
+    ['a page without a list', { total: 3 }, { list: [], total: 3, carried: 0 }],
+    ['a list that is no list', { list: { postId: 'P1' }, total: 1 }, { list: [], total: 1, carried: 0 }],
+    ['an unreadable total', { list: [], total: 'many' }, { list: [], total: 0, carried: 0 }],
     ['no page at all', [{ postId: 'P1' }], null],
     ['nothing', null, null],
   ])('%s', (_, value, page) => {
@@ -49,4 +53,14 @@ test('a post keeps its fields of the right type, drops the others, and keeps wha
     addressList: ['上海', 2],
     custom: { kept: true },
   });
+});
+
+test.each([
+  ['a list', { list: [{ number: 1 }, null, 'x'] }, [{ number: 1 }]],
+  ['no list', {}, []],
+  ['a null list', { list: null }, []],
+  ['a list that is no list', { list: 'rows' }, null],
+  ['no data at all', 'success', []],
+])('the payroll lines of an answer with %s', (_, data, lines) => {
+  expect(readPayroll(data)).toEqual(lines);
 });

@@ -1,4 +1,5 @@
 import type { PageResult } from '../../../shared/types/post';
+import { SUCCESS_TEXT as BLANK, type Blank } from '../http/ApiResult';
 
 // Server records are read, never trusted: one item that is null, a text or a record of the wrong
 // shape is left out of its list instead of being drawn, and a field of the wrong type is dropped
@@ -34,14 +35,23 @@ export function recordsOf<T = Record<string, unknown>>(
   return items;
 }
 
-/** One page of a list request with its readable rows; `total` a whole number (0 when unreadable). Null when it is no page. */
-export function pageOf<T>(
-  value: unknown,
-  read: (item: Record<string, unknown>) => T | null,
-): PageResult<T> | null {
+/** One page of a paged list as read. */
+export interface Page<T> extends PageResult<T> {
+  /** `total`, a whole number: 0 when the answer's is unreadable. */
+  total: number;
+  /** The rows the answer carried, readable or not: a page that carried none ends the paging. */
+  carried: number;
+}
+
+/** One page of a list request with its readable rows. Null when it is no page. */
+export function pageOf<T>(value: unknown, read: (item: Record<string, unknown>) => T | null): Page<T> | null {
   if (!isRecord(value)) return null;
   const total = Number.parseInt(String(value.total ?? ''), 10);
-  return { list: recordsOf(value.list, read), total: Number.isFinite(total) ? total : 0 };
+  return {
+    list: recordsOf(value.list, read),
+    total: Number.isFinite(total) ? total : 0,
+    carried: Array.isArray(value.list) ? value.list.length : 0,
+  };
 }
 
 /**
@@ -65,4 +75,29 @@ export function withScalarFields<T extends Record<string, unknown>>(
     else delete clean[key];
   }
   return clean as T;
+}
+
+/**
+ * A list answer: its readable records (each one `read` accepts); a blank answer is an empty list;
+ * null when the answer is no list.
+ */
+export function listReply<T = Record<string, unknown>>(
+  read?: (item: Record<string, unknown>) => T | null,
+): (data: unknown) => T[] | null {
+  return (data) => {
+    if (data === BLANK) return [];
+    return Array.isArray(data) ? recordsOf(data, read) : null;
+  };
+}
+
+/** A record answer: the record, or the blank success as it is; null for anything else. */
+export function recordReply<T extends object>(data: unknown): T | Blank | null {
+  if (data === BLANK) return BLANK;
+  return isRecord(data) ? (data as T) : null;
+}
+
+/** A text answer (a number reads as its text; the blank success is the text "success"); null for anything else. */
+export function textReply(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  return typeof data === 'number' && Number.isFinite(data) ? String(data) : null;
 }

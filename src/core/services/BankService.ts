@@ -1,4 +1,5 @@
-import { HttpClient, withQuery, type ApiResult } from '../http';
+import { HttpClient, readResult, withQuery, type ApiResult } from '../http';
+import { listReply } from '../records/read';
 import { currentTransport, fetchJsonObject } from '../http/transport';
 import { UserManager } from '../session/UserManager';
 import type { BankAddRequest, BankCard, BinLookup } from '../../../shared/types/bank';
@@ -22,8 +23,8 @@ export class BankService {
   }
 
   /** The user's cards; an empty list means none is bound. */
-  static list(userId: Id | null | undefined = UserManager.uid): Promise<ApiResult<BankCard[]>> {
-    return HttpClient.post('/bank/list', { userId });
+  static async list(userId: Id | null | undefined = UserManager.uid): Promise<ApiResult<BankCard[]>> {
+    return readResult(await HttpClient.post('/bank/list', { userId }), listReply<BankCard>());
   }
 
   /**

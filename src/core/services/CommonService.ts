@@ -1,4 +1,5 @@
-import { HttpClient, hasData, type ApiResult } from '../http';
+import { HttpClient, hasData, readResult, type ApiResult, type Blank } from '../http';
+import { listReply, recordReply, textReply } from '../records/read';
 import type {
   AreaGroup,
   ConfigEntry,
@@ -24,28 +25,29 @@ export class CommonService {
    * null when none matches or the request fails.
    */
   static async configs(key: string): Promise<string | null> {
-    const result = await HttpClient.get<ConfigEntry[]>('/configs/configs');
-    if (!hasData(result) || !Array.isArray(result.data)) return null;
+    const result = readResult(await HttpClient.get('/configs/configs'), listReply<ConfigEntry>());
+    if (!hasData(result)) return null;
     const wanted = CONFIG_ALIASES[key] ?? key;
-    const entry = result.data.find((item) => item?.configKey === wanted);
+    const entry = result.data.find((item) => item.configKey === wanted);
     return entry ? configText(entry.configValue) : null;
   }
 
-  static area(): Promise<ApiResult<AreaGroup[]>> {
-    return HttpClient.get('/area/list/all');
+  static async area(): Promise<ApiResult<AreaGroup[]>> {
+    return readResult(await HttpClient.get('/area/list/all'), listReply<AreaGroup>());
   }
 
-  static vipItems(type: ConsumeListType): Promise<ApiResult<ConsumeList>> {
-    return HttpClient.get('/configs/consumeList', { type, deviceType: deviceType() });
+  static async vipItems(type: ConsumeListType): Promise<ApiResult<ConsumeList | Blank>> {
+    const answer = await HttpClient.get('/configs/consumeList', { type, deviceType: deviceType() });
+    return readResult(answer, recordReply<ConsumeList>);
   }
 
   /** One picture composed of the members' avatars; `data` is its address. */
-  static geneteGroupAvatar(avator: string[]): Promise<ApiResult<string>> {
-    return HttpClient.post('/user/avatorSynthesis', { avator });
+  static async geneteGroupAvatar(avator: string[]): Promise<ApiResult<string>> {
+    return readResult(await HttpClient.post('/user/avatorSynthesis', { avator }), textReply);
   }
 
-  static checkVersion(version: string): Promise<ApiResult<VersionInfo>> {
-    return HttpClient.post('/app/version', { version });
+  static async checkVersion(version: string): Promise<ApiResult<VersionInfo | Blank>> {
+    return readResult(await HttpClient.post('/app/version', { version }), recordReply<VersionInfo>);
   }
 
   static ossConfig(): Promise<ApiResult<unknown>> {

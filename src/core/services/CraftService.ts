@@ -1,9 +1,10 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
+import { recordReply } from '../records/read';
 import type { CraftTree } from '../../../shared/types/config';
 
 /** Trades. */
 export class CraftService {
-  static list(): Promise<ApiResult<CraftTree>> {
-    return HttpClient.get('/craft/list/all');
+  static async list(): Promise<ApiResult<CraftTree | Blank>> {
+    return readResult(await HttpClient.get('/craft/list/all'), recordReply<CraftTree>);
   }
 }

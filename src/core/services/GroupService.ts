@@ -1,4 +1,5 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult } from '../http';
+import { listReply } from '../records/read';
 import type {
   CompleteRequest,
   MemberEntry,
@@ -13,25 +14,29 @@ export class GroupService {
     return HttpClient.post('/group/complete', body);
   }
 
-  static completeList(groupId: string): Promise<ApiResult<MemberEntry[]>> {
-    return HttpClient.post('/group/completeList', { groupId });
+  static async completeList(groupId: string): Promise<ApiResult<MemberEntry[]>> {
+    return readResult(await HttpClient.post('/group/completeList', { groupId }), listReply<MemberEntry>());
   }
 
   static sign(body: SignRequest): Promise<ApiResult<unknown>> {
     return HttpClient.post('/group/sign', body);
   }
 
-  static signList(body: { groupId: string; yearMouthDay: string }): Promise<ApiResult<MemberEntry[]>> {
-    return HttpClient.post('/group/signList', { groupId: body.groupId, yearMouthDay: body.yearMouthDay });
+  static async signList(body: { groupId: string; yearMouthDay: string }): Promise<ApiResult<MemberEntry[]>> {
+    const answer = await HttpClient.post('/group/signList', {
+      groupId: body.groupId,
+      yearMouthDay: body.yearMouthDay,
+    });
+    return readResult(answer, listReply<MemberEntry>());
   }
 
   /** The current user's sign-ins in the group. */
-  static singleSignList(groupId: string): Promise<ApiResult<OwnSignEntry[]>> {
-    return HttpClient.post('/group/signleSignList', { groupId });
+  static async singleSignList(groupId: string): Promise<ApiResult<OwnSignEntry[]>> {
+    return readResult(await HttpClient.post('/group/signleSignList', { groupId }), listReply<OwnSignEntry>());
   }
 
   /** The current user's scores of a month ("YYYYMM"). */
-  static singleScoreList(yearMouth: string): Promise<ApiResult<ScoreEntry[]>> {
-    return HttpClient.post('/group/scoreList', { yearMouth });
+  static async singleScoreList(yearMouth: string): Promise<ApiResult<ScoreEntry[]>> {
+    return readResult(await HttpClient.post('/group/scoreList', { yearMouth }), listReply<ScoreEntry>());
   }
 }

@@ -1,18 +1,18 @@
 import { EMPTY_RESULT, HttpClient, readResult, type ApiResult } from '../http';
 import { readPost } from '../records/post';
-import { pageOf } from '../records/read';
+import { pageOf, type Page } from '../records/read';
 import { UserManager } from '../session/UserManager';
-import type { FeedQuery, PageResult, Post, TaskListQuery } from '../../../shared/types/post';
+import type { FeedQuery, Post, TaskListQuery } from '../../../shared/types/post';
 
 /** The feed and the task lists. */
 export class HomeService {
   /** One page of the feed; posts that cannot be read are left out. */
-  static async postList(query: FeedQuery): Promise<ApiResult<PageResult<Post>>> {
+  static async postList(query: FeedQuery): Promise<ApiResult<Page<Post>>> {
     return readResult(await HttpClient.post('/post/list', query), (data) => pageOf(data, readPost));
   }
 
   /** The boss's published posts or the worker's booked ones, by the role held now; adds the user's id. */
-  static async taskList(query: TaskListQuery): Promise<ApiResult<PageResult<Post>>> {
+  static async taskList(query: TaskListQuery): Promise<ApiResult<Page<Post>>> {
     query.userId = UserManager.uid;
     const path = UserManager.isBoss ? '/post/boosTaskList' : '/post/workerTaskList';
     return readResult(await HttpClient.post(path, query), (data) => pageOf(data, readPost));

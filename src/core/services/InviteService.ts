@@ -1,15 +1,21 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
+import { recordReply, textReply } from '../records/read';
 import { UserManager } from '../session/UserManager';
 import type { InviteCodeCheck } from '../../../shared/types/account';
 
 /** Invite codes. */
 export class InviteService {
   /** The user's own code, of the role held now. */
-  static getCode(): Promise<ApiResult<string>> {
-    return HttpClient.get('/user/inviteCode', { type: UserManager.isBoss ? 'PUBLISH' : 'COIN' });
+  /** A blank answer is the text "success": the user has no code. */
+  static async getCode(): Promise<ApiResult<string>> {
+    const answer = await HttpClient.get('/user/inviteCode', {
+      type: UserManager.isBoss ? 'PUBLISH' : 'COIN',
+    });
+    return readResult(answer, textReply);
   }
 
-  static verifyInviteCode(inviteCode: string): Promise<ApiResult<InviteCodeCheck>> {
-    return HttpClient.post('/user/verifyInviteCode', { inviteCode });
+  static async verifyInviteCode(inviteCode: string): Promise<ApiResult<InviteCodeCheck | Blank>> {
+    const answer = await HttpClient.post('/user/verifyInviteCode', { inviteCode });
+    return readResult(answer, recordReply<InviteCodeCheck>);
   }
 }

@@ -1,4 +1,5 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult } from '../http';
+import { listReply } from '../records/read';
 import { UserManager } from '../session/UserManager';
 import type { BoardMessage } from '../../../shared/types/board';
 import type { Id } from '../../../shared/types/post';
@@ -22,7 +23,12 @@ export class MessageBoardService {
     });
   }
 
-  static list(): Promise<ApiResult<BoardMessage[]>> {
-    return HttpClient.post('/messageboard/list', { page: 1, limit: 100, userId: UserManager.uid });
+  static async list(): Promise<ApiResult<BoardMessage[]>> {
+    const answer = await HttpClient.post('/messageboard/list', {
+      page: 1,
+      limit: 100,
+      userId: UserManager.uid,
+    });
+    return readResult(answer, listReply<BoardMessage>());
   }
 }

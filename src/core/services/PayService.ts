@@ -1,4 +1,5 @@
-import { HttpClient, SUCCESS_TEXT, hasData, type ApiResult } from '../http';
+import { HttpClient, SUCCESS_TEXT, hasData, readResult, type ApiResult } from '../http';
+import { textReply } from '../records/read';
 import { showFailure } from '../http/feedback';
 import type { ConsumePayRequest, OrderStatus } from '../../../shared/types/pay';
 
@@ -9,7 +10,7 @@ export class PayService {
    * the empty result ends quietly.
    */
   static async outTradeNo(): Promise<string | null> {
-    const result = await HttpClient.get<string | number>('/shengPay/outTradeNo');
+    const result = await HttpClient.get('/shengPay/outTradeNo');
     const number = hasData(result) && result.data !== SUCCESS_TEXT ? result.data : null;
     if (typeof number === 'string' || typeof number === 'number') return String(number);
     if (result.error || hasData(result)) showFailure('生成订单失败');
@@ -17,8 +18,9 @@ export class PayService {
   }
 
   /** The order's state; failures of this path are not shown. */
-  static refreshOrderStarus(outTradeNo: string): Promise<ApiResult<OrderStatus>> {
-    return HttpClient.post('/shengPay/query', { outTradeNo });
+  /** A blank answer reads as the text "success", which is no "SUCCESS". */
+  static async refreshOrderStarus(outTradeNo: string): Promise<ApiResult<OrderStatus>> {
+    return readResult(await HttpClient.post('/shengPay/query', { outTradeNo }), textReply);
   }
 
   static consumePay(body: ConsumePayRequest): Promise<ApiResult<unknown>> {

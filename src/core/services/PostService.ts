@@ -1,4 +1,5 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
+import { listReply, recordReply, textReply } from '../records/read';
 import { currentTransport } from '../http/transport';
 import { openRemoteFile, ZIP_SIGNATURE, type FileOpening } from '../managers/Downloads';
 import { UserManager } from '../session/UserManager';
@@ -8,7 +9,6 @@ import type {
   InterviewDecision,
   InterviewVideoEntry,
   PageResult,
-  PayrollRow,
   Post,
   PostDetailQuery,
   PostRequest,
@@ -26,8 +26,8 @@ const SALARY_FILE = 'salary.xlsx';
 
 /** Posts, bookings, interview videos and invoices. */
 export class PostService {
-  static calc(post: PostRequest): Promise<ApiResult<PriceCalculation>> {
-    return HttpClient.post('/post/calculate', post);
+  static async calc(post: PostRequest): Promise<ApiResult<PriceCalculation | Blank>> {
+    return readResult(await HttpClient.post('/post/calculate', post), recordReply<PriceCalculation>);
   }
 
   /**
@@ -37,22 +37,24 @@ export class PostService {
   static create(
     post: PostRequest,
     price: Pick<PriceCalculation, 'totalPrice' | 'cost'>,
-  ): Promise<ApiResult<PublishReply>> {
+  ): Promise<ApiResult<PublishReply | Blank>> {
     const record = post as PublishRequest;
     record.totalPrice = price.totalPrice;
     record.salaryPee = price.cost;
     record.servicePee = (Math.round((decimal(price.totalPrice) - decimal(price.cost)) * 100) / 100).toFixed(
       2,
     );
-    return HttpClient.post('/post/publishPay', record);
+    return HttpClient.post('/post/publishPay', record).then((answer) =>
+      readResult(answer, recordReply<PublishReply>),
+    );
   }
 
   static edit(post: PostRequest & { postId: string }): Promise<ApiResult<unknown>> {
     return HttpClient.post('/post/modifyPost', post);
   }
 
-  static salary(postId: string): Promise<ApiResult<{ list: PayrollRow[] }>> {
-    return HttpClient.post('/post/payroll', { postId });
+  static async salary(postId: string): Promise<ApiResult<{ list?: unknown } | Blank>> {
+    return readResult(await HttpClient.post('/post/payroll', { postId }), recordReply<{ list?: unknown }>);
   }
 
   /**
@@ -78,11 +80,12 @@ export class PostService {
   }
 
   /** A page of ten of the post's interview videos. */
-  static appointVideoStatusList(
+  static async appointVideoStatusList(
     postId: string,
     page = 1,
-  ): Promise<ApiResult<PageResult<InterviewVideoEntry>>> {
-    return HttpClient.post('/post/appointVideoStatusList', { limit: 10, page, postId });
+  ): Promise<ApiResult<Partial<PageResult<InterviewVideoEntry>> | Blank>> {
+    const answer = await HttpClient.post('/post/appointVideoStatusList', { limit: 10, page, postId });
+    return readResult(answer, recordReply<Partial<PageResult<InterviewVideoEntry>>>);
   }
 
   /** The boss's decisions, sent as a JSON list. */
@@ -99,13 +102,13 @@ export class PostService {
     return HttpClient.post('/post/needManualReview', { postId });
   }
 
-  static detail(postId: string): Promise<ApiResult<Post>> {
+  static detail(postId: string): Promise<ApiResult<Post | Blank>> {
     return this.postDetail({ postId, type: 0, groupId: 0 });
   }
 
   /** The post by the caller's fields: by id, or by group with `type` "1". */
-  static postDetail(query: PostDetailQuery): Promise<ApiResult<Post>> {
-    return HttpClient.get('/post/details', { ...query });
+  static async postDetail(query: PostDetailQuery): Promise<ApiResult<Post | Blank>> {
+    return readResult(await HttpClient.get('/post/details', { ...query }), recordReply<Post>);
   }
 
   /** Books the post under the active monthly deposit service. */
@@ -118,20 +121,23 @@ export class PostService {
   }
 
   /** Saves an invoice title: a change when it carries `fpId`, else a new one (`data` its `fpId`). */
-  static registerFp(title: InvoiceTitle): Promise<ApiResult<string>> {
-    return HttpClient.post(title.fpId ? '/post/modifyFp' : '/post/registerFp', title);
+  static async registerFp(title: InvoiceTitle): Promise<ApiResult<string>> {
+    return readResult(
+      await HttpClient.post(title.fpId ? '/post/modifyFp' : '/post/registerFp', title),
+      textReply,
+    );
   }
 
   static sendFp(body: SendInvoiceRequest): Promise<ApiResult<unknown>> {
     return HttpClient.post('/post/sendFp', { fpId: body.fpId, billIdList: body.billIdList });
   }
 
-  static fpTaiTouList(): Promise<ApiResult<InvoiceTitle[]>> {
-    return HttpClient.get('/post/fpTaiTouList');
+  static async fpTaiTouList(): Promise<ApiResult<InvoiceTitle[]>> {
+    return readResult(await HttpClient.get('/post/fpTaiTouList'), listReply<InvoiceTitle>());
   }
 
-  static fpList(yearMouth: string): Promise<ApiResult<Invoice[]>> {
-    return HttpClient.post('/post/fpList', { yearMouth });
+  static async fpList(yearMouth: string): Promise<ApiResult<Invoice[]>> {
+    return readResult(await HttpClient.post('/post/fpList', { yearMouth }), listReply<Invoice>());
   }
 
   static deleteFp(fpId: string): Promise<ApiResult<unknown>> {

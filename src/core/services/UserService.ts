@@ -1,4 +1,5 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
+import { listReply, recordReply, textReply } from '../records/read';
 import { UserManager } from '../session/UserManager';
 import type {
   CertificationRequest,
@@ -39,16 +40,16 @@ function openIdOf(user: User, emptyUnlessWeChat: boolean): string {
 /** User and account. */
 export class UserService {
   /** Logs in to a saved account (and the review account): `data` is that account's token. */
-  static test(userId: Id): Promise<ApiResult<string>> {
-    return HttpClient.post('/user/loginChange', { userId });
+  static async test(userId: Id): Promise<ApiResult<string>> {
+    return readResult(await HttpClient.post('/user/loginChange', { userId }), textReply);
   }
 
-  static login(body: LoginRequest): Promise<ApiResult<LoginReply>> {
-    return HttpClient.post('/user/login', body);
+  static async login(body: LoginRequest): Promise<ApiResult<LoginReply | Blank>> {
+    return readResult(await HttpClient.post('/user/login', body), recordReply<LoginReply>);
   }
 
-  static userInfo(): Promise<ApiResult<User>> {
-    return HttpClient.get('/user/info');
+  static async userInfo(): Promise<ApiResult<User | Blank>> {
+    return readResult(await HttpClient.get('/user/info'), recordReply<User>);
   }
 
   static resetPwd(body: { newPassword: string; username: string }): Promise<ApiResult<unknown>> {
@@ -74,8 +75,8 @@ export class UserService {
     return HttpClient.post('/user/payPasswordVerify', { userId, payPassword });
   }
 
-  static noticeList(): Promise<ApiResult<Notice[]>> {
-    return HttpClient.post('/user/noticeList', {});
+  static async noticeList(): Promise<ApiResult<Notice[]>> {
+    return readResult(await HttpClient.post('/user/noticeList', {}), listReply<Notice>());
   }
 
   static noticeRead(notice: NoticeReadRequest): Promise<ApiResult<unknown>> {
@@ -91,7 +92,7 @@ export class UserService {
   }
 
   /** Switches the given (current) user to the other role; `data` carries the new token. */
-  static userChange(user: User): Promise<ApiResult<LoginReply>> {
+  static async userChange(user: User): Promise<ApiResult<LoginReply | Blank>> {
     const body: UserChangeRequest = {
       openId: openIdOf(user, true),
       deviceType: deviceType(),
@@ -99,7 +100,7 @@ export class UserService {
       loginType: user.loginType ?? '',
       workerType: String(user.workerType) === '1' ? 2 : 1,
     };
-    return HttpClient.post('/user/userChange', body);
+    return readResult(await HttpClient.post('/user/userChange', body), recordReply<LoginReply>);
   }
 
   /** Deletes the given (current) user's account. */
@@ -121,13 +122,13 @@ export class UserService {
     });
   }
 
-  static getMyUserCraftCount(userId: Id): Promise<ApiResult<MemberStats>> {
-    return HttpClient.get('/my/getMyUserCraftCount', { userId });
+  static async getMyUserCraftCount(userId: Id): Promise<ApiResult<MemberStats | Blank>> {
+    return readResult(await HttpClient.get('/my/getMyUserCraftCount', { userId }), recordReply<MemberStats>);
   }
 
   /** The fee preview of a withdrawal of `price` (the amount as typed). */
-  static calculate(price: string | number): Promise<ApiResult<WithdrawFee>> {
-    return HttpClient.post('/user/calculate', { price });
+  static async calculate(price: string | number): Promise<ApiResult<WithdrawFee | Blank>> {
+    return readResult(await HttpClient.post('/user/calculate', { price }), recordReply<WithdrawFee>);
   }
 
   static complaint(body: ComplaintRequest): Promise<ApiResult<unknown>> {

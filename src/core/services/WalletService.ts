@@ -1,4 +1,5 @@
-import { HttpClient, type ApiResult } from '../http';
+import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
+import { recordReply } from '../records/read';
 import { UserManager } from '../session/UserManager';
 import type {
   BillMonth,
@@ -11,11 +12,11 @@ import type {
 /** The wallet. */
 export class WalletService {
   /** A month of bills; adds the user's id and role, and `ordOrFp` "ORD" unless the caller gave one. */
-  static bill(query: BillQuery): Promise<ApiResult<BillMonth>> {
+  static async bill(query: BillQuery): Promise<ApiResult<Partial<BillMonth> | Blank>> {
     query.userId = UserManager.uid;
     query.workerType = UserManager.workerType;
     if (!query.ordOrFp) query.ordOrFp = 'ORD';
-    return HttpClient.post('/wallet/bill', query);
+    return readResult(await HttpClient.post('/wallet/bill', query), recordReply<Partial<BillMonth>>);
   }
 
   /** Adds the user's id. */
@@ -25,16 +26,16 @@ export class WalletService {
   }
 
   /** The payout account; its failures are not shown. */
-  static user(): Promise<ApiResult<WalletUserInfo>> {
-    return HttpClient.get('/wallet/userInfo');
+  static async user(): Promise<ApiResult<WalletUserInfo | Blank>> {
+    return readResult(await HttpClient.get('/wallet/userInfo'), recordReply<WalletUserInfo>);
   }
 
   static sign(): Promise<ApiResult<unknown>> {
     return HttpClient.get('/wallet/signContract');
   }
 
-  static coin(): Promise<ApiResult<CoinSwapPreview>> {
-    return HttpClient.get('/user/coinSwapCalculator');
+  static async coin(): Promise<ApiResult<CoinSwapPreview | Blank>> {
+    return readResult(await HttpClient.get('/user/coinSwapCalculator'), recordReply<CoinSwapPreview>);
   }
 
   static coinSwap(preview: Pick<CoinSwapPreview, 'coinCharge' | 'balance'>): Promise<ApiResult<unknown>> {

@@ -1,7 +1,7 @@
 import { withDevServer } from '../../test/devserver';
 import { installMemoryStorage } from '../../test/platform';
 import { recordToasts, type ToastRecorder } from '../../test/toasts';
-import { hasData, type ApiResult } from '../http';
+import { hasAnswer, hasData, type ApiResult, type Blank } from '../http';
 import { configureTransport, resetTransport } from '../http/transport';
 import { UserManager } from '../session/UserManager';
 import type { FeedQuery, Post, PostRequest } from '../../../shared/types/post';
@@ -24,6 +24,13 @@ function dataOf<T>(result: ApiResult<T>): T {
   return result.data;
 }
 
+/** The data of a success that carried some. */
+function answerOf<T>(result: ApiResult<T>): Exclude<T, Blank> {
+  if (!hasAnswer(result))
+    throw new Error(`no answer: ${JSON.stringify(result.error ?? result.data ?? 'empty')}`);
+  return result.data;
+}
+
 /** Logs in by SMS code through the client and keeps the token as the app does. */
 async function logIn(mobile: string): Promise<void> {
   dataOf(await UserService.getCode(mobile));
@@ -35,8 +42,8 @@ async function logIn(mobile: string): Promise<void> {
     loginType: 'SMSCODE',
     workerType: null,
   });
-  UserManager.setToken(dataOf(reply).token);
-  UserManager.setUser(dataOf(await UserService.userInfo()));
+  UserManager.setToken(answerOf(reply).token);
+  UserManager.setUser(answerOf(await UserService.userInfo()));
 }
 
 const feed = (filters: Partial<FeedQuery> = {}): FeedQuery => ({

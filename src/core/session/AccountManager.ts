@@ -2,6 +2,7 @@ import { storage } from '../../platform/storage';
 import type { User } from '../../../shared/types/records';
 import { parseObject, topLevelKeys } from './json';
 import { StorageKeys } from './storageKeys';
+import { hasUser } from './UserManager';
 
 export type AccountMap = Record<string, User>;
 
@@ -39,7 +40,7 @@ export class AccountManager {
   static setAccount(user: User): Promise<User[]> {
     return this.run(async () => {
       const accounts = await this.read();
-      if (user.userId !== undefined && user.userId !== null && user.userId !== '') {
+      if (hasUser(user)) {
         const id = String(user.userId);
         const at = accounts.findIndex(([saved]) => saved === id);
         if (at >= 0) accounts[at] = [id, user];

@@ -1,5 +1,7 @@
+import type { User } from '../../../shared/types/records';
 import { installMemoryStorage } from '../../test/platform';
-import { UserManager } from './UserManager';
+import { takeReportedErrors } from '../../test/reportedErrors';
+import { hasUser, UserManager } from './UserManager';
 
 beforeEach(() => UserManager.resetCache());
 
@@ -14,9 +16,9 @@ describe('UserManager', () => {
       workerType: '2',
     });
     UserManager.resetCache();
-    await expect(UserManager.getUser()).resolves.toMatchObject({ userId: '7' });
-    expect(UserManager.isLogin).toBe(true);
-    expect(UserManager.isBoss).toBe(true);
+    await expect(UserManager.getUser()).resolves.toMatchObject({ userId: '7', workerType: '2' });
+    // The stored user becomes the current one only through "app/init".
+    expect(UserManager.isLogin).toBe(false);
   });
 
   test('the token lives in the secure store, not beside the user', async () => {
@@ -76,13 +78,39 @@ describe('UserManager', () => {
     secure.failWrites = true;
     UserManager.clearLoginInfo();
     await expect(UserManager.getToken()).resolves.toBe('');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['storage write "token"']);
   });
 
-  test('a failing storage write leaves the memory cache as set', async () => {
+  test('a failing storage write is tried once more, then reported; the user stays as set', async () => {
     const { kv } = installMemoryStorage();
+    const write = jest.spyOn(kv, 'setItem');
     kv.failWrites = true;
     UserManager.setUser({ userId: 3 });
     await new Promise((r) => setTimeout(r, 0));
     expect(UserManager.uid).toBe(3);
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['storage write "user"']);
+  });
+
+  test('a write that fails once and then lands is not reported', async () => {
+    const { kv } = installMemoryStorage();
+    jest.spyOn(kv, 'setItem').mockRejectedValueOnce(new Error('busy'));
+    UserManager.setUser({ userId: 3 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(kv.data.get('user') as string)).toEqual({ userId: 3 });
+  });
+
+  test.each([
+    ['a user id', { userId: 0 }, true],
+    ['an id as text', { userId: 'u1' }, true],
+    ['an empty id', { userId: '' }, false],
+    ['a null id', { userId: null }, false],
+    ['only a role', { workerType: '1' }, false],
+  ])('"has a user" with %s is %p', (_, user: User, expected) => {
+    expect(hasUser(user)).toBe(expected);
+    installMemoryStorage();
+    UserManager.setUser(user);
+    expect(UserManager.isLogin).toBe(expected);
   });
 });

@@ -6,30 +6,68 @@ import { StorageKeys } from './storageKeys';
 
 const ignore = () => {};
 
-function hasId(user: User): boolean {
-  return user.userId !== undefined && user.userId !== null && user.userId !== '';
+/** The one definition of "has a user": a user id that is present and not empty. */
+export function hasUser(user: Pick<User, 'userId'> | null | undefined): boolean {
+  const id = user?.userId;
+  return id !== undefined && id !== null && id !== '';
 }
 
-/** The login: the current user and token, in memory and in storage. */
+/** "2" and 2 both mean boss: the server may send the role as a number. */
+export function isBossRole(workerType: unknown): boolean {
+  return (typeof workerType === 'string' || typeof workerType === 'number') && String(workerType) === '2';
+}
+
+/**
+ * What follows every change of the user: the record in storage, and its nickname and avatar in the
+ * IM profile. A failed storage write has been retried and reported by the storage itself.
+ */
+export function persistUser(user: User): void {
+  storage.setItem(StorageKeys.user, JSON.stringify(user)).catch(ignore);
+  tim.timManager
+    .setSelfInfo({ allowType: 1, nickName: user.nickname, faceUrl: user.portrait, customInfo: {} })
+    .catch(ignore);
+}
+
+/** Where the current user lives: the store's `U` once the store is made and binds itself. */
+export interface UserSource {
+  current(): User;
+  /** Puts a whole record in place of the user. */
+  replace(user: User): void;
+}
+
+/** Before a store exists (and in core tests without one) the user is kept here, persisted as the store's is. */
+function standaloneSource(): UserSource {
+  let user: User = {};
+  return {
+    current: () => user,
+    replace(next) {
+      user = next;
+      persistUser(next);
+    },
+  };
+}
+
+/** The login: the current user (read from its one source) and the token, in memory and in storage. */
 export class UserManager {
-  private static user: User = {};
+  private static source: UserSource = standaloneSource();
   private static token = '';
   /** The stored token has been read (or a token set) since the start: memory holds the truth. */
   private static tokenKnown = false;
 
+  /** Makes `source` the place of the user (the store does at its making); none goes back to the standalone one. */
+  static bind(source: UserSource | null): void {
+    this.source = source ?? standaloneSource();
+  }
+
+  /** The current user when it has an id; else the stored one, which enters the store only through "app/init". */
   static async getUser(): Promise<User> {
-    if (hasId(this.user)) return this.user;
-    const stored = parseObject<User>(await storage.getItem(StorageKeys.user).catch(() => null));
-    this.user = stored;
-    return stored;
+    const user = this.source.current();
+    if (hasUser(user)) return user;
+    return parseObject<User>(await storage.getItem(StorageKeys.user).catch(() => null));
   }
 
   static setUser(user: User): void {
-    this.user = user;
-    storage.setItem(StorageKeys.user, JSON.stringify(user)).catch(ignore);
-    tim.timManager
-      .setSelfInfo({ allowType: 1, nickName: user.nickname, faceUrl: user.portrait, customInfo: {} })
-      .catch(ignore);
+    this.source.replace(user);
   }
 
   static async getToken(): Promise<string> {
@@ -58,28 +96,28 @@ export class UserManager {
   }
 
   static get currentUser(): User {
-    return this.user;
+    return this.source.current();
   }
 
   static get uid(): User['userId'] {
-    return this.user.userId;
+    return this.currentUser.userId;
   }
 
   static get workerType(): User['workerType'] {
-    return this.user.workerType;
+    return this.currentUser.workerType;
   }
 
   static get isBoss(): boolean {
-    return String(this.user.workerType) === '2';
+    return isBossRole(this.workerType);
   }
 
   static get isLogin(): boolean {
-    return this.user.userId !== undefined && this.user.userId !== null;
+    return hasUser(this.currentUser);
   }
 
-  /** Forgets the memory cache; storage is untouched. */
+  /** Forgets the token in memory and unbinds the store (tests); storage is untouched. */
   static resetCache(): void {
-    this.user = {};
+    this.source = standaloneSource();
     this.token = '';
     this.tokenKnown = false;
   }

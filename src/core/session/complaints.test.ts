@@ -1,5 +1,6 @@
 import { eventbus } from '../config/eventbus';
 import { withFakes } from '../../test/fakes';
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { loadComplained, readComplained, recordComplaint, withComplaint } from './complaints';
 import { UserManager } from './UserManager';
 
@@ -104,6 +105,7 @@ describe('in storage', () => {
       off();
     }
     expect(heard).not.toHaveBeenCalled();
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['storage write "tousu"']);
   });
 
   test('a record that cannot be read is not replaced', async () => {

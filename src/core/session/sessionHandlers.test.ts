@@ -1,5 +1,5 @@
 import { EventBus, type SessionChange } from '../config/eventbus';
-import type { ApiResult } from '../http';
+import type { ApiResult, Blank } from '../http';
 import type { User } from '../../../shared/types/records';
 import { HttpClient } from '../http';
 import { OrderPoller } from '../managers/OrderPoller';
@@ -17,7 +17,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const fakes = withFakes();
 
-function recorded(info: ApiResult<User>, current = { token: 'tk', role: '1' as User['workerType'] }) {
+function recorded(info: ApiResult<User | Blank>, current = { token: 'tk', role: '1' as User['workerType'] }) {
   const order: string[] = [];
   const deps: SessionDeps = {
     setToken: (token) => void order.push(`token ${token}`),
@@ -31,8 +31,9 @@ function recorded(info: ApiResult<User>, current = { token: 'tk', role: '1' as U
       order.push(
         action.type === 'app/clearUser' ? `clearUser ${JSON.stringify(action.payload)}` : action.type,
       );
-      return action.type === 'app/getInfo' ? Promise.resolve() : action;
+      return action;
     }) as SessionDeps['dispatch'],
+    reloadUser: () => void order.push('app/getInfo'),
     imLogin: () => void order.push('im'),
     imLogout: () => void order.push('im logout'),
     openSocket: () => void order.push('socket'),
@@ -42,7 +43,7 @@ function recorded(info: ApiResult<User>, current = { token: 'tk', role: '1' as U
   return { order, deps };
 }
 
-test.each<[string, { token?: unknown } | undefined, ApiResult<User>, string[], boolean]>([
+test.each<[string, { token?: unknown } | undefined, ApiResult<User | Blank>, string[], boolean]>([
   [
     'stores the token, loads the user, puts it in place, then starts IM, the socket and the kept receipts',
     { token: 'tk' },
@@ -57,13 +58,7 @@ test.each<[string, { token?: unknown } | undefined, ApiResult<User>, string[], b
     ['token tk', 'info'],
     true,
   ],
-  [
-    'a reply whose data is no record counts as failed',
-    { token: 'tk' },
-    { data: 'x' as never },
-    ['token tk', 'info'],
-    true,
-  ],
+  ['a blank reply counts as failed', { token: 'tk' }, { data: 'success' }, ['token tk', 'info'], true],
   ['without a token nothing happens', {}, { data: {} }, [], false],
   ['a token that is not text is none', { token: 42 }, { data: {} }, [], false],
   ['no payload at all', undefined, { data: {} }, [], false],

@@ -1,5 +1,5 @@
 import { eventbus as appBus, type AppEvents, type EventBus } from '../config/eventbus';
-import { setSessionExpiredListener, type ApiResult } from '../http';
+import { hasAnswer, setSessionExpiredListener, type ApiResult, type Blank } from '../http';
 import { IM } from '../managers/IM';
 import { clearUnsettledOrders } from '../managers/OrderPoller';
 import { PayManager } from '../managers/PayManager';
@@ -17,8 +17,10 @@ export interface SessionDeps {
   token(): Promise<string>;
   /** The current role ("1" worker, "2" boss), which outlives a session. */
   role(): User['workerType'];
-  userInfo(): Promise<ApiResult<User>>;
+  userInfo(): Promise<ApiResult<User | Blank>>;
   dispatch: AppDispatch;
+  /** "app/getInfo" with an empty payload. */
+  reloadUser(): void;
   imLogin(): void;
   imLogout(): void;
   openSocket(): void;
@@ -35,6 +37,7 @@ export function sessionDeps(dispatch: AppDispatch): SessionDeps {
     role: () => UserManager.workerType,
     userInfo: () => UserService.userInfo(),
     dispatch,
+    reloadUser: () => void dispatch(getInfo({})),
     imLogin: () => void IM.login(),
     imLogout: () => void IM.logout(),
     openSocket: () => void SocketManager.init(),
@@ -64,7 +67,7 @@ export async function completeLogin(
   // Orders still followed belong to whoever paid them.
   clearUnsettledOrders();
   const info = await deps.userInfo();
-  if (!info.error && info.data && typeof info.data === 'object') {
+  if (hasAnswer(info)) {
     deps.dispatch(replaceUser(info.data));
     sessionStarted(deps);
   }
@@ -128,9 +131,9 @@ export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBu
       bus.emit('session', 'logout');
     }),
     bus.on('socket', (push) => {
-      if (push?.pushType === 'COIN') void deps.dispatch(getInfo({}));
+      if (push?.pushType === 'COIN') deps.reloadUser();
     }),
-    bus.on('cert', () => void deps.dispatch(getInfo({}))),
+    bus.on('cert', () => deps.reloadUser()),
   ];
   // Requests refused together end the session once: the first ends it, the others find it over.
   let expiring: string | null = null;

@@ -124,11 +124,11 @@ describe('reducers of the model app', () => {
   });
 
   test('an action that leaves the user as it was writes nothing', () => {
-    const setUser = jest.fn();
-    const t = makeTestStore({ deps: { setUser } });
+    const persistUser = jest.fn();
+    const t = makeTestStore({ deps: { persistUser } });
     t.store.dispatch(updateLocation({ areaId: '110100', areaName: '北京市' }));
     t.store.dispatch(updateUser(undefined));
-    expect(setUser).not.toHaveBeenCalled();
+    expect(persistUser).not.toHaveBeenCalled();
   });
 });
 
@@ -142,10 +142,10 @@ describe('effects of the model app', () => {
     expect(seen[0]).toMatchObject({ U: { userId: '9', workerType: '2' }, workerType: '2', isBoss: true });
   });
 
-  test('init also works without a callback, dispatched as a plain action', async () => {
+  test('init also works without a callback', async () => {
     installMemoryStorage({ user: JSON.stringify({ userId: '9' }) });
     const t = makeTestStore();
-    await t.dispatch({ type: 'app/init' } as ReturnType<typeof init>);
+    await t.dispatch(init());
     expect(t.state().app.U).toEqual({ userId: '9' });
   });
 
@@ -154,7 +154,7 @@ describe('effects of the model app', () => {
     const t = makeTestStore({
       deps: {
         fetchUserInfo: result,
-        setUser: () => order.push('setUser'),
+        persistUser: () => order.push('setUser'),
         setAccount: async (user: User) => {
           order.push(`setAccount ${String(user.userId)}`);
         },
@@ -204,9 +204,9 @@ describe('effects of the model app', () => {
     expect(order).toEqual([]);
   });
 
-  test('getInfo without a payload counts it as {}', async () => {
+  test('getInfo without a payload answers with the fresh record', async () => {
     const { t, order } = getInfoStore(async () => ({ data: { userId: '9', level: 3 } }));
-    await t.dispatch({ type: 'app/getInfo' } as ReturnType<typeof getInfo>);
+    await expect(t.dispatch(getInfo()).unwrap()).resolves.toEqual({ userId: '9', level: 3 });
     expect(t.state().app.U.level).toBe(3);
     expect(order).toEqual(['setUser', 'setAccount 9']);
   });

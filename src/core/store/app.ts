@@ -1,14 +1,16 @@
 import {
+  createAsyncThunk,
   createListenerMiddleware,
   createSlice,
-  type Dispatch,
-  isAction,
-  type Middleware,
+  isRejected,
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
+import { reportError } from '../errors/reportError';
+import { isBossRole } from '../session/UserManager';
 import type { Area, User } from '../../../shared/types/records';
-import type { StoreModel } from './createAppStore';
+
+export { isBossRole };
 
 export interface AppState {
   /** The current user; {} when nobody is logged in. */
@@ -26,11 +28,6 @@ export const initialAppState: AppState = {
   workerType: '1',
   isBoss: false,
 };
-
-/** The server may send the role as a number; "2" and 2 both mean boss. */
-export function isBossRole(workerType: unknown): boolean {
-  return (typeof workerType === 'string' || typeof workerType === 'number') && String(workerType) === '2';
-}
 
 function isRecord(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -70,6 +67,7 @@ const slice = createSlice({
   },
 });
 
+export const appReducer = slice.reducer;
 export const { updateUser, replaceUser, clearUser, updateLocation, update } = slice.actions;
 
 /** What "app/getInfo" hands its callback: exactly one of the two. */
@@ -85,77 +83,68 @@ export interface GetInfoPayload {
   callback?: (answer: UserInfoAnswer) => void;
 }
 
-/** The effects of the model, dispatched like any action as {type, payload}. */
-export const init = (callback?: (user: User) => void) => ({ type: 'app/init' as const, payload: callback });
-export const getInfo = (payload: GetInfoPayload = {}) => ({ type: 'app/getInfo' as const, payload });
-
-export type AppEffectAction = ReturnType<typeof init> | ReturnType<typeof getInfo>;
-
-/** What the effects add to dispatch: an effect answers with a promise that settles once it is done. */
-export interface AppEffectDispatch {
-  (action: AppEffectAction): Promise<void>;
-}
-
 /** The collaborators of the model: the session, the user request and the saved accounts. */
 export interface AppModelDeps {
   getUser(): Promise<User>;
-  setUser(user: User): void;
+  /** Writes the user where it is kept beside the store (storage, the IM profile). */
+  persistUser(user: User): void;
   setToken(token: string): void;
   fetchUserInfo(): Promise<UserInfoResult>;
   setAccount(user: User): Promise<unknown>;
 }
 
+const appThunk = createAsyncThunk.withTypes<{ state: { app: AppState }; extra: AppModelDeps }>();
+
+/** "app/init": merges the stored user, then calls back with it. */
+export const init = appThunk('app/init', async (callback: ((user: User) => void) | undefined, api) => {
+  const user = await api.extra.getUser();
+  api.dispatch(updateUser(user));
+  callback?.(user);
+  return user;
+});
+
+/**
+ * "app/getInfo": fetches the user and merges it, calls back with exactly one of `data` or `error`,
+ * then saves the record for account switching. An empty answer ends it at once, without a callback.
+ * Answers with the fresh record, or null.
+ */
+export const getInfo = appThunk('app/getInfo', async (payload: GetInfoPayload | undefined, api) => {
+  const callback = payload?.callback;
+  const result = await api.extra.fetchUserInfo().catch((error: unknown): UserInfoResult => ({ error }));
+  if (result.error !== undefined) {
+    callback?.({ error: result.error });
+    return null;
+  }
+  if (result.data === undefined) return null;
+  // Anything but a user record would be spread into the user field by field.
+  if (!isRecord(result.data)) {
+    callback?.({ error: result.data });
+    return null;
+  }
+  api.dispatch(updateUser(result.data));
+  callback?.({ data: result.data });
+  await api.extra.setAccount(result.data);
+  return result.data;
+});
+
 type WithApp = { app: AppState };
 
-/** The model `app`: the current user, the city and the role. */
-export function createAppModel(deps: AppModelDeps): StoreModel<'app', AppState, AppEffectDispatch> {
-  const effects: Record<AppEffectAction['type'], (payload: unknown, dispatch: Dispatch) => Promise<void>> = {
-    async 'app/init'(payload, dispatch) {
-      const user = await deps.getUser();
-      dispatch(updateUser(user));
-      if (typeof payload === 'function') (payload as (user: User) => void)(user);
-    },
-    async 'app/getInfo'(payload, dispatch) {
-      const { callback } = (isRecord(payload) ? payload : {}) as GetInfoPayload;
-      const result = await deps.fetchUserInfo().catch((error: unknown): UserInfoResult => ({ error }));
-      if (result.error !== undefined) {
-        callback?.({ error: result.error });
-        return;
-      }
-      if (result.data === undefined) return;
-      // Anything but a user record would be spread into the user field by field.
-      if (!isRecord(result.data)) {
-        callback?.({ error: result.data });
-        return;
-      }
-      dispatch(updateUser(result.data));
-      callback?.({ data: result.data });
-      await deps.setAccount(result.data);
-    },
-  };
-
-  const effectsMiddleware: Middleware<AppEffectDispatch, WithApp> = (api) => (next) => (action) => {
-    if (isAction(action) && Object.prototype.hasOwnProperty.call(effects, action.type)) {
-      const run = effects[action.type as AppEffectAction['type']];
-      return run((action as { payload?: unknown }).payload, api.dispatch);
-    }
-    return next(action);
-  };
-
-  // The session keeps the same user as the store; writing it (and the IM profile) stays out of reducers.
-  const session = createListenerMiddleware<WithApp>();
-  session.startListening({
+/**
+ * Storage and the IM profile follow the store's user; "app/clearUser" also empties the token. An
+ * effect that throws (a callback's fault) is reported.
+ */
+export function userFollowers(deps: Pick<AppModelDeps, 'persistUser' | 'setToken'>) {
+  const followers = createListenerMiddleware<WithApp>({
+    onError: (error) => reportError('store listener', error),
+  });
+  followers.startListening({
+    matcher: isRejected(init, getInfo),
+    effect: (action) => reportError(action.type, (action as { error?: unknown }).error),
+  });
+  followers.startListening({
     predicate: (_action, current, previous) => current.app.U !== previous.app.U,
-    effect: (_action, api) => deps.setUser(api.getState().app.U),
+    effect: (_action, api) => deps.persistUser(api.getState().app.U),
   });
-  session.startListening({
-    actionCreator: clearUser,
-    effect: () => deps.setToken(''),
-  });
-
-  return {
-    namespace: 'app',
-    reducer: slice.reducer,
-    middleware: [effectsMiddleware, session.middleware],
-  };
+  followers.startListening({ actionCreator: clearUser, effect: () => deps.setToken('') });
+  return followers.middleware;
 }

@@ -1,28 +1,35 @@
 import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
 import { Text } from '../../components';
-import { useSelector } from 'react-redux';
-
-import { makeTestStore } from '../../test/store';
-import { createAppModel } from './app';
+import { UserManager } from '../session/UserManager';
+import { withFakes } from '../../test/fakes';
 import { createAppStore } from './createAppStore';
-import { routerReducer } from './router';
+import { useCurrentUser } from './hooks';
+import { updateUser } from './app';
 
-function City() {
-  const name = useSelector(
-    (state: { app?: { city: { areaName: string } } }) => state.app?.city.areaName ?? 'none',
-  );
-  return <Text>{name}</Text>;
+withFakes();
+
+function Nickname() {
+  return <Text>{useCurrentUser().nickname ?? 'none'}</Text>;
 }
 
-test('models are registered for the first store of the process only, and start provides the store', () => {
-  const model = createAppModel(makeTestStore().deps);
-  const options = { initialState: {}, models: [model], extraReducers: { router: routerReducer } };
-  const first = createAppStore(options);
-  const second = createAppStore(options);
-  expect(Object.keys(first.getStore().getState())).toEqual(['router', 'app']);
-  expect(Object.keys(second.getStore().getState())).toEqual(['router']);
+test('the store holds the model, the navigation state and the server data, and provides them', () => {
+  const store = createAppStore();
+  expect(Object.keys(store.getState())).toEqual(['app', 'router', 'api']);
+  render(
+    <Provider store={store}>
+      <Nickname />
+    </Provider>,
+  );
+  expect(screen.getByText('none')).toBeTruthy();
+});
 
-  const App = first.start(<City />);
-  render(<App />);
-  expect(screen.getByText('上海市')).toBeTruthy();
+test('the user has one source: the session reads the store, and a user set through the session is the store’s', () => {
+  const store = createAppStore();
+  store.dispatch(updateUser({ userId: '9', workerType: '2' }));
+  expect(UserManager.currentUser).toBe(store.getState().app.U);
+  expect([UserManager.uid, UserManager.isBoss, UserManager.isLogin]).toEqual(['9', true, true]);
+  UserManager.setUser({ userId: '7', nickname: 'x' });
+  expect(store.getState().app).toMatchObject({ U: { userId: '7', nickname: 'x' }, isBoss: false });
 });

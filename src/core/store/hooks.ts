@@ -1,17 +1,21 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { createAppModel } from './app';
-import type { StoreOf } from './createAppStore';
-import type { routerReducer } from './router';
+import { hasUser } from '../session/UserManager';
+import type { AppStore, RootState } from './createAppStore';
 
-/** The app's store: the model `app` and the navigation state mirrored under `router`. */
-export type AppStore = StoreOf<
-  readonly [ReturnType<typeof createAppModel>],
-  { router: typeof routerReducer }
->;
-export type RootState = ReturnType<AppStore['getState']>;
-/** Effects answer with a promise that settles once they are done; reducer actions come back as they are. */
+export type { AppStore, RootState } from './createAppStore';
+/** Takes actions and thunks; a thunk's dispatch answers with its promise. */
 export type AppDispatch = AppStore['dispatch'];
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+/** The current user, redrawn at every change of it. */
+export const useCurrentUser = () => useAppSelector((state) => state.app.U);
+/** The current user's id as text; empty without a user. Keys what the data layer holds of a user. */
+export const useUserId = () =>
+  useAppSelector((state) => (hasUser(state.app.U) ? String(state.app.U.userId) : ''));
+/** Whether there is a user (see `hasUser`), redrawn when that changes. */
+export const useHasUser = () => useAppSelector((state) => hasUser(state.app.U));
+/** The role as the store derives it from the user. */
+export const useIsBoss = () => useAppSelector((state) => state.app.isBoss);

@@ -35,7 +35,8 @@ export function BareMessageList() {
 
   useEffect(() => {
     void (async () => {
-      await UserManager.getUser();
+      // The stored login becomes the current user, as the app's start does.
+      UserManager.setUser(await UserManager.getUser());
       await IM.init();
       await IM.login();
       ready.current = true;

@@ -1,12 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-const LazyList = lazy(() =>
-  import('./BareMessageList').then((module) => ({ default: module.BareMessageList })),
-);
+import { onDemand } from '../../components/onDemand';
 
 /** The benchmark's bare message list, opened on the web with `bench=list` in the page's query. */
-export const BareMessageList: ComponentType | null = () =>
-  createElement(Suspense, { fallback: null }, createElement(LazyList));
+export const BareMessageList: ComponentType | null = onDemand('BareMessageList', () =>
+  import('./BareMessageList').then((module) => module.BareMessageList),
+);
 
 export function bareListRequested(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';

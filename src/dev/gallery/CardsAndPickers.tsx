@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/basic/Text';
 
-import { eventbus } from '../../core/config/eventbus';
 import { hasData } from '../../core/http';
 import { BankService } from '../../core/services/BankService';
-import { UserManager } from '../../core/session/UserManager';
+import { hasUser, UserManager } from '../../core/session/UserManager';
 import type { BankCard } from '../../../shared/types/bank';
 import type { Post } from '../../../shared/types/post';
 import type { IMFriend, IMGroupMember } from '../../../shared/im/types';
@@ -213,7 +212,9 @@ function Banks() {
   useEffect(() => {
     let live = true;
     UserManager.getUser().then((user) => {
-      if (!live || !UserManager.isLogin) return;
+      if (!live || !hasUser(user)) return;
+      // The stored login becomes the current user, as the app's start does.
+      UserManager.setUser(user);
       setSignedIn(true);
       setNewCard({ userName: user.realName ?? '', cardNumber: '' });
       void reload();
@@ -333,8 +334,6 @@ function Pickers() {
   const [picked, setPicked] = useState('');
   const [city, setCity] = useState('310100');
 
-  useEffect(() => eventbus.on('chat', (event) => event.type === '@' && Toast.show(`@${event.value}`)), []);
-
   const [label, type, values] = kinds[kind];
   return (
     <Section title="DateTimeDialog / DateDialog / CitySelect / DefaultMarker / AtFriendDialog">
@@ -371,7 +370,7 @@ function Pickers() {
           date.current?.dismiss();
         }}
       />
-      <AtFriendDialog ref={atFriend} items={members} />
+      <AtFriendDialog ref={atFriend} items={members} onPick={(nickName) => Toast.show(`@${nickName}`)} />
       <View style={styles.cityBox}>
         <CitySelect sections={citySections} select={city} onSelect={(area) => setCity(area.areaId)} />
       </View>

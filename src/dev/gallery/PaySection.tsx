@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../components/basic/Text';
 
 import { AppConfig } from '../../core/config/AppConfig';
-import { hasData } from '../../core/http';
+import { hasAnswer } from '../../core/http';
 import type { Payment } from '../../core/managers/OrderPoller';
 import { PostService } from '../../core/services/PostService';
 import { UserService } from '../../core/services/UserService';
@@ -96,7 +96,7 @@ export function PaySection() {
 
   const reloadUser = () => {
     void UserService.userInfo().then((reply) => {
-      if (!hasData(reply)) return;
+      if (!hasAnswer(reply)) return;
       UserManager.setUser(reply.data);
       setUser(reply.data);
     });
@@ -112,7 +112,7 @@ export function PaySection() {
       loginType: 'SMSCODE',
       workerType: null,
     });
-    if (!hasData(reply)) return;
+    if (!hasAnswer(reply)) return;
     UserManager.setToken(reply.data.token);
     reloadUser();
   };
@@ -133,7 +133,7 @@ export function PaySection() {
   const publishTestPost = async () => {
     const post = testPost();
     const priced = await PostService.calc(post);
-    if (!hasData(priced)) return;
+    if (!hasAnswer(priced)) return;
     setPurchase({
       id: '',
       funcType: 'WAGES',
@@ -155,7 +155,7 @@ export function PaySection() {
   const publish = async () => {
     if (!purchase?.post || !purchase.price) return;
     const reply = await PostService.create(purchase.post, purchase.price);
-    if (!hasData(reply)) return;
+    if (!hasAnswer(reply)) return;
     setPurchase({ ...purchase, id: reply.data.postId });
     setSheetType(2);
   };

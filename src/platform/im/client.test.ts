@@ -1,4 +1,5 @@
 import { fakeSockets, type FakeWebSocket } from '../../test/fakeWebSocket';
+import { takeReportedErrors } from '../../test/reportedErrors';
 import { createTimClient, type TimClient } from './client';
 import type { FileTransfers } from './transfers';
 import type { V2TimSDKListener } from '../../../shared/im/types';
@@ -140,7 +141,7 @@ describe('IM client connection', () => {
     },
   );
 
-  test('a listener that throws does not keep the others from hearing', async () => {
+  test('a listener that throws is reported and does not keep the others from hearing', async () => {
     const socket = await loggedIn();
     const heard: string[] = [];
     tim.messageManager.addAdvancedMsgListener({
@@ -153,6 +154,7 @@ describe('IM client connection', () => {
       JSON.stringify({ listener: 'message', name: 'onRecvNewMessage', args: [{ msgID: 'm1' }] }),
     );
     expect(heard).toEqual(['m1']);
+    expect(takeReportedErrors().map((r) => r.where)).toEqual(['im listener onRecvNewMessage']);
   });
 });
 

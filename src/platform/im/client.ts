@@ -1,3 +1,4 @@
+import { reportPlatformError } from '../errors';
 import type { SocketFactory } from '../socket';
 import { ImConnection } from './connection';
 import {
@@ -86,8 +87,9 @@ function call(listener: object | null | undefined, name: string, args: unknown[]
   if (typeof fn !== 'function') return;
   try {
     (fn as (...a: unknown[]) => void).apply(listener, args);
-  } catch {
-    // A listener's own failure is the listener's affair.
+  } catch (error) {
+    // The others still hear the event; the fault is the app's, so it is reported.
+    reportPlatformError(`im listener ${name}`, error);
   }
 }
 

@@ -1,6 +1,6 @@
 import { eventbus } from '../../../core/config/eventbus';
 import { setting } from '../../../core/config/settings';
-import { hasData } from '../../../core/http';
+import { hasAnswer, hasData } from '../../../core/http';
 import { cachedRole } from '../../../core/managers/loginRole';
 import { UserService } from '../../../core/services/UserService';
 import { deviceType } from '../../../core/services/deviceType';
@@ -79,7 +79,7 @@ export async function submitLogin(form: {
       loginType: 'SMSCODE',
       workerType: cachedRole(),
     });
-    if (!hasData(result) || !result.data.token) return false;
+    if (!hasAnswer(result) || !result.data.token) return false;
     eventbus.emit('login', { token: result.data.token });
   }
   Toast.show('登录成功');

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimeDialog } from '../../../components';
 import { eventbus, type TipDialogPayload } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
-import { UserManager } from '../../../core/session/UserManager';
-import { updateUser } from '../../../core/store/app';
+import { clearUser, updateUser } from '../../../core/store/app';
 import type { User } from '../../../../shared/types/records';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
 import { setLinking } from '../../../platform/linking';
 import { setWechatLogin } from '../../../platform/wechat/authKit';
-import { finishAnimations, renderWithKit } from '../../../test/kit';
+import { finishAnimations } from '../../../test/kit';
 import { fakeScreenNavigation, recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { makeTestStore } from '../../../test/store';
+import { renderScreen } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { MePage } from './MePage';
 import { withFakes } from '../../../test/fakes';
 import type { FakeReply } from '../../../test/fetchFake';
@@ -104,6 +104,7 @@ beforeEach(() => {
   jest.spyOn(OnePassManager, 'auth').mockImplementation(() => {});
 });
 afterEach(() => {
+  toasts?.restore();
   offBus.splice(0).forEach((off) => off());
   navigation.restore();
   jest.restoreAllMocks();
@@ -119,19 +120,13 @@ async function settle() {
   finishAnimations();
 }
 
-async function openMe(user: User | null = worker) {
-  if (user) UserManager.setUser(user);
-  const t = makeTestStore({
-    deps: { fetchUserInfo },
-    app: user ? { U: user, workerType: user.workerType, isBoss: user.workerType === '2' } : {},
-  });
-  const view = renderWithKit(
-    <t.Wrapper>
-      <MePage />
-    </t.Wrapper>,
-  );
+let toasts: ToastRecorder;
+
+async function openMe(user: User = worker) {
+  const shown = await renderScreen(<MePage />, user, { fetchUserInfo });
+  ({ toasts } = shown);
   await settle();
-  return { ...t, view };
+  return shown;
 }
 
 const press = async (testID: string) => {
@@ -139,10 +134,11 @@ const press = async (testID: string) => {
   await settle();
 };
 const text = (testID: string) => screen.getByTestId(testID);
-const toast = () => ({
-  text: screen.queryByTestId('toast-text')?.props.children ?? null,
-  loading: !!screen.queryByTestId('toast-spinner'),
-});
+/** The toast on screen now, and whether it is the loading one. */
+const toast = () => {
+  const current = toasts.current();
+  return { text: current?.text ?? null, loading: current?.kind === 'loading' };
+};
 const isOpen = (testID: string) => screen.queryByTestId(testID)?.props.pointerEvents === 'auto';
 const loadsOf = (path: string) => fakes.fetch.to(path).length;
 
@@ -185,7 +181,7 @@ describe('what the tab shows', () => {
   });
 
   test('logged out, only the place and the plans load, and the body shows its empty forms', async () => {
-    await openMe(null);
+    await openMe({});
     act(() => {
       mockScreen.emit('blur');
       mockScreen.emit('focus');
@@ -255,11 +251,13 @@ describe('reloads', () => {
   });
 
   test('a logout empties tasks, cards and bills, and answers still on their way do not bring them back', async () => {
-    await openMe();
+    const { dispatch } = await openMe();
     expect(screen.queryByTestId('me-task-summary')).toBeTruthy();
     act(() => {
       mockScreen.emit('blur');
       mockScreen.emit('focus');
+      // The session ends as the app ends it: the store keeps only the role, then "logout" is heard.
+      dispatch(clearUser({ workerType: '1' }));
       eventbus.emit('session', 'logout');
     });
     await settle();
@@ -348,7 +346,7 @@ describe('the role switch', () => {
 
 describe('the gates', () => {
   test('logged out, every control but customer service opens the one-tap login', async () => {
-    await openMe(null);
+    await openMe({});
     for (const id of [
       'me-nickname',
       'me-qrcode',
@@ -373,7 +371,7 @@ describe('the gates', () => {
     const dialed: string[] = [];
     setLinking({ openURL: async (url) => void dialed.push(url), canOpenURL: async () => true });
     fakes.fetch.route('/configs/configs', ok([{ configKey: 'TEL', configValue: '4008001176' }]), ok([]));
-    await openMe(null);
+    await openMe({});
     await press('me-service');
     await press('me-service');
     expect(dialed).toEqual(['tel:4008001176']);
@@ -413,18 +411,7 @@ describe('the gates', () => {
 
 describe('the boss body', () => {
   /** A boss whose session has ended: the role stays, the user is gone. */
-  async function openLoggedOutBoss() {
-    const t = makeTestStore({
-      deps: { fetchUserInfo },
-      app: { U: { workerType: '2' }, workerType: '2', isBoss: true },
-    });
-    renderWithKit(
-      <t.Wrapper>
-        <MePage />
-      </t.Wrapper>,
-    );
-    await settle();
-  }
+  const openLoggedOutBoss = () => openMe({ workerType: '2' });
 
   test.each([
     ['饭搭子', { workerCraft: '吃饭聊天', workerCraftId: 11001 }],

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,9 @@ import {
   type DialogHandle,
   useLatest,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
+import { useFocusEvent } from '../../../core/api/hooks';
 import { Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
@@ -18,7 +19,7 @@ import { ThirdLoginManager } from '../../../core/managers/ThirdLoginManager';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { UserManager } from '../../../core/session/UserManager';
 import { getInfo } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser, useHasUser, useIsBoss } from '../../../core/store/hooks';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
@@ -29,18 +30,19 @@ import { MeHeader } from './MeHeader';
 import { dialService, fetchInviteCode, submitRecruitment, switchWorkType } from './meFlows';
 import { addCardAction, pushToAction, type BillIndex, type MeAction, type MeLabel } from './meLogic';
 import { listenToSession } from './meSession';
+import { initialMeState, meReducer } from './meState';
 import { useMeData } from './useMeData';
 import { WorkerBody } from './WorkerBody';
 
 /** The third tab: the user's profile, balances, task, cards and bills, or the boss body. */
 export function MePage() {
-  const navigation = useNavigation();
   const appDispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.app.U);
-  const isBoss = useAppSelector((s) => s.app.isBoss);
-  const data = useMeData();
-  const { state, dispatch } = data;
-  const live = useLatest({ user, state });
+  const user = useCurrentUser();
+  const isBoss = useIsBoss();
+  const isLogin = useHasUser();
+  const [state, dispatch] = useScreenReducer(meReducer, () => initialMeState());
+  const data = useMeData(state.bills, (selection) => dispatch({ type: 'billsAsked', selection }));
+  const live = useLatest({ user, state, isLogin, data });
 
   const monthDialog = useRef<DialogHandle>(null);
   const addBankDialog = useRef<DialogHandle>(null);
@@ -49,10 +51,10 @@ export function MePage() {
   const recruitmentDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
 
-  const session = () => ({ isLogin: UserManager.isLogin, user: live.current.user });
+  const session = () => ({ isLogin: live.current.isLogin, user: live.current.user });
 
   const switchRole = useOneAtATime(() =>
-    switchWorkType(live.current.user, () => dispatch({ type: 'clearTasks' })),
+    switchWorkType(live.current.user, () => live.current.data.clearTasks()),
   );
 
   const run = (action: MeAction) => {
@@ -95,7 +97,7 @@ export function MePage() {
     run(pushToAction(label, session(), params));
 
   const showInvite = async () => {
-    if (!UserManager.isLogin) {
+    if (!live.current.isLogin) {
       OnePassManager.auth();
       return;
     }
@@ -119,10 +121,10 @@ export function MePage() {
     recruitmentDialog.current?.dismiss();
   };
 
-  const selectBillType = (index: BillIndex) => data.requestBillData({ index });
+  const selectBillType = (index: BillIndex) => data.requestBills({ index });
   const pickMonth = (values: [string | number, string | number]) => {
     const yearMouth: MonthPair = [Number(values[0]), values[1]];
-    data.requestBillData({ yearMouth });
+    data.requestBills({ yearMouth });
     monthDialog.current?.dismiss();
   };
   const openBill = (entry: BillEntry) => NavigationService.push('BillDetail', { ...entry });
@@ -131,55 +133,47 @@ export function MePage() {
     deleteBankDialog.current?.show();
   };
   const cardsChanged = (dialog: RefObject<DialogHandle | null>) => {
-    data.requestBankCards();
+    data.cardsChanged();
     dialog.current?.dismiss();
   };
 
+  // The user's own record needs a session, like the rest of what belongs to a user.
+  const refreshUser = () => {
+    if (UserManager.isLogin) void appDispatch(getInfo({}));
+  };
+  // The focus the tab opened with loaded with the mount; every later one loads again.
+  useFocusEvent((opening) => {
+    if (!opening) data.reload();
+    refreshUser();
+  });
   useEffect(() => {
-    const load = data.requestData;
-    // The user's own record needs a session, like the rest of what belongs to a user.
-    const refreshUser = () => {
-      if (UserManager.isLogin) void appDispatch(getInfo({}));
-    };
-    load();
-    // The first focus of a tab that opens focused is its mount, which has loaded already.
-    let skipFocusLoad = navigation.isFocused();
-    const offFocus = navigation.addListener('focus', () => {
-      if (skipFocusLoad) skipFocusLoad = false;
-      else load();
-      refreshUser();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      skipFocusLoad = false;
-    });
     const offSession = listenToSession(eventbus, {
       reloadAfterLogin: () => {
         refreshUser();
-        load();
+        live.current.data.reload();
       },
-      clear: data.clearUserData,
-      reload: load,
+      reload: () => live.current.data.reload(),
     });
     return () => {
-      offFocus();
-      offBlur();
       offSession();
       Toast.hide();
     };
-    // Mount only: the loads read the latest state themselves.
+    // Mount only: the reactions read the latest render's data.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <Container testID="me">
       <View style={styles.statusBar} />
-      <MeHeader user={user} isBoss={isBoss} ipLocation={state.ipLocation} pushTo={pushTo} onInvite={invite} />
+      <MeHeader user={user} isBoss={isBoss} ipLocation={data.ipLocation} pushTo={pushTo} onInvite={invite} />
       {isBoss ? (
-        <Boss detail={user} vipItems={state.vipItems} onPress={pushTo} />
+        <Boss detail={user} vipItems={data.vipItems} onPress={pushTo} />
       ) : (
         <WorkerBody
           user={user}
-          state={state}
+          taskItems={data.taskItems}
+          bankItems={data.bankItems}
+          bills={data.bills}
           pushTo={pushTo}
           onAddCard={() => run(addCardAction(session()))}
           onDeleteCard={deleteCard}
@@ -188,7 +182,7 @@ export function MePage() {
           onOpenBill={openBill}
         />
       )}
-      <DateTimeDialog ref={monthDialog} values={state.yearMouth} onDone={pickMonth} />
+      <DateTimeDialog ref={monthDialog} values={data.bills.selection.yearMouth} onDone={pickMonth} />
       <AddBankDialog
         ref={addBankDialog}
         value={state.bankInfo}

@@ -17,11 +17,13 @@ import type { User } from '../../../../shared/types/records';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { BillSection } from './BillSection';
 import { shown, taskPayText, taskStatusLabel, type BillIndex, type MeLabel } from './meLogic';
-import type { MeState } from './meState';
+import type { BillData, BillSelection } from './meState';
 
 export interface WorkerBodyProps {
   user: User;
-  state: MeState;
+  taskItems: readonly Post[];
+  bankItems: readonly BankCard[];
+  bills: { selection: BillSelection; data: BillData };
   pushTo: (label: MeLabel) => void;
   onAddCard: () => void;
   onDeleteCard: (card: BankCard) => void;
@@ -35,7 +37,9 @@ const CARD_WIDTH = Device.screenWidth - 16;
 /** The worker's summary, latest task, bank cards and bills, in one scroll. */
 export function WorkerBody({
   user,
-  state,
+  taskItems,
+  bankItems,
+  bills,
   pushTo,
   onAddCard,
   onDeleteCard,
@@ -43,7 +47,7 @@ export function WorkerBody({
   onPickMonth,
   onOpenBill,
 }: WorkerBodyProps) {
-  const task = state.taskItems[0];
+  const task = taskItems[0];
   return (
     <ScrollView style={styles.scroll} testID="me-worker">
       <View style={styles.summary} testID="me-summary">
@@ -85,9 +89,9 @@ export function WorkerBody({
           </Touchable>
         </SectionTitle>
       </View>
-      {state.bankItems.length > 0 ? (
+      {bankItems.length > 0 ? (
         <Swiper
-          items={state.bankItems}
+          items={bankItems}
           width={CARD_WIDTH}
           style={styles.cards}
           testID="me-cards"
@@ -104,9 +108,9 @@ export function WorkerBody({
       )}
 
       <BillSection
-        selectBillIndex={state.selectBillIndex}
-        yearMouth={state.yearMouth}
-        data={state.billDataMap}
+        selectBillIndex={bills.selection.index}
+        yearMouth={bills.selection.yearMouth}
+        data={bills.data}
         onSelectType={onSelectBillType}
         onPickMonth={onPickMonth}
         onOpenBill={onOpenBill}

@@ -1,120 +1,57 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-
-import { useLatest } from '../../../components';
-import { hasData } from '../../../core/http';
-import { BankService } from '../../../core/services/BankService';
-import { CommonService } from '../../../core/services/CommonService';
-import { HomeService } from '../../../core/services/HomeService';
-import { MapService } from '../../../core/services/MapService';
-import { WalletService } from '../../../core/services/WalletService';
-import { UserManager } from '../../../core/session/UserManager';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
+import { useBankCardsQuery } from '../../../core/api/bank';
+import { api } from '../../../core/api/api';
+import { usePlansQuery } from '../../../core/api/config';
+import { useIpLocationQuery } from '../../../core/api/map';
+import { latestTaskCleared, useLatestTaskQuery } from '../../../core/api/posts';
+import { useBillsQuery } from '../../../core/api/wallet';
+import { useAppDispatch, useAppSelector, useUserId } from '../../../core/store/hooks';
 import { yearMouthText } from '../../../core/utils/startMonth';
 import { BILL_TYPES } from './meLogic';
-import { initialMeState, meReducer, type BillSelection } from './meState';
+import { ipCityText, sameBills, shownBills, type BillSelection } from './meState';
 
-/** Each kind of load keeps only its latest answer, so a slow old one never overwrites a newer one. */
-const KINDS = ['ip', 'vip', 'bank', 'bills', 'task'] as const;
-type Kind = (typeof KINDS)[number];
-/** The loads that belong to a user. */
-const USER_KINDS: readonly Kind[] = ['bank', 'bills', 'task'];
+const NONE: never[] = [];
 
-/** The tab's state and its loads. */
-export function useMeData() {
-  const [state, dispatch] = useReducer(meReducer, undefined, () => initialMeState());
-  const current = useLatest(state);
-  const latest = useRef(
-    Object.fromEntries(KINDS.map((k) => [k, new LatestOnly()])) as Record<Kind, LatestOnly>,
+/**
+ * The tab's server data: the place and the plans for everyone, the cards, bills and latest task of
+ * the user (none without one: a logout empties them, and answers still on their way stay out).
+ */
+export function useMeData(asked: BillSelection, askBills: (selection: BillSelection) => void) {
+  const dispatch = useAppDispatch();
+  const userId = useUserId();
+  const role = String(useAppSelector((state) => state.app.workerType));
+  const skip = !userId;
+  const ip = useIpLocationQuery();
+  const plans = usePlansQuery('VIP');
+  const cards = useBankCardsQuery(userId, { skip });
+  const billsQuery = useBillsQuery(
+    { userId, type: BILL_TYPES[asked.index].type, yearMouth: yearMouthText(asked.yearMouth) },
+    { skip },
   );
+  const task = useLatestTaskQuery({ userId, role }, { skip });
+  // A skipped query keeps its last data: what belongs to the user is read for its arguments alone.
+  const bills = shownBills(asked, skip ? { isError: false, isFetching: false } : billsQuery);
 
-  const run = useCallback(<T>(kind: Kind, request: () => Promise<T>, apply: (result: T) => void) => {
-    void latest.current[kind].run(request).then(({ result, stale }) => {
-      if (!stale) apply(result);
-    });
-  }, []);
-
-  const requestBankCards = useCallback(
-    () =>
-      run(
-        'bank',
-        () => BankService.list(),
-        (result) => {
-          if (hasData(result)) dispatch({ type: 'bankItems', data: result.data });
-        },
-      ),
-    [run],
-  );
-
-  /** The bills of the given type and month, or of the selected ones. */
-  const requestBillData = useCallback(
-    (next?: Partial<BillSelection>) => {
-      const selection: BillSelection = {
-        index: next?.index ?? current.current.selectBillIndex,
-        yearMouth: next?.yearMouth ?? current.current.yearMouth,
-      };
-      dispatch({ type: 'billsRequested', selection });
-      run(
-        'bills',
-        () =>
-          WalletService.bill({
-            type: BILL_TYPES[selection.index].type,
-            yearMouth: yearMouthText(selection.yearMouth),
-          }),
-        (result) =>
-          dispatch(
-            hasData(result) ? { type: 'billsLoaded', selection, data: result.data } : { type: 'billsFailed' },
-          ),
-      );
+  return {
+    ipLocation: ipCityText(ip.data),
+    vipItems: plans.data ?? NONE,
+    bankItems: cards.currentData ?? NONE,
+    taskItems: task.currentData ?? NONE,
+    bills,
+    /** Everything again (what needs a user, only with one). */
+    reload() {
+      for (const query of [ip, plans, cards, billsQuery, task])
+        if (!query.isUninitialized) void query.refetch();
     },
-    [run, current],
-  );
-
-  /** Forgets what belongs to the user, with the answers still on their way. */
-  const clearUserData = useCallback(() => {
-    for (const kind of USER_KINDS) latest.current[kind].drop();
-    dispatch({ type: 'clearUserData' });
-  }, []);
-
-  /** The whole load; what needs a user waits for one. */
-  const requestData = useCallback(() => {
-    run(
-      'ip',
-      () => MapService.ipLocation(),
-      (reply) => {
-        if (reply) dispatch({ type: 'ipLocation', reply });
-      },
-    );
-    run(
-      'vip',
-      () => CommonService.vipItems('VIP'),
-      (result) => {
-        if (hasData(result)) dispatch({ type: 'vipItems', data: result.data });
-      },
-    );
-    if (!UserManager.isLogin) {
-      clearUserData();
-      return;
-    }
-    requestBankCards();
-    requestBillData();
-    run(
-      'task',
-      () => HomeService.taskList({ limit: 1, page: 1 }),
-      (result) => {
-        if (hasData(result)) dispatch({ type: 'taskItems', data: result.data });
-      },
-    );
-  }, [run, clearUserData, requestBankCards, requestBillData]);
-
-  // Answers that arrive after the tab closed are dropped.
-  useEffect(() => {
-    const loads = latest.current;
-    return () => KINDS.forEach((kind) => loads[kind].drop());
-  }, []);
-
-  const loads = useMemo(
-    () => ({ requestData, requestBillData, requestBankCards, clearUserData }),
-    [requestData, requestBillData, requestBankCards, clearUserData],
-  );
-  return { state, dispatch, ...loads };
+    /** The bills of a type and month: from the ones shown, asked again when they are the ones asked. */
+    requestBills(patch: Partial<BillSelection>) {
+      const next = { ...bills.selection, ...patch };
+      if (sameBills(next, asked)) {
+        if (!billsQuery.isUninitialized) void billsQuery.refetch();
+      } else askBills(next);
+    },
+    /** A card was added or removed: the cards are stale. */
+    cardsChanged: () => dispatch(api.util.invalidateTags(['BankCards'])),
+    /** The role is switching: no task shows until the new role's arrives. */
+    clearTasks: () => void dispatch(latestTaskCleared({ userId, role })),
+  };
 }

@@ -1,4 +1,5 @@
 import type { TipDialogPayload } from '../../../core/config/eventbus';
+import { hasUser } from '../../../core/session/UserManager';
 import type { User } from '../../../../shared/types/records';
 
 /** A trade as the post form takes it preset. */
@@ -45,16 +46,12 @@ export function serviceParams(key: ServiceKey): { craft: CraftPreset } {
 /** The tip of a real name not verified, where publishing starts. */
 export const CERT_TIP: TipDialogPayload = { title: '实名认证后才可以发帖', action: '去认证' };
 
-function hasUserId(user: User): boolean {
-  return user.userId !== undefined && user.userId !== null && user.userId !== '';
-}
-
 /**
  * Publishing wants a user, then a verified real name: the tip to raise, or null when the boss
  * may go on. `certTip` says what a missing verification raises.
  */
 export function postGate(user: User, certTip: TipDialogPayload = CERT_TIP): TipDialogPayload | null {
-  if (!hasUserId(user)) return { title: '登录后才可以发帖', action: '登录' };
+  if (!hasUser(user)) return { title: '登录后才可以发帖', action: '登录' };
   if (String(user.certification) !== '1') return certTip;
   return null;
 }

@@ -12,7 +12,6 @@ import {
   useOneAtATime,
 } from '../../../components';
 import { hasData, settleFailure } from '../../../core/http';
-import type { OrderPoller } from '../../../core/managers/OrderPoller';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { PostService } from '../../../core/services/PostService';
 import { getInfo } from '../../../core/store/app';
@@ -48,9 +47,6 @@ const CONFIRM_TEXT: Record<ResultLook['confirm'], string> = {
 
 /** The review's answer waits for the result dialog to finish closing. */
 const REVIEW_RESULT_DELAY_MS = 250;
-
-/** The poller of the form that paid last: a payment from another form ends its polling. */
-let lastPayer: OrderPoller | null = null;
 
 /** The publish answer's fields; an answer that is no record carries neither. */
 function publishAnswer(data: unknown): { postId: string; flagged: boolean } {
@@ -93,9 +89,8 @@ export function usePublishing(options: PublishingOptions) {
     open.current = true;
     return () => {
       open.current = false;
-      if (lastPayer === poller) lastPayer = null;
     };
-  }, [poller]);
+  }, []);
 
   const openPriceSheet = (next: PriceCalculation) => {
     price.current = next;
@@ -140,8 +135,6 @@ export function usePublishing(options: PublishingOptions) {
       return;
     }
     sheet.current?.dismiss();
-    if (lastPayer && lastPayer !== poller) lastPayer.stop();
-    lastPayer = poller;
     await poller.pay(
       { channel, id, funcType: 'WAGES' },
       {

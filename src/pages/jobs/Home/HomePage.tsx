@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Image,
+  LayoutAnimation,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import {
   Container,
@@ -21,11 +29,14 @@ import {
   loadable,
   useLoaded,
 } from '../../../components';
+import { feedWithout, useFeedInfiniteQuery } from '../../../core/api/feed';
+import { useSayFailure } from '../../../core/api/hooks';
+import { pagedList } from '../../../core/api/paged';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import { reportError } from '../../../core/errors/reportError';
-import { failureMessage, hasData } from '../../../core/http';
+import { hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { tim } from '../../../core/managers/IM';
@@ -34,33 +45,27 @@ import type { IndexTabParamList } from '../../../core/navigation/routes';
 import { InviteService } from '../../../core/services/InviteService';
 import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
 import { clipboard as clipboardModule } from '../../../core/utils/clipboard';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import {
-  APPLY_DELAY_MS,
-  canLoadMore,
   chipAction,
   claimOutcome,
   ClipboardOnce,
-  feedBody,
-  feedFailed,
-  filtersKey,
+  feedArg,
+  feedView,
   homeFilterItems,
   homeReducer,
   initialHomeState,
   INVITE_DIALOG_DELAY_MS,
-  LatestOnly,
   offersInvite,
   searchPatch,
-  visiblePosts,
   type FeedFilters,
   type PriceRange,
   type RadiusRange,
 } from './feedLogic';
-import { postList } from './firstPage';
 import { BossView } from '../Boss/BossView';
 import { useBooking } from './booking/useBooking';
 import { whenIdle } from '../../../core/utils/idle';
@@ -101,7 +106,7 @@ interface FeedRowProps {
   index: number;
   expanded: boolean;
   onToggle(post: Post): void;
-  onAction(action: CraftAction, post: Post, index: number): void;
+  onAction(action: CraftAction, post: Post): void;
 }
 
 /** One post of the feed; with stable callbacks it redraws only when its own post or expansion changes. */
@@ -113,7 +118,7 @@ const FeedRow = memo(function FeedRow({ item, index, expanded, onToggle, onActio
       from="home"
       isSelect={expanded}
       onPress={() => onToggle(item)}
-      onExtraPress={(action) => onAction(action, item, index)}
+      onExtraPress={(action) => onAction(action, item)}
       testID={`craft-item-${item.postId}`}
     />
   );
@@ -126,71 +131,40 @@ export function HomePage() {
   const isBoss = useAppSelector((s) => s.app.isBoss);
   const user = useAppSelector((s) => s.app.U);
   const [st, dispatch, getState] = useScreenReducer(homeReducer, () => initialHomeState(city));
-  const requestingPage = useRef(1);
-  // Set for a second after a booked post left the list, so its end asks no further page.
-  const manualDelete = useRef(false);
+  const appDispatch = useAppDispatch();
   const pendingRadius = useRef<RadiusRange | null>(null);
   const pendingPrice = useRef<PriceRange | null>(null);
-  const latest = useRef(new LatestOnly());
   const clipboard = useRef(new ClipboardOnce());
-  const applyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inviteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const distanceDialog = useRef<DialogHandle>(null);
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
   const inviteDialog = useRef<DialogHandle>(null);
 
-  const booking = useBooking({
-    user,
-    manualDelete,
-    removePost: (postId) => dispatch({ type: 'postRemoved', postId }),
-    friendItems: st.friendItems,
-    reloadFeed: () => restart(),
-  });
+  // The feed's server data: each start from page 1 is a load of its own (the first one may have been
+  // sent before the feed was drawn, and is taken as it is).
+  const query = useFeedInfiniteQuery(feedArg(st), { refetchOnMountOrArgChange: false });
+  useSayFailure(query);
+  const feed = pagedList(query);
+  // The rows change only with the answer or the screen's own state: the list redraws no more often.
+  const view = useMemo(() => feedView(st, query), [st, query]);
 
-  const requestData = async (loading = true) => {
-    dispatch({ type: 'loadStarted', loading });
-    const { page } = getState();
-    const key = filtersKey(getState());
-    requestingPage.current = page;
-    const { result, stale } = await latest.current.run(() =>
-      postList(feedBody(page, getState())),
-    );
-    // A newer request was sent since: its reply is the one that counts.
-    if (stale) return;
-    if (!hasData(result) || !result.data || typeof result.data !== 'object') {
-      // The server's refusal is on screen already; a lost or unreadable answer is said here.
-      if (result.error instanceof Error) Toast.fail(failureMessage(result.error));
-      // The failed page is asked again at the next scroll to the end.
-      if (requestingPage.current === page) requestingPage.current = 0;
-      dispatch({ type: 'loadFailed', page });
-      return;
-    }
-    const reply = result.data;
-    if (applyTimer.current) clearTimeout(applyTimer.current);
-    applyTimer.current = setTimeout(
-      () => dispatch({ type: 'pageArrived', page, reply, key }),
-      APPLY_DELAY_MS,
-    );
-  };
-
-  /** Back to page 1 (with these filters changed), then load it. */
-  const restart = (patch?: Partial<FeedFilters>, loading = true) => {
-    dispatch({ type: 'restart', patch });
-    void requestData(loading);
-  };
+  /** From page 1 again (with these filters changed), with or without the loading look. */
+  const restart = (patch?: Partial<FeedFilters>, loading = true) =>
+    dispatch({ type: 'restart', patch, loading });
 
   const loadMore = () => {
-    if (
-      canLoadMore({
-        ...getState(),
-        requestingPage: requestingPage.current,
-        manualDelete: manualDelete.current,
-        failed: feedFailed(getState()),
-      })
-    )
-      void requestData(false);
+    if (!view.failed && feed.loadMore()) dispatch({ type: 'collapsed' });
   };
+
+  const booking = useBooking({
+    friendItems: st.friendItems,
+    onBooked: (postId) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      appDispatch(feedWithout(feedArg(getState()), postId));
+    },
+    onReload: () => restart(),
+  });
 
   const refreshParams = () =>
     navigation.setParams(
@@ -298,7 +272,6 @@ export function HomePage() {
     void readTousu();
     if (change !== 'login') return;
     dispatch({ type: 'restart', clearItems: true });
-    void requestData();
     refreshParams();
   });
   useBusEvent('updateCity', (area) => restart({ currentCity: area }));
@@ -313,12 +286,11 @@ export function HomePage() {
       void getFriendList();
       void checkClipboard();
     });
-    restart();
+    // The first load is the state's own from the start.
     refreshParams();
     void readTousu();
     return () => {
       offFocus();
-      if (applyTimer.current) clearTimeout(applyTimer.current);
       if (inviteTimer.current) clearTimeout(inviteTimer.current);
     };
     // Mount only.
@@ -327,13 +299,10 @@ export function HomePage() {
 
   // The rows get callbacks that never change, so a row redraws only when its own post does.
   const onToggle = useStableCallback((post: Post) => dispatch({ type: 'cardTapped', postId: post.postId }));
-  const onAction = useStableCallback((action: CraftAction, post: Post, index: number) =>
-    booking.onPostTap(action, post, index),
-  );
+  const onAction = useStableCallback((action: CraftAction, post: Post) => booking.onPostTap(action, post));
 
   const shimmer = useShimmer();
-  const placeholders = st.isLoading && st.page === 1;
-  const failed = !placeholders && feedFailed(st);
+  const { placeholders, failed } = view;
 
   const chips = (
     <ScrollView
@@ -378,14 +347,14 @@ export function HomePage() {
           {chips}
           <ListView
             testID="home-list"
-            data={placeholders ? PLACEHOLDERS : failed ? NO_POSTS : visiblePosts(st)}
+            data={placeholders ? PLACEHOLDERS : failed ? NO_POSTS : view.posts}
             renderEmpty={
               failed ? (
                 <Empty msg="加载失败" action="重试" onAction={() => restart()} testID="home-failed" />
               ) : undefined
             }
             extraData={st.selectItemId}
-            refreshing={st.isLoading}
+            refreshing={placeholders}
             onRefresh={() => restart()}
             loadMore={loadMore}
             renderItem={({ item, index }) =>

@@ -1,19 +1,17 @@
+import type { FeedPage } from '../../../core/api/feed';
+import type { PagedQuery } from '../../../core/api/paged';
 import type { User } from '../../../../shared/types/records';
 import {
-  applyPage,
-  canLoadMore,
-  feedFailed,
-  filtersKey,
   chipAction,
   claimOutcome,
   ClipboardOnce,
+  feedArg,
   feedBody,
+  feedView,
   homeReducer,
   initialHomeState,
-  LatestOnly,
   offersInvite,
   searchPatch,
-  visiblePosts,
   type FeedFilters,
   type HomeAction,
   type HomeState,
@@ -28,7 +26,6 @@ const base: FeedFilters = {
   seachContent: '',
   currentCity: { areaId: '310100', areaName: '上海市' },
 };
-const post = (id: number) => ({ postId: String(id) }) as never;
 
 test.each<[string, Partial<FeedFilters>, Record<string, unknown>]>([
   ['nothing set', {}, { postType: 1, workerCraftId: null, seachContent: '', areaId: '310100' }],
@@ -81,35 +78,6 @@ test('feed body fields keep their order and the page is at least 1', () => {
   expect(body.page).toBe(1);
 });
 
-test.each<[number, number, number | string, number, number]>([
-  [1, 0, 0, 0, -1],
-  [1, 8, '20', 8, 2],
-  [2, 8, 20, 16, 3],
-  [3, 4, '20', 20, -1],
-  [1, 8, 'abc', 8, -1],
-  // Rows left out as unreadable keep the count below `total`: an empty page then ends the list.
-  [3, 0, 20, 16, -1],
-])('page %i with %i rows of total %p: %i loaded, next %i', (page, rows, total, loaded, next) => {
-  const before = page === 1 ? [] : Array.from({ length: (page - 1) * 8 }, (_, i) => post(i));
-  const list = Array.from({ length: rows }, (_, i) => post(100 + i));
-  const out = applyPage(before, page, { list, total });
-  expect(out.items).toHaveLength(loaded);
-  expect(out.page).toBe(next);
-});
-
-test.each([
-  [{ page: -1, isLoading: false, requestingPage: 1, manualDelete: false }, false],
-  [{ page: 2, isLoading: true, requestingPage: 1, manualDelete: false }, false],
-  [{ page: 2, isLoading: false, requestingPage: 2, manualDelete: false }, false],
-  [{ page: 2, isLoading: false, requestingPage: 1, manualDelete: true }, false],
-  [{ page: 2, isLoading: false, requestingPage: 1, manualDelete: false }, true],
-  // A failed page is forgotten as the one asked, so the next scroll asks it again.
-  [{ page: 2, isLoading: false, requestingPage: 0, manualDelete: false }, true],
-  [{ page: 1, isLoading: false, requestingPage: 0, manualDelete: false, failed: true }, false],
-])('loadMore guard %o: %p', (state, allowed) => {
-  expect(canLoadMore(state)).toBe(allowed);
-});
-
 test.each<[string, number, Partial<FeedFilters>, boolean, unknown]>([
   ['急聘 on', 0, {}, true, { kind: 'reload', patch: { selectIndex: 0 } }],
   ['急聘 off', 0, { selectIndex: 0 }, true, { kind: 'reload', patch: { selectIndex: -1 } }],
@@ -159,16 +127,6 @@ test('a search clears the ranges, the trade and the highlight but not the positi
     seachContent: '搬家',
   });
   expect(feedBody(1, { ...f, ...searchPatch('搬家') })).not.toHaveProperty('beginPrice');
-});
-
-test('a reply to an older request is marked stale', async () => {
-  const latest = new LatestOnly();
-  let answerFirst: (v: { data: string }) => void = () => {};
-  const first = latest.run<{ data: string }>(() => new Promise((resolve) => (answerFirst = resolve)));
-  const second = latest.run(async () => ({ data: 'new' }));
-  answerFirst({ data: 'old' });
-  await expect(second).resolves.toEqual({ result: { data: 'new' }, stale: false });
-  await expect(first).resolves.toEqual({ result: { data: 'old' }, stale: true });
 });
 
 test('a clipboard text is taken once, a new text again', () => {
@@ -238,57 +196,31 @@ test.each<[string, object | undefined, User, boolean, unknown]>([
 
 describe('the feed state', () => {
   const city = { areaId: '310100', areaName: '上海市' };
-  const posts = (...ids: string[]) => ids.map((postId) => ({ postId }));
   const at = (patch: Partial<HomeState>): HomeState => ({ ...initialHomeState(city), ...patch });
 
   test.each<[string, Partial<HomeState>, HomeAction, Partial<HomeState>]>([
     [
-      'a filter change starts again from page 1 and keeps the list until the reply',
-      { page: 3, items: posts('1', '2'), selectIndex: 0 },
-      { type: 'restart', patch: { selectIndex: 2, priceMap: { beginPrice: 0, endPrice: 300 } } },
-      { page: 1, items: posts('1', '2'), selectIndex: 2, priceMap: { beginPrice: 0, endPrice: 300 } },
+      'a filter change is a new load from page 1, and collapses the expanded card',
+      { load: 3, selectIndex: 0, selectItemId: '2' },
+      {
+        type: 'restart',
+        patch: { selectIndex: 2, priceMap: { beginPrice: 0, endPrice: 300 } },
+        loading: false,
+      },
+      { load: 4, loadingLook: false, selectItemId: 0, selectIndex: 2, shownFrom: 0 },
     ],
+    ['a pull has the loading look', { load: 1 }, { type: 'restart' }, { load: 2, loadingLook: true }],
     [
-      'a login empties the list and starts from page 1',
-      { page: 3, items: posts('1', '2') },
+      'a login forgets the list of the account before',
+      { load: 3 },
       { type: 'restart', clearItems: true },
-      { page: 1, items: [] },
+      { load: 4, shownFrom: 4 },
     ],
     [
-      'every load collapses the expanded card',
+      'a further page collapses the expanded card',
       { selectItemId: '2' },
-      { type: 'loadStarted', loading: false },
-      { selectItemId: 0, isLoading: false },
-    ],
-    [
-      'a failed further page leaves the list and the paging as they were',
-      { isLoading: true, page: 2, items: posts('1') },
-      { type: 'loadFailed', page: 2 },
-      { isLoading: false, page: 2, items: posts('1'), failed: false },
-    ],
-    [
-      'a failed page 1 marks the feed failed and keeps the list in hand',
-      { isLoading: true, page: 1, items: posts('1') },
-      { type: 'loadFailed', page: 1 },
-      { isLoading: false, items: posts('1'), failed: true },
-    ],
-    [
-      'page 1 replaces the list, records its filters and ends the failure',
-      { isLoading: true, items: posts('old'), failed: true },
-      { type: 'pageArrived', page: 1, reply: { list: posts('1', '2'), total: 5 }, key: 'k' },
-      { isLoading: false, items: posts('1', '2'), page: 2, failed: false, shownKey: 'k' },
-    ],
-    [
-      'a further page follows the list, and the last one ends the paging',
-      { page: 2, items: posts('1', '2'), shownKey: 'k' },
-      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: '3' }, key: 'k' },
-      { items: posts('1', '2', '3'), page: -1, shownKey: 'k' },
-    ],
-    [
-      'a post booked while the reply waited stays out of the list',
-      { page: 2, items: posts('1') },
-      { type: 'pageArrived', page: 2, reply: { list: posts('3'), total: 9 }, key: 'k' },
-      { items: posts('1', '3'), page: 3 },
+      { type: 'collapsed' },
+      { selectItemId: 0 },
     ],
     [
       'a tap expands a card, a tap on the expanded one collapses it',
@@ -302,12 +234,6 @@ describe('the feed state', () => {
       { type: 'cardTapped', postId: '2' },
       { selectItemId: '2' },
     ],
-    [
-      'a booked post leaves the list by its id',
-      { items: posts('1', '2', '3') },
-      { type: 'postRemoved', postId: '2' },
-      { items: posts('1', '3') },
-    ],
   ])('%s', (_name, start, action, expected) => {
     const before = at(start);
     const frozen = JSON.stringify(before);
@@ -316,22 +242,104 @@ describe('the feed state', () => {
     expect(JSON.stringify(before)).toBe(frozen);
   });
 
-  // A failure never reads as an empty feed, nor as the old list under a chip that asks for another.
-  test.each<[string, Partial<HomeState>, boolean]>([
-    ['no list could be loaded', { failed: true, items: [] }, true],
-    ['a refresh of the list in hand failed', { failed: true, items: posts('1') }, false],
-    ['a chip turned on while the load failed', { failed: true, items: posts('1'), selectIndex: 0 }, true],
-    ['a search typed while the load failed', { failed: true, items: posts('1'), seachContent: '保洁' }, true],
-    ['the last load of page 1 worked', { failed: false, items: [] }, false],
-  ])('the failure state shows when %s', (_name, patch, shown) => {
-    const loaded = at({ items: posts('1') });
-    expect(feedFailed(at({ shownKey: filtersKey(loaded), ...patch }))).toBe(shown);
+  test('a load asks the body without its page, and the load it is', () => {
+    expect(feedArg(at({ load: 5, seachContent: '保洁' }))).toEqual({
+      limit: 8,
+      postType: 1,
+      workerCraftId: null,
+      seachContent: '保洁',
+      areaId: '310100',
+      load: 5,
+    });
   });
 
-  test('posts complained about are not drawn, whatever type their ids come in, and still count for paging', () => {
-    const loaded = at({ items: [{ postId: 7 }, { postId: '8' }, { postId: '9' }] as never, page: 2 });
-    const hidden = homeReducer(loaded, { type: 'hiddenRead', hiddenMap: { 7: '1', 9: '1' } });
-    expect(visiblePosts(hidden).map((p) => p.postId)).toEqual(['8']);
-    expect(hidden).toMatchObject({ page: 2, items: loaded.items });
+  /** The data layer's answer to a load: its pages of posts (by id) as they arrived for `asked`. */
+  function answer(state: HomeState, patch: Partial<PagedQuery<FeedPage>> = {}, ...pages: string[][]) {
+    const asked = feedArg(state);
+    const data = pages.length
+      ? {
+          pages: pages.map((ids) => ({
+            list: ids.map((postId) => ({ postId })),
+            total: 99,
+            carried: ids.length,
+            asked,
+          })),
+          pageParams: pages.map((_, i) => i + 1),
+        }
+      : undefined;
+    return {
+      data,
+      currentData: data,
+      isError: false,
+      isFetching: false,
+      isFetchingNextPage: false,
+      hasNextPage: true,
+      fetchNextPage: () => undefined,
+      refetch: () => undefined,
+      ...patch,
+    };
+  }
+
+  const shown = at({ load: 1 });
+  // Page 1 of the load in hand failed: the hook keeps the last list it showed.
+  const failing = (state: HomeState, ...lists: string[][]) => ({
+    ...answer(shown, {}, ...lists),
+    currentData: undefined,
+    isError: true,
+  });
+
+  test.each<[string, HomeState, PagedQuery<FeedPage>, Partial<ReturnType<typeof feedView>>]>([
+    [
+      'the first load draws placeholders until its page 1 is in',
+      at({}),
+      answer(at({}), { isFetching: true }),
+      { placeholders: true, failed: false, posts: [] },
+    ],
+    [
+      'a load without the loading look keeps the list in hand until its answer',
+      at({ load: 2, loadingLook: false }),
+      answer(shown, { isFetching: true, currentData: undefined }, ['1', '2']),
+      { placeholders: false, posts: [{ postId: '1' }, { postId: '2' }] },
+    ],
+    [
+      'a further page under way draws no placeholders',
+      shown,
+      answer(shown, { isFetching: true, isFetchingNextPage: true }, ['1']),
+      { placeholders: false, posts: [{ postId: '1' }] },
+    ],
+    ['no list could be loaded', at({ load: 2 }), failing(at({ load: 2 })), { failed: true, posts: [] }],
+    [
+      'a refresh of the list in hand failed: the list stays',
+      at({ load: 2 }),
+      failing(at({ load: 2 }), ['1']),
+      { failed: false, posts: [{ postId: '1' }] },
+    ],
+    [
+      'a chip turned on while the load failed',
+      at({ load: 2, selectIndex: 0 }),
+      failing(at({}), ['1']),
+      { failed: true },
+    ],
+    [
+      'a search typed while the load failed',
+      at({ load: 2, seachContent: '保洁' }),
+      failing(at({}), ['1']),
+      { failed: true },
+    ],
+    [
+      'after a login the list of the account before is not drawn',
+      at({ load: 2, shownFrom: 2 }),
+      answer(shown, { isFetching: true, currentData: undefined }, ['1']),
+      { posts: [] },
+    ],
+  ])('%s', (_name, state, query, expected) => {
+    expect(feedView(state, query)).toMatchObject(expected);
+  });
+
+  test('posts complained about are not drawn, whatever type their ids come in', () => {
+    const state = at({ hiddenMap: { 7: '1', 9: '1' } });
+    const query = answer(state, {}, ['7', '8', '9']);
+    query.data!.pages[0].list[0].postId = 7 as never;
+    expect(feedView(state, query).posts.map((p) => p.postId)).toEqual(['8']);
   });
 });

@@ -1,11 +1,13 @@
 import type { InviteCodeCheck } from '../../../../shared/types/account';
-import type { FeedQuery, Id, PageResult, Post } from '../../../../shared/types/post';
+import type { FeedArg, FeedPage } from '../../../core/api/feed';
+import { rowsOf, type PagedQuery } from '../../../core/api/paged';
+import { SUCCESS_TEXT, type Blank } from '../../../core/http';
+import { hasUser } from '../../../core/session/UserManager';
+import type { FeedQuery, Id, Post } from '../../../../shared/types/post';
 import type { Area, User } from '../../../../shared/types/records';
 import type { IMFriend } from '../../../../shared/im/types';
-import { withoutPost } from './booking/booking';
 
 export const PAGE_LIMIT = 8;
-export const APPLY_DELAY_MS = 250;
 export const INVITE_DIALOG_DELAY_MS = 500;
 
 export interface RadiusRange {
@@ -55,35 +57,15 @@ export function feedBody(page: number, f: FeedFilters): FeedQuery {
   };
 }
 
-/** The list after a page and the next page to ask (-1 once all of `total` are loaded). */
-export function applyPage(
-  items: Post[],
-  page: number,
-  reply: PageResult<Post>,
-): { items: Post[]; page: number } {
-  const list = Array.isArray(reply.list) ? reply.list : [];
-  const next = page === 1 ? list : [...items, ...list];
-  const total = Number.parseInt(String(reply.total), 10);
-  // A page that brings nothing ends the list, even when rows left out as unreadable keep it below `total`.
-  const more = next.length < (Number.isFinite(total) ? total : 0) && (page === 1 || list.length > 0);
-  return { items: next, page: more ? page + 1 : -1 };
+/** What one load of the feed asks with these filters, the page left to the paging. */
+export function feedArg(state: FeedFilters & { load: number }): FeedArg {
+  const { page: _page, ...filters } = feedBody(1, state);
+  return { ...filters, load: state.load };
 }
 
-export function canLoadMore(s: {
-  page: number;
-  isLoading: boolean;
-  requestingPage: number;
-  manualDelete: boolean;
-  /** The failure state stands in for the list: it has no end to reach. */
-  failed?: boolean;
-}) {
-  return !(s.page < 0 || s.isLoading || s.requestingPage === s.page || s.manualDelete || s.failed);
-}
-
-/** What a feed list answers: the body without its page. Two lists of the same key show the same posts. */
-export function filtersKey(f: FeedFilters): string {
-  const { page: _page, ...rest } = feedBody(1, f);
-  return JSON.stringify(rest);
+/** What a load's list answers: its body without page or load. Two loads of one key show the same posts. */
+export function filtersKey({ load: _load, ...filters }: FeedArg): string {
+  return JSON.stringify(filters);
 }
 
 /** What a tap on chip n does. */
@@ -126,21 +108,25 @@ export function searchPatch(text: string): Partial<FeedFilters> {
   return { seachContent: text, selectIndex: -1, radiusMap: null, priceMap: null, workerCraftId: null };
 }
 
-const hasUserId = (user: User) => user.userId !== undefined && user.userId !== null && user.userId !== '';
-
 /** Whether a clipboard code is offered: a valid, unrewarded code, for a guest or an unverified user. */
-export function offersInvite(check: InviteCodeCheck | undefined, user: User): boolean {
-  if (!check || check.result !== 'ISCODE' || check.status === 'SHARESUCCESS') return false;
-  return !hasUserId(user) || String(user.certification) === '0';
+export function offersInvite(check: InviteCodeCheck | Blank | undefined, user: User): boolean {
+  if (!check || check === SUCCESS_TEXT || check.result !== 'ISCODE' || check.status === 'SHARESUCCESS')
+    return false;
+  return !hasUser(user) || String(user.certification) === '0';
 }
 
 export type ClaimOutcome =
   { kind: 'nothing' } | { kind: 'login' } | { kind: 'toast'; text: string } | { kind: 'cert' };
 
 /** What a tap on the invite picture leads to; only a check that answered with a code can claim. */
-export function claimOutcome(check: InviteCodeCheck | undefined, user: User, isBoss: boolean): ClaimOutcome {
-  if (!check || (check.result !== 'ISCODE' && check.result !== 'ISOWNER')) return { kind: 'nothing' };
-  if (!hasUserId(user)) return { kind: 'login' };
+export function claimOutcome(
+  check: InviteCodeCheck | Blank | undefined,
+  user: User,
+  isBoss: boolean,
+): ClaimOutcome {
+  if (!check || check === SUCCESS_TEXT || (check.result !== 'ISCODE' && check.result !== 'ISOWNER'))
+    return { kind: 'nothing' };
+  if (!hasUser(user)) return { kind: 'login' };
   if (check.result === 'ISOWNER') return { kind: 'toast', text: '这是您本人的邀请码' };
   if ((check.type === 'COIN' && isBoss) || (check.type === 'PUBLISH' && !isBoss))
     return { kind: 'toast', text: '请至我的-切换身份后领取' };
@@ -148,8 +134,6 @@ export function claimOutcome(check: InviteCodeCheck | undefined, user: User, isB
   if (String(user.certification) === '1') return { kind: 'toast', text: '您已实名认证，不符合领取条件' };
   return { kind: 'nothing' };
 }
-
-export { LatestOnly } from '../../../core/utils/LatestOnly';
 
 /** Sends each distinct clipboard text once. */
 export class ClipboardOnce {
@@ -163,29 +147,27 @@ export class ClipboardOnce {
   }
 }
 
-/** Everything the feed draws from. */
+/** What the feed holds of its own: the filters, the load they asked, and the screen's own choices. */
 export interface HomeState extends FeedFilters {
-  items: Post[];
-  /** The page the next load asks for; -1 once every post is loaded. */
-  page: number;
-  isLoading: boolean;
+  /** The load shown (see `FeedArg`); every start from page 1 is a new one. */
+  load: number;
+  /** The load under way has the loading look: placeholder cards until its page 1 is in. */
+  loadingLook: boolean;
+  /** The first load whose posts may be drawn: a login forgets the list of the account before. */
+  shownFrom: number;
   /** Posts the user complained about, not drawn. */
   hiddenMap: Record<string, string>;
   /** The expanded card's post, 0 for none. */
   selectItemId: Id;
   friendItems: IMFriend[];
   inviteCode?: string;
-  /** The last load of page 1 failed. */
-  failed: boolean;
-  /** The filters (`filtersKey`) that `items` were loaded with. */
-  shownKey: string | null;
 }
 
 export function initialHomeState(city: Area): HomeState {
   return {
-    items: [],
-    page: 1,
-    isLoading: false,
+    load: 0,
+    loadingLook: true,
+    shownFrom: 0,
     selectIndex: -1,
     workerCraftId: null,
     radiusMap: null,
@@ -196,47 +178,39 @@ export function initialHomeState(city: Area): HomeState {
     hiddenMap: {},
     selectItemId: 0,
     friendItems: [],
-    failed: false,
-    shownKey: null,
   };
 }
 
 export type HomeAction =
-  /** Back to page 1 with these filters changed; a login also empties the list. */
-  | { type: 'restart'; patch?: Partial<FeedFilters>; clearItems?: boolean }
+  /** From page 1 again, with these filters changed; a login also forgets the list shown. */
+  | { type: 'restart'; patch?: Partial<FeedFilters>; loading?: boolean; clearItems?: boolean }
   | { type: 'located'; location: LatLng }
-  /** A load is sent: every load collapses the expanded card. */
-  | { type: 'loadStarted'; loading: boolean }
-  | { type: 'loadFailed'; page: number }
-  /** The reply to the load of `page` with the filters of `key`, applied to the list as it is now. */
-  | { type: 'pageArrived'; page: number; reply: PageResult<Post>; key: string }
+  /** A further page is asked: every load collapses the expanded card. */
+  | { type: 'collapsed' }
   | { type: 'cardTapped'; postId: Id }
-  | { type: 'postRemoved'; postId: string }
   | { type: 'hiddenRead'; hiddenMap: Record<string, string> }
   | { type: 'friendsLoaded'; friendItems: IMFriend[] }
   | { type: 'inviteFound'; inviteCode: string };
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
-    case 'restart':
-      return { ...state, ...action.patch, page: 1, ...(action.clearItems ? { items: [] } : {}) };
-    case 'located':
-      return { ...state, location: action.location };
-    case 'loadStarted':
-      return { ...state, isLoading: action.loading, selectItemId: 0 };
-    case 'loadFailed':
-      return { ...state, isLoading: false, failed: state.failed || action.page === 1 };
-    case 'pageArrived':
+    case 'restart': {
+      const load = state.load + 1;
       return {
         ...state,
-        isLoading: false,
-        ...applyPage(state.items, action.page, action.reply),
-        ...(action.page === 1 ? { failed: false, shownKey: action.key } : {}),
+        ...action.patch,
+        load,
+        loadingLook: action.loading ?? true,
+        selectItemId: 0,
+        shownFrom: action.clearItems ? load : state.shownFrom,
       };
+    }
+    case 'located':
+      return { ...state, location: action.location };
+    case 'collapsed':
+      return { ...state, selectItemId: 0 };
     case 'cardTapped':
       return { ...state, selectItemId: action.postId === state.selectItemId ? 0 : action.postId };
-    case 'postRemoved':
-      return { ...state, items: withoutPost(state.items, action.postId) };
     case 'hiddenRead':
       return { ...state, hiddenMap: action.hiddenMap };
     case 'friendsLoaded':
@@ -246,16 +220,29 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   }
 }
 
-/**
- * Whether the feed shows its failure state: page 1 could not be loaded and the list in hand is not
- * the one the filters ask for (there is none, or a chip or a search changed since). A refresh of the
- * same list that fails keeps that list.
- */
-export function feedFailed(state: HomeState): boolean {
-  return state.failed && (state.items.length === 0 || state.shownKey !== filtersKey(state));
+export interface FeedView {
+  /** The posts drawn: those the user did not complain about (the others still count for paging). */
+  posts: Post[];
+  /** Page 1 of a load with the loading look is under way: placeholder cards and chips. */
+  placeholders: boolean;
+  /**
+   * Page 1 could not be loaded and the list in hand is not the one the filters ask for (there is
+   * none, or a chip or a search changed since): the failure state, never "暂无数据". A refresh of the
+   * same list that fails keeps that list.
+   */
+  failed: boolean;
 }
 
-/** The posts drawn: those the user did not complain about (the others still count for paging). */
-export function visiblePosts(state: Pick<HomeState, 'items' | 'hiddenMap'>): Post[] {
-  return state.items.filter((post) => !state.hiddenMap[String(post.postId)]);
+/** What the feed draws, from its own state and the data layer's answer to its load. */
+export function feedView(state: HomeState, query: PagedQuery<FeedPage>): FeedView {
+  const first = query.data?.pages[0];
+  const shown = first && first.asked.load >= state.shownFrom ? query.data : undefined;
+  const posts = rowsOf(shown);
+  const pageOne = query.isFetching && !query.isFetchingNextPage;
+  const sameList = first !== undefined && filtersKey(first.asked) === filtersKey(feedArg(state));
+  return {
+    posts: posts.filter((post) => !state.hiddenMap[String(post.postId)]),
+    placeholders: state.loadingLook && pageOne,
+    failed: !pageOne && query.isError && query.currentData === undefined && (posts.length === 0 || !sameList),
+  };
 }

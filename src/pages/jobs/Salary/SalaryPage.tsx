@@ -9,13 +9,15 @@ import {
 } from 'react-native';
 
 import { Button, Container, Text, useOneAtATime } from '../../../components';
+import { usePayrollQuery } from '../../../core/api/posts';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { Toast } from '../../../core/ui/Toast';
-import { PAYROLL_COLUMNS, type PayrollRow } from '../../../../shared/types/post';
+import { PAYROLL_COLUMNS } from '../../../../shared/types/post';
 import {
   exportPayroll,
-  loadPayroll,
   payrollTable,
   scrollRatio,
   THUMB_WIDTH,
@@ -28,20 +30,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Salary'>;
 /** "工资表": the payroll sheet of one finished post, and its export as a spreadsheet file. */
 export function SalaryPage({ route }: Props) {
   const postId = String(route.params?.postId ?? '');
-  // Null until the sheet arrives: a failed request leaves the table empty, without its header.
-  const [rows, setRows] = useState<PayrollRow[] | null>(null);
+  // Absent until the sheet arrives: a failed request leaves the table empty, without its header.
+  const payroll = usePayrollQuery(postId);
+  useSayFailure(payroll);
+  const rows = shown(payroll).data;
   const [ratio, setRatio] = useState(0);
 
-  useEffect(() => {
-    let open = true;
-    void loadPayroll(postId).then((loaded) => {
-      if (open && loaded) setRows(loaded);
-    });
-    return () => {
-      open = false;
-      Toast.hide();
-    };
-  }, [postId]);
+  // Closing the sheet takes down a toast it left.
+  useEffect(() => () => Toast.hide(), []);
 
   const exportSheet = useOneAtATime(() => exportPayroll(postId));
 

@@ -1,4 +1,4 @@
-import { payrollTable, readPayroll, scrollRatio, thumbLeft } from './salaryLogic';
+import { payrollTable, scrollRatio, thumbLeft } from './salaryLogic';
 
 test('the table is the header row, then the lines in order, each value as sent in its column', () => {
   const table = payrollTable([
@@ -25,16 +25,6 @@ test('the table is the header row, then the lines in order, each value as sent i
 
 test('a sheet without lines is the header row alone', () => {
   expect(payrollTable([])).toHaveLength(1);
-});
-
-test.each([
-  ['a list', { list: [{ number: 1 }, null, 'x'] }, [{ number: 1 }]],
-  ['no list', {}, []],
-  ['a null list', { list: null }, []],
-  ['a list that is no list', { list: 'rows' }, null],
-  ['no data at all', 'success', []],
-])('the lines of an answer with %s', (_, data, lines) => {
-  expect(readPayroll(data)).toEqual(lines);
 });
 
 const SCREEN = 390;

@@ -1,4 +1,3 @@
-import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
 import { Toast } from '../../../core/ui/Toast';
 import { PAYROLL_COLUMNS, type PayrollRow } from '../../../../shared/types/post';
@@ -30,26 +29,6 @@ export function scrollRatio(offset: number, contentWidth: number, visibleWidth: 
 /** The thumb's left edge on the track: from the track's left end to its right end. */
 export function thumbLeft(ratio: number, screenWidth: number): number {
   return ratio * Math.max(0, screenWidth - TRACK_MARGIN - THUMB_WIDTH);
-}
-
-/** The payroll lines of an answer, without records that are no line; null when it holds no list. */
-export function readPayroll(data: unknown): PayrollRow[] | null {
-  const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) return null;
-  return list.filter((line): line is PayrollRow => typeof line === 'object' && line !== null);
-}
-
-/** The post's payroll lines, or null once a failure has been said. */
-export async function loadPayroll(postId: string): Promise<PayrollRow[] | null> {
-  const result = await PostService.salary(postId);
-  if (!hasData(result)) {
-    settleFailure(result);
-    return null;
-  }
-  const rows = readPayroll(result.data);
-  if (!rows) Toast.fail(BAD_REPLY_TEXT);
-  return rows;
 }
 
 const EXPORT_FAILURES = { downloadFailed: '加载失败', openFailed: '打开失败' } as const;

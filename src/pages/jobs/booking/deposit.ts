@@ -1,5 +1,5 @@
 import { type PayMoneyMap } from '../../../components';
-import { BAD_REPLY_TEXT, hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
+import { failureMessage, hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { PayCoinRequest } from '../../../../shared/types/pay';
 import type { Post } from '../../../../shared/types/post';
@@ -62,12 +62,8 @@ export async function hasBankCard(
   toast: DepositToast,
 ): Promise<boolean | null> {
   const reply = await bankList();
-  if (hasData(reply)) {
-    if (Array.isArray(reply.data)) return reply.data.length > 0;
-    toast.fail(BAD_REPLY_TEXT);
-    return null;
-  }
-  if (reply.error instanceof Error) toast.fail(NETWORK_FAILURE_TEXT);
+  if (hasData(reply)) return reply.data.length > 0;
+  if (reply.error instanceof Error) toast.fail(failureMessage(reply.error));
   return null;
 }
 

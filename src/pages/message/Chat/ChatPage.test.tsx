@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { AudioPlayer } from '../../../chat';
-import { eventbus } from '../../../core/config/eventbus';
 import { setTim, V2TimGroupMemberFilter, type IMMessage } from '../../../platform/im';
 import { FakeIM } from '../../../test/fakeIm';
 import { withFakes } from '../../../test/fakes';
@@ -74,7 +73,12 @@ describe('the title bar', () => {
       'Complain',
       { id: 'P1', summary: '小工', type: '聊天' },
     ],
-    ['a group leads to its settings', group, 'GroupManage', { conversation: group }],
+    [
+      'a group leads to its settings',
+      group,
+      'GroupManage',
+      { conversation: group, callback: expect.any(Function) },
+    ],
   ])('%s', async (_name, conversation, routeName, params) => {
     const { toasts } = await open(conversation);
     expect(screen.getByTestId('chat-name')).toHaveTextContent(
@@ -85,9 +89,10 @@ describe('the title bar', () => {
     toasts.restore();
   });
 
-  test('a rename from the group settings changes the title', async () => {
+  test('a rename in the group settings it opened changes the title', async () => {
     const { toasts } = await open(group);
-    act(() => eventbus.emit('messageAction', { type: 'editGroupName', item: '服务员群' }));
+    fireEvent.press(screen.getByTestId('chat-more'));
+    act(() => (navigation.calls[0].params?.callback as (name: string) => void)('服务员群'));
     expect(screen.getByTestId('chat-name')).toHaveTextContent('服务员群');
     toasts.restore();
   });
@@ -153,10 +158,20 @@ describe('a shared post', () => {
     status: 2,
   };
 
+  /** A message of the conversation that shares a post, and a tap on its card. */
+  const tapCard = async (card: object) => {
+    im.answer('messageManager.getHistoryMessageList', {
+      code: 0,
+      data: [{ msgID: 'm1', elemType: 2, timestamp: 1, customElem: { data: JSON.stringify(card) } }],
+    });
+    const shown = await open(peer);
+    fireEvent.press(screen.getByTestId('message-post-card'));
+    return shown;
+  };
+
   test('a tapped card opens its post in the dialog', async () => {
     fakes.fetch.route('/post/details', ok(post));
-    const { toasts } = await open(peer);
-    act(() => eventbus.emit('messageAction', { type: 'tap', item: { postId: 'P9', workerCraft: '服务员' } }));
+    const { toasts } = await tapCard({ postId: 'P9', workerCraft: '服务员' });
     await settle();
     expect(fakes.fetch.to('/post/details')[0].url).toContain('postId=P9');
     expect(isDialogOpen('post-dialog')).toBe(true);
@@ -166,8 +181,7 @@ describe('a shared post', () => {
 
   test('a post the server no longer returns opens nothing, with the failure toast', async () => {
     fakes.fetch.route('/post/details', { json: { code: 500, message: '帖子不存在' } });
-    const { toasts } = await open(peer);
-    act(() => eventbus.emit('messageAction', { type: 'tap', item: { postId: 'P9' } }));
+    const { toasts } = await tapCard({ postId: 'P9' });
     await settle();
     expect(isDialogOpen('post-dialog')).toBe(false);
     expect(toasts.current()).toMatchObject({ text: '帖子不存在' });

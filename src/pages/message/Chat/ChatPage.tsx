@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AudioPlayer, TUIChat } from '../../../chat';
+import { AudioPlayer, TUIChat, type TUIChatHandle } from '../../../chat';
 import {
   AtFriendDialog,
   PostDialog,
@@ -11,7 +11,6 @@ import {
   useScreenReducer,
   type DialogHandle,
 } from '../../../components';
-import { useBusEvent } from '../../../core/config/useBusEvent';
 import {
   tim,
   V2TimGroupMemberFilter,
@@ -21,6 +20,7 @@ import {
 } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { hasAnswer } from '../../../core/http';
 import { PostService } from '../../../core/services/PostService';
 import { UserManager } from '../../../core/session/UserManager';
 import { chatScreenReducer, initialChatScreen, opensPicker } from './chatLogic';
@@ -43,6 +43,7 @@ export function ChatPage({ route }: Props) {
   );
   const postDialog = useRef<DialogHandle>(null);
   const atDialog = useRef<DialogHandle>(null);
+  const chat = useRef<TUIChatHandle>(null);
   const open = useRef(true);
 
   useEffect(() => {
@@ -74,28 +75,31 @@ export function ChatPage({ route }: Props) {
     };
   }, [groupID, dispatch]);
 
-  useBusEvent('messageAction', (action) => {
-    if (action?.type === 'editGroupName' && typeof action.item === 'string') {
-      dispatch({ type: 'title', title: action.item });
-    } else if (action?.type === 'tap') {
-      const postId = action.item?.postId;
-      if (postId === undefined || postId === null || postId === '') return;
-      void PostService.detail(String(postId)).then((answer) => {
-        if (!open.current || !answer.data) return;
-        dispatch({ type: 'post', post: answer.data });
-        postDialog.current?.show();
-      });
-    }
-  });
+  /** A shared post's card: its post, loaded, in the post dialog. */
+  const showPost = (item: Record<string, unknown>) => {
+    const postId = item.postId;
+    if (postId === undefined || postId === null || postId === '') return;
+    void PostService.detail(String(postId)).then((answer) => {
+      if (!open.current || !hasAnswer(answer)) return;
+      dispatch({ type: 'post', post: answer.data });
+      postDialog.current?.show();
+    });
+  };
 
-  useBusEvent('chat', (event) => {
-    if (!groupID || !event) return;
-    if (event.type === 'handleTextChange' && typeof event.value === 'string' && opensPicker(event.value)) {
+  // Mentions are a group's: a one-to-one chat has none to pick.
+  const textChanged = (value: string) => {
+    if (!groupID) return;
+    if (opensPicker(value)) {
       Keyboard.dismiss();
       atDialog.current?.show();
     }
-    dispatch({ type: 'chat', event });
-  });
+    dispatch({ type: 'textChanged', text: value });
+  };
+  const mentioned = (nickName: string, userID: string) => {
+    if (!groupID) return;
+    dispatch({ type: 'mentioned', nickName, userID });
+    chat.current?.insertText(`${nickName} `);
+  };
 
   const unMount = useCallback(
     (messageList: IMMessage[]) => {
@@ -112,7 +116,10 @@ export function ChatPage({ route }: Props) {
         type: '聊天',
       });
     } else {
-      NavigationService.push('GroupManage', { conversation });
+      NavigationService.push('GroupManage', {
+        conversation,
+        callback: (groupName) => dispatch({ type: 'title', title: groupName }),
+      });
     }
   };
 
@@ -130,15 +137,19 @@ export function ChatPage({ route }: Props) {
         />
       </View>
       <TUIChat
+        ref={chat}
         conversation={conversation}
         loginUserID={String(UserManager.uid ?? '')}
         initialMessageList={[]}
         atUids={state.atUids}
         unMount={unMount}
         onMergeMessageTap={noop}
+        onTextChange={textChanged}
+        onMentionsSent={() => dispatch({ type: 'mentionsSent' })}
+        onPostTap={showPost}
       />
       <PostDialog ref={postDialog} item={state.postItem} />
-      <AtFriendDialog ref={atDialog} items={state.items} />
+      <AtFriendDialog ref={atDialog} items={state.items} onPick={mentioned} />
     </View>
   );
 }

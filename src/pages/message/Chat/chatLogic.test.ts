@@ -1,7 +1,7 @@
-import type { ChatEvent } from '../../../core/config/eventbus';
 import type { IMGroupMember } from '../../../core/managers/IM';
 import {
   chatScreenReducer,
+  type ChatScreenAction,
   initialChatScreen,
   mentionsOf,
   opensPicker,
@@ -34,12 +34,17 @@ describe('the mentions of a text', () => {
 
 describe('the chat screen', () => {
   const start = () => initialChatScreen('服务员');
-  const chat = (state: ChatScreenState, ...events: ChatEvent[]) =>
-    events.reduce((s, event) => chatScreenReducer(s, { type: 'chat', event }), state);
-  const pick = (value: string, uid: string): ChatEvent => ({ type: '@', value, uid });
-  const typed = (value: string): ChatEvent => ({ type: 'handleTextChange', value });
+  const chat = (state: ChatScreenState, ...actions: ChatScreenAction[]) =>
+    actions.reduce(chatScreenReducer, state);
+  const pick = (nickName: string, userID: string): ChatScreenAction => ({
+    type: 'mentioned',
+    nickName,
+    userID,
+  });
+  const typed = (text: string): ChatScreenAction => ({ type: 'textChanged', text });
+  const sent: ChatScreenAction = { type: 'mentionsSent' };
 
-  test.each<[string, ChatEvent[], Partial<ChatScreenState>]>([
+  test.each<[string, ChatScreenAction[], Partial<ChatScreenState>]>([
     ['typing keeps the text, mentions nobody', [typed('你好@')], { content: '你好@', atUids: [] }],
     [
       'a pick after a trailing "@" mentions the member',
@@ -67,23 +72,16 @@ describe('the chat screen', () => {
       { content: '@张 三', atUids: [] },
     ],
     [
-      '"clearAt" forgets everything',
-      [typed('@'), pick('小工', '10001'), { type: 'clearAt' }],
+      'a sent message with mentions forgets them all',
+      [typed('@'), pick('小工', '10001'), sent],
       { content: '', atUids: [] },
     ],
   ])('%s', (_name, events, expected) => {
     expect(chat(start(), ...events)).toMatchObject(expected);
   });
 
-  test('after "clearAt" an earlier pick no longer resolves', () => {
-    const state = chat(
-      start(),
-      typed('@'),
-      pick('小工', '10001'),
-      { type: 'clearAt' },
-      typed('@小工'),
-      pick('', 'x'),
-    );
+  test('after a sent mention an earlier pick no longer resolves', () => {
+    const state = chat(start(), typed('@'), pick('小工', '10001'), sent, typed('@小工'), pick('', 'x'));
     expect(state.atUids).toEqual([]);
   });
 
@@ -97,12 +95,5 @@ describe('the chat screen', () => {
     state = chatScreenReducer(state, { type: 'title', title: '服务员群' });
     expect(state.items).toEqual([{ userID: '10001', role: 200 }]);
     expect(state.title).toBe('服务员群');
-  });
-
-  test('events of other shapes change nothing', () => {
-    const state = start();
-    expect(
-      chat(state, { type: 'other' } as unknown as ChatEvent, { type: '@', value: 1 } as unknown as ChatEvent),
-    ).toEqual(state);
   });
 });

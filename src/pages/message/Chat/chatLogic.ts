@@ -1,4 +1,3 @@
-import type { ChatEvent } from '../../../core/config/eventbus';
 import type { IMGroupMember } from '../../../core/managers/IM';
 import type { Post } from '../../../../shared/types/post';
 
@@ -21,7 +20,12 @@ export type ChatScreenAction =
   | { type: 'members'; members: IMGroupMember[] }
   | { type: 'title'; title: string }
   | { type: 'post'; post: Post }
-  | { type: 'chat'; event: ChatEvent };
+  /** The input's text as the user typed it. */
+  | { type: 'textChanged'; text: string }
+  /** A member picked in the mention picker, by nickname and id. */
+  | { type: 'mentioned'; nickName: string; userID: string }
+  /** A message with the mentions was sent: they are spent. */
+  | { type: 'mentionsSent' };
 
 export function initialChatScreen(showName: unknown): ChatScreenState {
   return {
@@ -55,23 +59,6 @@ export const opensPicker = (value: string) => value.endsWith('@');
 const isMember = (value: unknown): value is IMGroupMember =>
   typeof value === 'object' && value !== null && typeof (value as IMGroupMember).userID === 'string';
 
-function onChat(state: ChatScreenState, event: ChatEvent): ChatScreenState {
-  switch (event?.type) {
-    case 'handleTextChange':
-      return typeof event.value === 'string' ? { ...state, content: event.value } : state;
-    case '@': {
-      if (typeof event.value !== 'string' || typeof event.uid !== 'string') return state;
-      const uidMap = new Map(state.uidMap).set(`@${event.value}`, event.uid);
-      const content = state.content + event.value;
-      return { ...state, uidMap, content, atUids: mentionsOf(content, uidMap) };
-    }
-    case 'clearAt':
-      return { ...state, atUids: [], uidMap: new Map(), content: '' };
-    default:
-      return state;
-  }
-}
-
 export function chatScreenReducer(state: ChatScreenState, action: ChatScreenAction): ChatScreenState {
   switch (action.type) {
     case 'members':
@@ -80,8 +67,15 @@ export function chatScreenReducer(state: ChatScreenState, action: ChatScreenActi
       return { ...state, title: action.title };
     case 'post':
       return { ...state, postItem: action.post };
-    case 'chat':
-      return onChat(state, action.event);
+    case 'textChanged':
+      return { ...state, content: action.text };
+    case 'mentioned': {
+      const uidMap = new Map(state.uidMap).set(`@${action.nickName}`, action.userID);
+      const content = state.content + action.nickName;
+      return { ...state, uidMap, content, atUids: mentionsOf(content, uidMap) };
+    }
+    case 'mentionsSent':
+      return { ...state, atUids: [], uidMap: new Map(), content: '' };
     default:
       return state;
   }

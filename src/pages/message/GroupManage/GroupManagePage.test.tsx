@@ -1,16 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { eventbus, type MessageActionEvent } from '../../../core/config/eventbus';
 import type { IMGroupInfo, IMGroupInfoChange, IMGroupMember } from '../../../core/managers/IM';
-import { UserManager } from '../../../core/session/UserManager';
 import { setTim } from '../../../platform/im';
 import { withFakes } from '../../../test/fakes';
 import { FakeIM } from '../../../test/fakeIm';
-import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
+import { isDialogOpen, settle } from '../../../test/kit';
 import { recordNavigation } from '../../../test/navigation';
-import { makeTestStore } from '../../../test/store';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { renderScreen, screenProps } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { GroupManagePage } from './GroupManagePage';
 
 withFakes();
@@ -18,8 +16,8 @@ let im: FakeIM;
 let toasts: ToastRecorder;
 let navigation: ReturnType<typeof recordNavigation>;
 let group: IMGroupInfo;
-let events: MessageActionEvent[];
-let offEvents: () => void;
+/** The new names the chat that opened the settings heard. */
+let renames: string[];
 
 const BOSS = { userId: '10002', nickname: '老板', workerType: '2' } as const;
 const WORKER = { userId: '10001', nickname: '小工', workerType: '1' } as const;
@@ -43,11 +41,9 @@ beforeEach(() => {
       return { code: 0 };
     });
   setTim(im.tim);
-  events = [];
-  offEvents = eventbus.on('messageAction', (event) => events.push(event));
+  renames = [];
 });
 afterEach(() => {
-  offEvents();
   toasts.restore();
   navigation.restore();
   setTim(null);
@@ -55,22 +51,11 @@ afterEach(() => {
 });
 
 async function open(user: { userId: string; nickname: string; workerType: '1' | '2' }, groupID = 'P1') {
-  UserManager.setUser(user);
-  const { Wrapper } = makeTestStore({
-    app: { U: user, workerType: user.workerType, isBoss: user.workerType === '2' },
+  const props = screenProps<ComponentProps<typeof GroupManagePage>>('GroupManage', {
+    conversation: { groupID, conversationID: `group_${groupID}`, showName: '服务员', userID: '' },
+    callback: (name: string) => renames.push(name),
   });
-  const props = {
-    route: {
-      key: 'GroupManage',
-      name: 'GroupManage',
-      params: {
-        conversation: { groupID, conversationID: `group_${groupID}`, showName: '服务员', userID: '' },
-      },
-    },
-  } as unknown as ComponentProps<typeof GroupManagePage>;
-  renderWithKit(<GroupManagePage {...props} />, { wrapper: Wrapper });
-  toasts = recordToasts();
-  await settle();
+  ({ toasts } = await renderScreen(<GroupManagePage {...props} />, user));
 }
 
 const press = async (testID: string) => {
@@ -140,23 +125,26 @@ describe('renaming', () => {
     await press('rename-dialog-confirm');
   }
 
-  test.each(['周末服务员', ''])('to %p: the name is sent as typed, read back and announced', async (name) => {
-    await open(WORKER);
-    await renameTo(name);
-    expect(im.callsOf('groupManager.setGroupInfo')).toEqual([[{ groupID: 'P1', groupName: name }]]);
-    expect(isDialogOpen('rename-dialog')).toBe(false);
-    expect(screen.getByTestId('group-manage-name')).toHaveTextContent(`群聊名称${name}`);
-    expect(events).toEqual([{ type: 'editGroupName', item: name }]);
-  });
+  test.each(['周末服务员', ''])(
+    'to %p: the name is sent as typed, read back and handed to the chat',
+    async (name) => {
+      await open(WORKER);
+      await renameTo(name);
+      expect(im.callsOf('groupManager.setGroupInfo')).toEqual([[{ groupID: 'P1', groupName: name }]]);
+      expect(isDialogOpen('rename-dialog')).toBe(false);
+      expect(screen.getByTestId('group-manage-name')).toHaveTextContent(`群聊名称${name}`);
+      expect(renames).toEqual([name]);
+    },
+  );
 
   test.each([
     ['refused', { code: 10004, desc: '没有权限修改群资料' }, '没有权限修改群资料'],
     ['refused without a reason', { code: 6017 }, '修改失败'],
-  ])('%s: nothing is announced and the dialog stays open', async (_, reply, text) => {
+  ])('%s: the chat hears nothing and the dialog stays open', async (_, reply, text) => {
     await open(WORKER);
     im.answer('groupManager.setGroupInfo', reply);
     await renameTo('新名');
-    expect(events).toEqual([]);
+    expect(renames).toEqual([]);
     expect(toasts.texts()).toEqual([text]);
     expect(isDialogOpen('rename-dialog')).toBe(true);
     expect(screen.getByTestId('group-manage-name')).toHaveTextContent('群聊名称服务员');
@@ -166,7 +154,7 @@ describe('renaming', () => {
     await open(WORKER);
     im.answer('groupManager.setGroupInfo', () => Promise.reject(new Error('socket closed')));
     await renameTo('新名');
-    expect(events).toEqual([]);
+    expect(renames).toEqual([]);
     expect(toasts.texts()).toEqual(['修改失败']);
   });
 });

@@ -15,7 +15,6 @@ import {
   type DialogHandle,
 } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { eventbus } from '../../../core/config/eventbus';
 import { settleIm, tim, V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -89,7 +88,8 @@ export function GroupManagePage({ route }: Props) {
     }
     void readGroupProfile();
     renameDialog.current?.dismiss();
-    eventbus.emit('messageAction', { type: 'editGroupName', item: name });
+    // The chat that opened the settings takes the new name as its title.
+    route.params?.callback?.(name);
   });
 
   const setMuted = useOneAtATime(async (isAllMuted: boolean) => {

@@ -25,7 +25,7 @@ import { CraftService } from '../../../core/services/CraftService';
 import { UserService } from '../../../core/services/UserService';
 import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useAppSelector, useHasUser } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
 import { ConversationRow } from './ConversationRow';
 import { NewFriendIcon } from './icons';
@@ -69,7 +69,6 @@ export function MessagePage({
   const [tab] = useState(() => createMessageTab(appDeps));
   const state = useSyncExternalStore(tab.subscribe, tab.getState);
   const user = useAppSelector((s) => s.app.U);
-  const userId = user.userId;
   const search = useRef<TextInputRef>(null);
   const flows = useNoticeFlows({ user, read: tab.read });
   const noticeAvatar = useMemo(() => appDeps.avatar(), []);
@@ -91,7 +90,7 @@ export function MessagePage({
     () => visibleConversations({ conversationItems, hiddenMap, keyword, selectIndex }),
     [conversationItems, hiddenMap, keyword, selectIndex],
   );
-  const hasUser = userId !== undefined && userId !== null && userId !== '';
+  const hasUser = useHasUser();
   const empty = hasUser ? { emptyTip: '暂无数据' } : { emptyTip: '您尚未登录', emptyAction: '去登录' };
   const banner = bannerText(state, UserManager.isLogin);
 

@@ -1,6 +1,6 @@
 import { createMemberStatsLoader } from '../../../components';
 import type { EventBus } from '../../../core/config/eventbus';
-import { hasData, NETWORK_FAILURE_TEXT, type ApiResult } from '../../../core/http';
+import { hasData, NETWORK_FAILURE_TEXT, type ApiResult, type Blank } from '../../../core/http';
 import {
   V2TimConversationType,
   V2TimFriendType,
@@ -29,7 +29,7 @@ import { isNoticePush, isReadAtServer, noticeKey, noticeRoute, type NoticeRoute 
 export interface MessageTabDeps {
   tim: Pick<Tim, 'timManager' | 'conversationManager' | 'friendshipManager' | 'messageManager'>;
   craftList(): Promise<ApiResult<unknown>>;
-  memberStats(userId: string): Promise<ApiResult<MemberStats>>;
+  memberStats(userId: string): Promise<ApiResult<MemberStats | Blank>>;
   /** The chats complained about on this device. */
   complainedChats(): Promise<Record<string, string>>;
   /** The picture of a conversation without one. */

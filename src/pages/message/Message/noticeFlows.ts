@@ -1,5 +1,5 @@
 import { type PayDialogResult, type PayMoneyMap } from '../../../components';
-import { hasData, type ApiResult } from '../../../core/http';
+import { hasData, type ApiResult, type Blank } from '../../../core/http';
 import { OneAtATime } from '../../../core/utils/OneAtATime';
 import type { OrderPoller } from '../../../core/managers/OrderPoller';
 import type { BankCard } from '../../../../shared/types/bank';
@@ -33,7 +33,7 @@ export interface NoticeFlowDeps {
   user(): User;
   isAppointed(postId: string): Promise<ApiResult<unknown>>;
   bankList(): Promise<ApiResult<BankCard[]>>;
-  postDetail(postId: string): Promise<ApiResult<Post>>;
+  postDetail(postId: string): Promise<ApiResult<Post | Blank>>;
   createAppoint(postId: string): Promise<ApiResult<unknown>>;
   payCoin(body: PayCoinRequest): Promise<ApiResult<unknown>>;
   /** Dispatches "app/getInfo" with an empty payload. */

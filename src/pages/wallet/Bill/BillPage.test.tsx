@@ -3,42 +3,28 @@ import type { ComponentProps } from 'react';
 
 import type { ApiResult } from '../../../core/http';
 import { WalletService } from '../../../core/services/WalletService';
-import { UserManager } from '../../../core/session/UserManager';
 import type { BillMonth, BillQuery, BillType } from '../../../../shared/types/wallet';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
-import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
-import { installMemoryStorage } from '../../../test/platform';
+import { withFakes } from '../../../test/fakes';
+import { isDialogOpen, settle } from '../../../test/kit';
 import { OTHER_MONTH, pickMonth } from '../../../test/monthPicker';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { renderScreen, screenProps } from '../../../test/screen';
 import { BillPage } from './BillPage';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
 import { monthChip } from './billLogic';
 
-let fake: FakeFetch;
-let toasts: ToastRecorder;
+const fakes = withFakes();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installMemoryStorage();
-  UserManager.setUser({ userId: '10001', workerType: '1' });
-  fake = installFakeFetch();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  toasts.restore();
-  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  UserManager.resetCache();
 });
 
-async function open(type: BillType) {
-  const props = { route: { key: 'Bill', name: 'Bill', params: { type } } } as unknown as ComponentProps<
-    typeof BillPage
-  >;
-  renderWithKit(<BillPage {...props} />);
-  toasts = recordToasts();
-  await settle();
-}
+const open = (type: BillType) =>
+  renderScreen(<BillPage {...screenProps<ComponentProps<typeof BillPage>>('Bill', { type })} />, {
+    userId: '10001',
+    workerType: '1',
+  });
 
 const month = (bills: object[]) => ({ code: 200, data: { totalInc: 0, totalExp: 0, billList: bills } });
 const rowText = (index: number) => screen.getByTestId(`bill-row-${index}-text`);
@@ -51,9 +37,11 @@ async function pickOtherMonth() {
 }
 
 test('opens on the month the app started in and lists its lines of the account', async () => {
-  fake.envelope(month([{ billId: 1, incOrExp: 'EXP', amount: 150, createTime: Date.UTC(2026, 2, 5, 2) }]));
+  fakes.fetch.envelope(
+    month([{ billId: 1, incOrExp: 'EXP', amount: 150, createTime: Date.UTC(2026, 2, 5, 2) }]),
+  );
   await open('COIN');
-  expect(fake.last).toMatchObject({
+  expect(fakes.fetch.last).toMatchObject({
     path: '/wallet/bill',
     body: {
       type: 'COIN',
@@ -70,10 +58,10 @@ test('opens on the month the app started in and lists its lines of the account',
 });
 
 test('another month is shown and asked for; the picker closes', async () => {
-  fake.envelope(month([{ billId: 1, reason: '任务工资' }]), month([]));
+  fakes.fetch.envelope(month([{ billId: 1, reason: '任务工资' }]), month([]));
   await open('BALANCE');
   const picked = await pickOtherMonth();
-  expect(fake.last?.body).toMatchObject({ yearMouth: yearMouthText([...picked]) });
+  expect(fakes.fetch.last?.body).toMatchObject({ yearMouth: yearMouthText([...picked]) });
   expect(screen.getByTestId('bill-month-text')).toHaveTextContent(monthChip([...picked]));
   expect(screen.queryByTestId('bill-row-0-text')).toBeNull();
   expect(emptyTip()).toBe('暂无数据');
@@ -91,15 +79,17 @@ test("a late answer for the month before is dropped: the list is the shown month
   await pickOtherMonth();
   expect(asked).toHaveLength(2);
   const lines = (reason: string) => ({ data: month([{ billId: 1, reason }]).data as BillMonth });
-  await act(async () => answers[1](lines('新月份')));
-  await act(async () => answers[0](lines('旧月份')));
+  act(() => answers[1](lines('新月份')));
+  await settle();
+  act(() => answers[0](lines('旧月份')));
+  await settle();
   expect(rowText(0)).toHaveTextContent('新月份');
   expect(screen.queryByTestId('bill-row-1-text')).toBeNull();
 });
 
 test('a failed month says so in the list, not as a month without bills; another pick tries again', async () => {
-  fake.envelope({ code: 500, message: '服务器错误' }, month([{ billId: 3, reason: '提现到银行卡' }]));
-  await open('BALANCE');
+  fakes.fetch.envelope({ code: 500, message: '服务器错误' }, month([{ billId: 3, reason: '提现到银行卡' }]));
+  const { toasts } = await open('BALANCE');
   expect(toasts.shown.map((t) => t.text)).toEqual(['服务器错误']);
   expect(emptyTip()).toBe('加载失败');
   await pickOtherMonth();
@@ -107,7 +97,7 @@ test('a failed month says so in the list, not as a month without bills; another 
 });
 
 test('the points list reads the same on every line', async () => {
-  fake.envelope(
+  fakes.fetch.envelope(
     month([
       { billId: 1, reason: '任务积分' },
       { billId: 2, incOrExp: 'EXP' },

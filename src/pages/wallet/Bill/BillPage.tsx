@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
@@ -14,45 +14,29 @@ import {
   VarCoin,
   type DialogHandle,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
+import { useBillsQuery } from '../../../core/api/wallet';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { useUserId } from '../../../core/store/hooks';
 import type { BillEntry } from '../../../../shared/types/wallet';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
-import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
-import {
-  billRow,
-  billTypeOf,
-  emptyText,
-  loadBills,
-  monthChip,
-  pickedMonth,
-  type BillLoad,
-  type BillRow,
-} from './billLogic';
+import { START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
+import { billRow, billTypeOf, emptyText, monthChip, pickedMonth, type BillRow } from './billLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Bill'>;
+
+const NO_BILLS: BillEntry[] = [];
 
 /** One month of the bills of one account. */
 export function BillPage({ route }: Props) {
   const type = billTypeOf(route.params?.type);
-  const [{ month, load }, setView] = useState<{ month: MonthPair; load: BillLoad }>({
-    month: START_MONTH,
-    load: { status: 'loading' },
-  });
+  const [month, setMonth] = useState<MonthPair>(START_MONTH);
   const picker = useRef<DialogHandle>(null);
-  // Only the answer for the month shown counts.
-  const [latest] = useState(() => new LatestOnly());
-
-  useEffect(() => {
-    void latest
-      .run(() => loadBills(type, month))
-      .then(({ result, stale }) => {
-        if (!stale) setView((view) => ({ ...view, load: result }));
-      });
-  }, [latest, type, month]);
-  useEffect(() => () => latest.drop(), [latest]);
-
-  const items = load.status === 'loaded' ? load.items : [];
+  // Only the answer for the month shown is drawn.
+  const query = useBillsQuery({ userId: useUserId(), type, yearMouth: yearMouthText(month) });
+  useSayFailure(query);
+  const bills = shown(query);
 
   return (
     <View style={styles.page} testID="bill-page">
@@ -64,10 +48,10 @@ export function BillPage({ route }: Props) {
         <ArrowDownIcon />
       </Touchable>
       <ListView<BillEntry>
-        data={items}
-        emptyTip={emptyText(load)}
+        data={bills.data?.billList ?? NO_BILLS}
+        emptyTip={emptyText(bills.failed)}
         // Nothing to say yet while the month loads.
-        renderEmpty={load.status === 'loading' ? <View /> : undefined}
+        renderEmpty={bills.loading ? <View /> : undefined}
         renderItem={({ item, index }) => <BillCard row={billRow(type, item)} index={index} />}
         testID="bill-list"
       />
@@ -75,7 +59,7 @@ export function BillPage({ route }: Props) {
         ref={picker}
         values={month}
         onDone={(values) => {
-          setView({ month: pickedMonth(values), load: { status: 'loading' } });
+          setMonth(pickedMonth(values));
           picker.current?.dismiss();
         }}
       />

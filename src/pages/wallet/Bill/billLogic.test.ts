@@ -1,5 +1,5 @@
 import { yearMouthText } from '../../../core/utils/startMonth';
-import { billRow, billTypeOf, monthChip, pickedMonth, readBills } from './billLogic';
+import { billRow, billTypeOf, monthChip, pickedMonth } from './billLogic';
 
 // 2026-03-05 10:00 in Shanghai.
 const createTime = Date.UTC(2026, 2, 5, 2, 0);
@@ -48,18 +48,6 @@ describe('a line of the bill list', () => {
   test('a line without a date has no date', () => {
     expect(billRow('BALANCE', { billId: 1 }).date).toBe('');
   });
-});
-
-test.each([
-  [
-    'a month of lines',
-    { billList: [{ billId: 1 }, null, 'x', { billId: 2 }] },
-    [{ billId: 1 }, { billId: 2 }],
-  ],
-  ['an answer without lines', 'success', []],
-  ['lines that are no list', { billList: { billId: 1 } }, null],
-])('the bills of %s', (_, data, expected) => {
-  expect(readBills(data)).toEqual(expected);
 });
 
 test.each([

@@ -1,10 +1,10 @@
 import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
+import { readBillMonth } from '../../../core/records/wallet';
 import { WalletService } from '../../../core/services/WalletService';
-import type { BillEntry, BillMonth, BillType } from '../../../../shared/types/wallet';
+import type { BillEntry, BillType } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
 import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
-import { recordsOf } from '../../../core/records/read';
 
 export { monthChip, pickedMonth } from '../../../core/utils/startMonth';
 
@@ -44,15 +44,6 @@ export type BillLoad =
   | { status: 'loaded'; items: BillEntry[]; totalInc?: unknown; totalExp?: unknown }
   | { status: 'failed' };
 
-/** The lines of a month's answer, leaving out records that are no line; null when it holds no list. */
-export function readBills(data: unknown): BillEntry[] | null {
-  const list =
-    typeof data === 'object' && data !== null ? (data as { billList?: unknown }).billList : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) return null;
-  return recordsOf<BillEntry>(list);
-}
-
 /**
  * One month of one account's bills, or with `ordOrFp` "FP" its invoiceable ones. A failure has
  * been said when it ends in "failed".
@@ -63,17 +54,14 @@ export async function loadBills(type: BillType, month: MonthPair, ordOrFp?: 'FP'
     settleFailure(result);
     return { status: 'failed' };
   }
-  const items = readBills(result.data);
-  if (items) {
-    const { totalInc, totalExp } =
-      typeof result.data === 'object' && result.data !== null ? result.data : ({} as Partial<BillMonth>);
-    return { status: 'loaded', items, totalInc, totalExp };
-  }
+  const read = readBillMonth(result.data);
+  if (read)
+    return { status: 'loaded', items: read.billList, totalInc: read.totalInc, totalExp: read.totalExp };
   Toast.fail(BAD_REPLY_TEXT);
   return { status: 'failed' };
 }
 
 /** What the empty list says: "暂无数据" for a month without bills, not for one that failed. */
-export function emptyText(load: BillLoad): string {
-  return load.status === 'failed' ? '加载失败' : '暂无数据';
+export function emptyText(failed: boolean): string {
+  return failed ? '加载失败' : '暂无数据';
 }

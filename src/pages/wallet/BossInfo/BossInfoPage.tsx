@@ -94,7 +94,7 @@ export function BossInfoPage(_props: Props) {
           <View style={[styles.card, styles.empty]}>
             {load.status === 'loading' ? null : (
               <Text style={styles.emptyText} testID="boss-info-empty">
-                {emptyText(load)}
+                {emptyText(load.status === 'failed')}
               </Text>
             )}
           </View>

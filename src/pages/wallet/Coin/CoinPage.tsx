@@ -6,6 +6,7 @@ import {
   PayDialog,
   PostPriceDialog,
   Toast,
+  useOneAtATime,
   useOrderPoller,
   VarCoin,
   type DialogHandle,
@@ -31,24 +32,18 @@ export function CoinPage() {
   const sheet = useRef<DialogHandle>(null);
   const password = useRef<DialogHandle>(null);
   const poller = useOrderPoller(() => dispatch(getInfo()));
-  // One payment starts at a time: the channel answers before the next may begin.
-  const starting = useRef(false);
 
   // Leaving the screen takes its toasts with it (the poller ends its watch by itself).
   useEffect(() => () => Toast.hide(), []);
 
-  const pay = async (channel: PayChannel) => {
-    if (!selected || starting.current) return;
-    starting.current = true;
-    try {
-      await poller.pay(planPayment(selected, channel), {
-        ...rechargeOutcome,
-        askPassword: () => password.current?.show(),
-      });
-    } finally {
-      starting.current = false;
-    }
-  };
+  // One payment starts at a time: the channel answers before the next may begin.
+  const pay = useOneAtATime(async (channel: PayChannel) => {
+    if (!selected) return;
+    await poller.pay(planPayment(selected, channel), {
+      ...rechargeOutcome,
+      askPassword: () => password.current?.show(),
+    });
+  });
 
   const showPay = () => {
     switch (rechargeStep({ isSelect, plan: selected, isIOS: Device.isIOS })) {
@@ -56,7 +51,7 @@ export function CoinPage() {
         Toast.show(CONSENT_TEXT);
         return;
       case 'applePay':
-        void pay('APPLEPAY');
+        pay('APPLEPAY');
         return;
       case 'sheet':
         sheet.current?.show();
@@ -90,14 +85,14 @@ export function CoinPage() {
         ref={sheet}
         type={2}
         dataMap={{ totalPrice: price }}
-        onPay={(channel) => sheet.current?.dismiss(() => void pay(channel))}
+        onPay={(channel) => sheet.current?.dismiss(() => pay(channel))}
       />
       <PayDialog
         ref={password}
         type="password"
         moneyMap={selected ? balanceMoneyMap(selected) : {}}
         onPay={(result) => {
-          if (result === 'success') void pay('BALANCE1');
+          if (result === 'success') pay('BALANCE1');
         }}
         testID="coin-pay-dialog"
       />

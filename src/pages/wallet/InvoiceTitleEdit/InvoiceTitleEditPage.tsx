@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
 import {
@@ -9,13 +9,15 @@ import {
   Text,
   TextNavigationBar,
   Touchable,
-  useLatest,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
+import { useInvoiceTitlesQuery } from '../../../core/api/invoices';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { useUserId } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
-import { loadTitles } from '../InvoiceTitleList/titleListLogic';
 import {
   initialTitleForm,
   showsSuggestions,
@@ -47,26 +49,24 @@ const ROWS: { field: TitleField; label: string; placeholder: string; phone?: boo
 /** The invoice request form: the buyer's title, from a saved one or new, and the request under it. */
 export function InvoiceTitleEditPage({ route }: Props) {
   const { billIdList, callback, item } = route.params ?? {};
-  const [state, dispatch] = useReducer(titleFormReducer, item, initialTitleForm);
-  const current = useLatest(state);
+  // What is typed is the form's own; the saved titles it starts from are server data.
+  const [state, dispatch, getState] = useScreenReducer(titleFormReducer, () => initialTitleForm(item));
   const [nameBottom, setNameBottom] = useState(0);
   const { finished, accept } = useAcceptedEnding(callback);
+  const saved = useInvoiceTitlesQuery(useUserId());
+  useSayFailure(saved);
+  const titles = saved.currentData;
 
   useEffect(() => {
-    let open = true;
-    void loadTitles().then((items) => {
-      if (open) dispatch({ type: 'titlesLoaded', items });
-    });
-    return () => {
-      open = false;
-      Toast.hide();
-    };
-  }, []);
+    if (titles) dispatch({ type: 'titlesLoaded', items: titles });
+  }, [titles, dispatch]);
+  // Closing the form hides any toast on screen.
+  useEffect(() => () => Toast.hide(), []);
 
   const submit = useOneAtATime(async () => {
     // Accepted once: the form is on its way back.
     if (finished.current) return;
-    const plan = submitPlan(current.current);
+    const plan = submitPlan(getState());
     if (plan.kind === 'invalid') {
       Toast.show(plan.text);
       return;

@@ -109,6 +109,7 @@ test('"详情" and "新增认证" open the form on that title or on an empty one
     { op: 'push', routeName: 'InvoiceTitleEdit', params: { item: {}, callback: expect.any(Function) } },
   ]);
   fakes.fetch.route('/post/fpTaiTouList', ok([TITLES[0]]));
-  await act(async () => (navigation.calls[0].params?.callback as () => void)());
+  act(() => (navigation.calls[0].params?.callback as () => void)());
+  await settle();
   expect(names()).toHaveLength(1);
 });

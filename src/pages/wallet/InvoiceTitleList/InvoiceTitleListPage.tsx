@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,15 +12,19 @@ import {
   Images,
   useOneAtATime,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
+import { useInvoiceTitlesQuery, withoutSavedTitle } from '../../../core/api/invoices';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { PostService } from '../../../core/services/PostService';
+import { useAppDispatch, useUserId } from '../../../core/store/hooks';
 import type { InvoiceTitle } from '../../../../shared/types/invoice';
 import { Toast } from '../../../core/ui/Toast';
 import { carryOut, useAcceptedEnding } from '../InvoiceTitleEdit/titleRequest';
-import { listSubmitPlan, requestTitles, titleId, withoutTitle, type TitleListLoad } from './titleListLogic';
+import { listSubmitPlan, titleId } from './titleListLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InvoiceTitleList'>;
 
@@ -29,38 +33,26 @@ const CARD_WIDTH = Device.screenWidth - 24;
 /** The saved invoice titles: choose one and ask for the invoice under it, delete one, or edit. */
 export function InvoiceTitleListPage({ route }: Props) {
   const { billIdList, callback } = route.params ?? {};
-  const [load, setLoad] = useState<TitleListLoad>({ status: 'loading' });
   const [selected, setSelected] = useState<InvoiceTitle | null>(null);
   const { finished, accept } = useAcceptedEnding(callback);
-  const mounted = useRef(true);
-
-  const requestData = useCallback(() => {
-    void requestTitles().then((items) => {
-      if (mounted.current) setLoad(items ? { status: 'loaded', items } : { status: 'failed' });
-    });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    requestData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [requestData]);
+  const dispatch = useAppDispatch();
+  const userId = useUserId();
+  const query = useInvoiceTitlesQuery(userId);
+  useSayFailure(query);
+  const titles = shown(query);
 
   // One delete at a time; a refused one keeps its card (the failure has been shown).
   const remove = useOneAtATime(async (title: InvoiceTitle) => {
     const result = await PostService.deleteFp(titleId(title));
-    if (!hasData(result) || !mounted.current) return;
+    if (!hasData(result)) return;
     Toast.show('删除成功');
-    setLoad((now) =>
-      now.status === 'loaded' ? { ...now, items: withoutTitle(now.items, titleId(title)) } : now,
-    );
+    dispatch(withoutSavedTitle(userId, (saved) => titleId(saved) !== titleId(title)));
     setSelected((now) => (now && titleId(now) === titleId(title) ? null : now));
   });
 
+  // The form calls back once it saved a title: the list is loaded again.
   const edit = (item: Partial<InvoiceTitle>) =>
-    NavigationService.push('InvoiceTitleEdit', { item: { ...item }, callback: requestData });
+    NavigationService.push('InvoiceTitleEdit', { item: { ...item }, callback: () => void query.refetch() });
 
   const submit = useOneAtATime(async () => {
     if (finished.current) return;
@@ -72,12 +64,12 @@ export function InvoiceTitleListPage({ route }: Props) {
     if (await carryOut(plan, billIdList ?? [], () => undefined)) accept();
   });
 
-  const items = load.status === 'loaded' ? load.items : [];
+  const items = titles.data ?? [];
   return (
     <View style={styles.page} testID="invoice-title-list-page">
       <TextNavigationBar title="开发票" fontSize={20} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        {load.status === 'failed' ? <Text style={styles.failed}>加载失败</Text> : null}
+        {titles.failed ? <Text style={styles.failed}>加载失败</Text> : null}
         {items.map((title, index) => {
           const chosen = selected !== null && titleId(selected) === titleId(title);
           return (

@@ -3,33 +3,13 @@ import { CommonService } from '../../../core/services/CommonService';
 import type { ConsumeListType, ConsumePlan } from '../../../../shared/types/config';
 import { Toast } from '../../../core/ui/Toast';
 import { Formatter } from '../../../core/utils/Formatter';
-import { isRecord } from '../../../core/records/read';
+import { readPlans } from '../../../core/records/plans';
+
+export { readPlans };
 
 /** Where the plans of a screen are: still asked for, here (perhaps none), or not to be had. */
 export type PlanLoad =
   { status: 'loading' } | { status: 'loaded'; plans: ConsumePlan[] } | { status: 'failed' };
-
-function priceOf(plan: Record<string, unknown>): number {
-  return Number.parseFloat(String(plan.price ?? ''));
-}
-
-/**
- * The plans of "/configs/consumeList"'s `data`: none when it holds no list, null when its list is
- * not one. Records without an id or a price are left out.
- */
-export function readPlans(data: unknown): ConsumePlan[] | null {
-  const list = isRecord(data) ? data.userConsumeList : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) return null;
-  return list.filter(
-    (plan): plan is ConsumePlan =>
-      isRecord(plan) &&
-      plan.id !== undefined &&
-      plan.id !== null &&
-      plan.id !== '' &&
-      Number.isFinite(priceOf(plan)),
-  );
-}
 
 /** Loads the plans of a type; a failure has been said when it ends in "failed". */
 export async function loadPlans(type: ConsumeListType): Promise<PlanLoad> {

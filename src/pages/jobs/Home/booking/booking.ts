@@ -1,12 +1,25 @@
-import { type PayDialogResult, type PayMoneyMap } from '../../../../components';
-import type { TipDialogPayload } from '../../../../core/config/eventbus';
-import { hasData, type ApiResult } from '../../../../core/http';
-import { OneAtATime } from '../../../../core/utils/OneAtATime';
-import type { BankCard } from '../../../../../shared/types/bank';
-import type { PayCoinRequest } from '../../../../../shared/types/pay';
+import type { PayMoneyMap } from '../../../../components';
+import { eventbus } from '../../../../core/config/eventbus';
+import { reportError } from '../../../../core/errors/reportError';
+import { hasData, withLoading } from '../../../../core/http';
+import { PermissionManager } from '../../../../core/managers/PermissionManager';
+import { Uploader } from '../../../../core/managers/Uploader';
+import { BankService } from '../../../../core/services/BankService';
+import { PostService } from '../../../../core/services/PostService';
+import { hasUser } from '../../../../core/session/UserManager';
+import { Toast } from '../../../../core/ui/Toast';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
-import { confirmDeposit, hasBankCard, payDeposit, type DepositToast } from '../../booking/deposit';
+import {
+  confirmDeposit,
+  hasBankCard,
+  PAYING_TEXT,
+  payDeposit,
+  type DepositDeps,
+} from '../../booking/deposit';
+import { pickVideo, type VideoSource } from './pickVideo';
+
+export type { VideoSource };
 
 /** What a card of the feed reports: its booking button, its deposit line, its share entry. */
 export type PostAction = 'book' | 'tip' | 'share';
@@ -14,13 +27,9 @@ export type PostAction = 'book' | 'tip' | 'share';
 export const isPostAction = (action: string): action is PostAction =>
   action === 'book' || action === 'tip' || action === 'share';
 
-export type VideoSource = 'camera' | 'library';
-
 export const UPLOADING_TEXT = '正在上传...';
 export const DEFAULT_READ_TXT = '先生，您好，请问几位？';
 export const DEFAULT_REQUIREMENT = '口齿清晰，语句流程，并拍摄半身视频。 并且在安静的环境下';
-/** How long after a booking the end of the list asks no further page. */
-export const MANUAL_DELETE_MS = 1000;
 
 const is1 = (value: unknown) => Number(value) === 1;
 
@@ -32,178 +41,113 @@ export function interviewTexts(post: Pick<Post, 'readTxt' | 'requirement'> | nul
   };
 }
 
-/** The list without the booked post, wherever it has moved to meanwhile. */
-export function withoutPost<T extends Pick<Post, 'postId'>>(items: readonly T[], postId: string): T[] {
-  return items.filter((item) => item.postId !== postId);
-}
-
-/** The dialogs the booking opens; the screen draws them. */
-export interface BookingDialogs {
+/**
+ * What the booking asks of the screen that hosts it: its dialogs (the screen draws them), what
+ * follows a booking, and the user loaded again.
+ */
+export interface BookingHost {
   openPledgeTip(): void;
-  openShare(post: Post): void;
+  openShare(): void;
   /** Opens the interview dialog, always in its notice mode. */
   openInterview(): void;
   closeInterview(): void;
   openDeposit(): void;
   closeDeposit(): void;
   openPassword(money: PayMoneyMap): void;
-}
-
-export type BookingToast = DepositToast;
-
-export interface BookingDeps {
-  /** The current user of the store. */
-  user(): User;
-  tipDialog(payload: TipDialogPayload): void;
-  bankList(): Promise<ApiResult<BankCard[]>>;
-  createAppoint(postId: string): Promise<ApiResult<unknown>>;
-  payCoin(body: PayCoinRequest): Promise<ApiResult<unknown>>;
-  updatePostStatus(body: { vedioUrl: string; postId: string }): Promise<ApiResult<unknown>>;
-  requestVideoPermission(): Promise<boolean>;
-  /** One video from the camera or the library: its local address, or null when none was picked. */
-  pickVideo(source: VideoSource): Promise<string | null>;
-  /** Uploads under the loading toast "正在上传..." and ends it on every outcome; null when it failed. */
-  uploadVideo(path: string): Promise<string | null>;
-  toast: BookingToast;
-  dialogs: BookingDialogs;
-  /** The steps after a booking that took the post out of the feed. */
+  /** The post was booked: it leaves the feed and the user is loaded again. */
   booked(postId: string): void;
-  /** Loads the user again (under a loading toast): the fresh record, or null when it could not be had. */
-  refreshUser(): Promise<User | null>;
   /** Loads the feed again from its first page. */
   reloadBookings(): void;
-}
-
-export interface Booking {
-  /** The post whose card action was tapped last. */
-  readonly selected: Post | null;
-  onPostTap(action: PostAction, post: Post, index: number): Promise<void>;
-  takeInterviewVideo(source: VideoSource): Promise<void>;
-  /** The deposit dialog's confirm button. */
-  canBook(): Promise<void>;
-  /** The payment password dialog's result. */
-  passwordResult(result: PayDialogResult): Promise<void>;
-  payCoin(): Promise<void>;
+  /** Loads the user again (under a loading toast): the fresh record, or null when it could not be had. */
+  refreshUser(): Promise<User | null>;
 }
 
 /**
- * Booking a post from its card: the gates, then an interview video or the deposit. Its requests
- * run one at a time: while the card list, a video, a booking or a payment is under way, a further
- * tap that would start one is dropped, so a slow network never books or charges twice.
+ * A card's action on `post`: the gates (a login, then a verified real name), then the deposit
+ * rules, the share dialog, or for the booking button the bound card and the interview or deposit
+ * dialog.
  */
-export function createBooking(deps: BookingDeps): Booking {
-  let selected: Post | null = null;
-  const guard = new OneAtATime();
-  const deposit = {
-    ...deps,
-    closeDeposit: () => deps.dialogs.closeDeposit(),
-    openPassword: (money: PayMoneyMap) => deps.dialogs.openPassword(money),
-  };
-
-  const booking: Booking = {
-    get selected() {
-      return selected;
-    },
-
-    async onPostTap(action, post) {
-      selected = post;
-      const user = deps.user();
-      if (user.userId === undefined || user.userId === null || user.userId === '') {
-        deps.tipDialog({ title: '尚未登录', action: '登录' });
-        return;
-      }
-      if (!is1(user.certification)) {
-        deps.tipDialog({ title: '实名认证后才可以预约', action: '去认证' });
-        return;
-      }
-      if (action === 'tip') {
-        deps.dialogs.openPledgeTip();
-        return;
-      }
-      if (action === 'share') {
-        deps.dialogs.openShare(post);
-        return;
-      }
-      await guard.run(async () => {
-        const card = await hasBankCard(deps.bankList, deps.toast);
-        if (card === null) return;
-        if (!card) {
-          deps.toast.show('请绑定银行卡账户');
-          return;
-        }
-        if (is1(post.needInterview)) deps.dialogs.openInterview();
-        else deps.dialogs.openDeposit();
-      });
-    },
-
-    async takeInterviewVideo(source) {
-      // The post is held from here on: a later tap must not change what this video books.
-      const post = selected;
-      if (post) await guard.run(() => sendVideo(post, source));
-    },
-
-    async canBook() {
-      const post = selected;
-      if (post) await guard.run(() => confirmDeposit(deposit, post));
-    },
-
-    async passwordResult(result) {
-      if (result === 'success') await booking.payCoin();
-    },
-
-    async payCoin() {
-      const post = selected;
-      if (post) await guard.run(() => payDeposit(deposit, post, () => deps.booked(post.postId)));
-    },
-  };
-
-  async function sendVideo(post: Post, source: VideoSource): Promise<void> {
-    if (!(await deps.requestVideoPermission())) return;
-    let path: string | null;
-    try {
-      path = await deps.pickVideo(source);
-    } catch {
-      path = null;
-    }
-    if (!path) return;
-    let url: string | null;
-    try {
-      url = await deps.uploadVideo(path);
-    } catch {
-      url = null;
-    }
-    if (!url) {
-      deps.toast.show('上传失败');
-      return;
-    }
-    deps.dialogs.closeInterview();
-    const reply = await deps.updatePostStatus({ vedioUrl: url, postId: post.postId });
-    if (!hasData(reply)) return;
-    deps.toast.show('预约成功，请留意面试结果通知');
-    deps.booked(post.postId);
+export async function cardAction(
+  action: PostAction,
+  post: Post,
+  user: User,
+  host: BookingHost,
+): Promise<void> {
+  if (!hasUser(user)) {
+    eventbus.emit('tipDialog', { title: '尚未登录', action: '登录' });
+    return;
   }
-
-  return booking;
+  if (!is1(user.certification)) {
+    eventbus.emit('tipDialog', { title: '实名认证后才可以预约', action: '去认证' });
+    return;
+  }
+  if (action === 'tip') {
+    host.openPledgeTip();
+    return;
+  }
+  if (action === 'share') {
+    host.openShare();
+    return;
+  }
+  const card = await hasBankCard(() => BankService.list(), Toast);
+  if (card === null) return;
+  if (!card) {
+    Toast.show('请绑定银行卡账户');
+    return;
+  }
+  if (is1(post.needInterview)) host.openInterview();
+  else host.openDeposit();
 }
 
-/** What the feed does after a booking: its list, its paging guard and the user. */
-export interface AfterBookingHost {
-  /** True while the end of the list must ask no further page. */
-  manualDelete: { current: boolean };
-  /** Dispatches "app/getInfo" with an empty payload. */
-  reloadUser(): void;
-  /** Takes the post out of the list, with the layout animation. */
-  removePost(postId: string): void;
-  setTimeout?: (run: () => void, ms: number) => unknown;
+/** A step that must not fail by throwing: a throw is a fault of its own, reported, and read as `fallback`. */
+async function orReport<T>(where: string, step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    reportError(where, error);
+    return fallback;
+  }
 }
 
-/** Takes a booked post out of the feed and holds off paging for a second. */
-export function afterBooking(host: AfterBookingHost, postId: string): void {
-  const schedule = host.setTimeout ?? setTimeout;
-  host.manualDelete.current = true;
-  schedule(() => {
-    host.manualDelete.current = false;
-  }, MANUAL_DELETE_MS);
-  host.reloadUser();
-  host.removePost(postId);
+/** Books a post that needs an interview with a video from `source`, uploaded first. */
+export async function sendInterviewVideo(post: Post, source: VideoSource, host: BookingHost): Promise<void> {
+  if (!(await PermissionManager.requestVideoPermission())) return;
+  const path = await orReport('booking pick video', () => pickVideo(source), null);
+  if (!path) return;
+  const url = await orReport(
+    'booking upload video',
+    () => withLoading(UPLOADING_TEXT, () => Uploader.upload(path)),
+    null,
+  );
+  if (!url) {
+    Toast.show('上传失败');
+    return;
+  }
+  host.closeInterview();
+  const reply = await PostService.updatePostStatus({ vedioUrl: url, postId: post.postId });
+  if (!hasData(reply)) return;
+  Toast.show('预约成功，请留意面试结果通知');
+  host.booked(post.postId);
 }
+
+/** The deposit step of a booking by `user`, through the host's dialogs. */
+function deposit(user: User, host: BookingHost): DepositDeps {
+  return {
+    user: () => user,
+    createAppoint: (postId) => PostService.createAppoint(postId),
+    payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
+    toast: Toast,
+    closeDeposit: () => host.closeDeposit(),
+    openPassword: (money) => host.openPassword(money),
+    refreshUser: () => host.refreshUser(),
+    reloadBookings: () => host.reloadBookings(),
+  };
+}
+
+/** The deposit dialog's confirm button. */
+export const confirmBooking = (post: Post, user: User, host: BookingHost): Promise<void> =>
+  confirmDeposit(deposit(user, host), post);
+
+/** Pays the deposit once the payment password was right. */
+export const payBooking = (post: Post, user: User, host: BookingHost): Promise<void> =>
+  payDeposit(deposit(user, host), post, () => host.booked(post.postId));

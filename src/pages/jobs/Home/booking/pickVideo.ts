@@ -1,5 +1,6 @@
 import { MediaPicker } from '../../../../core/managers/MediaPicker';
-import type { VideoSource } from './booking';
+
+export type VideoSource = 'camera' | 'library';
 
 /** The interview video: one from the camera or the library, as its local address, or null when left. */
 export const pickVideo = (source: VideoSource): Promise<string | null> => MediaPicker.pickVideo(source);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
 
 import { Uploader } from '../../../../core/managers/Uploader';
+import { UserManager } from '../../../../core/session/UserManager';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
 import { finishAnimations, renderWithKit } from '../../../../test/kit';
@@ -33,19 +33,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Feed({ user, tapped }: { user: User; tapped: Post }) {
-  const manualDelete = useRef(false);
+function Feed({ tapped }: { tapped: Post }) {
   const view = useBooking({
-    user,
-    manualDelete,
-    removePost: (postId) => removed.push(postId),
     friendItems: [],
-    reloadFeed: () => (feedReloads += 1),
+    onBooked: (postId) => removed.push(postId),
+    onReload: () => (feedReloads += 1),
   });
   return (
     <>
       {view.dialogs}
-      <TapButton onPress={() => view.onPostTap('book', tapped, 0)} />
+      <TapButton onPress={() => view.onPostTap('book', tapped)} />
     </>
   );
 }
@@ -67,10 +64,11 @@ async function settle() {
 }
 
 async function book(user: User = worker, tapped: Post = post) {
-  const { Wrapper } = makeTestStore({ deps: { fetchUserInfo } });
+  UserManager.setUser(user);
+  const { Wrapper } = makeTestStore({ app: { U: user }, deps: { fetchUserInfo } });
   renderWithKit(
     <Wrapper>
-      <Feed user={user} tapped={tapped} />
+      <Feed tapped={tapped} />
     </Wrapper>,
   );
   fakes.fetch.envelope({ code: 200, data: [{ id: 1 }] });

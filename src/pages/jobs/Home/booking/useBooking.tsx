@@ -1,30 +1,30 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { LayoutAnimation } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
 
 import {
   type DialogHandle,
   lazyDialog,
+  OneAtATime,
   ShareDialog,
   type ShareDialogHandle,
   useLatest,
+  useOneAtATime,
 } from '../../../../components';
 import { getInfo } from '../../../../core/store/app';
-import { useAppDispatch } from '../../../../core/store/hooks';
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { withLoading } from '../../../../core/http';
-import { PermissionManager } from '../../../../core/managers/PermissionManager';
-import { Uploader } from '../../../../core/managers/Uploader';
-import { BankService } from '../../../../core/services/BankService';
-import { PostService } from '../../../../core/services/PostService';
+import { useAppDispatch, useCurrentUser } from '../../../../core/store/hooks';
 import type { Post } from '../../../../../shared/types/post';
 import type { User } from '../../../../../shared/types/records';
-import { Toast } from '../../../../core/ui/Toast';
 import type { IMFriend } from '../../../../../shared/im/types';
-import { afterBooking, createBooking, isPostAction, UPLOADING_TEXT, type Booking } from './booking';
-import { PAYING_TEXT } from '../../booking/deposit';
+import {
+  cardAction,
+  confirmBooking,
+  isPostAction,
+  payBooking,
+  sendInterviewVideo,
+  type BookingHost,
+  type VideoSource,
+} from './booking';
 import { refreshUser } from '../../booking/refreshUser';
 import { useDepositDialogs } from '../../booking/useDepositDialogs';
-import { pickVideo } from './pickVideo';
 
 // Opened by a booking, after the feed is up.
 const InterviewDialog = lazyDialog('InterviewDialog', () =>
@@ -32,95 +32,90 @@ const InterviewDialog = lazyDialog('InterviewDialog', () =>
 );
 
 export interface UseBookingOptions {
-  /** The store's current user. */
-  user: User;
-  /** The feed's paging guard: true while the end of the list must ask no further page. */
-  manualDelete: RefObject<boolean>;
-  /** Takes a booked post out of the feed's list. */
-  removePost(postId: string): void;
   /** The user's IM friends, listed by the share dialog. */
   friendItems: IMFriend[];
+  /** A post was booked (the user is loaded again here): the feed lets it go. */
+  onBooked(postId: string): void;
   /** Loads the feed again from its first page. */
-  reloadFeed(): void;
+  onReload(): void;
 }
 
 export interface BookingView {
   /** A card's action; those that are not the feed's ("salary", "edit", ...) are ignored. */
-  onPostTap(action: string, post: Post, index: number): void;
+  onPostTap(action: string, post: Post): void;
   /** The booking's dialogs, drawn by the feed for workers. */
   dialogs: ReactNode;
 }
 
-/** Booking from the feed's cards, wired to the services, the uploader and the store. */
-export function useBooking(options: UseBookingOptions): BookingView {
-  const latest = useLatest(options);
+type Step = (post: Post, user: User, host: BookingHost) => Promise<void>;
+
+/**
+ * Booking from the feed's cards. The post whose card was tapped last is kept here alone; every step
+ * that sends a request runs on the post chosen when it starts, one at a time: while a card check, a
+ * video, a booking or a payment is under way, a further tap that would start one is dropped, so a
+ * slow network never books or charges twice.
+ */
+export function useBooking({ friendItems, onBooked, onReload }: UseBookingOptions): BookingView {
   const dispatch = useAppDispatch();
+  const user = useCurrentUser();
+  const [post, setPost] = useState<Post | null>(null);
   const interview = useRef<DialogHandle>(null);
   const share = useRef<ShareDialogHandle>(null);
-  const [post, setPost] = useState<Post | null>(null);
+  const [guard] = useState(() => new OneAtATime());
+  const latest = useLatest({ user, post, onBooked, onReload });
+
   const deposit = useDepositDialogs({
-    user: options.user,
+    user,
     post,
-    onConfirm: () => void booking().canBook(),
-    onPassword: (result) => void booking().passwordResult(result),
+    onConfirm: () => run(confirmBooking),
+    onPassword: (result) => result === 'success' && run(payBooking),
   });
 
-  const created = useRef<Booking | null>(null);
-  // Built at the first tap, from handlers only: every collaborator reads the latest props.
-  const booking = (): Booking =>
-    (created.current ??= createBooking({
-      user: () => latest.current.user,
-      tipDialog: (payload) => AppConfig.eventbus.emit('tipDialog', payload),
-      bankList: () => BankService.list(),
-      createAppoint: (postId) => PostService.createAppoint(postId),
-      payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
-      updatePostStatus: (body) => PostService.updatePostStatus(body),
-      requestVideoPermission: () => PermissionManager.requestVideoPermission(),
-      pickVideo,
-      uploadVideo: (path) => withLoading(UPLOADING_TEXT, () => Uploader.upload(path)),
-      toast: Toast,
-      dialogs: {
-        openPledgeTip: deposit.openPledgeTip,
-        openShare: () => share.current?.show(),
-        openInterview: () => interview.current?.show(),
-        closeInterview: () => interview.current?.dismiss(),
-        openDeposit: deposit.openDeposit,
-        closeDeposit: deposit.closeDeposit,
-        openPassword: deposit.openPassword,
-      },
-      refreshUser: () => refreshUser(dispatch),
-      reloadBookings: () => latest.current.reloadFeed(),
-      booked: (postId) =>
-        afterBooking(
-          {
-            manualDelete: latest.current.manualDelete,
-            reloadUser: () => void dispatch(getInfo()),
-            removePost: (id) => {
-              LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-              latest.current.removePost(id);
-            },
-          },
-          postId,
-        ),
-    }));
+  const host: BookingHost = {
+    openPledgeTip: deposit.openPledgeTip,
+    openShare: () => share.current?.show(),
+    openInterview: () => interview.current?.show(),
+    closeInterview: () => interview.current?.dismiss(),
+    openDeposit: deposit.openDeposit,
+    closeDeposit: deposit.closeDeposit,
+    openPassword: deposit.openPassword,
+    booked: (postId) => {
+      void dispatch(getInfo());
+      latest.current.onBooked(postId);
+    },
+    reloadBookings: () => latest.current.onReload(),
+    refreshUser: () => refreshUser(dispatch),
+  };
+
+  const step = useOneAtATime(async (next: Step, on: Post | null, through: BookingHost) => {
+    if (on) await next(on, latest.current.user, through);
+  }, guard);
+  /** Runs a step that sends a request on the post chosen last (or `on`), one step at a time. */
+  function run(next: Step, on: Post | null = latest.current.post) {
+    step(next, on, host);
+  }
 
   const dialogs = (
     <>
       <InterviewDialog
         ref={interview}
         post={post}
-        onTakeVideo={(source) => void booking().takeInterviewVideo(source)}
+        onTakeVideo={(source: VideoSource) =>
+          run((chosen, _, through) => sendInterviewVideo(chosen, source, through))
+        }
       />
       {deposit.element}
-      <ShareDialog ref={share} post={post} items={options.friendItems} />
+      <ShareDialog ref={share} post={post} items={friendItems} />
     </>
   );
 
   return {
-    onPostTap: (action, tapped, index) => {
+    onPostTap: (action, tapped) => {
       if (!isPostAction(action)) return;
       setPost(tapped);
-      void booking().onPostTap(action, tapped, index);
+      // Only the booking button sends a request; the gates, the rules and sharing open at once.
+      if (action === 'book') run((...args) => cardAction(action, ...args), tapped);
+      else void cardAction(action, tapped, latest.current.user, host);
     },
     dialogs,
   };

@@ -1,4 +1,4 @@
-import { hasData, type ApiResult } from '../../../../core/http';
+import { hasData, type ApiResult, type Blank } from '../../../../core/http';
 import type { VersionInfo } from '../../../../../shared/types/config';
 import { isNewerVersion } from '../../../../core/utils/versions';
 
@@ -46,7 +46,7 @@ export function changeNotes(updateContent: unknown): string[] {
 export type VersionOutcome =
   { kind: 'hotUpdate' } | { kind: 'nothing' } | { kind: 'dialog'; patch: Partial<UpdateDialogState> };
 
-export function versionOutcome(result: ApiResult<VersionInfo>, installed: string): VersionOutcome {
+export function versionOutcome(result: ApiResult<VersionInfo | Blank>, installed: string): VersionOutcome {
   if (!hasData(result)) return { kind: 'hotUpdate' };
   const info: Partial<VersionInfo> = result.data && typeof result.data === 'object' ? result.data : {};
   const version = asText(info.version);

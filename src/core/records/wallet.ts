@@ -1,0 +1,26 @@
+import type { BillEntry } from '../../../shared/types/wallet';
+import { isRecord, recordsOf } from './read';
+
+/** A month of bills as read: its lines, and its totals when the answer gave them as a number or text. */
+export interface BillMonthRead {
+  billList: BillEntry[];
+  totalInc?: number | string;
+  totalExp?: number | string;
+}
+
+const amount = (value: unknown): value is number | string =>
+  typeof value === 'number' || typeof value === 'string';
+
+/**
+ * A month's answer: an answer without a list (a blank one included) is a month without bills; null
+ * when its list is no list.
+ */
+export function readBillMonth(data: unknown): BillMonthRead | null {
+  if (!isRecord(data)) return { billList: [] };
+  const { billList, totalInc, totalExp } = data;
+  if (billList !== undefined && billList !== null && !Array.isArray(billList)) return null;
+  const month: BillMonthRead = { billList: recordsOf<BillEntry>(billList) };
+  if (amount(totalInc)) month.totalInc = totalInc;
+  if (amount(totalExp)) month.totalExp = totalExp;
+  return month;
+}
