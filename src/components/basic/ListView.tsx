@@ -1,7 +1,10 @@
 import { memo, useRef, type ReactElement } from 'react';
-import { FlatList, View, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, View, StyleSheet } from 'react-native';
 
+import type { PageFooter } from '../../core/api/paged';
 import { Empty } from './Empty';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 import { usePullToRefresh } from './usePullToRefresh';
 
 export interface ListViewProps<T> {
@@ -14,6 +17,12 @@ export interface ListViewProps<T> {
   renderEmpty?: ReactElement | null;
   /** The default placeholder's message; an empty text shows none. */
   emptyTip?: string;
+  /** The first answer has not come: the list shows that it loads, never its empty text. */
+  loading?: boolean;
+  /** Where a paged list stands, told at its end (the default footer). */
+  footer?: PageFooter;
+  /** A tap on the footer of a failed further page. */
+  onRetryPage?: () => void;
   emptyAction?: string;
   onRefresh?: () => void;
   refreshing?: boolean;
@@ -34,6 +43,9 @@ function ListViewImpl<T>({
   renderFooter,
   renderEmpty,
   emptyTip = '暂无数据',
+  loading = false,
+  footer = 'none',
+  onRetryPage,
   emptyAction,
   onRefresh,
   refreshing = false,
@@ -60,8 +72,15 @@ function ListViewImpl<T>({
           renderHeader
         )
       }
-      ListFooterComponent={renderFooter ?? <View style={styles.footer} />}
-      ListEmptyComponent={renderEmpty ?? <Empty msg={emptyTip} action={emptyAction} />}
+      ListFooterComponent={renderFooter ?? <PagedFooter state={footer} onRetry={onRetryPage} />}
+      ListEmptyComponent={
+        renderEmpty ??
+        (loading ? (
+          <Empty isLoading msg="加载中..." testID="list-loading" />
+        ) : (
+          <Empty msg={emptyTip} action={emptyAction} />
+        ))
+      }
       {...pull.listProps}
       onEndReached={loadMore ? () => loadMore() : undefined}
       onEndReachedThreshold={0.1}
@@ -72,7 +91,35 @@ function ListViewImpl<T>({
   );
 }
 
+const FOOTER_TEXT: Record<Exclude<PageFooter, 'none'>, string> = {
+  loading: '加载中...',
+  end: '没有更多了',
+  failed: '加载失败，点击重试',
+};
+
+/** The end of a paged list: a further page under way, the end, or a failed page to tap again. */
+function PagedFooter({ state, onRetry }: { state: PageFooter; onRetry?: () => void }) {
+  if (state === 'none') return <View style={styles.footer} />;
+  const line = (
+    <View style={[styles.footer, styles.footerLine]} testID={`list-footer-${state}`}>
+      {state === 'loading' ? <ActivityIndicator size="small" color="#999" style={styles.spinner} /> : null}
+      <Text style={styles.footerText}>{FOOTER_TEXT[state]}</Text>
+    </View>
+  );
+  if (state !== 'failed' || !onRetry) return line;
+  return (
+    <Touchable onPress={onRetry} testID="list-footer-retry">
+      {line}
+    </Touchable>
+  );
+}
+
 /** A vertical list with pull-to-refresh, paging near the end and an empty placeholder. */
 export const ListView = memo(ListViewImpl) as typeof ListViewImpl;
 
-const styles = StyleSheet.create({ footer: { height: 40 } });
+const styles = StyleSheet.create({
+  footer: { height: 40 },
+  footerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 6 },
+  footerText: { fontSize: 13, color: '#999' },
+});

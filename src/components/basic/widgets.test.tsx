@@ -49,6 +49,28 @@ describe('ListView empty states', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  test('before its first answer the list says it loads, not that it is empty', () => {
+    render(<ListView<string> data={[]} loading renderItem={renderRow} />);
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  test.each([
+    ['loading', '加载中...'],
+    ['end', '没有更多了'],
+    ['failed', '加载失败，点击重试'],
+  ] as const)('a paged list tells its end: %s', (footer, text) => {
+    render(<ListView data={['甲']} footer={footer} renderItem={renderRow} />);
+    expect(screen.getByTestId(`list-footer-${footer}`)).toHaveTextContent(text);
+  });
+
+  test('a tap on a failed page asks it again', () => {
+    const retry = jest.fn();
+    render(<ListView data={['甲']} footer="failed" onRetryPage={retry} renderItem={renderRow} />);
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   test('renderEmpty replaces the placeholder', () => {
     render(<ListView<string> data={[]} renderEmpty={<Text>自定义</Text>} renderItem={renderRow} />);
     expect(screen.getByText('自定义')).toBeOnTheScreen();

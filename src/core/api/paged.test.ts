@@ -53,6 +53,26 @@ describe('a paged list as a screen draws it', () => {
     expect(q.fetchNextPage).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
+  test.each([
+    ['more to come', {}, 'none'],
+    ['a further page under way', { isFetching: true, isFetchingNextPage: true }, 'loading'],
+    ['the last page loaded', { hasNextPage: false }, 'end'],
+    ['a further page failed', { isError: true, isFetchNextPageError: true }, 'failed'],
+    [
+      'a failed further page asked again',
+      { isFetching: true, isFetchingNextPage: true, isFetchNextPageError: true },
+      'loading',
+    ],
+    ['page 1 under way again', { isFetching: true, hasNextPage: false }, 'none'],
+    [
+      'an empty list has no end to tell',
+      { hasNextPage: false, data: { pages: [page(0, 0)], pageParams: [1] } },
+      'none',
+    ],
+  ])('the footer: %s', (_, patch, footer) => {
+    expect(pagedList(query(patch)).footer).toBe(footer);
+  });
+
   test('the rows of every page, in order', () => {
     expect(rowsOf({ pages: [page(1, 3), page(2, 3)], pageParams: [1, 2] })).toEqual([
       { id: 0 },

@@ -32,10 +32,18 @@ export interface PagedQuery<P> {
   isError: boolean;
   isFetching: boolean;
   isFetchingNextPage: boolean;
+  /** The last request was a further page, and it failed. */
+  isFetchNextPageError?: boolean;
   hasNextPage: boolean;
   fetchNextPage(): unknown;
   refetch(): unknown;
 }
+
+/**
+ * What the end of a paged list tells its user: a further page under way, the end reached, a further
+ * page that failed (a tap asks it again), or nothing (page 1 loading, failed or empty).
+ */
+export type PageFooter = 'none' | 'loading' | 'end' | 'failed';
 
 export interface PagedList<T> {
   rows: T[];
@@ -53,12 +61,21 @@ export interface PagedList<T> {
   loadMore(): boolean;
   /** From page 1 again. */
   reload(): void;
+  footer: PageFooter;
+}
+
+function footerOf<T>(query: PagedQuery<Page<T>>, rows: T[]): PageFooter {
+  if (query.isFetchingNextPage) return 'loading';
+  if (query.isFetchNextPageError && !query.isFetching) return 'failed';
+  if (rows.length > 0 && !query.hasNextPage && !query.isFetching) return 'end';
+  return 'none';
 }
 
 /** A paged list as every list screen draws it. */
 export function pagedList<T>(query: PagedQuery<Page<T>>): PagedList<T> {
+  const rows = rowsOf(query.data);
   return {
-    rows: rowsOf(query.data),
+    rows,
     loading: query.isFetching && !query.isFetchingNextPage,
     failed: query.isError && !query.isFetching && query.currentData === undefined,
     loadMore: () => {
@@ -67,5 +84,6 @@ export function pagedList<T>(query: PagedQuery<Page<T>>): PagedList<T> {
       return true;
     },
     reload: () => void query.refetch(),
+    footer: footerOf(query, rows),
   };
 }

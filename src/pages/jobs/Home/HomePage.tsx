@@ -357,6 +357,8 @@ export function HomePage() {
             refreshing={placeholders}
             onRefresh={() => restart()}
             loadMore={loadMore}
+            footer={placeholders || failed ? 'none' : feed.footer}
+            onRetryPage={loadMore}
             renderItem={({ item, index }) =>
               placeholders ? (
                 <CraftItem item={item} from="home" isLoading />
