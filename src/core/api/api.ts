@@ -3,7 +3,24 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import type { RequestFailure } from './request';
 
 /** Kinds of server data that a change made elsewhere leaves stale. */
-export const TAGS = ['BankCards', 'Bills', 'InvoiceTitles', 'Payroll', 'Plans', 'Tasks'] as const;
+export const TAGS = [
+  'BankCards',
+  'Bills',
+  'InvoiceTitles',
+  'Payroll',
+  'Plans',
+  'Tasks',
+  'ImFriends',
+  'ImConversations',
+  'ImGroups',
+] as const;
+
+/** What the IM service's reads go stale on: its login (a list read before it holds nothing), and its own events. */
+export const IM_TAGS = {
+  login: ['ImFriends', 'ImConversations', 'ImGroups'],
+  friend: ['ImFriends'],
+  converation: ['ImConversations'],
+} as const;
 
 /**
  * The one server-data layer: every screen reads the server through the endpoints injected here

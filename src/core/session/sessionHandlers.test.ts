@@ -1,3 +1,4 @@
+import { api } from '../api/api';
 import { EventBus, type SessionChange } from '../config/eventbus';
 import type { ApiResult, Blank } from '../http';
 import type { User } from '../../../shared/types/records';
@@ -119,6 +120,21 @@ describe('the handlers of the process', () => {
     const { order } = register();
     emit();
     expect(order).toEqual(steps);
+  });
+
+  test.each<[string, 'login' | 'friend' | 'converation', string[]]>([
+    ['its login makes every list read from it stale', 'login', ['ImFriends', 'ImConversations', 'ImGroups']],
+    ['a friend change the friends', 'friend', ['ImFriends']],
+    ['a conversation change the conversations', 'converation', ['ImConversations']],
+  ])('IM: %s', (_name, kind, tags) => {
+    const r = recorded({ data: {} });
+    const dispatched: unknown[] = [];
+    end = registerSessionHandlers(
+      { ...r.deps, dispatch: ((a: unknown) => dispatched.push(a)) as never },
+      bus,
+    );
+    bus.emit('im', kind);
+    expect(dispatched).toEqual([api.util.invalidateTags(tags as never)]);
   });
 
   test('a "logout" is announced as "session" "logout"; after the end nothing is heard', () => {

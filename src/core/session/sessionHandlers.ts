@@ -1,3 +1,4 @@
+import { api, IM_TAGS } from '../api/api';
 import { eventbus as appBus, type AppEvents, type EventBus } from '../config/eventbus';
 import { hasAnswer, setSessionExpiredListener, type ApiResult, type Blank } from '../http';
 import { IM } from '../managers/IM';
@@ -134,6 +135,10 @@ export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBu
       if (push?.pushType === 'COIN') deps.reloadUser();
     }),
     bus.on('cert', () => deps.reloadUser()),
+    // Lists read from IM before it was ready (or before a change it tells of) are read again.
+    bus.on('im', (kind) => {
+      if (kind && kind in IM_TAGS) deps.dispatch(api.util.invalidateTags([...IM_TAGS[kind]]));
+    }),
   ];
   // Requests refused together end the session once: the first ends it, the others find it over.
   let expiring: string | null = null;
