@@ -8,6 +8,7 @@ const boardApi = api.injectEndpoints({
     /** The feedback board's first hundred entries, with the likes of the user (whose id keys them). */
     board: build.query<BoardMessage[], string>({
       queryFn: () => request(() => MessageBoardService.list()),
+      providesTags: ['Board'],
     }),
   }),
 });

@@ -58,6 +58,7 @@ const postsApi = api.injectEndpoints({
       infiniteQueryOptions: paging,
       queryFn: ({ queryArg: postId, pageParam }) =>
         request(() => PostService.appointVideoStatusList(postId, pageParam)),
+      providesTags: ['InterviewVideos'],
     }),
   }),
 });

@@ -17,6 +17,7 @@ import {
   useOneAtATime,
   useScreenReducer,
 } from '../../../components';
+import { api } from '../../../core/api/api';
 import { useSayFailure } from '../../../core/api/hooks';
 import { pagedList } from '../../../core/api/paged';
 import { useInterviewVideosInfiniteQuery, videosDecided } from '../../../core/api/posts';
@@ -75,7 +76,7 @@ export function InterviewVideosPage({ route }: Props) {
     // The server holds the decisions now: the entries lock at once, before the list comes again.
     appDispatch(videosDecided(postId, decisions));
     dispatch({ type: 'sent' });
-    void list.reload();
+    appDispatch(api.util.invalidateTags(['InterviewVideos']));
   });
 
   const decide = useStableCallback((entry: InterviewVideoEntry, status: Decision) =>

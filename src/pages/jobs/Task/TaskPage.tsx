@@ -18,6 +18,7 @@ import {
   useScreenReducer,
 } from '../../../components';
 import { AlertUtils } from '../../../components/dialog/AlertUtils';
+import { api } from '../../../core/api/api';
 import { useSayFailure } from '../../../core/api/hooks';
 import { currentPagedList } from '../../../core/api/paged';
 import { useTasksInfiniteQuery } from '../../../core/api/posts';
@@ -25,7 +26,7 @@ import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { PostService } from '../../../core/services/PostService';
-import { useAppSelector, useIsBoss, useUserId } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useIsBoss, useUserId } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { monthChip, pickedMonth } from '../../wallet/Bill/billLogic';
 import { formParams, initialTaskState, MONTH_TAB, TASK_TABS, taskReducer, tasksArg } from './taskLogic';
@@ -33,6 +34,7 @@ import { formParams, initialTaskState, MONTH_TAB, TASK_TABS, taskReducer, tasksA
 /** "全部任务": the user's posts by status and month, the boss's published ones or the worker's booked ones. */
 export function TaskPage() {
   const [state, dispatch] = useScreenReducer(taskReducer, initialTaskState);
+  const appDispatch = useAppDispatch();
   const user = {
     userId: useUserId(),
     role: String(useAppSelector((s) => s.app.workerType)),
@@ -57,7 +59,7 @@ export function TaskPage() {
   // The list is asked again whatever the answer; a refusal has had its toast.
   const deletePost = useOneAtATime(async (post: Post) => {
     await PostService.deletePost(String(post.postId));
-    reload();
+    appDispatch(api.util.invalidateTags(['Tasks']));
   });
   const cancel = (post: Post) => AlertUtils.commonAlert('确认取消该任务吗？', () => deletePost(post));
 
