@@ -23,10 +23,12 @@ export interface ShareDialogProps {
   post?: Post | null;
   /** The user's IM friends. */
   items?: IMFriend[] | null;
+  /** The friends have not answered yet: the sheet says it loads, not that there are none. */
+  loading?: boolean;
 }
 
 /** A bottom sheet of the user's friends; a tap on one sends them the post. */
-export function ShareDialog({ ref, post, items }: ShareDialogProps) {
+export function ShareDialog({ ref, post, items, loading }: ShareDialogProps) {
   const base = useRef<DialogHandle>(null);
   const current = useLatest(post);
   // One send at a time: a second tap while the first is on its way sends nothing.
@@ -56,6 +58,7 @@ export function ShareDialog({ ref, post, items }: ShareDialogProps) {
         <View style={styles.list}>
           <ListView
             data={items ?? []}
+            loading={loading}
             renderItem={({ item, index }) => (
               <MemberItem
                 item={item.userProfile ?? {}}

@@ -6,10 +6,12 @@ import type { User } from '../../../../shared/types/records';
 import { withFakes } from '../../../test/fakes';
 import type { FakeReply } from '../../../test/fetchFake';
 import { FakeIM } from '../../../test/fakeIm';
-import { renderWithKit, settle } from '../../../test/kit';
+import { api, IM_TAGS } from '../../../core/api/api';
+import { finishAnimations, isDialogOpen, renderWithKit, settle } from '../../../test/kit';
 import { fakeScreenNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/screen';
 import { makeTestStore } from '../../../test/store';
+import { INVITE_DIALOG_DELAY_MS } from './feedLogic';
 import { requestFirstPage } from './firstPage';
 import { HomePage } from './HomePage';
 
@@ -18,6 +20,15 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockScreen,
 }));
+const mockClipboard = {
+  text: '',
+  getStringAsync: async () => mockClipboard.text,
+  setStringAsync: async (text: string) => {
+    mockClipboard.text = text;
+    return true;
+  },
+};
+jest.mock('expo-clipboard', () => mockClipboard);
 
 const fakes = withFakes();
 const SHANGHAI = { areaId: '310100', areaName: '上海市' };
@@ -28,9 +39,12 @@ const feedPage = (ids: string[], total: number): FakeReply => ({
 });
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i));
 
+let im: FakeIM;
 beforeEach(() => {
   jest.useFakeTimers();
-  setTim(new FakeIM().tim);
+  im = new FakeIM();
+  setTim(im.tim);
+  mockClipboard.text = '';
 });
 afterEach(() => {
   setTim(null);
@@ -147,4 +161,94 @@ test('a booked post leaves the feed at once, and the end of the list asks the ne
   act(() => screen.getByTestId('home-list').props.onEndReached());
   await applied();
   expect(cards()).toEqual(['1', '2', '4', '5', '6', '7', '8', '9']);
+});
+
+describe('the share sheet', () => {
+  const boss = { userID: '10002', userProfile: { userID: '10002', nickName: '老板' } };
+  const openSheet = async () => {
+    fireEvent.press(screen.getByTestId('craft-item-P1-menu'));
+    fireEvent.press(screen.getByTestId('craft-item-P1-share'));
+    await settle();
+  };
+
+  test('lists the friends IM gives once it is ready: a list read before is read again when IM logs in', async () => {
+    im.answer('friendshipManager.getFriendList', { code: 6014, desc: '未登录' });
+    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
+    const { dispatch } = await renderScreen(<HomePage />, worker);
+    await applied();
+    await openSheet();
+    expect(screen.queryByTestId('share-dialog-friend-0')).toBeNull();
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
+    // What the session does when IM tells it has logged in.
+    act(() => void dispatch(api.util.invalidateTags([...IM_TAGS.login])));
+    await settle();
+    expect(screen.getByTestId('share-dialog-friend-0')).toHaveTextContent('老板');
+  });
+
+  test('says it loads until IM answers, never that there is nobody', async () => {
+    im.answer('friendshipManager.getFriendList', () => new Promise(() => {}));
+    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
+    await renderScreen(<HomePage />, worker);
+    await applied();
+    await openSheet();
+    expect(screen.getByTestId('share-dialog')).toHaveTextContent(/加载中\.\.\./);
+    expect(screen.getByTestId('share-dialog')).not.toHaveTextContent(/暂无数据/);
+  });
+
+  test('every later focus of the tab reads the friends again', async () => {
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
+    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
+    await renderScreen(<HomePage />, worker);
+    await applied();
+    act(() => mockScreen.emit('blur'));
+    act(() => mockScreen.emit('focus'));
+    await settle();
+    expect(im.callsOf('friendshipManager.getFriendList')).toHaveLength(2);
+  });
+});
+
+describe('the invite code on the clipboard', () => {
+  const guest: User = { workerType: '1' };
+  const check = (data: unknown): FakeReply => ({ json: { code: 200, data } });
+  const focus = async () => {
+    act(() => mockScreen.emit('blur'));
+    act(() => mockScreen.emit('focus'));
+    await settle();
+  };
+  const inviteOpen = () => isDialogOpen('invite-dialog');
+
+  test('a valid code for a guest leaves the clipboard and opens the invite 500 ms later; its picture claims it once', async () => {
+    mockClipboard.text = 'ABC123';
+    fakes.fetch
+      .route('/post/list', feedPage([], 0))
+      .route('/user/verifyInviteCode', check({ result: 'ISCODE', status: 'NONE', type: 'COIN' }));
+    await renderScreen(<HomePage />, guest);
+    await focus();
+    expect(fakes.fetch.to('/user/verifyInviteCode').map((r) => r.body)).toEqual([{ inviteCode: 'ABC123' }]);
+    expect(mockClipboard.text).toBe('');
+    expect(inviteOpen()).toBe(false);
+    act(() => jest.advanceTimersByTime(INVITE_DIALOG_DELAY_MS));
+    finishAnimations();
+    expect(inviteOpen()).toBe(true);
+    // Without a user the claim starts a login; a second tap while the check is on its way sends nothing.
+    fireEvent.press(screen.getByTestId('home-invite-picture'));
+    fireEvent.press(screen.getByTestId('home-invite-picture'));
+    await settle();
+    expect(fakes.fetch.to('/user/verifyInviteCode')).toHaveLength(2);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no code', check({ result: 'NOCODE' })],
+    ['a rewarded code', check({ result: 'ISCODE', status: 'SHARESUCCESS' })],
+    ['a refused check', { json: { code: 500, message: '服务繁忙' } }],
+  ])('%s offers nothing and the text stays on the clipboard', async (_, reply) => {
+    mockClipboard.text = 'XYZ';
+    fakes.fetch.route('/post/list', feedPage([], 0)).route('/user/verifyInviteCode', reply);
+    await renderScreen(<HomePage />, guest);
+    await focus();
+    act(() => jest.advanceTimersByTime(INVITE_DIALOG_DELAY_MS));
+    finishAnimations();
+    expect(inviteOpen()).toBe(false);
+    expect(mockClipboard.text).toBe('XYZ');
+  });
 });

@@ -34,6 +34,8 @@ const InterviewDialog = lazyDialog('InterviewDialog', () =>
 export interface UseBookingOptions {
   /** The user's IM friends, listed by the share dialog. */
   friendItems: IMFriend[];
+  /** The friends have not answered yet. */
+  friendsLoading?: boolean;
   /** A post was booked (the user is loaded again here): the feed lets it go. */
   onBooked(postId: string): void;
   /** Loads the feed again from its first page. */
@@ -55,7 +57,12 @@ type Step = (post: Post, user: User, host: BookingHost) => Promise<void>;
  * video, a booking or a payment is under way, a further tap that would start one is dropped, so a
  * slow network never books or charges twice.
  */
-export function useBooking({ friendItems, onBooked, onReload }: UseBookingOptions): BookingView {
+export function useBooking({
+  friendItems,
+  friendsLoading,
+  onBooked,
+  onReload,
+}: UseBookingOptions): BookingView {
   const dispatch = useAppDispatch();
   const user = useCurrentUser();
   const [post, setPost] = useState<Post | null>(null);
@@ -105,7 +112,7 @@ export function useBooking({ friendItems, onBooked, onReload }: UseBookingOption
         }
       />
       {deposit.element}
-      <ShareDialog ref={share} post={post} items={friendItems} />
+      <ShareDialog ref={share} post={post} items={friendItems} loading={friendsLoading} />
     </>
   );
 
