@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useTimers } from './useTimers';
 
-let later: (ms: number, run: () => void) => void = () => {};
+let later: (ms: number, run: () => void) => () => void = () => () => {};
 function Screen() {
   const own = useTimers();
   useEffect(() => {
@@ -14,6 +14,15 @@ function Screen() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+test('a timer cancelled runs no more', () => {
+  const seen: string[] = [];
+  render(<Screen />);
+  const cancel = later(500, () => seen.push('ran'));
+  cancel();
+  jest.advanceTimersByTime(500);
+  expect(seen).toEqual([]);
+});
 
 test.each([
   ['runs while the screen is open', false, false, ['ran']],

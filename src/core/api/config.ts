@@ -25,6 +25,8 @@ const configApi = api.injectEndpoints({
     /** The server's answer on the installed version: the newest one, or the blank success. */
     appVersion: build.query<VersionInfo | Blank, string>({
       queryFn: (installed) => request(() => CommonService.checkVersion(installed)),
+      // Each check that opens asks the server itself, never an answer kept from before.
+      keepUnusedDataFor: 0,
     }),
   }),
 });
