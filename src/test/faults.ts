@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { BAD_REPLY_TEXT, NETWORK_FAILURE_TEXT } from '../core/http/feedback';
 import { REQUEST_TIMEOUT_MS } from '../core/http/transport';
 import type { FakeReply } from './fetchFake';
@@ -65,7 +67,9 @@ export const FAULTS: readonly Fault[] = [
   },
 ];
 
-/** Lets a request run into its time-out (fake timers). */
+/** Lets a request run into its time-out, and what the screen does meanwhile (fake timers). */
 export async function pastTimeout(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  });
 }

@@ -50,12 +50,13 @@ const walletApi = api.injectEndpoints({
 
 export const { useBillsQuery } = walletApi;
 
-type Initiated<T> = PromiseLike<{ data?: T; error?: unknown }>;
+type Initiated<T> = PromiseLike<{ data?: T; error?: unknown; isError: boolean }>;
 
 /** An answer asked again of the server now, whatever the cache holds. */
 async function askedNow<T>(initiated: Initiated<T>): Promise<Answer<T>> {
-  const { data, error } = await initiated;
-  if (data !== undefined) return { data };
+  const { data, error, isError } = await initiated;
+  // A failed request keeps the data of an earlier answer beside its error: that is not this answer.
+  if (!isError && data !== undefined) return { data };
   return { error: (error as RequestFailure | undefined) ?? { kind: 'empty' } };
 }
 
