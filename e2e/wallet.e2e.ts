@@ -112,6 +112,55 @@ test('a worker withdraws to the bound card: the balance drops by the amount, and
   expect(consoleErrors).toEqual([]);
 });
 
+/** The worker's withdrawals of this month at the server. */
+async function withdrawals(base: string, token: string): Promise<Bill[]> {
+  const month = await api<{ billList: Bill[] }>(
+    base,
+    '/wallet/bill',
+    { type: 'BALANCE', yearMouth: yearMonth(await worldClock(base)) },
+    token,
+  );
+  return month.billList.filter((bill) => bill.transactionType === '提现');
+}
+
+for (const [answer, fault] of [
+  ['lost', { drop: true }],
+  ['late', { delayMs: 11_000 }],
+] as const) {
+  test(`a withdrawal whose answer is ${answer} is found made: it is made once, and the page shows the server's balance`, async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    const worker = await asWorker(page, server.url);
+    const before = (await withdrawals(server.url, worker.token)).length;
+    await openWithdraw(page);
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额88.5元，');
+    await page.getByTestId('withdraw-amount').fill('10');
+    await page.getByTestId('withdraw-confirm').click();
+    await expect(page.getByTestId('withdraw-pay-dialog-amount')).toHaveText('¥10');
+    await fetch(`${server.url}/__fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/app/wallet/withdraw', after: true, times: 1, ...fault }),
+    });
+    await enterPassword(page, 'withdraw-pay-dialog');
+
+    // The server made it: its success shows, with the balance it holds, and the page leaves.
+    await expect(toast(page)).toHaveText('提现成功，请留意是否到账', { timeout: 20_000 });
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额78.5元，');
+    await expect(page.getByTestId('withdraw-page')).toBeHidden();
+    await dismissWithdrawalNotice(page);
+    expect(await userInfo(server.url, worker.token)).toMatchObject({ balance: 78.5 });
+    expect(await withdrawals(server.url, worker.token)).toHaveLength(before + 1);
+
+    // Opened again, the page starts from the balance the server holds.
+    await page.getByTestId('me-balance').click();
+    await page.getByTestId('me-balance-dialog-confirm').click();
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额78.5元，');
+  });
+}
+
 test('a worker saves a payment account and withdraws the whole balance to it', async ({
   page,
   openApp,
