@@ -1,3 +1,9 @@
+import { write } from '../../../core/api/writes';
+import { UserService } from '../../../core/services/UserService';
+import { userAgain } from '../../../core/store/app';
+import type { AppDispatch } from '../../../core/store/hooks';
+import { Toast } from '../../../core/ui/Toast';
+
 /** What the dialog is opened with and fills in: the body of the verification request. */
 export interface CertParams {
   mobile?: string;
@@ -8,6 +14,8 @@ export interface CertParams {
   identity?: string;
 }
 
+/** The server takes a legal name of at most 20 characters. */
+export const NAME_MAX_LENGTH = 20;
 export const IDENTITY_MAX_LENGTH = 18;
 export const MOBILE_MAX_LENGTH = 11;
 
@@ -32,27 +40,32 @@ export function certRequest(params: CertParams): CertRequest | null {
   return { name, identity, mobile, inviteCode: params.inviteCode ?? '', type: params.type };
 }
 
-export interface CertSubmitDeps {
-  certify(request: CertRequest): Promise<{ data?: unknown; error?: unknown }>;
-  /** Shows the loading toast for the length of the call and takes it down on every outcome. */
-  withLoading<R>(text: string, call: () => Promise<R>): Promise<R>;
-  toast: { show(text: string): void; success(text: string): void };
-  dismiss(): void;
-  certified(): void;
-}
+/** One user's verification: while its outcome is open, no second one is sent. */
+export const certKey = (userId: string) => `cert:${userId}`;
 
-/** "确定": checks the form, sends it, and on success closes the dialog and reports the verification. */
-export async function submitCert(params: CertParams, deps: CertSubmitDeps): Promise<boolean> {
+/**
+ * "确定": checks the form and sends it; true once the server has verified the user. After a lost
+ * or late answer the user is read again: verified or not is the server's word.
+ */
+export async function submitCert(
+  params: CertParams,
+  dispatch: AppDispatch,
+  userId: string,
+): Promise<boolean> {
   const request = certRequest(params);
   if (!request) {
-    deps.toast.show('请输入');
+    Toast.show('请输入');
     return false;
   }
-  const result = await deps.withLoading('正在验证...', () => deps.certify(request));
-  // A refusal was shown by the request layer; an empty answer ends without a message. The form stays.
-  if (result.error !== undefined || result.data === undefined) return false;
-  deps.dismiss();
-  deps.toast.success('认证成功');
-  deps.certified();
-  return true;
+  const outcome = await write({
+    key: certKey(userId),
+    loading: '正在验证...',
+    send: () => UserService.certification(request),
+    confirm: async () => {
+      const user = await userAgain(dispatch);
+      if (!user) return 'unknown';
+      return String(user.certification) === '1' ? 'done' : 'notDone';
+    },
+  });
+  return outcome.kind === 'done';
 }
