@@ -211,3 +211,32 @@ test('a new worker verifies the real name by the liveness check and can then boo
   await expect(page.getByTestId(`craft-item-${INTERVIEW_POST}`)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a real-name check whose answer was lost is found passed: the dialog says so and closes', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  const newcomer = await logIn(server.url, '13800000003');
+  await storeSession(page, newcomer);
+  await page.reload();
+  await openSettings(page);
+  await page.getByTestId('set-row-cert').click();
+  await expect(page.getByTestId('cert-dialog')).toBeVisible();
+  // The name takes the server's 20 characters and no more.
+  await page.getByTestId('cert-name').fill('王'.repeat(10_000));
+  await expect(page.getByTestId('cert-name')).toHaveValue('王'.repeat(20));
+  await page.getByTestId('cert-name').fill('王小新');
+  await page.getByTestId('cert-identity').fill('110101199003070011');
+  await expect(page.getByTestId('cert-mobile')).toHaveValue('13800000003');
+  await fetch(`${server.url}/__fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/app/user/certification', after: true, drop: true, times: 1 }),
+  });
+  await page.getByTestId('cert-dialog-confirm').click();
+  await expect(toast(page)).toHaveText('认证成功');
+  await expect(page.getByTestId('cert-dialog')).toBeHidden();
+  expect(await userInfo(server.url, newcomer.token)).toMatchObject({ certification: 1, realName: '王小新' });
+  await expect(page.getByTestId('set-row-cert')).toContainText('已认证');
+});

@@ -161,6 +161,36 @@ for (const [answer, fault] of [
   });
 }
 
+test('the withdrawal fields take no more than their bounds, and a refused account keeps its dialog and text', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  await asWorker(page, server.url);
+  await openWithdraw(page);
+  await page.getByTestId('withdraw-amount').fill('1'.repeat(10_000));
+  await expect(page.getByTestId('withdraw-amount')).toHaveValue('1'.repeat(10));
+
+  await page.getByTestId('withdraw-target-ALI-arrow').click();
+  await page.getByTestId('withdraw-account-input').fill('a'.repeat(10_000));
+  await expect(page.getByTestId('withdraw-account-input')).toHaveValue('a'.repeat(50));
+  await fetch(`${server.url}/__fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/app/user/updateInfo', code: 400, message: '账号有误', times: 1 }),
+  });
+  await page.getByTestId('withdraw-account-dialog-confirm').click();
+  await expect(toast(page)).toHaveText('账号有误');
+  await expect(page.getByTestId('withdraw-account-dialog')).toBeVisible();
+  await expect(page.getByTestId('withdraw-account-input')).toHaveValue('a'.repeat(50));
+  await page.getByTestId('withdraw-account-dialog-cancel').click();
+
+  await page.getByTestId('withdraw-target-BANK-arrow').click();
+  await page.getByTestId('bank-dialog-add').click();
+  await page.getByTestId('add-bank-number').fill('6'.repeat(10_000));
+  await expect(page.getByTestId('add-bank-number')).toHaveValue('6'.repeat(19));
+});
+
 test('a worker saves a payment account and withdraws the whole balance to it', async ({
   page,
   openApp,
