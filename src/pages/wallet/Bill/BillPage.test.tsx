@@ -90,7 +90,10 @@ test("a late answer for the month before is dropped: the list is the shown month
 test('until the month answers the list says it loads, not that the month is empty', async () => {
   let answer = () => {};
   const answered = new Promise<void>((resolve) => (answer = resolve));
-  fakes.fetch.route('/wallet/bill', { until: answered, then: { json: month([{ billId: 1, reason: '任务工资' }]) } });
+  fakes.fetch.route('/wallet/bill', {
+    until: answered,
+    then: { json: month([{ billId: 1, reason: '任务工资' }]) },
+  });
   await open('BALANCE');
   expect(screen.getByTestId('list-loading')).toBeTruthy();
   expect(emptyTip()).toBeUndefined();

@@ -75,7 +75,10 @@ test.each([
 test('until the month answers the card shows that it loads, not an empty month', async () => {
   let answer = () => {};
   const answered = new Promise<void>((resolve) => (answer = resolve));
-  fakes.fetch.route('/wallet/bill', { until: answered, then: { json: month({ totalExp: 12.5, billList: [fee] }) } });
+  fakes.fetch.route('/wallet/bill', {
+    until: answered,
+    then: { json: month({ totalExp: 12.5, billList: [fee] }) },
+  });
   await open();
   expect(screen.getByTestId('boss-info-loading')).toBeTruthy();
   expect(screen.queryByTestId('boss-info-empty')).toBeNull();

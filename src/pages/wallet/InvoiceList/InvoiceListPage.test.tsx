@@ -116,7 +116,7 @@ test('a tab tap reloads the tab shown, also the one already shown; the other wai
   ]);
 });
 
-test('a late answer for the month before is dropped: the history is the shown month\'s', async () => {
+test("a late answer for the month before is dropped: the history is the shown month's", async () => {
   await open();
   const answers: ((result: ApiResult<Invoice[]>) => void)[] = [];
   jest.spyOn(PostService, 'fpList').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
