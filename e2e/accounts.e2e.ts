@@ -99,10 +99,7 @@ test('a user adds an account by one-tap, switches back, removes the other, and i
   expect(consoleErrors).toEqual([]);
 });
 
-test('a switch the server refuses says why and leaves the account in use', async ({
-  page,
-  openAppAs,
-}) => {
+test('a switch the server refuses says why and leaves the account in use', async ({ page, openAppAs }) => {
   // An entry of an account that never logged in on this device.
   await page.addInitScript(() =>
     window.localStorage.setItem(
