@@ -54,7 +54,7 @@ const THEME = AppConfig.Color.theme;
 export function InvoiceListPage(_props: Props) {
   const appDispatch = useAppDispatch();
   const userId = useUserId();
-  const [state, send, getState] = useScreenReducer(invoiceListReducer, () =>
+  const [state, dispatch, getState] = useScreenReducer(invoiceListReducer, () =>
     initialInvoiceListState(START_MONTH),
   );
   const picker = useRef<DialogHandle>(null);
@@ -81,10 +81,10 @@ export function InvoiceListPage(_props: Props) {
 
   /** Reloads the tab shown after a tab tap, a picked month or a pull, with the indicator. */
   const refreshData = async (action: RefreshAction) => {
-    send(action);
+    dispatch(action);
     const { selectTabIndex, yearMouth } = getState();
     await ask(selectTabIndex, yearMouth);
-    send({ type: 'refreshEnded' });
+    dispatch({ type: 'refreshEnded' });
   };
 
   useEffect(() => {
@@ -102,7 +102,7 @@ export function InvoiceListPage(_props: Props) {
       billIdList: ids,
       // The request went out: the history shows it, and the bills list their new state.
       callback: () => {
-        send({ type: 'requestSent' });
+        dispatch({ type: 'requestSent' });
         const { yearMouth } = getState();
         void ask(0, yearMouth);
         void ask(1, yearMouth);
@@ -144,7 +144,7 @@ export function InvoiceListPage(_props: Props) {
               entry={item}
               index={index}
               selectBillMap={state.selectBillMap}
-              onPress={() => send({ type: 'billTapped', entry: item })}
+              onPress={() => dispatch({ type: 'billTapped', entry: item })}
             />
           )}
           loading={bills.loading}
@@ -170,7 +170,7 @@ export function InvoiceListPage(_props: Props) {
         <View style={styles.bar}>
           <CheckBox
             isSelect={state.selectAll}
-            onSelect={() => send({ type: 'allTapped', bills: bills.data?.billList ?? [] })}
+            onSelect={() => dispatch({ type: 'allTapped', bills: bills.data?.billList ?? [] })}
             size={16}
             text="全选"
             testID="invoice-list-all"
