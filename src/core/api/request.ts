@@ -1,5 +1,14 @@
 import { reportError } from '../errors/reportError';
-import { BadReplyError, failureMessage, hasData, isEnvelope, type ApiResult } from '../http';
+import type { IMResult } from '../../../shared/im/types';
+import {
+  BAD_REPLY_TEXT,
+  BadReplyError,
+  failureMessage,
+  hasData,
+  isEnvelope,
+  NETWORK_FAILURE_TEXT,
+  type ApiResult,
+} from '../http';
 import { Toast } from '../ui/Toast';
 
 /**
@@ -54,5 +63,26 @@ export async function request<T, R>(
   } catch (error) {
     reportError('request', error);
     return { error: failureOf({ error: error instanceof Error ? error : new Error(String(error)) }) };
+  }
+}
+
+/**
+ * The `queryFn` of an endpoint that reads the IM service: code 0 with data is the answer (read by
+ * `read`; null is an unreadable answer); any other code is a failure the IM service refused, shown
+ * by nobody (IM failures are only logged). Never throws: a throw is reported and counts as lost.
+ */
+export async function imRequest<T, R = T>(
+  call: () => Promise<IMResult<T>>,
+  read: (data: T) => R | null = (data) => data as unknown as R,
+): Promise<Answer<R>> {
+  try {
+    const result = await call();
+    if (result.code !== 0)
+      return { error: { kind: 'refused', code: result.code, message: result.desc ?? '' } };
+    const data = result.data === undefined ? null : read(result.data);
+    return data === null ? { error: { kind: 'unreadable', text: BAD_REPLY_TEXT } } : { data };
+  } catch (error) {
+    reportError('imRequest', error);
+    return { error: { kind: 'lost', text: NETWORK_FAILURE_TEXT } };
   }
 }

@@ -50,22 +50,26 @@ const walletApi = api.injectEndpoints({
 
 export const { useBillsQuery } = walletApi;
 
+/**
+ * The bills of `arg` asked for now, also when the cache holds them (a request for them under way
+ * is joined); settles once answered. For a reload the user asked for: the same month again, a pull.
+ */
+export const billsAgain = (arg: BillsArg) =>
+  walletApi.endpoints.bills.initiate(arg, { subscribe: false, forceRefetch: true });
+
 type Initiated<T> = PromiseLike<{ data?: T; error?: unknown; isError: boolean }>;
 
-/** An answer asked again of the server now, whatever the cache holds. */
-async function askedNow<T>(initiated: Initiated<T>): Promise<Answer<T>> {
+/** The answer of a request asked again now. */
+async function answerOf<T>(initiated: Initiated<T>): Promise<Answer<T>> {
   const { data, error, isError } = await initiated;
   // A failed request keeps the data of an earlier answer beside its error: that is not this answer.
   if (!isError && data !== undefined) return { data };
   return { error: (error as RequestFailure | undefined) ?? { kind: 'empty' } };
 }
 
-const now = { subscribe: false, forceRefetch: true } as const;
-
 /** One month of bills as the server holds them now. */
-export const billsNow = (dispatch: AppDispatch, arg: BillsArg) =>
-  askedNow(dispatch(walletApi.endpoints.bills.initiate(arg, now)));
+export const billsNow = (dispatch: AppDispatch, arg: BillsArg) => answerOf(dispatch(billsAgain(arg)));
 
 /** The fee of a withdrawal as the server reckons it now. */
 export const withdrawFeeNow = (dispatch: AppDispatch, arg: WithdrawFeeArg) =>
-  askedNow(dispatch(walletApi.endpoints.withdrawFee.initiate(arg, now)));
+  answerOf(dispatch(walletApi.endpoints.withdrawFee.initiate(arg, { subscribe: false, forceRefetch: true })));
