@@ -240,3 +240,39 @@ test('a real-name check whose answer was lost is found passed: the dialog says s
   expect(await userInfo(server.url, newcomer.token)).toMatchObject({ certification: 1, realName: '王小新' });
   await expect(page.getByTestId('set-row-cert')).toContainText('已认证');
 });
+
+test('a password change whose answer was lost is found made: the dialog closes, and no try is counted', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  const worker = await logIn(server.url, WORKER);
+  await storeSession(page, worker);
+  await page.reload();
+  await openSettings(page);
+  await page.getByTestId('set-row-password').click();
+  await expect(page.getByTestId('set-dialog-title')).toHaveText('修改密码');
+  await page.getByTestId('set-pwd-p0').fill('123456');
+  await page.getByTestId('set-pwd-p1').fill('654321');
+  await page.getByTestId('set-pwd-p2').fill('654321');
+  await fetch(`${server.url}/__fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/app/user/payPassword', after: true, drop: true, times: 1 }),
+  });
+  await page.getByTestId('set-dialog-confirm').click();
+  await expect(page.getByTestId('set-dialog')).toHaveCount(0);
+  await expect(toast(page)).toBeHidden();
+
+  // Four wrong passwords still leave a try before the lock: none was counted by the change.
+  const check = async (payPassword: string) => {
+    const reply = await fetch(`${server.url}/app/user/payPasswordVerify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: worker.token },
+      body: JSON.stringify({ payPassword }),
+    });
+    return reply.json();
+  };
+  for (let i = 0; i < 4; i += 1) await check('000000');
+  expect(await check('654321')).toMatchObject({ code: 200 });
+});
