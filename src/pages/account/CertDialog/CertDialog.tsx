@@ -2,7 +2,6 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { CommonDialog, InputForm, Text, Toast, useOneAtATime, type DialogHandle } from '../../../components';
 import { eventbus } from '../../../core/config/eventbus';
-import { useAppDispatch, useUserId } from '../../../core/store/hooks';
 import {
   IDENTITY_MAX_LENGTH,
   MOBILE_MAX_LENGTH,
@@ -48,8 +47,6 @@ export function CertDialog({ ref, params: props }: CertDialogProps) {
   const dialog = useRef<DialogHandle>(null);
   const [params, setParams] = useState<CertParams>({ inviteCode: '', type: '0' });
   const mobileLocked = Boolean(props?.mobile);
-  const dispatch = useAppDispatch();
-  const userId = useUserId();
 
   useImperativeHandle(
     ref,
@@ -68,7 +65,7 @@ export function CertDialog({ ref, params: props }: CertDialogProps) {
   // One check at a time: a second one would replace "认证成功" with the refusal of a used identity.
   const confirm = useOneAtATime(async () => {
     // A refusal or a failure keeps the dialog open with what was typed.
-    if (!(await submitCert(params, dispatch, userId))) return;
+    if (!(await submitCert(params))) return;
     dialog.current?.dismiss();
     Toast.success('认证成功');
     eventbus.emit('cert', 'success');

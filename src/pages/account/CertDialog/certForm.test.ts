@@ -1,6 +1,5 @@
 import { withFakes } from '../../../test/fakes';
 import { FAULTS, pastTimeout } from '../../../test/faults';
-import { makeTestStore } from '../../../test/store';
 import { certShowValues, submitCert, type CertParams } from './certForm';
 
 const fakes = withFakes();
@@ -9,11 +8,10 @@ afterEach(() => jest.useRealTimers());
 
 /** Sends the form to a server that, asked again, holds the user verified or not. */
 function submit(params: CertParams, verified = false) {
-  const { dispatch } = makeTestStore({
-    app: { U: { userId: '10003' } },
-    deps: { fetchUserInfo: async () => ({ data: { userId: '10003', certification: verified ? 1 : 0 } }) },
+  fakes.fetch.route('/user/info', {
+    json: { code: 200, data: { userId: '10003', certification: verified ? 1 : 0 } },
   });
-  return submitCert(params, dispatch, '10003');
+  return submitCert(params);
 }
 const said = () => fakes.toasts.shown.filter((t) => t.kind !== 'loading').map((t) => t.text);
 

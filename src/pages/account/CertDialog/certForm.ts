@@ -1,7 +1,4 @@
-import { write } from '../../../core/api/writes';
-import { UserService } from '../../../core/services/UserService';
-import { userAgain } from '../../../core/store/app';
-import type { AppDispatch } from '../../../core/store/hooks';
+import { certify } from '../../../core/session/certify';
 import { Toast } from '../../../core/ui/Toast';
 
 /** What the dialog is opened with and fills in: the body of the verification request. */
@@ -40,32 +37,12 @@ export function certRequest(params: CertParams): CertRequest | null {
   return { name, identity, mobile, inviteCode: params.inviteCode ?? '', type: params.type };
 }
 
-/** One user's verification: while its outcome is open, no second one is sent. */
-export const certKey = (userId: string) => `cert:${userId}`;
-
-/**
- * "确定": checks the form and sends it; true once the server has verified the user. After a lost
- * or late answer the user is read again: verified or not is the server's word.
- */
-export async function submitCert(
-  params: CertParams,
-  dispatch: AppDispatch,
-  userId: string,
-): Promise<boolean> {
+/** "确定": checks the form and sends it; true once the server has verified the user. */
+export async function submitCert(params: CertParams): Promise<boolean> {
   const request = certRequest(params);
   if (!request) {
     Toast.show('请输入');
     return false;
   }
-  const outcome = await write({
-    key: certKey(userId),
-    loading: '正在验证...',
-    send: () => UserService.certification(request),
-    confirm: async () => {
-      const user = await userAgain(dispatch);
-      if (!user) return 'unknown';
-      return String(user.certification) === '1' ? 'done' : 'notDone';
-    },
-  });
-  return outcome.kind === 'done';
+  return (await certify(request, '正在验证...')).kind === 'done';
 }
