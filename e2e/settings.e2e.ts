@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { CARD_HOLDER_NAME } from '../devserver/areas/profile';
 import { png } from './pictures';
 import { catchReactRoots, openRoute } from './routes';
-import { imUser, logIn, storeSession, userInfo } from './session';
+import { imUser, logIn, setFault, storeSession, userInfo } from './session';
 import { snap, tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
@@ -214,13 +214,10 @@ test('a new worker verifies the real name by the liveness check and can then boo
 
 test('a real-name check whose answer was lost is found passed: the dialog says so and closes', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  const newcomer = await logIn(server.url, '13800000003');
-  await storeSession(page, newcomer);
-  await page.reload();
+  const newcomer = await openAppAs('13800000003');
   await openSettings(page);
   await page.getByTestId('set-row-cert').click();
   await expect(page.getByTestId('cert-dialog')).toBeVisible();
@@ -230,10 +227,7 @@ test('a real-name check whose answer was lost is found passed: the dialog says s
   await page.getByTestId('cert-name').fill('王小新');
   await page.getByTestId('cert-identity').fill('110101199003070011');
   await expect(page.getByTestId('cert-mobile')).toHaveValue('13800000003');
-  await fetch(`${server.url}/__fault`, {
-    method: 'POST',
-    body: JSON.stringify({ path: '/app/user/certification', after: true, drop: true, times: 1 }),
-  });
+  await setFault(server.url, { path: '/app/user/certification', after: true, drop: true, times: 1 });
   await page.getByTestId('cert-dialog-confirm').click();
   await expect(toast(page)).toHaveText('认证成功');
   await expect(page.getByTestId('cert-dialog')).toBeHidden();
@@ -243,23 +237,17 @@ test('a real-name check whose answer was lost is found passed: the dialog says s
 
 test('a password change whose answer was lost is found made: the dialog closes, and no try is counted', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  const worker = await logIn(server.url, WORKER);
-  await storeSession(page, worker);
-  await page.reload();
+  const worker = await openAppAs(WORKER);
   await openSettings(page);
   await page.getByTestId('set-row-password').click();
   await expect(page.getByTestId('set-dialog-title')).toHaveText('修改密码');
   await page.getByTestId('set-pwd-p0').fill('123456');
   await page.getByTestId('set-pwd-p1').fill('654321');
   await page.getByTestId('set-pwd-p2').fill('654321');
-  await fetch(`${server.url}/__fault`, {
-    method: 'POST',
-    body: JSON.stringify({ path: '/app/user/payPassword', after: true, drop: true, times: 1 }),
-  });
+  await setFault(server.url, { path: '/app/user/payPassword', after: true, drop: true, times: 1 });
   await page.getByTestId('set-dialog-confirm').click();
   await expect(page.getByTestId('set-dialog')).toHaveCount(0);
   await expect(toast(page)).toBeHidden();
