@@ -26,7 +26,6 @@ async function tapAvatar() {
   await settle();
 }
 
-
 test('the first tap says the panel loads until the statistics come, their bars named from the trade tree', async () => {
   let answer!: () => void;
   const until = new Promise<void>((resolve) => (answer = resolve));

@@ -32,8 +32,10 @@ export function useMemberPanel(panels: MemberPanels, memberId: string) {
   };
 }
 
-export interface MemberPanelItemProps
-  extends Omit<MemberItemProps, 'showDetail' | 'detailData' | 'detailLoading' | 'onAvatarPress'> {
+export interface MemberPanelItemProps extends Omit<
+  MemberItemProps,
+  'showDetail' | 'detailData' | 'detailLoading' | 'onAvatarPress'
+> {
   panels: MemberPanels;
   /** Whose statistics the panel shows. */
   memberId: string;

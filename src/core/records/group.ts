@@ -53,7 +53,9 @@ type TradeCount = NonNullable<MemberStats['myUserVoList']>[number];
 export function readMemberStats(data: unknown): MemberStats {
   if (!isRecord(data)) return {};
   const { myUserVoList, ...stats }: MemberStats & Record<string, unknown> = data;
-  return Array.isArray(myUserVoList) ? { ...stats, myUserVoList: recordsOf<TradeCount>(myUserVoList) } : stats;
+  return Array.isArray(myUserVoList)
+    ? { ...stats, myUserVoList: recordsOf<TradeCount>(myUserVoList) }
+    : stats;
 }
 
 /** Trade names by trade id, from the second level of the trade tree; none for anything else. */

@@ -64,7 +64,10 @@ describe('selection per tab', () => {
     ['a new day without sign-ins', {}, ['a', 'b', 'c'], []],
   ])('after %s, the marks and "全选" follow that day', (_, signListMap, pickable, done) => {
     const day = { ...lists, signListMap };
-    const state = run(loaded(0), [{ type: 'day', monthDay: ['03', '16'] }, { type: 'selectAll', lists: day }]);
+    const state = run(loaded(0), [
+      { type: 'day', monthDay: ['03', '16'] },
+      { type: 'selectAll', lists: day },
+    ]);
     expect(state.dayChosen).toBe(true);
     expect(ids(state.selectSignMap)).toEqual(pickable);
     expect(['a', 'b', 'c'].filter((id) => isDone(state, day, id))).toEqual(done);

@@ -26,12 +26,7 @@ const labels = (view: GroupView, userId: string) =>
   );
 
 test.each([
-  [
-    'no profile read yet: three cells without values',
-    NONE,
-    'boss',
-    ['群聊名称', '我在本群昵称', '投诉'],
-  ],
+  ['no profile read yet: three cells without values', NONE, 'boss', ['群聊名称', '我在本群昵称', '投诉']],
   ['a member: three cells', withProfile({}), 'w1', ['群聊名称=服务员', '我在本群昵称=我', '投诉']],
   [
     'the owner: the mute cell too',
@@ -66,18 +61,8 @@ test('an owner who handed the group on loses the mute cell at the next profile',
 test.each([
   ['the profile names the owner', withProfile({ owner: 'boss' }), 'boss', true],
   ['the profile names another owner', withProfile({ owner: 'x' }), 'boss', false],
-  [
-    'before a profile, the member list holds the owner role',
-    withMembers(member('boss', 400)),
-    'boss',
-    true,
-  ],
-  [
-    'before a profile, an administrator is no owner',
-    withMembers(member('boss', 300)),
-    'boss',
-    false,
-  ],
+  ['before a profile, the member list holds the owner role', withMembers(member('boss', 400)), 'boss', true],
+  ['before a profile, an administrator is no owner', withMembers(member('boss', 300)), 'boss', false],
   ['nobody logged in', withProfile({ owner: '' }), '', false],
 ])('ownership: %s', (_, view, userId, owns) => {
   expect(ownsGroup(view, userId)).toBe(owns);

@@ -67,10 +67,7 @@ export function ownsGroup(view: GroupView, userId: string | undefined): boolean 
  * The setting cells: without a profile read, three cells without values; with one, their values,
  * and the mute cell while the current user owns the group by that profile.
  */
-export function manageCells(
-  view: GroupView,
-  user: { userId?: string; nickname?: string },
-): ManageCell[] {
+export function manageCells(view: GroupView, user: { userId?: string; nickname?: string }): ManageCell[] {
   const { profile } = view;
   if (!profile) return [{ label: '群聊名称' }, { label: '我在本群昵称' }, { label: '投诉' }];
   const cells: ManageCell[] = [

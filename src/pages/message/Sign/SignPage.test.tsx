@@ -50,10 +50,13 @@ test('until the list comes it says it loads, never that there is none', async ()
 test.each([
   ['refused', { json: { code: 403, message: '无权操作' } }, '无权操作'],
   ['lost', { reject: new Error('offline') }, '你可能没有连接网络哦'],
-])('a list that was %s is said, and the list says it failed, not that there is none', async (_, reply, text) => {
-  fakes.fetch.route('/group/signleSignList', reply);
-  const toasts = await open();
-  expect(toasts.texts()).toEqual([text]);
-  expect(screen.getByText('加载失败')).toBeOnTheScreen();
-  expect(screen.queryByText('暂无数据')).toBeNull();
-});
+])(
+  'a list that was %s is said, and the list says it failed, not that there is none',
+  async (_, reply, text) => {
+    fakes.fetch.route('/group/signleSignList', reply);
+    const toasts = await open();
+    expect(toasts.texts()).toEqual([text]);
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  },
+);
