@@ -43,6 +43,7 @@ export { CraftItem } from './craft/CraftItem';
 export { Avatar, type AvatarProps } from './member/Avatar';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
+export { MemberPanelItem } from './member/MemberPanelItem';
 export { useMemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
