@@ -1,5 +1,6 @@
 import type { PayrollRow, Post } from '../../../shared/types/post';
-import { readPayroll } from '../records/post';
+import { readPayroll, readPost } from '../records/post';
+import { isRecord } from '../records/read';
 import { HomeService } from '../services/HomeService';
 import { PostService } from '../services/PostService';
 import { api } from './api';
@@ -24,10 +25,18 @@ const postsApi = api.injectEndpoints({
         ),
       providesTags: ['Tasks'],
     }),
+    /** One post by its id, asked again at every use (a shared card, a notice's link). */
+    postDetail: build.query<Post, string>({
+      queryFn: (postId) =>
+        request(
+          () => PostService.detail(postId),
+          (data) => (isRecord(data) ? readPost({ ...data, postId }) : null),
+        ),
+    }),
   }),
 });
 
-export const { usePayrollQuery, useLatestTaskQuery } = postsApi;
+export const { usePayrollQuery, useLatestTaskQuery, useLazyPostDetailQuery } = postsApi;
 
 /** Shows no latest task until it is loaded again (the role is changing). */
 export const latestTaskCleared = (arg: { userId: string; role: string }) =>
