@@ -21,10 +21,16 @@ import { imRequest, type RequestFailure } from './request';
 export type { FriendApplications } from '../records/im';
 
 /** A conversation load that found IM logged out: nothing was asked. */
-export const IM_OFFLINE = { kind: 'refused', code: 'imOffline', message: '' } as const satisfies RequestFailure;
+export const IM_OFFLINE = {
+  kind: 'refused',
+  code: 'imOffline',
+  message: '',
+} as const satisfies RequestFailure;
 
 export const isImOffline = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && (error as RequestFailure & { code?: unknown }).code === IM_OFFLINE.code;
+  typeof error === 'object' &&
+  error !== null &&
+  (error as RequestFailure & { code?: unknown }).code === IM_OFFLINE.code;
 
 /** The conversations a load asks for: the first ones the IM service lists, without paging. */
 const CONVERSATION_COUNT = 15;

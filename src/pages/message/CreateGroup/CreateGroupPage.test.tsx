@@ -84,7 +84,9 @@ test('the composed avatar and the members go to the IM service in list order; th
     ],
   ]);
   expect(texts(toasts)).toEqual(['loading 正在创建...', '创建成功']);
-  expect(im.callsOf('messageManager.sendMessage')).toEqual([[{ id: 'm1', receiver: '', groupID: '@TGS#abc' }]]);
+  expect(im.callsOf('messageManager.sendMessage')).toEqual([
+    [{ id: 'm1', receiver: '', groupID: '@TGS#abc' }],
+  ]);
   act(() => jest.advanceTimersByTime(CREATED_BACK_DELAY_MS - BUTTON_GUARD_MS - 1));
   expect(back()).toEqual([]);
   act(() => jest.advanceTimersByTime(1));
@@ -138,20 +140,25 @@ test.each([
 test.each([
   ["the service's reason", { code: 10004, desc: '创建群组数量超限' }, '创建群组数量超限'],
   ['a general text without one', { code: -1 }, '操作失败'],
-])('a refused creation shows %s and keeps the selection; it may be tried again', async (_case, answer, toast) => {
-  im.answer('groupManager.createGroup', answer);
-  const { toasts } = await withSelected('b');
-  await submit();
-  expect(toasts.shown.at(-1)?.text).toBe(toast);
-  expect(im.callsOf('messageManager.sendMessage')).toEqual([]);
-  im.answer('groupManager.createGroup', { code: 0, data: '@TGS#2' });
-  await submit();
-  expect(im.callsOf('groupManager.createGroup').map(([group]) => group)).toEqual([
-    expect.objectContaining({ memberList: [{ userID: 'b', role: 200 }] }),
-    expect.objectContaining({ memberList: [{ userID: 'b', role: 200 }] }),
-  ]);
-  expect(im.callsOf('messageManager.sendMessage')).toEqual([[expect.objectContaining({ groupID: '@TGS#2' })]]);
-});
+])(
+  'a refused creation shows %s and keeps the selection; it may be tried again',
+  async (_case, answer, toast) => {
+    im.answer('groupManager.createGroup', answer);
+    const { toasts } = await withSelected('b');
+    await submit();
+    expect(toasts.shown.at(-1)?.text).toBe(toast);
+    expect(im.callsOf('messageManager.sendMessage')).toEqual([]);
+    im.answer('groupManager.createGroup', { code: 0, data: '@TGS#2' });
+    await submit();
+    expect(im.callsOf('groupManager.createGroup').map(([group]) => group)).toEqual([
+      expect.objectContaining({ memberList: [{ userID: 'b', role: 200 }] }),
+      expect.objectContaining({ memberList: [{ userID: 'b', role: 200 }] }),
+    ]);
+    expect(im.callsOf('messageManager.sendMessage')).toEqual([
+      [expect.objectContaining({ groupID: '@TGS#2' })],
+    ]);
+  },
+);
 
 test('once created, another press makes no second group; a screen left meanwhile does not step back', async () => {
   const { view } = await withSelected('b');

@@ -49,7 +49,13 @@ export function CreateGroupPage() {
   const submit = useOneAtATime(async () => {
     const { user, items: listed, state: now } = latest.current;
     if (now.created) return;
-    if (await createGroup(user, listed.filter((f) => now.selected[f.userID]))) dispatch({ type: 'created' });
+    if (
+      await createGroup(
+        user,
+        listed.filter((f) => now.selected[f.userID]),
+      )
+    )
+      dispatch({ type: 'created' });
   });
 
   // The screen closes a moment after the group was made, unless it was left already.
@@ -94,7 +100,11 @@ export function CreateGroupPage() {
           >
             <Marker on={state.selected[item.userID] === true} />
             <ShadowContainer style={styles.card}>
-              <Avatar uri={item.userProfile?.faceUrl} size={36} testID={`create-group-${item.userID}-avatar`} />
+              <Avatar
+                uri={item.userProfile?.faceUrl}
+                size={36}
+                testID={`create-group-${item.userID}-avatar`}
+              />
               <Text style={styles.name} numberOfLines={1}>
                 {item.userProfile?.nickName ?? ''}
               </Text>

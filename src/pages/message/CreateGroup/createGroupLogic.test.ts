@@ -17,7 +17,11 @@ describe('the selection', () => {
     const state = actions.reduce(createGroupReducer, initialCreateGroupState);
     return [ids.map((id) => state.selected[id] === true), state.isSelectAll];
   };
-  const toggle = (userID: string, listed = ids): CreateGroupAction => ({ type: 'toggle', userID, ids: listed });
+  const toggle = (userID: string, listed = ids): CreateGroupAction => ({
+    type: 'toggle',
+    userID,
+    ids: listed,
+  });
   const all = (listed = ids): CreateGroupAction => ({ type: 'toggleAll', ids: listed });
 
   test.each<[string, CreateGroupAction[], unknown[]]>([

@@ -34,8 +34,14 @@ export function StrangerPage() {
   const applications = shown(query);
   // An accept and a delete never overlap.
   const [guard] = useState(() => new OneAtATime());
-  const accept = useOneAtATime((item: IMFriendApplication) => acceptApplication(dispatch, userId, item), guard);
-  const remove = useOneAtATime((item: IMFriendApplication) => deleteApplication(dispatch, userId, item), guard);
+  const accept = useOneAtATime(
+    (item: IMFriendApplication) => acceptApplication(dispatch, userId, item),
+    guard,
+  );
+  const remove = useOneAtATime(
+    (item: IMFriendApplication) => deleteApplication(dispatch, userId, item),
+    guard,
+  );
 
   return (
     <View style={styles.page} testID="stranger">
@@ -48,7 +54,12 @@ export function StrangerPage() {
         loading={applications.loading}
         renderEmpty={
           applications.failed ? (
-            <Empty msg="加载失败" action="重试" onAction={() => void query.refetch()} testID="stranger-failed" />
+            <Empty
+              msg="加载失败"
+              action="重试"
+              onAction={() => void query.refetch()}
+              testID="stranger-failed"
+            />
           ) : undefined
         }
         refreshing={query.isFetching && !applications.loading}
