@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Platform,

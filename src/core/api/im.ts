@@ -56,7 +56,8 @@ const imApi = api.injectEndpoints({
     imConversations: build.query<IMConversation[], string>({
       queryFn: async () => {
         const status = await imRequest(() => tim.timManager.getLoginStatus());
-        if (status.data !== V2TimLoginStatus.V2TIM_STATUS_LOGINED) return { error: IM_OFFLINE };
+        // A failure of its own at each load, so that each one is seen.
+        if (status.data !== V2TimLoginStatus.V2TIM_STATUS_LOGINED) return { error: { ...IM_OFFLINE } };
         return imRequest(
           () => tim.conversationManager.getConversationList(CONVERSATION_COUNT, '0'),
           readConversationPage,

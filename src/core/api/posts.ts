@@ -1,6 +1,5 @@
 import type { PayrollRow, Post } from '../../../shared/types/post';
-import { readPayroll, readPost } from '../records/post';
-import { isRecord } from '../records/read';
+import { readPayroll, readPostDetail } from '../records/post';
 import { HomeService } from '../services/HomeService';
 import { PostService } from '../services/PostService';
 import { api } from './api';
@@ -30,7 +29,7 @@ const postsApi = api.injectEndpoints({
       queryFn: (postId) =>
         request(
           () => PostService.detail(postId),
-          (data) => (isRecord(data) ? readPost({ ...data, postId }) : null),
+          (data) => readPostDetail(data, postId),
         ),
     }),
   }),

@@ -29,4 +29,3 @@ export function BossPicture({ width = 220 }: { width?: number }) {
     </Svg>
   );
 }
-
