@@ -1,4 +1,12 @@
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   Animated,
   Platform,

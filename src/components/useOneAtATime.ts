@@ -21,7 +21,9 @@ export function useOneAtATime<A extends unknown[]>(
   const used = guard ?? own;
   return useCallback(
     (...args: A) => {
-      used.run(() => latest.current(...args)).catch((error: unknown) => reportError('useOneAtATime', error));
+      used
+        .run(() => latest.current(...args))
+        .catch((error: unknown) => reportError('useOneAtATime', error));
     },
     [latest, used],
   );

@@ -73,10 +73,7 @@ describe('start sequence', () => {
   });
 
   test('no integration is awaited: ones that never finish hold nothing up', async () => {
-    const { log, runAndPaint } = setup(
-      { user: JSON.stringify({ userId: '9' }) },
-      () => new Promise(() => {}),
-    );
+    const { log, runAndPaint } = setup({ user: JSON.stringify({ userId: '9' }) }, () => new Promise(() => {}));
     await runAndPaint();
     expect(log).toEqual(restoredSteps);
   });

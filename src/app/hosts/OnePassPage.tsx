@@ -18,23 +18,13 @@ export function OnePassPage({ page }: { page: StandInPage }) {
   return (
     <View style={styles.page} testID="onepass-page">
       <View style={styles.bar}>
-        <Pressable
-          onPress={page.back}
-          aria-label="返回"
-          role="button"
-          style={styles.back}
-          testID="onepass-back"
-        >
+        <Pressable onPress={page.back} aria-label="返回" role="button" style={styles.back} testID="onepass-back">
           <Text style={styles.backText}>‹</Text>
         </Pressable>
         <Text style={styles.title}>{layout.navText}</Text>
       </View>
       {layout.logoHidden ? null : (
-        <Image
-          source={Images.logo}
-          style={[styles.logo, { top: layout.logoOffsetY }]}
-          testID="onepass-logo"
-        />
+        <Image source={Images.logo} style={[styles.logo, { top: layout.logoOffsetY }]} testID="onepass-logo" />
       )}
       <Text style={[styles.number, { top: layout.numberOffsetY }]} testID="onepass-number">
         {page.maskedNumber}

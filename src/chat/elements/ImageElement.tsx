@@ -55,12 +55,7 @@ export function ImageElement({ message, isReplyMessage = false }: MediaElementPr
   const shows = uri.trim() !== '';
   return (
     <>
-      <Pressable
-        onPress={() => setViewing(true)}
-        aria-label="查看图片"
-        role="button"
-        testID="message-thumbnail"
-      >
+      <Pressable onPress={() => setViewing(true)} aria-label="查看图片" role="button" testID="message-thumbnail">
         {shows ? (
           <Image
             source={{ uri }}

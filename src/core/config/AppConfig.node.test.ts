@@ -8,24 +8,9 @@ describe('AppConfig', () => {
   });
 
   test.each([
-    [
-      'ios',
-      { width: 390, height: 844 },
-      0,
-      { isIPhoneX: true, statusBarHeight: 54, bottomHeight: 34, keyBottomMarginHeight: 85 },
-    ],
-    [
-      'ios',
-      { width: 375, height: 667 },
-      0,
-      { isIPhoneX: false, statusBarHeight: 20, bottomHeight: 10, keyBottomMarginHeight: 65 },
-    ],
-    [
-      'android',
-      { width: 360, height: 800 },
-      24,
-      { isIPhoneX: false, statusBarHeight: 24, navigationBarHeight: 68 },
-    ],
+    ['ios', { width: 390, height: 844 }, 0, { isIPhoneX: true, statusBarHeight: 54, bottomHeight: 34, keyBottomMarginHeight: 85 }],
+    ['ios', { width: 375, height: 667 }, 0, { isIPhoneX: false, statusBarHeight: 20, bottomHeight: 10, keyBottomMarginHeight: 65 }],
+    ['android', { width: 360, height: 800 }, 24, { isIPhoneX: false, statusBarHeight: 24, navigationBarHeight: 68 }],
   ])('device metrics on %s %o', (os, window, statusBar, expected) => {
     expect(computeDevice(os, window, statusBar)).toMatchObject(expected);
   });

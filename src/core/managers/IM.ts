@@ -136,9 +136,7 @@ export class IM {
       return null;
     });
     // Without an IM identity, or without the signing code, the login fails as a refused one.
-    const result = sign
-      ? await tim.timManager.login(userID, sign.generate(userID)).catch(() => failed)
-      : failed;
+    const result = sign ? await tim.timManager.login(userID, sign.generate(userID)).catch(() => failed) : failed;
     if (result.code !== 0) {
       eventbus.emit('imstatus', { code: 0, msg: '连接失败' });
       return;

@@ -175,34 +175,26 @@ describe('in-app purchase', () => {
   test.each<[string, FakeReply, StartedOrder | null, string | null]>([
     // Lost: the order tells whether the receipt was taken.
     ['lost on the way', { reject: new Error('Network request failed') }, startedOrder('T8', true), null],
-    [
-      'answered with the empty result, which is no verdict',
-      { json: { code: 5000000, data: null } },
-      null,
-      '支付失败',
-    ],
-  ])(
-    'a receipt %s stays unfinished and is sent again at the next start',
-    async (_, answer, started, said) => {
-      fakes.fetch.envelope(order('T8')).reply(answer);
-      await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toEqual(started);
-      expect(fakes.toasts.current()?.text ?? null).toBe(said);
-      const [pending] = await store.pendingPurchases();
-      expect(pending.applicationUsername).toBe('T8');
+    ['answered with the empty result, which is no verdict', { json: { code: 5000000, data: null } }, null, '支付失败'],
+  ])('a receipt %s stays unfinished and is sent again at the next start', async (_, answer, started, said) => {
+    fakes.fetch.envelope(order('T8')).reply(answer);
+    await expect(PayManager.commonPay('APPLEPAY', 'IOS_1', 'VIP_YEAR')).resolves.toEqual(started);
+    expect(fakes.toasts.current()?.text ?? null).toBe(said);
+    const [pending] = await store.pendingPurchases();
+    expect(pending.applicationUsername).toBe('T8');
 
-      // The next start: the store still holds it, with the order it was bought for.
-      fakes.fetch.envelope(ok);
-      await PayManager.registAndCheckIap();
-      expect(fakes.fetch.last?.body).toMatchObject({
-        funcType: 'VIP_YEAR',
-        id: 'IOS_1',
-        outTradeNo: 'T8',
-        transactionId: pending.transactionIdentifier,
-        subscribe: 'SUBSCRIBE',
-      });
-      await expect(store.pendingPurchases()).resolves.toEqual([]);
-    },
-  );
+    // The next start: the store still holds it, with the order it was bought for.
+    fakes.fetch.envelope(ok);
+    await PayManager.registAndCheckIap();
+    expect(fakes.fetch.last?.body).toMatchObject({
+      funcType: 'VIP_YEAR',
+      id: 'IOS_1',
+      outTradeNo: 'T8',
+      transactionId: pending.transactionIdentifier,
+      subscribe: 'SUBSCRIBE',
+    });
+    await expect(store.pendingPurchases()).resolves.toEqual([]);
+  });
 
   test('a receipt the server refused has reached it: the purchase is finished', async () => {
     fakes.fetch.envelope(order('T9'), { code: 400, message: '支付凭证无效' });

@@ -72,10 +72,7 @@ export const NavigationService = {
       selectTab(state, name, params ?? undefined);
       return;
     }
-    navigator.dispatch({
-      ...CommonActions.reset(navigateByKey(state, name, params ?? undefined)),
-      target: state.key,
-    });
+    navigator.dispatch({ ...CommonActions.reset(navigateByKey(state, name, params ?? undefined)), target: state.key });
   },
 
   /** Opens a new screen on top, with a key of its own, even when one of that route is open. */

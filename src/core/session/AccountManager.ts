@@ -24,11 +24,7 @@ export class AccountManager {
   private static async read(): Promise<Accounts> {
     const text = await storage.getItem(StorageKeys.account).catch(() => null);
     const map = parseObject<AccountMap>(text);
-    return text
-      ? topLevelKeys(text)
-          .filter((id) => map[id])
-          .map((id) => [id, map[id]])
-      : [];
+    return text ? topLevelKeys(text).filter((id) => map[id]).map((id) => [id, map[id]]) : [];
   }
 
   private static write(accounts: Accounts): Promise<void> {

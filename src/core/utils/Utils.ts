@@ -20,9 +20,7 @@ export const PermissionTexts = {
 } as const;
 
 export class Utils {
-  static getParamsFromProps<P extends object>(
-    screen?: WithRoute<P> | null,
-  ): P | undefined | Record<string, never> {
+  static getParamsFromProps<P extends object>(screen?: WithRoute<P> | null): P | undefined | Record<string, never> {
     if (!screen) return {};
     return screen.route?.params;
   }

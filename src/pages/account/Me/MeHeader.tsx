@@ -35,12 +35,7 @@ export function MeHeader({ user, isBoss, ipLocation, pushTo, onInvite }: MeHeade
           </Text>
         </Touchable>
         <View style={styles.row}>
-          <Touchable
-            onPress={() => pushTo('Qrcode')}
-            aria-label="我的二维码"
-            style={styles.qr}
-            testID="me-qrcode"
-          >
+          <Touchable onPress={() => pushTo('Qrcode')} aria-label="我的二维码" style={styles.qr} testID="me-qrcode">
             <QrIcon />
           </Touchable>
           <Text style={styles.small} testID="me-ip">{`IP属地：${ipLocation}`}</Text>
@@ -65,12 +60,7 @@ export function MeHeader({ user, isBoss, ipLocation, pushTo, onInvite }: MeHeade
         <Touchable onPress={() => pushTo('Set')} aria-label="设置" testID="me-set">
           <SettingsIcon />
         </Touchable>
-        <Touchable
-          onPress={() => pushTo('service')}
-          aria-label="客服"
-          style={styles.service}
-          testID="me-service"
-        >
+        <Touchable onPress={() => pushTo('service')} aria-label="客服" style={styles.service} testID="me-service">
           <ServiceIcon />
         </Touchable>
       </View>

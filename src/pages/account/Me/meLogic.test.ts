@@ -77,11 +77,7 @@ test.each<[string, User]>([
 test.each<[string, MeSession, string]>([
   ['logged out', sessions['logged out'], 'login'],
   ['not certified', sessions['not certified'], 'tip 实名认证后才能进行绑定/去认证'],
-  [
-    'not certified, as text',
-    { isLogin: true, user: { userId: '1', certification: '0' } },
-    'tip 实名认证后才能进行绑定/去认证',
-  ],
+  ['not certified, as text', { isLogin: true, user: { userId: '1', certification: '0' } }, 'tip 实名认证后才能进行绑定/去认证'],
   ['certification unknown', { isLogin: true, user: { userId: '1' } }, 'addCard'],
   ['certification some other value', { isLogin: true, user: { userId: '1', certification: 2 } }, 'addCard'],
   ['certified as text', { isLogin: true, user: { userId: '1', certification: '1' } }, 'addCard'],

@@ -29,3 +29,4 @@ export function BossPicture({ width = 220 }: { width?: number }) {
     </Svg>
   );
 }
+

@@ -227,15 +227,12 @@ test('the reading sentence takes 50 characters and counts them', () => {
   expect(screen.getByTestId('post-readTxt-count').props.children).toBe('4/50');
 });
 
-test.each(['post-readTxt', 'post-requirement'])(
-  'the framed box %s shows its value in the theme colour',
-  (testID) => {
-    show(undefined);
-    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
-      color: AppConfig.Color.theme,
-    });
-  },
-);
+test.each(['post-readTxt', 'post-requirement'])('the framed box %s shows its value in the theme colour', (testID) => {
+  show(undefined);
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+    color: AppConfig.Color.theme,
+  });
+});
 
 test('closing the screen hides the toast it left', () => {
   const view = show(undefined);

@@ -33,8 +33,7 @@ export function billRow(type: BillType, entry: Partial<BillEntry>): BillRow {
   const date = Formatter.formatDate(entry.createTime, 'yyyy年MM月dd日');
   const portrait = typeof entry.portrait === 'string' ? entry.portrait : '';
   // A Varcoin line reads as coming in whichever way it went; the detail shows the real sign.
-  if (type === 'COIN')
-    return { icon: 'coin', portrait, text: `Varcoin +${String(entry.amount ?? '')}`, date };
+  if (type === 'COIN') return { icon: 'coin', portrait, text: `Varcoin +${String(entry.amount ?? '')}`, date };
   if (type === 'INTEGRAL') return { icon: 'points', portrait, text: '积分兑换成功！', date };
   return { icon: 'portrait', portrait, text: String(entry.reason ?? ''), date };
 }
