@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAs } from './session';
-import { toast } from './screen';
+import { openTab, toast } from './screen';
 
 const BOSS = '13800000002';
 
@@ -11,10 +10,8 @@ const nicknames = (page: Page) => page.getByTestId(/^account-\d+-nickname$/);
 const savedIds = (page: Page) =>
   page.evaluate(() => Object.keys(JSON.parse(window.localStorage.getItem('account') ?? '{}') as object));
 
-async function openMeTab(page: Page, nickname: string) {
-  await page.getByTestId('tab-Me').click();
-  await expect(page.getByTestId('me-nickname')).toHaveText(nickname);
-}
+/** The Me tab's nickname. */
+const nickname = (page: Page) => page.getByTestId('me-nickname');
 
 /** From the Me tab: settings, then "切换账号". */
 async function openAccounts(page: Page) {
@@ -24,11 +21,11 @@ async function openAccounts(page: Page) {
 }
 
 /** Back past the settings to the Me tab, which shows the user in use. */
-async function backToMe(page: Page, nickname: string) {
+async function backToMe(page: Page, name: string) {
   await page.goBack();
   await expect(page.getByTestId('set-page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('me-nickname')).toHaveText(nickname);
+  await expect(nickname(page)).toHaveText(name);
 }
 
 /** Swipes the card open with a finger, as on a phone, and presses its "删除". */
@@ -50,13 +47,12 @@ async function swipeDelete(page: Page, index: number) {
 
 test('a user adds an account by one-tap, switches back, removes the other, and it stays gone after a restart', async ({
   page,
-  openApp,
-  server,
+  openAppAs,
   consoleErrors,
 }) => {
-  await openApp();
-  await openAs(page, server.url, BOSS);
-  await openMeTab(page, '老板');
+  await openAppAs(BOSS);
+  await openTab(page, 'Me');
+  await expect(nickname(page)).toHaveText('老板');
   await openAccounts(page);
   await expect(nicknames(page)).toHaveText(['老板']);
   await expect(page.getByTestId('account-0-current')).toBeVisible();
@@ -96,18 +92,14 @@ test('a user adds an account by one-tap, switches back, removes the other, and i
 
   await expect.poll(() => savedIds(page)).toEqual(['10002']);
   await page.reload();
-  await openMeTab(page, '老板');
+  await openTab(page, 'Me');
+  await expect(nickname(page)).toHaveText('老板');
   await openAccounts(page);
   await expect(nicknames(page)).toHaveText(['老板']);
   expect(consoleErrors).toEqual([]);
 });
 
-test('a switch the server refuses says why and leaves the account in use', async ({
-  page,
-  openApp,
-  server,
-}) => {
-  await openApp();
+test('a switch the server refuses says why and leaves the account in use', async ({ page, openAppAs }) => {
   // An entry of an account that never logged in on this device.
   await page.addInitScript(() =>
     window.localStorage.setItem(
@@ -117,8 +109,9 @@ test('a switch the server refuses says why and leaves the account in use', async
       }),
     ),
   );
-  await openAs(page, server.url, BOSS);
-  await openMeTab(page, '老板');
+  await openAppAs(BOSS);
+  await openTab(page, 'Me');
+  await expect(nickname(page)).toHaveText('老板');
   await openAccounts(page);
   await expect(nicknames(page)).toHaveText(['新人', '老板']);
   await page.getByTestId('account-0').click();

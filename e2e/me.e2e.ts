@@ -1,17 +1,12 @@
 import { customRequests } from '../devserver/areas/profile';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { userInfo } from './session';
-import { snap, toast } from './screen';
+import { openTab, snap, toast } from './screen';
 
 const WORKER = '13800000001';
 const BOSS = '13800000002';
 /** A CCB debit card number the BIN lookup stand-in accepts. */
 const NEW_CARD = '6217001234567890122';
-
-async function openMeTab(page: Page) {
-  await page.getByTestId('tab-Me').click();
-  await expect(page.getByTestId('me-header')).toBeVisible();
-}
 
 test('a worker sees balances, a task and bills, binds and unbinds a card, shares an invite and becomes a boss', async ({
   page,
@@ -20,7 +15,7 @@ test('a worker sees balances, a task and bills, binds and unbinds a card, shares
   consoleErrors,
 }) => {
   const worker = await openAppAs(WORKER);
-  await openMeTab(page);
+  await openTab(page, 'Me');
 
   // What the devserver holds for the seeded worker.
   await expect(page.getByTestId('me-nickname')).toHaveText('小工');
@@ -94,7 +89,7 @@ test('a boss sends a private-recruitment request and opens the bill centre from 
   server,
 }) => {
   await openAppAs(BOSS);
-  await openMeTab(page);
+  await openTab(page, 'Me');
   await expect(page.getByTestId('boss-body')).toBeVisible();
   await snap(page, 'me-boss');
 
@@ -120,10 +115,52 @@ test('logged out, the tab shows its empty forms and a tap asks for the one-tap l
   await openApp();
   await page.getByTestId('consent-dialog-confirm').click();
   await page.getByTestId('guide-role-worker').click();
-  await openMeTab(page);
+  await openTab(page, 'Me');
   await expect(page.getByTestId('me-nickname')).toHaveText('未登录');
   await expect(page.getByTestId('me-task')).toHaveText('暂无任务');
   await expect(page.getByTestId('me-bills-empty')).toHaveText('暂无数据');
   await page.getByTestId('me-coin').click();
   await expect(page.getByTestId('onepass-page')).toBeVisible();
+});
+
+test('on a slow network the tab shows that its sections load, never that they are empty', async ({
+  page,
+  openAppAs,
+  consoleErrors,
+}) => {
+  await openAppAs(WORKER);
+  await expect(page.getByTestId('tab-Me')).toBeVisible();
+  // From here on every answer takes 1.5 s and comes at 200 KB/s.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 1500,
+    downloadThroughput: 200 * 1024,
+    uploadThroughput: 200 * 1024,
+  });
+  // The tab's own answers wait until the sections have been looked at.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/app\/(bank\/list|wallet\/bill|post\/workerTaskList)$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await openTab(page, 'Me');
+  await expect(page.getByTestId('me-task-loading')).toBeVisible();
+  await expect(page.getByTestId('me-cards-empty-loading')).toBeVisible();
+  await expect(page.getByTestId('me-bills-loading')).toBeVisible();
+  await expect(page.getByText(/暂无任务|暂无银行卡|暂无数据/)).toHaveCount(0);
+  await expect(page.getByTestId('me-avatar-default')).toBeVisible();
+  await expect(page.getByTestId('me-add-card').locator('svg')).toBeVisible();
+  await snap(page, 'me-slow-loading');
+
+  release();
+  await expect(page.getByTestId('me-task-title')).toHaveText('服务员');
+  await expect(page.getByTestId('me-card-0-digits')).toHaveText('3446');
+  await expect(page.getByTestId(/^me-bill-\d+-amount$/)).toHaveText(['-￥500', '+￥600']);
+  await expect(page.getByTestId(/^me-(task|cards-empty|bills)-loading$/)).toHaveCount(0);
+  await snap(page, 'me-slow-loaded');
+  expect(consoleErrors).toEqual([]);
 });

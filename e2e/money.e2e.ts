@@ -1,6 +1,6 @@
 import { yearMonth } from '../devserver/areas/lib';
 import { expect, test, worldClock, type Page } from './fixtures';
-import { api, logIn, openAs, storeSession, userInfo, type Session } from './session';
+import { api, logIn, openAs, userInfo, type Session } from './session';
 import { tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
@@ -218,17 +218,17 @@ test('five wrong payment passwords lock it for a while, and the dialog says for 
 
 test('a feed reply with null and malformed records shows the records it can read', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  const worker = await logIn(server.url, WORKER);
+  // A real post of the feed, as the server lists it, goes into the faulty reply.
+  const { token } = await logIn(server.url, WORKER);
   const real = await api<{ list: Record<string, unknown>[]; total: number }>(
     server.url,
     '/post/list',
     { page: 1, limit: 8, postType: 1, workerCraftId: null, seachContent: '', areaId: '310100' },
-    worker.token,
+    token,
   );
   const good = real.list.find((post) => post.postId === DEPOSIT_POST);
   const list = [null, 'P9', { workerCraft: '无编号' }, { ...good, workerCraft: { name: 1 }, price: [200] }];
@@ -237,8 +237,7 @@ test('a feed reply with null and malformed records shows the records it can read
     times: 1,
     body: { code: 200, message: 'success', data: { list, total: list.length } },
   });
-  await storeSession(page, worker);
-  await page.reload();
+  await openAppAs(WORKER);
   await expect(card(page, DEPOSIT_POST)).toBeVisible();
   await expect(page.getByTestId('home-list').getByTestId(/^craft-item-[^-]*$/)).toHaveCount(1);
   await page.screenshot({ path: 'e2e/artifacts/money-feed-null-record.png' });

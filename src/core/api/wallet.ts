@@ -35,3 +35,10 @@ const walletApi = api.injectEndpoints({
 });
 
 export const { useBillsQuery } = walletApi;
+
+/**
+ * The bills of `arg` asked for now, also when the cache holds them (a request for them under way
+ * is joined); settles once answered. For a reload the user asked for: the same month again, a pull.
+ */
+export const billsAgain = (arg: BillsArg) =>
+  walletApi.endpoints.bills.initiate(arg, { subscribe: false, forceRefetch: true });

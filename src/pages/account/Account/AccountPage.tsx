@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,19 +10,18 @@ import {
   Touchable,
   useLatest,
   useOneAtATime,
-  useScreenReducer,
   useStableCallback,
 } from '../../../components';
+import { useSavedAccountsQuery, withoutSavedAccount } from '../../../core/api/accounts';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { AccountManager } from '../../../core/session/AccountManager';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
 import { AddAccountPicture, RoleBadge } from './accountPictures';
 import {
-  accountReducer,
   CURRENT_UNDELETABLE_TEXT,
-  initialAccountState,
   isCurrentUser,
   isWorkerAccount,
   switchAccount,
@@ -34,20 +33,10 @@ const DELETE_COLOUR = '#FF9431';
 
 /** The accounts used on this device: a tap switches to one, a swipe removes one, the tile adds one. */
 export function AccountPage() {
-  const [state, dispatch] = useScreenReducer(accountReducer, initialAccountState);
-  const current = useAppSelector((s) => s.app.U);
+  const dispatch = useAppDispatch();
+  const accounts = shown(useSavedAccountsQuery());
+  const current = useCurrentUser();
   const latestUser = useLatest(current);
-
-  const requestData = useCallback(() => {
-    let open = true;
-    void AccountManager.getAccounts().then((items) => {
-      if (open) dispatch({ type: 'loaded', items });
-    });
-    return () => {
-      open = false;
-    };
-  }, [dispatch]);
-  useEffect(requestData, [requestData]);
 
   // One switch at a time: a second tap while the server answers the first is dropped.
   const onSwitch = useOneAtATime((account: SavedAccount) => switchAccount(account, latestUser.current));
@@ -57,7 +46,7 @@ export function AccountPage() {
       Toast.show(CURRENT_UNDELETABLE_TEXT);
       return;
     }
-    dispatch({ type: 'removed', userId: account.userId });
+    dispatch(withoutSavedAccount(account.userId));
     void AccountManager.deleteAccount(account.userId);
   });
 
@@ -67,10 +56,10 @@ export function AccountPage() {
       <Text style={styles.title}>切换账号</Text>
       <Text style={styles.hint}>轻触账号以切换账号</Text>
       <ListView
-        data={state.items}
+        data={accounts.data}
         keyExtractor={(account) => String(account.userId)}
         extraData={current}
-        renderEmpty={state.loaded ? undefined : <View />}
+        loading={accounts.loading}
         renderItem={({ item, index }) => (
           <AccountCard
             account={item}

@@ -2,37 +2,12 @@ import { eventbus } from '../../../core/config/eventbus';
 import { BAD_REPLY_TEXT, hasData, settleFailure, SUCCESS_TEXT } from '../../../core/http';
 import { UserService } from '../../../core/services/UserService';
 import { Toast } from '../../../core/ui/Toast';
+import type { SavedAccount } from '../../../core/records/accounts';
 import type { User } from '../../../../shared/types/records';
 
-/** A saved account: a user record with its id. */
-export type SavedAccount = User & { userId: string | number };
-
-export interface AccountState {
-  items: SavedAccount[];
-  /** False until the stored accounts were read: no "暂无数据" before that. */
-  loaded: boolean;
-}
-
-export type AccountAction =
-  { type: 'loaded'; items: readonly unknown[] } | { type: 'removed'; userId: SavedAccount['userId'] };
-
-export const initialAccountState = (): AccountState => ({ items: [], loaded: false });
+export type { SavedAccount } from '../../../core/records/accounts';
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
-
-function isSavedAccount(entry: unknown): entry is SavedAccount {
-  return typeof entry === 'object' && entry !== null && idText((entry as User).userId) !== '';
-}
-
-/** The saved accounts as the screen shows them; stored entries that are no account are left out. */
-export function accountReducer(state: AccountState, action: AccountAction): AccountState {
-  switch (action.type) {
-    case 'loaded':
-      return { items: action.items.filter(isSavedAccount), loaded: true };
-    case 'removed':
-      return { ...state, items: state.items.filter((item) => idText(item.userId) !== idText(action.userId)) };
-  }
-}
 
 /** The same account as `current` (the store's user), whether its id is held as text or number. */
 export function isCurrentUser(account: User, current: User): boolean {

@@ -21,7 +21,7 @@ import { MediaPicker } from '../../../core/managers/MediaPicker';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { getInfo, updateUser } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser } from '../../../core/store/hooks';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import { CardFrame, CardSample, FRAME, PICTURE } from './cardPictures';
 import {
@@ -48,7 +48,7 @@ type Props = Partial<NativeStackScreenProps<RootStackParamList, 'LiveDetect'>>;
 /** Real-name verification by both sides of the ID card, the mobile number and the liveness check. */
 export function LiveDetectPage({ route }: Props) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.app.U);
+  const user = useCurrentUser();
   const [state, send, getState] = useScreenReducer(liveDetectReducer, () =>
     initialLiveDetectState(user, route?.params?.inviteCode),
   );

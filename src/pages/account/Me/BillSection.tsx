@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Line, SectionTitle, ShadowContainer, Text, Touchable } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
@@ -13,6 +13,8 @@ export interface BillSectionProps {
   selectBillIndex: BillIndex;
   yearMouth: MonthPair;
   data: BillData;
+  /** The first bills are on their way: the list says it loads, not that there are none. */
+  loading: boolean;
   onSelectType: (index: BillIndex) => void;
   onPickMonth: () => void;
   onOpenBill: (entry: BillEntry) => void;
@@ -27,6 +29,7 @@ export function BillSection({
   selectBillIndex,
   yearMouth,
   data,
+  loading,
   onSelectType,
   onPickMonth,
   onOpenBill,
@@ -83,7 +86,12 @@ export function BillSection({
           </View>
         ) : null}
         <Line width={INNER_WIDTH} />
-        {list.length === 0 ? (
+        {list.length === 0 && loading ? (
+          <View style={styles.loading} testID="me-bills-loading">
+            <ActivityIndicator size="small" color="#999" />
+            <Text style={styles.loadingText}>加载中...</Text>
+          </View>
+        ) : list.length === 0 ? (
           <Text style={styles.empty} testID="me-bills-empty">
             暂无数据
           </Text>
@@ -144,6 +152,14 @@ const styles = StyleSheet.create({
   themed: { color: THEME },
   fill: { flex: 1 },
   empty: { textAlign: 'center', paddingVertical: 24, fontSize: 14, color: AppConfig.Color.light },
+  loading: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 24,
+  },
+  loadingText: { fontSize: 14, color: AppConfig.Color.light },
   bill: { alignItems: 'stretch' },
   billLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   billTitle: { fontSize: 15, color: AppConfig.Color.dark },

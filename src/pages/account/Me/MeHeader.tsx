@@ -21,13 +21,13 @@ export function MeHeader({ user, isBoss, ipLocation, pushTo, onInvite }: MeHeade
   const level = typeof user.level === 'number' ? user.level : undefined;
   return (
     <View style={styles.header} testID="me-header">
-      {user.portrait ? (
-        <Image source={{ uri: user.portrait }} style={styles.avatar} testID="me-avatar" />
-      ) : (
-        <View style={styles.avatar} testID="me-avatar-default">
-          <DefaultAvatar size={AVATAR} />
-        </View>
-      )}
+      {/* The default picture lies under the user's own until that one has loaded. */}
+      <View style={styles.avatar} testID={user.portrait ? undefined : 'me-avatar-default'}>
+        <DefaultAvatar size={AVATAR} />
+        {user.portrait ? (
+          <Image source={{ uri: user.portrait }} style={styles.picture} testID="me-avatar" />
+        ) : null}
+      </View>
       <View style={styles.middle}>
         <Touchable style={styles.nameArea} onPress={() => pushTo('')} testID="me-nickname">
           <Text style={styles.name} numberOfLines={1}>
@@ -71,6 +71,7 @@ export function MeHeader({ user, isBoss, ipLocation, pushTo, onInvite }: MeHeade
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: AVATAR, height: AVATAR },
   middle: { flex: 1, marginLeft: 12 },
   nameArea: { alignItems: 'flex-start', maxWidth: Device.screenWidth * 0.4 },
   name: { fontSize: 20, fontWeight: '600', color: AppConfig.Color.dark },

@@ -173,6 +173,29 @@ describe('what the tab shows', () => {
     );
   });
 
+  test('before their first answers the task, cards and bills show that they load, never that they are empty', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const later = (reply: FakeReply): FakeReply => ({ until: answered, then: reply });
+    fakes.fetch
+      .route('/bank/list', later(ok([card])))
+      .route('/wallet/bill', later(ok(bills)))
+      .route('/post/workerTaskList', later(ok({ list: [task], total: 1 })));
+    await openMe();
+    expect(screen.getByTestId('me-task-loading')).toBeTruthy();
+    expect(screen.getByTestId('me-cards-empty-loading')).toBeTruthy();
+    expect(screen.getByTestId('me-bills-loading')).toBeTruthy();
+    expect(screen.queryByText(/暂无任务|暂无银行卡|暂无数据/)).toBeNull();
+    expect(screen.getByLabelText('添加银行卡')).toBeTruthy();
+
+    answer();
+    await settle();
+    expect(screen.queryByTestId(/^me-(task|cards-empty|bills)-loading$/)).toBeNull();
+    expect(text('me-task-title')).toHaveTextContent('服务员');
+    expect(screen.getByTestId('me-card-0-digits')).toHaveTextContent('3445');
+    expect(text('me-bill-0-amount')).toHaveTextContent('+￥600');
+  });
+
   test('a bill row opens its detail with a copy of the entry', async () => {
     await openMe();
     await press('me-bill-0');

@@ -173,6 +173,7 @@ export function MePage() {
           user={user}
           taskItems={data.taskItems}
           bankItems={data.bankItems}
+          loading={data.loading}
           bills={data.bills}
           pushTo={pushTo}
           onAddCard={() => run(addCardAction(session()))}

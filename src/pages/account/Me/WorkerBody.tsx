@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BankItem,
@@ -8,7 +8,6 @@ import {
   Swiper,
   Text,
   Touchable,
-  Images,
 } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { BankCard } from '../../../../shared/types/bank';
@@ -16,14 +15,17 @@ import type { Post } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { BillSection } from './BillSection';
+import { AddIcon } from './meIcons';
 import { shown, taskPayText, taskStatusLabel, type BillIndex, type MeLabel } from './meLogic';
-import type { BillData, BillSelection } from './meState';
+import type { ShownBills } from './meState';
 
 export interface WorkerBodyProps {
   user: User;
   taskItems: readonly Post[];
   bankItems: readonly BankCard[];
-  bills: { selection: BillSelection; data: BillData };
+  /** The task and the cards before their first answer. */
+  loading: { task: boolean; cards: boolean };
+  bills: ShownBills;
   pushTo: (label: MeLabel) => void;
   onAddCard: () => void;
   onDeleteCard: (card: BankCard) => void;
@@ -39,6 +41,7 @@ export function WorkerBody({
   user,
   taskItems,
   bankItems,
+  loading,
   bills,
   pushTo,
   onAddCard,
@@ -79,13 +82,19 @@ export function WorkerBody({
         <SectionTitle title="全部任务" />
       </Touchable>
       <ShadowContainer style={styles.taskCard} onPress={() => pushTo('Task')} testID="me-task">
-        {task ? <TaskSummary task={task} /> : <Text style={styles.none}>暂无任务</Text>}
+        {task ? (
+          <TaskSummary task={task} />
+        ) : loading.task ? (
+          <ActivityIndicator color="#999" testID="me-task-loading" />
+        ) : (
+          <Text style={styles.none}>暂无任务</Text>
+        )}
       </ShadowContainer>
 
       <View style={styles.sectionTitle}>
         <SectionTitle title="银行卡">
           <Touchable onPress={onAddCard} aria-label="添加银行卡" style={styles.add} testID="me-add-card">
-            <Image source={Images.add} style={styles.addIcon} />
+            <AddIcon />
           </Touchable>
         </SectionTitle>
       </View>
@@ -103,7 +112,7 @@ export function WorkerBody({
         />
       ) : (
         <View style={styles.cards}>
-          <ShadowEmpty title="暂无银行卡" />
+          <ShadowEmpty title="暂无银行卡" loading={loading.cards} testID="me-cards-empty" />
         </View>
       )}
 
@@ -111,6 +120,7 @@ export function WorkerBody({
         selectBillIndex={bills.selection.index}
         yearMouth={bills.selection.yearMouth}
         data={bills.data}
+        loading={bills.loading}
         onSelectType={onSelectBillType}
         onPickMonth={onPickMonth}
         onOpenBill={onOpenBill}
@@ -169,7 +179,6 @@ const styles = StyleSheet.create({
   stripText: { fontSize: 13, color: '#FFD98A' },
   sectionTitle: { alignItems: 'flex-start', marginTop: 20 },
   add: { marginLeft: 8 },
-  addIcon: { width: 20, height: 20 },
   taskCard: { marginHorizontal: 8, marginTop: 10, height: 104, justifyContent: 'center' },
   none: { textAlign: 'center', fontSize: 14, color: 'rgba(85, 85, 85, 0.52)' },
   task: { paddingHorizontal: 16 },

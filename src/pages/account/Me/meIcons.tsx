@@ -21,6 +21,15 @@ export function DefaultAvatar({ size = 66 }: { size?: number }) {
   );
 }
 
+/** Add: a plus, drawn so that it shows before any picture has loaded. */
+export function AddIcon({ size = 20, color = GREEN }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Path d="M10 2.5v15M2.5 10h15" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** The QR card. */
 export function QrIcon({ size = 16, color = DARK }: IconProps) {
   return (

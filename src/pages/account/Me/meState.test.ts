@@ -21,22 +21,27 @@ test.each<[string, { data?: BillsOf; isError: boolean; isFetching: boolean }, Re
     [
       'while another month loads, the list shown stays under the new choice',
       { data: mayCash, isError: false, isFetching: true },
-      { selection: april, data: mayCash },
+      { selection: april, data: mayCash, loading: false },
+    ],
+    [
+      'the first bills on their way: the list says it loads',
+      { isError: false, isFetching: true },
+      { selection: april, data: {}, loading: true },
     ],
     [
       'bills that fail to load leave the shown list with its own type and month',
       { data: mayCash, isError: true, isFetching: false },
-      { selection: { index: 0, yearMouth: MAY }, data: mayCash },
+      { selection: { index: 0, yearMouth: MAY }, data: mayCash, loading: false },
     ],
     [
       'a first load that fails keeps the picked type and month, with no bills',
       { isError: true, isFetching: false },
-      { selection: april, data: {} },
+      { selection: april, data: {}, loading: false },
     ],
     [
       'without a user there are no bills',
       { isError: false, isFetching: false },
-      { selection: april, data: {} },
+      { selection: april, data: {}, loading: false },
     ],
   ],
 )('%s', (_, query, expected) => {

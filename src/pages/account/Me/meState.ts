@@ -78,6 +78,13 @@ const selectionOf = (bills: BillsOf): BillSelection => ({
   yearMouth: [Number(bills.yearMouth.slice(0, 4)), bills.yearMouth.slice(4)],
 });
 
+/** The bill card as shown: its type and month, its bills, and whether the first of them are still on their way. */
+export interface ShownBills {
+  selection: BillSelection;
+  data: BillData;
+  loading: boolean;
+}
+
 /**
  * What the bill card shows: the bills asked for once they are in (the list before them meanwhile);
  * after a failure the list still shown, under its own type and month.
@@ -85,10 +92,11 @@ const selectionOf = (bills: BillsOf): BillSelection => ({
 export function shownBills(
   asked: BillSelection,
   query: { data?: BillsOf; isError: boolean; isFetching: boolean },
-): { selection: BillSelection; data: BillData } {
+): ShownBills {
   const { data } = query;
-  if (query.isError && !query.isFetching && data) return { selection: selectionOf(data), data };
-  return { selection: asked, data: data ?? {} };
+  if (query.isError && !query.isFetching && data)
+    return { selection: selectionOf(data), data, loading: false };
+  return { selection: asked, data: data ?? {}, loading: query.isFetching && !data };
 }
 
 /** Whether two selections ask for the same bills. */

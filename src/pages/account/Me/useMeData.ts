@@ -1,4 +1,5 @@
 import { useBankCardsQuery } from '../../../core/api/bank';
+import { shown } from '../../../core/api/shown';
 import { api } from '../../../core/api/api';
 import { usePlansQuery } from '../../../core/api/config';
 import { useIpLocationQuery } from '../../../core/api/map';
@@ -36,6 +37,8 @@ export function useMeData(asked: BillSelection, askBills: (selection: BillSelect
     vipItems: plans.data ?? NONE,
     bankItems: cards.currentData ?? NONE,
     taskItems: task.currentData ?? NONE,
+    /** The first answers still on their way: their sections show that they load, not that they are empty. */
+    loading: { cards: shown(cards).loading, task: shown(task).loading },
     bills,
     /** Everything again (what needs a user, only with one). */
     reload() {

@@ -16,7 +16,7 @@ import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { getInfo } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser } from '../../../core/store/hooks';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import { DefaultAvatar, QrIcon } from '../Me/meIcons';
 import { SetDialogBody } from './SetDialogBody';
@@ -68,7 +68,7 @@ const ROW_IDS: Record<SetRow['label'], string> = {
 /** The settings of the logged-in user: profile, account and security, help, and logging out. */
 export function SetPage() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.app.U);
+  const user = useCurrentUser();
   const [state, send, getState] = useScreenReducer(setReducer, () => initialSetState(user));
   const rowDialog = useRef<DialogHandle>(null);
   const logoutDialog = useRef<DialogHandle>(null);

@@ -87,6 +87,21 @@ test("a late answer for the month before is dropped: the list is the shown month
   expect(screen.queryByTestId('bill-row-1-text')).toBeNull();
 });
 
+test('until the month answers the list says it loads, not that the month is empty', async () => {
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  fakes.fetch.route('/wallet/bill', {
+    until: answered,
+    then: { json: month([{ billId: 1, reason: '任务工资' }]) },
+  });
+  await open('BALANCE');
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+  expect(emptyTip()).toBeUndefined();
+  answer();
+  await settle();
+  expect(rowText(0)).toHaveTextContent('任务工资');
+});
+
 test('a failed month says so in the list, not as a month without bills; another pick tries again', async () => {
   fakes.fetch.envelope({ code: 500, message: '服务器错误' }, month([{ billId: 3, reason: '提现到银行卡' }]));
   const { toasts } = await open('BALANCE');

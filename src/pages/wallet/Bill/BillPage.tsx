@@ -49,9 +49,8 @@ export function BillPage({ route }: Props) {
       </Touchable>
       <ListView<BillEntry>
         data={bills.data?.billList ?? NO_BILLS}
+        loading={bills.loading}
         emptyTip={emptyText(bills.failed)}
-        // Nothing to say yet while the month loads.
-        renderEmpty={bills.loading ? <View /> : undefined}
         renderItem={({ item, index }) => <BillCard row={billRow(type, item)} index={index} />}
         testID="bill-list"
       />

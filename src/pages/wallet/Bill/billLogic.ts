@@ -1,9 +1,4 @@
-import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
-import { readBillMonth } from '../../../core/records/wallet';
-import { WalletService } from '../../../core/services/WalletService';
 import type { BillEntry, BillType } from '../../../../shared/types/wallet';
-import { Toast } from '../../../core/ui/Toast';
-import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import { Formatter } from '../../../core/utils/Formatter';
 
 export { monthChip, pickedMonth } from '../../../core/utils/startMonth';
@@ -36,29 +31,6 @@ export function billRow(type: BillType, entry: Partial<BillEntry>): BillRow {
   if (type === 'COIN') return { icon: 'coin', portrait, text: `Varcoin +${String(entry.amount ?? '')}`, date };
   if (type === 'INTEGRAL') return { icon: 'points', portrait, text: '积分兑换成功！', date };
   return { icon: 'portrait', portrait, text: String(entry.reason ?? ''), date };
-}
-
-/** A month's lines; `totalInc` and `totalExp` as the answer gave them, when it gave them. */
-export type BillLoad =
-  | { status: 'loading' }
-  | { status: 'loaded'; items: BillEntry[]; totalInc?: unknown; totalExp?: unknown }
-  | { status: 'failed' };
-
-/**
- * One month of one account's bills, or with `ordOrFp` "FP" its invoiceable ones. A failure has
- * been said when it ends in "failed".
- */
-export async function loadBills(type: BillType, month: MonthPair, ordOrFp?: 'FP'): Promise<BillLoad> {
-  const result = await WalletService.bill({ type, yearMouth: yearMouthText(month), ordOrFp });
-  if (!hasData(result)) {
-    settleFailure(result);
-    return { status: 'failed' };
-  }
-  const read = readBillMonth(result.data);
-  if (read)
-    return { status: 'loaded', items: read.billList, totalInc: read.totalInc, totalExp: read.totalExp };
-  Toast.fail(BAD_REPLY_TEXT);
-  return { status: 'failed' };
 }
 
 /** What the empty list says: "暂无数据" for a month without bills, not for one that failed. */

@@ -2,13 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { BillEntry } from '../../../../shared/types/wallet';
+import { screenProps } from '../../../test/screen';
 import { BillDetailPage } from './BillDetailPage';
 
 function open(params: Partial<BillEntry>) {
-  const props = { route: { key: 'BillDetail', name: 'BillDetail', params } } as unknown as ComponentProps<
-    typeof BillDetailPage
-  >;
-  render(<BillDetailPage {...props} />);
+  render(<BillDetailPage {...screenProps<ComponentProps<typeof BillDetailPage>>('BillDetail', params)} />);
 }
 
 const rows = () => [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`bill-detail-row-${i}`).props.children);

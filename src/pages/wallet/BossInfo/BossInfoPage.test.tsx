@@ -6,6 +6,7 @@ import { WalletService } from '../../../core/services/WalletService';
 import { START_MONTH, yearMouthText } from '../../../core/utils/startMonth';
 import type { BillMonth } from '../../../../shared/types/wallet';
 import { withFakes } from '../../../test/fakes';
+import { settle } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
 import { OTHER_MONTH, pickMonth } from '../../../test/monthPicker';
 import { renderScreen } from '../../../test/screen';
@@ -71,6 +72,22 @@ test.each([
   expect(screen.getByTestId('boss-info-empty')).toHaveTextContent(empty);
 });
 
+test('until the month answers the card shows that it loads, not an empty month', async () => {
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  fakes.fetch.route('/wallet/bill', {
+    until: answered,
+    then: { json: month({ totalExp: 12.5, billList: [fee] }) },
+  });
+  await open();
+  expect(screen.getByTestId('boss-info-loading')).toBeTruthy();
+  expect(screen.queryByTestId('boss-info-empty')).toBeNull();
+  answer();
+  await settle();
+  expect(screen.queryByTestId('boss-info-loading')).toBeNull();
+  expect(text('boss-info-expense')).toBe('¥ 12.5');
+});
+
 test('a bill opens its detail with every field of the entry; "发票中心" opens the invoice centre', async () => {
   fakes.fetch.envelope(month({ totalInc: 0, totalExp: 12.5, billList: [fee] }));
   await open();
@@ -100,7 +117,9 @@ test("a late answer for the month before is dropped: the totals are the shown mo
   await open();
   await pickMonth('boss-info-month');
   await act(async () => answers[1]({ data: { totalInc: 0, totalExp: 7, billList: [] } }));
+  await settle();
   await act(async () => answers[0]({ data: { totalInc: 0, totalExp: 99, billList: [fee] } }));
+  await settle();
   expect(text('boss-info-expense')).toBe('¥ 7');
   expect(screen.queryByTestId('boss-info-bill-0')).toBeNull();
 });

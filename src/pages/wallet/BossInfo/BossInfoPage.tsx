@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   DateTimeDialog,
@@ -11,14 +11,17 @@ import {
   Touchable,
   type DialogHandle,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
+import { billsAgain, useBillsQuery, type BillsArg } from '../../../core/api/wallet';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { useAppDispatch, useUserId } from '../../../core/store/hooks';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { Formatter } from '../../../core/utils/Formatter';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
-import { START_MONTH, type MonthPair } from '../../../core/utils/startMonth';
-import { emptyText, loadBills, pickedMonth, type BillLoad } from '../Bill/billLogic';
+import { START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
+import { emptyText, pickedMonth } from '../Bill/billLogic';
 import { MonthChip } from '../common/MonthChip';
 import { cashAmount, monthTotals } from './bossInfoLogic';
 
@@ -31,30 +34,20 @@ const INNER_WIDTH = Device.screenWidth - 24 - 24;
 
 /** A boss's bill centre: a month of cash bills with its totals, and the way to the invoices. */
 export function BossInfoPage(_props: Props) {
+  const dispatch = useAppDispatch();
+  const userId = useUserId();
   const [month, setMonth] = useState<MonthPair>(START_MONTH);
-  const [load, setLoad] = useState<BillLoad>({ status: 'loading' });
   const picker = useRef<DialogHandle>(null);
-  // Only the answer for the month asked for last counts.
-  const [latest] = useState(() => new LatestOnly());
-
-  const requestBillData = useCallback(
-    (shown: MonthPair) => {
-      void latest
-        .run(() => loadBills('BALANCE', shown))
-        .then(({ result, stale }) => {
-          if (!stale) setLoad(result);
-        });
-    },
-    [latest],
-  );
-
-  useEffect(() => {
-    requestBillData(START_MONTH);
-    return () => latest.drop();
-  }, [latest, requestBillData]);
-
-  const totals = monthTotals(load);
-  const items = load.status === 'loaded' ? load.items : [];
+  const billsOf = (shownMonth: MonthPair): BillsArg => ({
+    userId,
+    type: 'BALANCE',
+    yearMouth: yearMouthText(shownMonth),
+  });
+  // Only the answer for the month shown is drawn.
+  const query = useBillsQuery(billsOf(month));
+  useSayFailure(query);
+  const bills = shown(query);
+  const totals = monthTotals(bills.data);
 
   const header = (
     <>
@@ -86,15 +79,17 @@ export function BossInfoPage(_props: Props) {
   return (
     <View style={styles.page} testID="boss-info-page">
       <ListView<BillEntry>
-        data={items}
+        data={bills.data?.billList}
         renderHeader={header}
         renderItem={({ item, index }) => <BillRow entry={item} index={index} />}
-        // The card goes on under an empty month too; nothing to say while it loads.
+        // The card goes on under an empty month too.
         renderEmpty={
           <View style={[styles.card, styles.empty]}>
-            {load.status === 'loading' ? null : (
+            {bills.loading ? (
+              <ActivityIndicator color="#999" testID="boss-info-loading" />
+            ) : (
               <Text style={styles.emptyText} testID="boss-info-empty">
-                {emptyText(load.status === 'failed')}
+                {emptyText(bills.failed)}
               </Text>
             )}
           </View>
@@ -108,8 +103,8 @@ export function BossInfoPage(_props: Props) {
         onDone={(values) => {
           const picked = pickedMonth(values);
           setMonth(picked);
-          setLoad({ status: 'loading' });
-          requestBillData(picked);
+          // Asked again also when it is the month shown.
+          void dispatch(billsAgain(billsOf(picked)));
           picker.current?.dismiss();
         }}
       />

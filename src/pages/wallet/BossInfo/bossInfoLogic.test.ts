@@ -13,10 +13,8 @@ test.each([
 });
 
 test('a month not loaded, or failed, totals 0 both ways', () => {
-  for (const load of [{ status: 'loading' }, { status: 'failed' }] as const) {
-    expect(monthTotals(load)).toEqual({ expense: '¥ 0', income: '¥ 0' });
-  }
-  expect(monthTotals({ status: 'loaded', items: [], totalExp: 1650, totalInc: '5000' })).toEqual({
+  expect(monthTotals(undefined)).toEqual({ expense: '¥ 0', income: '¥ 0' });
+  expect(monthTotals({ billList: [], totalExp: 1650, totalInc: '5000' })).toEqual({
     expense: '¥ 1650',
     income: '¥ 5000',
   });

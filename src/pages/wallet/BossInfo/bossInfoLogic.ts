@@ -1,5 +1,5 @@
 import type { BillEntry } from '../../../../shared/types/wallet';
-import type { BillLoad } from '../Bill/billLogic';
+import type { BillMonthRead } from '../../../core/records/wallet';
 
 /** A month's total as the card shows it: "¥ " and the figure as sent, 0 when there is none. */
 export function totalText(value: unknown): string {
@@ -8,9 +8,8 @@ export function totalText(value: unknown): string {
 }
 
 /** The card's two totals; a month not loaded has none. */
-export function monthTotals(load: BillLoad): { expense: string; income: string } {
-  if (load.status !== 'loaded') return { expense: totalText(0), income: totalText(0) };
-  return { expense: totalText(load.totalExp), income: totalText(load.totalInc) };
+export function monthTotals(month: BillMonthRead | undefined): { expense: string; income: string } {
+  return { expense: totalText(month?.totalExp), income: totalText(month?.totalInc) };
 }
 
 /** A cash line's amount: its sign, "￥" and the amount exactly as sent. */

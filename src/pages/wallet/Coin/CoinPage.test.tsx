@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Device } from '../../../core/config/AppConfig';
-import { clearUnsettledOrders, UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
+import { UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
 import { PayManager } from '../../../core/managers/PayManager';
 import { deviceType } from '../../../core/services/deviceType';
-import { UserManager } from '../../../core/session/UserManager';
 import type { ConsumePlan } from '../../../../shared/types/config';
 import type { User } from '../../../../shared/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
+import { withFakes } from '../../../test/fakes';
 import { isDialogOpen, settle } from '../../../test/kit';
-import { installMemoryStorage } from '../../../test/platform';
 import { startedOrder } from '../../../test/payments';
 import { renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
@@ -21,7 +19,7 @@ const plans: ConsumePlan[] = [
 ];
 const worker: User = { userId: '10001', workerType: '1', password: 1, coin: 500 };
 
-let fake: FakeFetch;
+const fakes = withFakes();
 let toasts: ToastRecorder;
 let fetchUserInfo: jest.Mock;
 let commonPay: jest.SpyInstance;
@@ -31,23 +29,18 @@ const wasIOS = Device.isIOS;
 beforeEach(() => {
   jest.useFakeTimers();
   Device.isIOS = false;
-  clearUnsettledOrders();
-  installMemoryStorage();
-  fake = installFakeFetch();
   fetchUserInfo = jest.fn(async () => ({}));
   commonPay = jest.spyOn(PayManager, 'commonPay').mockResolvedValue(startedOrder('T1'));
 });
 afterEach(() => {
   toasts.restore();
-  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  UserManager.resetCache();
   Device.isIOS = wasIOS;
 });
 
 async function open(user: User = worker, reply: object = { code: 200, data: { userConsumeList: plans } }) {
-  fake.envelope(reply as { code: number });
+  fakes.fetch.envelope(reply as { code: number });
   const screenView = await renderScreen(<CoinPage />, user, { fetchUserInfo });
   toasts = screenView.toasts;
   return screenView.view;
@@ -63,7 +56,7 @@ const after = (ms: number) =>
   });
 const chosen = () =>
   plans.findIndex((_, i) => screen.getByTestId(`coin-plan-${i}`).props.accessibilityState?.selected);
-const queries = () => fake.requests.filter((r) => r.path === '/shengPay/query').length;
+const queries = () => fakes.fetch.requests.filter((r) => r.path === '/shengPay/query').length;
 
 /** Ticks the agreement and presses "立即充值". */
 async function recharge() {
@@ -75,7 +68,7 @@ async function recharge() {
 describe('the plans', () => {
   test('are asked for this device and show their price as charged, on the tile and in the sheet', async () => {
     await open();
-    expect(fake.requests[0]).toMatchObject({
+    expect(fakes.fetch.requests[0]).toMatchObject({
       path: '/configs/consumeList',
       query: `type=COIN&deviceType=${deviceType()}`,
     });
@@ -88,6 +81,20 @@ describe('the plans', () => {
     await press('coin-plan-1');
     expect(chosen()).toBe(1);
     expect(screen.getByTestId('post-price-amount')).toHaveTextContent('15');
+  });
+
+  test('until they answer the tiles show that they load and the button waits', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fakes.fetch.reply({ until: answered, then: { json: { code: 200, data: { userConsumeList: plans } } } });
+    ({ toasts } = await renderScreen(<CoinPage />, worker, { fetchUserInfo }));
+    expect(screen.getByTestId('coin-plans-loading')).toBeTruthy();
+    expect(screen.getByTestId('coin-action')).toHaveTextContent('立即充值');
+    expect(screen.getByTestId('coin-action').props.accessibilityState).toMatchObject({ disabled: true });
+    answer();
+    await settle();
+    expect(screen.queryByTestId('coin-plans-loading')).toBeNull();
+    expect(chosen()).toBe(0);
   });
 
   test.each([
@@ -148,7 +155,7 @@ describe('"立即充值"', () => {
     expect(screen.getByTestId('coin-pay-dialog-amount')).toHaveTextContent('¥6.99');
     expect(screen.getByTestId('coin-pay-dialog-item-0')).toHaveTextContent('合计￥6.99');
 
-    fake.envelope({ code: 200, data: true });
+    fakes.fetch.envelope({ code: 200, data: true });
     fireEvent.changeText(screen.getByTestId('coin-pay-dialog-input'), '123456');
     await settle();
     expect(commonPay).toHaveBeenCalledWith('BALANCE1', 'COIN_70', 'COIN', undefined);
@@ -178,7 +185,7 @@ describe('the order watch', () => {
     ['FAIL', { text: '充值失败', kind: 'fail' }],
   ])('an order ending in %s says so and reloads the user', async (status, toast) => {
     await paid();
-    fake.envelope({ code: 200, data: 'WAITING' }, { code: 200, data: status });
+    fakes.fetch.envelope({ code: 200, data: 'WAITING' }, { code: 200, data: status });
     await after(2000);
     expect(fetchUserInfo).not.toHaveBeenCalled();
     await after(2000);
@@ -190,7 +197,7 @@ describe('the order watch', () => {
 
   test('leaving the screen stops the queries and the time limit, and takes the toast down', async () => {
     const view = await paid();
-    fake.otherwise({ json: { code: 200, data: 'WAITING' } });
+    fakes.fetch.otherwise({ json: { code: 200, data: 'WAITING' } });
     await after(2000);
     view.unmount();
     expect(toasts.current()).toBeNull();

@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { getInfo } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser } from '../../../core/store/hooks';
 import type { PayChannel } from '../../../../shared/types/pay';
 import { chargedPrice } from '../common/plans';
 import { PlanSection } from '../common/PlanSection';
@@ -25,7 +25,7 @@ const agreement = [{ label: '《Varcoin充值协议》', url: AppConfig.license.
 /** The Varcoin balance, and Varcoin bought in plans through any payment channel. */
 export function CoinPage() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.app.U);
+  const user = useCurrentUser();
   const choice = usePlans('COIN');
   const { selected } = choice;
   const [isSelect, setSelect] = useState(false);

@@ -116,17 +116,35 @@ test('a tab tap reloads the tab shown, also the one already shown; the other wai
   ]);
 });
 
-test('a late answer to an earlier history request is dropped', async () => {
+test("a late answer for the month before is dropped: the history is the shown month's", async () => {
   await open();
   const answers: ((result: ApiResult<Invoice[]>) => void)[] = [];
   jest.spyOn(PostService, 'fpList').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   await press('tab-1');
-  await press('tab-0');
-  await press('tab-1');
+  await pickMonth('invoice-list-month');
+  expect(answers).toHaveLength(2);
   await act(async () => answers[1]({ data: [invoice(1, '新的抬头')] }));
+  await settle();
   await act(async () => answers[0]({ data: [invoice(0, '旧的抬头'), invoice(0, '旧的抬头')] }));
+  await settle();
   expect(screen.getByTestId('invoice-0')).toHaveTextContent(/新的抬头/);
   expect(screen.queryByTestId('invoice-1')).toBeNull();
+});
+
+test('a tab tap shows the pull indicator until its answer; the list says it loads, never "暂无数据"', async () => {
+  await open();
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  fakes.fetch.route('/post/fpList', { until: answered, then: ok([invoice(1)]) });
+  await pickMonth('invoice-list-month');
+  await press('tab-1');
+  expect(screen.getByTestId('invoice-list-invoices').props.refreshing).toBe(true);
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  answer();
+  await settle();
+  expect(screen.getByTestId('invoice-list-invoices').props.refreshing).toBe(false);
+  expect(screen.getByTestId('invoice-0')).toBeTruthy();
 });
 
 test('"确定" needs a ticked bill; then the form opens on the ticked ids, and its callback shows the history', async () => {

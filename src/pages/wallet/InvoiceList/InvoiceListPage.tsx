@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,29 +13,33 @@ import {
   TextNavigationBar,
   type DialogHandle,
   Images,
-  useLatest,
+  useScreenReducer,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
+import { invoicesAgain, useInvoicesQuery, type InvoicesArg } from '../../../core/api/invoices';
+import { shown } from '../../../core/api/shown';
+import { billsAgain, useBillsQuery, type BillsArg } from '../../../core/api/wallet';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { useAppDispatch, useUserId } from '../../../core/store/hooks';
 import type { Invoice } from '../../../../shared/types/invoice';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
 import { START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
-import { loadBills, pickedMonth } from '../Bill/billLogic';
+import { emptyText, pickedMonth } from '../Bill/billLogic';
 import { MonthChip } from '../common/MonthChip';
 import { IndustryNotice } from './IndustryNotice';
 import {
   TAB_ITEMS,
   billCard,
   billIdList,
-  emptyTipOf,
   initialInvoiceListState,
   invoiceCard,
   invoiceListReducer,
-  loadInvoices,
   previewOf,
+  shownInvoices,
+  type RefreshAction,
   type TabIndex,
 } from './invoiceListLogic';
 
@@ -48,49 +52,48 @@ const THEME = AppConfig.Color.theme;
 
 /** The invoice centre: the month's invoiceable bills to tick and send on, and the month's invoices. */
 export function InvoiceListPage(_props: Props) {
-  const [state, dispatch] = useReducer(invoiceListReducer, START_MONTH, initialInvoiceListState);
-  const current = useLatest(state);
+  const appDispatch = useAppDispatch();
+  const userId = useUserId();
+  const [state, dispatch, getState] = useScreenReducer(invoiceListReducer, () =>
+    initialInvoiceListState(START_MONTH),
+  );
   const picker = useRef<DialogHandle>(null);
   const notice = useRef<DialogHandle>(null);
-  // Each list applies only the answer to its latest request.
-  const [latest] = useState(() => ({ bills: new LatestOnly(), invoices: new LatestOnly() }));
 
-  const requestBillData = useCallback(
-    (month: MonthPair) => {
-      void latest.bills
-        .run(() => loadBills('BALANCE', month, 'FP'))
-        .then(({ result, stale }) => {
-          if (!stale) dispatch({ type: 'billsLoaded', month: yearMouthText(month), load: result });
-        });
-    },
-    [latest],
-  );
-  const requestData = useCallback(
-    (month: MonthPair) => {
-      void latest.invoices
-        .run(() => loadInvoices(month))
-        .then(({ result, stale }) => {
-          if (!stale) dispatch({ type: 'invoicesLoaded', month: yearMouthText(month), load: result });
-        });
-    },
-    [latest],
-  );
-  const reloadTab = (index: TabIndex, month: MonthPair) =>
-    index === 0 ? requestBillData(month) : requestData(month);
+  const billsOf = (month: MonthPair): BillsArg => ({
+    userId,
+    type: 'BALANCE',
+    yearMouth: yearMouthText(month),
+    ordOrFp: 'FP',
+  });
+  const invoicesOf = (month: MonthPair): InvoicesArg => ({ userId, yearMouth: yearMouthText(month) });
+  // Each list draws the answer for the month it was asked for last.
+  const billsQuery = useBillsQuery(billsOf(state.asked.bills));
+  const invoicesQuery = useInvoicesQuery(invoicesOf(state.asked.invoices));
+  useSayFailure(billsQuery);
+  useSayFailure(invoicesQuery);
+  const bills = shown(billsQuery);
+  const invoices = shownInvoices(invoicesQuery);
+
+  /** One tab's list asked for again (also when it holds that month); settles once answered. */
+  const ask = (tab: TabIndex, month: MonthPair): Promise<unknown> =>
+    tab === 0 ? appDispatch(billsAgain(billsOf(month))) : appDispatch(invoicesAgain(invoicesOf(month)));
+
+  /** Reloads the tab shown after a tab tap, a picked month or a pull, with the indicator. */
+  const refreshData = async (action: RefreshAction) => {
+    dispatch(action);
+    const { selectTabIndex, yearMouth } = getState();
+    await ask(selectTabIndex, yearMouth);
+    dispatch({ type: 'refreshEnded' });
+  };
 
   useEffect(() => {
-    requestBillData(START_MONTH);
-    requestData(START_MONTH);
     const timer = setTimeout(() => notice.current?.show(), NOTICE_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      latest.bills.drop();
-      latest.invoices.drop();
-    };
-  }, [latest, requestBillData, requestData]);
+    return () => clearTimeout(timer);
+  }, []);
 
   const submit = () => {
-    const ids = billIdList(current.current);
+    const ids = billIdList(getState());
     if (ids.length === 0) {
       Toast.show('请选择需要开票的账单');
       return;
@@ -100,8 +103,9 @@ export function InvoiceListPage(_props: Props) {
       // The request went out: the history shows it, and the bills list their new state.
       callback: () => {
         dispatch({ type: 'requestSent' });
-        requestBillData(current.current.yearMouth);
-        requestData(current.current.yearMouth);
+        const { yearMouth } = getState();
+        void ask(0, yearMouth);
+        void ask(1, yearMouth);
       },
     });
   };
@@ -112,10 +116,8 @@ export function InvoiceListPage(_props: Props) {
     else NavigationService.push('InvoiceDetail', { item: invoice });
   };
 
-  const onRefresh = () => {
-    dispatch({ type: 'refreshStarted' });
-    reloadTab(state.selectTabIndex, state.yearMouth);
-  };
+  const onRefresh = () => void refreshData({ type: 'pulled' });
+  const refreshing = state.refreshing > 0;
 
   const onBills = state.selectTabIndex === 0;
   return (
@@ -124,11 +126,7 @@ export function InvoiceListPage(_props: Props) {
       <Tabs
         data={TAB_ITEMS}
         current={state.selectTabIndex}
-        onChange={(index) => {
-          const tab = index === 0 ? 0 : 1;
-          dispatch({ type: 'tabTapped', index: tab });
-          reloadTab(tab, state.yearMouth);
-        }}
+        onChange={(index) => void refreshData({ type: 'tabTapped', index: index === 0 ? 0 : 1 })}
       />
       <MonthChip
         month={state.yearMouth}
@@ -138,7 +136,7 @@ export function InvoiceListPage(_props: Props) {
       />
       {onBills ? (
         <ListView<BillEntry>
-          data={state.bills.items}
+          data={bills.data?.billList}
           keyExtractor={(entry, index) => `${String(entry.billId)}-${index}`}
           extraData={state.selectBillMap}
           renderItem={({ item, index }) => (
@@ -149,20 +147,22 @@ export function InvoiceListPage(_props: Props) {
               onPress={() => dispatch({ type: 'billTapped', entry: item })}
             />
           )}
-          emptyTip={emptyTipOf(state.bills)}
+          loading={bills.loading}
+          emptyTip={emptyText(bills.failed)}
           onRefresh={onRefresh}
-          refreshing={state.isLoading}
+          refreshing={refreshing}
           testID="invoice-list-bills"
         />
       ) : (
         <ListView<Invoice>
-          data={state.invoices.items}
+          data={invoices.data}
           renderItem={({ item, index }) => (
             <InvoiceCard invoice={item} index={index} onPress={() => preview(item)} />
           )}
-          emptyTip={emptyTipOf(state.invoices)}
+          loading={invoices.loading}
+          emptyTip={emptyText(invoices.failed)}
           onRefresh={onRefresh}
-          refreshing={state.isLoading}
+          refreshing={refreshing}
           testID="invoice-list-invoices"
         />
       )}
@@ -170,7 +170,7 @@ export function InvoiceListPage(_props: Props) {
         <View style={styles.bar}>
           <CheckBox
             isSelect={state.selectAll}
-            onSelect={() => dispatch({ type: 'allTapped' })}
+            onSelect={() => dispatch({ type: 'allTapped', bills: bills.data?.billList ?? [] })}
             size={16}
             text="全选"
             testID="invoice-list-all"
@@ -185,9 +185,7 @@ export function InvoiceListPage(_props: Props) {
         ref={picker}
         values={state.yearMouth}
         onDone={(values) => {
-          const month = pickedMonth(values);
-          dispatch({ type: 'monthPicked', month });
-          reloadTab(state.selectTabIndex, month);
+          void refreshData({ type: 'monthPicked', month: pickedMonth(values) });
           picker.current?.dismiss();
         }}
       />

@@ -1,5 +1,5 @@
 import type { BillEntry } from '../../../../shared/types/wallet';
-import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
+import type { MonthPair } from '../../../core/utils/startMonth';
 import {
   billCard,
   billIdList,
@@ -7,6 +7,7 @@ import {
   invoiceCard,
   invoiceListReducer,
   previewOf,
+  shownInvoices,
   type InvoiceListAction,
   type InvoiceListState,
 } from './invoiceListLogic';
@@ -22,50 +23,44 @@ const bill = (billId: number, invoiced: number | string = 0): BillEntry => ({
   amount: 10 * billId,
   invoiced,
 });
+/** May's list: bills 1 and 2 open, bill 3 invoiced; June's: bills 4 and 5. */
+const MAY_BILLS = [bill(1), bill(2), bill(3, '1')];
+const JUNE_BILLS = [bill(4), bill(5)];
 
 const run = (state: InvoiceListState, ...actions: InvoiceListAction[]) =>
   actions.reduce(invoiceListReducer, state);
-const billsOf = (month: MonthPair, items: BillEntry[]): InvoiceListAction => ({
-  type: 'billsLoaded',
-  month: yearMouthText(month),
-  load: { status: 'loaded', items },
-});
 const tap = (entry: BillEntry): InvoiceListAction => ({ type: 'billTapped', entry });
-const all: InvoiceListAction = { type: 'allTapped' };
-
-/** May's list shown: bills 1 and 2 open, bill 3 invoiced. */
-const may = () => run(initialInvoiceListState(MAY), billsOf(MAY, [bill(1), bill(2), bill(3, '1')]));
-/** June picked and its list arrived: bills 4 and 5. */
-const toJune = (state: InvoiceListState) =>
-  run(state, { type: 'monthPicked', month: JUNE }, billsOf(JUNE, [bill(4), bill(5)]));
+const all = (bills: BillEntry[] = MAY_BILLS): InvoiceListAction => ({ type: 'allTapped', bills });
+const june: InvoiceListAction = { type: 'monthPicked', month: JUNE };
+const may = () => initialInvoiceListState(MAY);
 
 describe('the selection', () => {
   test.each([
     ['a tap ticks a bill and a second tap unticks it', [tap(bill(1)), tap(bill(2)), tap(bill(1))], ['2']],
     ['an invoiced bill is never ticked by a tap', [tap(bill(3, 1)), tap(bill(3, '1'))], []],
-    ['"全选" ticks every open bill of the list', [all], ['1', '2']],
-    ['"全选" again unticks them', [all, all], []],
-    ['a tap after "全选" unticks one; the box stays ticked', [all, tap(bill(2))], ['1']],
+    ['"全选" ticks every open bill of the list', [all()], ['1', '2']],
+    ['"全选" again unticks them', [all(), all()], []],
+    ['a tap after "全选" unticks one; the box stays ticked', [all(), tap(bill(2))], ['1']],
   ])('%s', (_, actions, ids) => {
     expect(billIdList(run(may(), ...actions))).toEqual(ids);
   });
 
   test('bills of two months go out together; unticking "全选" takes only the shown month out', () => {
-    const ticked = toJune(run(may(), all));
+    const ticked = run(may(), all(), june);
     expect(ticked.selectAll).toBe(true);
     const both = run(ticked, tap(bill(5)));
     expect(billIdList(both)).toEqual(['1', '2', '5']);
-    const unticked = run(both, all);
+    const unticked = run(both, all(JUNE_BILLS));
     expect([unticked.selectAll, billIdList(unticked)]).toEqual([false, ['1', '2']]);
   });
 
   test('"全选" on an empty list flips the box and ticks nothing', () => {
-    const state = run(initialInvoiceListState(MAY), billsOf(MAY, []), all);
+    const state = run(may(), all([]));
     expect([state.selectAll, billIdList(state)]).toEqual([true, []]);
   });
 
   test('after a request the history shows with an empty selection; the box keeps its tick', () => {
-    const state = run(may(), all, { type: 'requestSent' });
+    const state = run(may(), all(), { type: 'requestSent' });
     expect([state.selectTabIndex, billIdList(state), state.selectAll]).toEqual([1, [], true]);
   });
 
@@ -84,47 +79,47 @@ describe('the selection', () => {
   });
 });
 
-describe('the lists', () => {
-  const failed = (month: MonthPair): InvoiceListAction => ({
-    type: 'billsLoaded',
-    month: yearMouthText(month),
-    load: { status: 'failed' },
+describe('the months the lists are asked for', () => {
+  const tab = (index: 0 | 1): InvoiceListAction => ({ type: 'tabTapped', index });
+  test.each<[string, InvoiceListAction[], { bills: MonthPair; invoices: MonthPair }]>([
+    ['both open on the first month', [], { bills: MAY, invoices: MAY }],
+    ['a month picked moves only the tab shown', [june], { bills: JUNE, invoices: MAY }],
+    ['the other tab takes the month when it is shown', [june, tab(1)], { bills: JUNE, invoices: JUNE }],
+    ['a month picked on the history leaves the bills', [tab(1), june], { bills: MAY, invoices: JUNE }],
+    [
+      'a sent request asks both for the month shown',
+      [tab(1), june, { type: 'requestSent' }],
+      { bills: JUNE, invoices: JUNE },
+    ],
+  ])('%s', (_, actions, asked) => {
+    expect(run(may(), ...actions).asked).toEqual(asked);
   });
 
-  test("a failed reload keeps the month's bills; a failed other month shows the failure", () => {
-    const reloaded = run(may(), { type: 'refreshStarted' }, failed(MAY));
-    expect([reloaded.bills.status, reloaded.bills.items.length, reloaded.isLoading]).toEqual([
-      'loaded',
-      3,
-      false,
-    ]);
-    const june = run(may(), { type: 'monthPicked', month: JUNE }, failed(JUNE));
-    expect([june.bills.status, june.bills.items]).toEqual(['failed', []]);
+  test('the indicator shows while any reload it started is under way', () => {
+    const two = run(may(), tab(1), { type: 'pulled' });
+    expect(two.refreshing).toBe(2);
+    expect(run(two, { type: 'refreshEnded' }).refreshing).toBe(1);
+    expect(
+      run(two, { type: 'refreshEnded' }, { type: 'refreshEnded' }, { type: 'refreshEnded' }).refreshing,
+    ).toBe(0);
   });
+});
 
-  test('an answer for a month no longer shown is dropped', () => {
-    const state = run(may(), { type: 'monthPicked', month: JUNE }, billsOf(MAY, [bill(9)]));
-    expect([state.bills.status, state.bills.items]).toEqual(['loading', []]);
-  });
-
-  test('a tab that still holds another month shows nothing of it while it reloads', () => {
-    const state = run(
-      initialInvoiceListState(MAY),
-      { type: 'invoicesLoaded', month: '202605', load: { status: 'loaded', items: [invoice(1)] } },
-      { type: 'monthPicked', month: JUNE },
-      { type: 'tabTapped', index: 1 },
-    );
-    expect([state.invoices.status, state.invoices.items, state.isLoading]).toEqual(['loading', [], true]);
-  });
-
-  test('a failed history empties the list', () => {
-    const state = run(
-      initialInvoiceListState(MAY),
-      { type: 'invoicesLoaded', month: '202605', load: { status: 'loaded', items: [invoice(1)] } },
-      { type: 'invoicesLoaded', month: '202605', load: { status: 'failed' } },
-    );
-    expect([state.invoices.status, state.invoices.items]).toEqual(['failed', []]);
-  });
+test.each([
+  [
+    'the answer',
+    { currentData: [invoice(1)], isError: false, isFetching: false },
+    { data: [invoice(1)], failed: false },
+  ],
+  ['loading', { isError: false, isFetching: true }, { data: undefined, failed: false }],
+  ['a failure', { isError: true, isFetching: false }, { data: undefined, failed: true }],
+  [
+    'a failed reload of the month shown',
+    { currentData: [invoice(1)], isError: true, isFetching: false },
+    { data: undefined, failed: true },
+  ],
+])('the history with %s', (_, query, expected) => {
+  expect(shownInvoices(query)).toMatchObject(expected);
 });
 
 function invoice(status: number | string) {

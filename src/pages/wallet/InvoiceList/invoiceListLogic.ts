@@ -1,55 +1,46 @@
-import { recordList } from '../../../core/http';
-import { PostService } from '../../../core/services/PostService';
+import { shown, type ReadQuery, type Shown } from '../../../core/api/shown';
 import type { Invoice } from '../../../../shared/types/invoice';
 import type { BillEntry } from '../../../../shared/types/wallet';
 import { Formatter } from '../../../core/utils/Formatter';
-import { yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
-import type { BillLoad } from '../Bill/billLogic';
+import type { MonthPair } from '../../../core/utils/startMonth';
 
 export const TAB_ITEMS = ['待开票任务', '开票历史'] as const;
 export type TabIndex = 0 | 1;
 
-/** One tab's list: the month it belongs to, and how far it came. */
-export interface TabList<T> {
-  status: 'loading' | 'loaded' | 'failed';
-  month: string;
-  items: T[];
-}
-
+/** What the screen holds of its own; the lists are the data layer's. */
 export interface InvoiceListState {
   selectTabIndex: TabIndex;
   yearMouth: MonthPair;
-  /** The list's pull-to-refresh indicator. */
-  isLoading: boolean;
-  bills: TabList<BillEntry>;
-  invoices: TabList<Invoice>;
+  /**
+   * The month each tab's list was last asked for: a tab not shown is not asked again until it is
+   * shown, so it keeps its month while the other tab moves on.
+   */
+  asked: { bills: MonthPair; invoices: MonthPair };
+  /** Reloads under way that show the list's pull-to-refresh indicator. */
+  refreshing: number;
   /** The ticked bills by id, across months, for as long as the screen lives. */
   selectBillMap: Record<string, BillEntry>;
   selectAll: boolean;
 }
 
+/** The changes that reload the tab shown, with the indicator. */
+export type RefreshAction =
+  { type: 'tabTapped'; index: TabIndex } | { type: 'monthPicked'; month: MonthPair } | { type: 'pulled' };
+
 export type InvoiceListAction =
-  | { type: 'tabTapped'; index: TabIndex }
-  | { type: 'monthPicked'; month: MonthPair }
-  | { type: 'refreshStarted' }
-  | { type: 'billsLoaded'; month: string; load: BillLoad }
-  | { type: 'invoicesLoaded'; month: string; load: InvoiceLoad }
+  | RefreshAction
+  | { type: 'refreshEnded' }
   | { type: 'billTapped'; entry: BillEntry }
-  | { type: 'allTapped' }
+  /** "全选", over the bills of the list now shown. */
+  | { type: 'allTapped'; bills: readonly BillEntry[] }
   | { type: 'requestSent' };
 
-export type InvoiceLoad = { status: 'loaded'; items: Invoice[] } | { status: 'failed' };
-
-const loading = <T>(month: string): TabList<T> => ({ status: 'loading', month, items: [] });
-
 export function initialInvoiceListState(month: MonthPair): InvoiceListState {
-  const text = yearMouthText(month);
   return {
     selectTabIndex: 0,
     yearMouth: month,
-    isLoading: false,
-    bills: loading(text),
-    invoices: loading(text),
+    asked: { bills: month, invoices: month },
+    refreshing: 0,
     selectBillMap: {},
     selectAll: false,
   };
@@ -60,57 +51,34 @@ const flag = (value: unknown) => (value === undefined || value === null ? '' : S
 
 export const isInvoiced = (entry: Partial<BillEntry>) => flag(entry.invoiced) === '1';
 
-/** The tab's list, emptied when it still holds another month than `month`. */
-function forMonth<T>(list: TabList<T>, month: string): TabList<T> {
-  return list.month === month ? list : loading(month);
-}
+const TAB_LISTS = ['bills', 'invoices'] as const;
 
-/** The lists, with the one of tab `index` made ready for `month`. */
-function readyFor(state: InvoiceListState, index: TabIndex, month: string) {
-  return index === 0
-    ? { bills: forMonth(state.bills, month), invoices: state.invoices }
-    : { bills: state.bills, invoices: forMonth(state.invoices, month) };
-}
+/** The lists asked for with tab `index` shown in `month`. */
+const askedFor = (state: InvoiceListState, index: TabIndex, month: MonthPair) => ({
+  ...state.asked,
+  [TAB_LISTS[index]]: month,
+});
 
 export function invoiceListReducer(state: InvoiceListState, action: InvoiceListAction): InvoiceListState {
-  const month = yearMouthText(state.yearMouth);
   switch (action.type) {
     case 'tabTapped':
       return {
         ...state,
-        ...readyFor(state, action.index, month),
         selectTabIndex: action.index,
-        isLoading: true,
+        asked: askedFor(state, action.index, state.yearMouth),
+        refreshing: state.refreshing + 1,
       };
     case 'monthPicked':
       return {
         ...state,
-        ...readyFor(state, state.selectTabIndex, yearMouthText(action.month)),
         yearMouth: action.month,
-        isLoading: true,
+        asked: askedFor(state, state.selectTabIndex, action.month),
+        refreshing: state.refreshing + 1,
       };
-    case 'refreshStarted':
-      return { ...state, isLoading: true };
-    case 'billsLoaded': {
-      // An answer for a month no longer shown is dropped.
-      if (action.month !== month) return state;
-      const isLoading = state.selectTabIndex === 0 ? false : state.isLoading;
-      if (action.load.status === 'loaded') {
-        return { ...state, isLoading, bills: { status: 'loaded', month, items: action.load.items } };
-      }
-      // A failed reload of the month shown keeps what it shows.
-      if (state.bills.status === 'loaded' && state.bills.month === month) return { ...state, isLoading };
-      return { ...state, isLoading, bills: { status: 'failed', month, items: [] } };
-    }
-    case 'invoicesLoaded': {
-      if (action.month !== month) return state;
-      const isLoading = state.selectTabIndex === 1 ? false : state.isLoading;
-      const invoices: TabList<Invoice> =
-        action.load.status === 'loaded'
-          ? { status: 'loaded', month, items: action.load.items }
-          : { status: 'failed', month, items: [] };
-      return { ...state, isLoading, invoices };
-    }
+    case 'pulled':
+      return { ...state, refreshing: state.refreshing + 1 };
+    case 'refreshEnded':
+      return { ...state, refreshing: Math.max(0, state.refreshing - 1) };
     case 'billTapped': {
       if (isInvoiced(action.entry)) return state;
       const id = flag(action.entry.billId);
@@ -122,7 +90,7 @@ export function invoiceListReducer(state: InvoiceListState, action: InvoiceListA
     case 'allTapped': {
       const selectAll = !state.selectAll;
       const selectBillMap = { ...state.selectBillMap };
-      for (const entry of state.bills.items) {
+      for (const entry of action.bills) {
         const id = flag(entry.billId);
         if (!selectAll) delete selectBillMap[id];
         else if (!isInvoiced(entry)) selectBillMap[id] = entry;
@@ -130,7 +98,12 @@ export function invoiceListReducer(state: InvoiceListState, action: InvoiceListA
       return { ...state, selectAll, selectBillMap };
     }
     case 'requestSent':
-      return { ...state, selectTabIndex: 1, selectBillMap: {} };
+      return {
+        ...state,
+        selectTabIndex: 1,
+        selectBillMap: {},
+        asked: { bills: state.yearMouth, invoices: state.yearMouth },
+      };
   }
 }
 
@@ -139,10 +112,10 @@ export function billIdList(state: InvoiceListState): string[] {
   return Object.keys(state.selectBillMap);
 }
 
-/** What an empty list says: nothing while it loads, and a failure as a failure. */
-export function emptyTipOf(list: TabList<unknown>): string {
-  if (list.status === 'loading') return '';
-  return list.status === 'failed' ? '加载失败' : '暂无数据';
+/** The month's invoices as shown: a failed reload empties the history (the bills keep theirs). */
+export function shownInvoices(query: ReadQuery<Invoice[]>): Shown<Invoice[]> {
+  if (query.isError && !query.isFetching) return { data: undefined, loading: false, failed: true };
+  return shown(query);
 }
 
 export interface BillCardView {
@@ -193,12 +166,6 @@ export function invoiceCard(invoice: Invoice): InvoiceCardView {
 /** A tap on an invoice: one still being issued only says so. */
 export function previewOf(invoice: Invoice): { kind: 'toast'; text: string } | { kind: 'open' } {
   return flag(invoice.status) === '0' ? { kind: 'toast', text: '正在开票' } : { kind: 'open' };
-}
-
-/** The month's invoices, leaving out records that are none. A failure has been said when it ends in "failed". */
-export async function loadInvoices(month: MonthPair): Promise<InvoiceLoad> {
-  const items = recordList<Invoice>(await PostService.fpList(yearMouthText(month)));
-  return items ? { status: 'loaded', items } : { status: 'failed' };
 }
 
 /** The industries no invoice can be issued for, as the notice lists them. */

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserManager } from '../../../core/session/UserManager';
 import type { ConsumePlan } from '../../../../shared/types/config';
 import type { User } from '../../../../shared/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch, type FakeReply } from '../../../test/fetchFake';
+import { withFakes } from '../../../test/fakes';
+import type { FakeReply } from '../../../test/fetchFake';
 import { isDialogOpen, settle } from '../../../test/kit';
-import { installMemoryStorage } from '../../../test/platform';
 import { renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import { PointPage } from './PointPage';
@@ -16,25 +15,21 @@ const plans: ConsumePlan[] = [
 ];
 const worker: User = { userId: '10001', integral: 1200 };
 
-let fake: FakeFetch;
+const fakes = withFakes();
 let toasts: ToastRecorder;
 let fetchUserInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  installMemoryStorage();
-  fake = installFakeFetch();
   fetchUserInfo = jest.fn(async () => ({}));
 });
 afterEach(() => {
   toasts.restore();
-  restoreFetch();
   jest.useRealTimers();
-  UserManager.resetCache();
 });
 
 async function open(list: ConsumePlan[] = plans) {
-  fake.envelope({ code: 200, data: { userConsumeList: list } });
+  fakes.fetch.envelope({ code: 200, data: { userConsumeList: list } });
   ({ toasts } = await renderScreen(<PointPage />, worker, { fetchUserInfo }));
 }
 
@@ -46,7 +41,7 @@ const press = async (testID: string) => {
     await jest.advanceTimersByTimeAsync(400);
   });
 };
-const swaps = () => fake.requests.filter((r) => r.path === '/user/integralSwapSubmit');
+const swaps = () => fakes.fetch.requests.filter((r) => r.path === '/user/integralSwapSubmit');
 
 test('a tile shows the whole yuan of its plan and its caption', async () => {
   await open();
@@ -70,7 +65,7 @@ test('each exchange is submitted for review with the chosen plan, and says so ea
     ['point-plan-1', { swapIntegral: 5000, amount: '50' }],
   ] as const) {
     await press(tile);
-    fake.envelope({ code: 200, data: true });
+    fakes.fetch.envelope({ code: 200, data: true });
     await press('point-action');
     expect(swaps().at(-1)?.body).toEqual(body);
     expect(isDialogOpen('point-submitted')).toBe(true);
@@ -89,7 +84,7 @@ test.each<[string, FakeReply, string]>([
 ])('an exchange %s says why and opens nothing', async (_, reply, text) => {
   await open();
   await press('license-consent');
-  fake.reply(reply);
+  fakes.fetch.reply(reply);
   await press('point-action');
   expect(toasts.current()?.text).toBe(text);
   expect(isDialogOpen('point-submitted')).toBe(false);

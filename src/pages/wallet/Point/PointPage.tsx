@@ -15,7 +15,7 @@ import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { UserService } from '../../../core/services/UserService';
 import { getInfo } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser } from '../../../core/store/hooks';
 import { wholeYuan } from '../common/plans';
 import { PlanSection } from '../common/PlanSection';
 import { usePlans } from '../common/usePlans';
@@ -26,7 +26,7 @@ const agreement = [{ label: '《积分兑换协议》', url: AppConfig.license.p
 /** The user's points, exchanged for cash by plans; the server holds each exchange for review. */
 export function PointPage() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.app.U);
+  const user = useCurrentUser();
   const choice = usePlans('INTEGRAL');
   const { selected } = choice;
   const [isSelect, setSelect] = useState(false);

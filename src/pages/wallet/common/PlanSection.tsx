@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, LicenseItem, SectionTitle, Text, type LicenseLink } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -38,8 +38,8 @@ export function PlanSection({
   consent,
   testID,
 }: PlanSectionProps) {
-  const { load, selected, select } = choice;
-  const button = planButton(load, action.label, action.noneText);
+  const { plans, selected, select } = choice;
+  const button = planButton(plans, action.label, action.noneText);
   return (
     <>
       <SectionTitle title={title}>
@@ -51,15 +51,16 @@ export function PlanSection({
         </View>
       </SectionTitle>
       <View style={styles.tiles}>
-        {load.status === 'loaded' ? (
+        {plans.data ? (
           <PlanTiles
-            plans={load.plans}
+            plans={plans.data}
             selected={selected}
             onSelect={select}
             face={face}
             testID={`${testID}-plan`}
           />
         ) : null}
+        {plans.loading ? <ActivityIndicator color="#999" testID={`${testID}-plans-loading`} /> : null}
       </View>
       <Button
         style={styles.button}
@@ -77,6 +78,6 @@ export function PlanSection({
 const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   count: { marginLeft: 6, fontSize: 22, fontWeight: '600', color: AppConfig.Color.theme },
-  tiles: { marginTop: 20, minHeight: 80 },
+  tiles: { marginTop: 20, minHeight: 80, justifyContent: 'center' },
   button: { marginHorizontal: 16, marginTop: 32, marginBottom: 14 },
 });

@@ -1,29 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { usePlansQuery } from '../../../core/api/config';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown, type Shown } from '../../../core/api/shown';
 import type { ConsumeListType, ConsumePlan } from '../../../../shared/types/config';
-import { loadPlans, type PlanLoad } from './plans';
 
 export interface PlanChoice {
-  load: PlanLoad;
+  plans: Shown<ConsumePlan[]>;
   /** The chosen plan: the first one once the list is in, until another is tapped. */
   selected: ConsumePlan | null;
   select(plan: ConsumePlan): void;
 }
 
-/** The plans of a screen, loaded once when it opens. */
+/** The plans of a screen, asked for when it opens, and the one chosen. */
 export function usePlans(type: ConsumeListType): PlanChoice {
-  const [load, setLoad] = useState<PlanLoad>({ status: 'loading' });
-  const [selected, select] = useState<ConsumePlan | null>(null);
-  useEffect(() => {
-    let open = true;
-    void loadPlans(type).then((next) => {
-      if (!open) return;
-      setLoad(next);
-      if (next.status === 'loaded') select(next.plans[0] ?? null);
-    });
-    return () => {
-      open = false;
-    };
-  }, [type]);
-  return { load, selected, select };
+  const query = usePlansQuery(type);
+  useSayFailure(query);
+  const plans = shown(query);
+  const [chosen, select] = useState<ConsumePlan | null>(null);
+  return { plans, selected: chosen ?? plans.data?.[0] ?? null, select };
 }
