@@ -105,7 +105,6 @@ export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
 export { VideoBox, type VideoBoxProps, videoLibrary, loadedVideoLibrary } from './video';
 export { padWorkTime } from './craft/craftItemModel';
 export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';
-export { useScreenController, type ScreenController } from './useScreenController';
 
 // Code fetched on demand: a dialog at its first show, any other module at its first use.
 export { lazyDialog } from './dialog/lazyDialog';
