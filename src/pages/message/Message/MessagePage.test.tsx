@@ -255,6 +255,10 @@ describe('the IM state', () => {
     expect(screen.getByTestId('message-banner')).toHaveTextContent('账号已离线,点击重新登录');
     expect(conversationRows()).toEqual(['c2c_a']);
     expect(im.callsOf('conversationManager.getConversationList')).toHaveLength(1);
+    // Each load that finds IM logged out says so again.
+    act(() => eventbus.emit('imstatus', { code: 100, msg: '正在连接...' }));
+    await imSays(dispatch, 'converation');
+    expect(screen.getByTestId('message-banner')).toHaveTextContent('账号已离线,点击重新登录');
     // IM logs in: its status, then "im" "login".
     im.answer('timManager.getLoginStatus', LOGGED_IN);
     im.answer('conversationManager.getConversationList', page(c2c('b', 1)));

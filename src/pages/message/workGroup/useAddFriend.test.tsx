@@ -5,8 +5,9 @@ import { V2TimFriendType, type IMGroupMember, type IMResult } from '../../../cor
 import { setTim } from '../../../platform/im';
 import { withFakes } from '../../../test/fakes';
 import { FakeIM } from '../../../test/fakeIm';
-import { isDialogOpen, renderWithKit, settle } from '../../../test/kit';
-import { recordToasts, type ToastRecorder } from '../../../test/toasts';
+import { isDialogOpen, settle } from '../../../test/kit';
+import { renderScreen } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { useAddFriend } from './useAddFriend';
 
 withFakes();
@@ -19,7 +20,6 @@ beforeEach(() => {
   setTim(im.tim);
 });
 afterEach(() => {
-  toasts.restore();
   setTim(null);
   jest.useRealTimers();
 });
@@ -37,8 +37,7 @@ function Host() {
 }
 
 async function tapName() {
-  renderWithKit(<Host />);
-  toasts = recordToasts();
+  ({ toasts } = await renderScreen(<Host />, { userId: '10002' }));
   fireEvent.press(screen.getByTestId('name'));
   await settle();
 }
