@@ -15,6 +15,7 @@ import {
   readProfiles,
   type FriendApplications,
 } from '../records/im';
+import type { AppDispatch } from '../store/hooks';
 import { api } from './api';
 import { imRequest, type RequestFailure } from './request';
 
@@ -118,3 +119,10 @@ export const conversationChanged = (userId: string, conversationID: string, patc
     const conversation = list.find((c) => c.conversationID === conversationID);
     if (conversation) Object.assign(conversation, patch);
   });
+
+/** The user's IM lists as shown, emptied (IM signed the user out) until they are loaded again. */
+export const imListsEmptied = (userId: string) => (dispatch: AppDispatch) => {
+  dispatch(imApi.util.updateQueryData('imConversations', userId, () => []));
+  dispatch(imApi.util.updateQueryData('imFriends', userId, () => []));
+  dispatch(imApi.util.updateQueryData('friendApplications', userId, () => ({ unreadCount: 0, list: [] })));
+};

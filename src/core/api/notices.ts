@@ -35,3 +35,7 @@ const noticesApi = api.injectEndpoints({
 });
 
 export const { useNoticesQuery } = noticesApi;
+
+/** The user's notices as shown, emptied (the session ended) until they are loaded again. */
+export const noticesEmptied = (userId: string) =>
+  noticesApi.util.updateQueryData('notices', userId, (notices) => ({ ...notices, list: [] }));

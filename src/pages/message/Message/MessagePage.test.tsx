@@ -358,6 +358,28 @@ describe('reloads', () => {
   });
 });
 
+test('signed out of IM by another device, the lists and badges empty until they are loaded again', async () => {
+  im.answer('conversationManager.getConversationList', page(c2c('a', 2)))
+    .answer('friendshipManager.getFriendList', friendsOf('f1'))
+    .answer('friendshipManager.getFriendApplicationList', {
+      code: 0,
+      data: { unreadCount: 1, friendApplicationList: [] },
+    });
+  fakes.fetch.route('/user/noticeList', ok([{ noticeId: 1, type: 'SIGN', unread: 0, unreadCount: '4' }]));
+  const { dispatch } = await show();
+  expect([badge(0), badge(1), badge(2)]).toEqual([2, 1, 4]);
+  // The IM listener's "logout" "kickedOffline": the session handlers say "session" "logout".
+  act(() => eventbus.emit('session', 'logout'));
+  await settle();
+  expect(conversationRows()).toEqual([]);
+  expect([badge(0), badge(1), badge(2)]).toEqual([null, null, null]);
+  select(1);
+  expect(friendRows()).toEqual([]);
+  await imSays(dispatch, 'login');
+  expect(friendRows()).toEqual(['f1']);
+  expect([badge(0), badge(1), badge(2)]).toEqual([2, 1, 4]);
+});
+
 describe('complaints', () => {
   test('"tousu" hides the chat complained about, and its unread messages leave the badge', async () => {
     im.answer('conversationManager.getConversationList', page(c2c('a', 2), c2c('b', 3)));

@@ -20,8 +20,8 @@ import {
   Images,
 } from '../../../components';
 import { useFocusEvent, useOnFailure } from '../../../core/api/hooks';
-import { isImOffline } from '../../../core/api/im';
-import { noticeLoadsAsked } from '../../../core/api/notices';
+import { imListsEmptied, isImOffline } from '../../../core/api/im';
+import { noticeLoadsAsked, noticesEmptied } from '../../../core/api/notices';
 import { sayFailure, type RequestFailure } from '../../../core/api/request';
 import { shown, type Shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
@@ -170,7 +170,12 @@ export function MessagePage() {
     if (status) dispatch({ type: 'imstatus', status });
   });
   useBusEvent('session', (change) => {
-    if (change === 'logout') dispatch({ type: 'logout' });
+    if (change === 'logout') {
+      // Also when IM alone signed the user out (another device): the lists wait for their next load.
+      dispatch({ type: 'logout' });
+      appDispatch(imListsEmptied(userId));
+      appDispatch(noticesEmptied(userId));
+    }
     // What is hidden is the account's own.
     void refreshHidden();
   });
