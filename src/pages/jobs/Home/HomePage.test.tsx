@@ -172,11 +172,22 @@ describe("the share sheet's friends", () => {
     await applied();
     await shareSheet();
     expect(listsBoss()).toBe(false);
+    // Not "暂无数据": the friends were never read.
+    expect(within(screen.getByTestId('share-dialog')).getByText('加载失败')).toBeTruthy();
     im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
     // What core does when IM has logged in.
     dispatch(api.util.invalidateTags([...IM_TAGS.login]));
     await settle();
     expect(listsBoss()).toBe(true);
+  });
+
+  test('while they are read the sheet says so, not that there are none', async () => {
+    im.answer('friendshipManager.getFriendList', () => new Promise(() => {}));
+    await renderScreen(<HomePage />, worker);
+    await applied();
+    await shareSheet();
+    expect(within(screen.getByTestId('share-dialog')).getByTestId('list-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('share-dialog')).queryByText('暂无数据')).toBeNull();
   });
 
   test('they are read again at each later focus, not twice at the opening one', async () => {

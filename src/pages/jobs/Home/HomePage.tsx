@@ -33,6 +33,7 @@ import { feedWithout, useFeedInfiniteQuery } from '../../../core/api/feed';
 import { useFocusEvent, useSayFailure } from '../../../core/api/hooks';
 import { useImFriendsQuery } from '../../../core/api/im';
 import { pagedList } from '../../../core/api/paged';
+import { shown } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
@@ -47,7 +48,6 @@ import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
 import { useAppDispatch, useAppSelector, useUserId } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
-import type { IMFriend } from '../../../../shared/im/types';
 import { Toast } from '../../../core/ui/Toast';
 import { clipboard as clipboardModule } from '../../../core/utils/clipboard';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
@@ -101,7 +101,6 @@ const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSou
 const PLACEHOLDER_POST: Post = { postId: '' };
 const PLACEHOLDERS: Post[] = Array.from({ length: 6 }, () => PLACEHOLDER_POST);
 const NO_POSTS: Post[] = [];
-const NO_FRIENDS: IMFriend[] = [];
 
 interface FeedRowProps {
   item: Post;
@@ -168,7 +167,7 @@ export function HomePage() {
   });
 
   const booking = useBooking({
-    friendItems: friends.currentData ?? NO_FRIENDS,
+    friends: shown(friends),
     onBooked: (postId) => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       appDispatch(feedWithout(feedArg(getState()), postId));
