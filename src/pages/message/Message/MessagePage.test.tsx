@@ -397,11 +397,13 @@ describe('complaints', () => {
     async (change) => {
       im.answer('conversationManager.getConversationList', page(c2c('b'), c2c('c')));
       setComplained({ b: '1' });
-      await show();
+      const { dispatch } = await show();
       expect(conversationRows()).toEqual(['c2c_c']);
       setComplained({ c: '1' });
       act(() => eventbus.emit('session', change));
       await settle();
+      // The lists a logout emptied come back with their next load.
+      await imSays(dispatch, 'converation');
       expect(conversationRows()).toEqual(['c2c_b']);
     },
   );

@@ -87,15 +87,19 @@ export function MessagePage() {
     () => shownNotices(notices.data, state.readMarks),
     [notices.data, state.readMarks],
   );
+  const { hiddenMap, keyword, selectIndex } = state;
   const shownConversations = useMemo(
-    () => visibleConversations(conversations.data ?? NO_CONVERSATIONS, state, avatar),
-    // The search, the section and the complaints decide; the rest of the state does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [conversations.data, state.hiddenMap, state.keyword, state.selectIndex, avatar],
+    () =>
+      visibleConversations(
+        conversations.data ?? NO_CONVERSATIONS,
+        { hiddenMap, keyword, selectIndex },
+        avatar,
+      ),
+    [conversations.data, hiddenMap, keyword, selectIndex, avatar],
   );
   const counts = badges({
     conversations: conversations.data ?? NO_CONVERSATIONS,
-    hiddenMap: state.hiddenMap,
+    hiddenMap,
     applications: lists.applications.currentData,
     notices: noticeRows,
   });

@@ -48,7 +48,6 @@ function run(flow: Promise<void>): void {
  * does nothing.
  */
 export function useNoticeFlows(options: { user: User; read(notice: Notice): void }): NoticeFlowsView {
-  const latest = useLatest(options);
   const dispatch = useAppDispatch();
   const reloadUser = () => void dispatch(getInfo());
   const poller = useOrderPoller(reloadUser);
@@ -82,27 +81,28 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
       setFeeMoney(money);
       feePassword.current?.show();
     },
-    read: (notice) => latest.current.read(notice),
+    read: (notice) => live.current.read(notice),
     reloadUser,
     refreshUser: () => refreshUser(dispatch),
     poller,
   };
-  const current = useLatest({ host, booking, paying });
+  // The handlers act on what the last render holds.
+  const live = useLatest({ ...options, host, booking, paying });
 
   const link = useOneAtATime(
     (notice: Notice) =>
       notice.type === 'EXAMINESUCCESS'
-        ? showPostPay(notice, current.current.host)
-        : bookFromNotice(notice, current.current.host),
+        ? showPostPay(notice, live.current.host)
+        : bookFromNotice(notice, live.current.host),
     guard,
   );
   const confirm = useOneAtATime(() => {
-    const { booking: target, host: now } = current.current;
-    return target ? confirmNoticeDeposit(target, latest.current.user, now) : undefined;
+    const { booking: target, user, host: now } = live.current;
+    return target ? confirmNoticeDeposit(target, user, now) : undefined;
   }, guard);
   const depositPassword = useOneAtATime((result: PayDialogResult) => {
-    const { booking: target, host: now } = current.current;
-    return target ? payNoticeDeposit(target, result, latest.current.user, now) : undefined;
+    const { booking: target, user, host: now } = live.current;
+    return target ? payNoticeDeposit(target, result, user, now) : undefined;
   }, guard);
 
   const deposit = useDepositDialogs({
@@ -115,11 +115,11 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
 
   // A payment is not held back by the guard: a new one replaces the watch of the one before.
   const pay = (key: string) => {
-    const { paying: target, host: now } = current.current;
+    const { paying: target, host: now } = live.current;
     if (target) run(payPost(target, key, now));
   };
   const payByPassword = (result: PayDialogResult) => {
-    const { paying: target, host: now } = current.current;
+    const { paying: target, host: now } = live.current;
     if (target) run(payFeeByPassword(target, result, now));
   };
 
