@@ -1,18 +1,11 @@
-import { yearMonth } from '../devserver/areas/lib';
-import { expect, test, worldClock, type Page } from './fixtures';
-import { api, logIn, openAs, userInfo, type Session } from './session';
+import { expect, test, type Page } from './fixtures';
+import { api, logIn, monthBills, openAs, setFault, userInfo, type Session } from './session';
 import { tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
 
 const card = (page: Page, postId: string) => page.getByTestId(`craft-item-${postId}`);
-
-/** Switches a fault of the devserver on for one path. */
-async function fault(base: string, fault: object): Promise<void> {
-  const res = await fetch(`${base}/__fault`, { method: 'POST', body: JSON.stringify(fault) });
-  expect(res.status).toBe(200);
-}
 
 /** The seeded worker, logged in, on the feed. */
 async function asWorker(page: Page, base: string): Promise<Session> {
@@ -61,17 +54,6 @@ async function awayAndBack(page: Page) {
   }
 }
 
-interface Bill {
-  transactionType: string;
-  amount: number;
-}
-
-async function balanceBills(base: string, token: string): Promise<Bill[]> {
-  const yearMouth = yearMonth(await worldClock(base));
-  const month = await api<{ billList: Bill[] }>(base, '/wallet/bill', { type: 'BALANCE', yearMouth }, token);
-  return month.billList;
-}
-
 test('a balance payment whose reply is lost is followed to its success, charged once, and not paid again while unknown', async ({
   page,
   openApp,
@@ -80,14 +62,14 @@ test('a balance payment whose reply is lost is followed to its success, charged 
 }) => {
   await openApp();
   const worker = await asWorker(page, server.url);
-  const billsBefore = (await balanceBills(server.url, worker.token)).length;
+  const billsBefore = (await monthBills(server.url, worker.token)).length;
   await choosePlan(page);
   await expect(page.getByTestId('coin-count')).toHaveText('500');
 
   // The server charges the balance, and the reply never reaches the app; the order's state
   // cannot be had for a while either.
-  await fault(server.url, { path: '/app/user/consumePay', after: true, drop: true, times: 1 });
-  await fault(server.url, { path: '/app/shengPay/query', status: 503, times: 5 });
+  await setFault(server.url, { path: '/app/user/consumePay', after: true, drop: true, times: 1 });
+  await setFault(server.url, { path: '/app/shengPay/query', status: 503, times: 5 });
   await payFromBalance(page);
   await expect(toast(page)).toHaveText('正在查询支付结果...');
   // The Varcoin came in at the server: its notice is pushed.
@@ -101,7 +83,7 @@ test('a balance payment whose reply is lost is followed to its success, charged 
   await expect(toast(page)).toHaveText('充值成功', { timeout: 15_000 });
   await expect(page.getByTestId('coin-count')).toHaveText('600');
   expect(await userInfo(server.url, worker.token)).toMatchObject({ coin: 600, balance: 78.51 });
-  const bills = await balanceBills(server.url, worker.token);
+  const bills = await monthBills(server.url, worker.token);
   expect(bills).toHaveLength(billsBefore + 1);
   expect(bills[0]).toMatchObject({ amount: 9.99 });
   // The browser's own lines for the faults are all it logged.
@@ -121,7 +103,7 @@ test('a deposit whose reply comes too late: the user and the feed are loaded aga
   await expect(page.getByTestId('deposit-pay-dialog-input')).toBeFocused();
 
   // The booking is made at once; its answer comes after the app stopped waiting for it.
-  await fault(server.url, { path: '/app/user/payCoin', after: true, delayMs: 12_000, times: 1 });
+  await setFault(server.url, { path: '/app/user/payCoin', after: true, delayMs: 12_000, times: 1 });
   await page.keyboard.type('123456');
   await expect(toast(page)).toHaveText('预约成功', { timeout: 20_000 });
   await expect(card(page, DEPOSIT_POST)).toHaveCount(0);
@@ -232,7 +214,7 @@ test('a feed reply with null and malformed records shows the records it can read
   );
   const good = real.list.find((post) => post.postId === DEPOSIT_POST);
   const list = [null, 'P9', { workerCraft: '无编号' }, { ...good, workerCraft: { name: 1 }, price: [200] }];
-  await fault(server.url, {
+  await setFault(server.url, {
     path: '/app/post/list',
     times: 1,
     body: { code: 200, message: 'success', data: { list, total: list.length } },

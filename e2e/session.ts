@@ -7,6 +7,8 @@ import { fileTransfers } from '../src/platform/im/files';
 import { V2TimAllowType, V2TimFriendType, V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
 import { expect, type Page } from '@playwright/test';
+import { yearMonth } from '../devserver/areas/lib';
+import type { BillEntry, BillType } from '../shared/types/wallet';
 import { worldClock } from './flowDate';
 import { imLoggedIn } from './navigation';
 import { catchReactRoots } from './routes';
@@ -146,4 +148,20 @@ export async function groupMembers(base: string, viewer: string, groupID: string
   } finally {
     await close();
   }
+}
+
+/** Switches a fault of the devserver on for one path. */
+export async function setFault(base: string, fault: object): Promise<void> {
+  const res = await fetch(`${base}/__fault`, { method: 'POST', body: JSON.stringify(fault) });
+  expect(res.status).toBe(200);
+}
+
+/** One account's bills of the flows' month as the server holds them, newest first. */
+export async function monthBills(
+  base: string,
+  token: string,
+  type: BillType = 'BALANCE',
+): Promise<BillEntry[]> {
+  const yearMouth = yearMonth(await worldClock(base));
+  return (await api<{ billList: BillEntry[] }>(base, '/wallet/bill', { type, yearMouth }, token)).billList;
 }

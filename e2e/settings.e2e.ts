@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { CARD_HOLDER_NAME } from '../devserver/areas/profile';
 import { png } from './pictures';
 import { catchReactRoots, openRoute } from './routes';
-import { imUser, logIn, storeSession, userInfo } from './session';
+import { imUser, logIn, setFault, storeSession, userInfo } from './session';
 import { snap, tapBook, toast } from './screen';
 
 const WORKER = '13800000001';
@@ -210,4 +210,57 @@ test('a new worker verifies the real name by the liveness check and can then boo
   await expect(toast(page)).toHaveText('预约成功，请留意面试结果通知');
   await expect(page.getByTestId(`craft-item-${INTERVIEW_POST}`)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a real-name check whose answer was lost is found passed: the dialog says so and closes', async ({
+  page,
+  openAppAs,
+  server,
+}) => {
+  const newcomer = await openAppAs('13800000003');
+  await openSettings(page);
+  await page.getByTestId('set-row-cert').click();
+  await expect(page.getByTestId('cert-dialog')).toBeVisible();
+  // The name takes the server's 20 characters and no more.
+  await page.getByTestId('cert-name').fill('王'.repeat(10_000));
+  await expect(page.getByTestId('cert-name')).toHaveValue('王'.repeat(20));
+  await page.getByTestId('cert-name').fill('王小新');
+  await page.getByTestId('cert-identity').fill('110101199003070011');
+  await expect(page.getByTestId('cert-mobile')).toHaveValue('13800000003');
+  await setFault(server.url, { path: '/app/user/certification', after: true, drop: true, times: 1 });
+  await page.getByTestId('cert-dialog-confirm').click();
+  await expect(toast(page)).toHaveText('认证成功');
+  await expect(page.getByTestId('cert-dialog')).toBeHidden();
+  expect(await userInfo(server.url, newcomer.token)).toMatchObject({ certification: 1, realName: '王小新' });
+  await expect(page.getByTestId('set-row-cert')).toContainText('已认证');
+});
+
+test('a password change whose answer was lost is found made: the dialog closes, and no try is counted', async ({
+  page,
+  openAppAs,
+  server,
+}) => {
+  const worker = await openAppAs(WORKER);
+  await openSettings(page);
+  await page.getByTestId('set-row-password').click();
+  await expect(page.getByTestId('set-dialog-title')).toHaveText('修改密码');
+  await page.getByTestId('set-pwd-p0').fill('123456');
+  await page.getByTestId('set-pwd-p1').fill('654321');
+  await page.getByTestId('set-pwd-p2').fill('654321');
+  await setFault(server.url, { path: '/app/user/payPassword', after: true, drop: true, times: 1 });
+  await page.getByTestId('set-dialog-confirm').click();
+  await expect(page.getByTestId('set-dialog')).toHaveCount(0);
+  await expect(toast(page)).toBeHidden();
+
+  // Four wrong passwords still leave a try before the lock: none was counted by the change.
+  const check = async (payPassword: string) => {
+    const reply = await fetch(`${server.url}/app/user/payPasswordVerify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: worker.token },
+      body: JSON.stringify({ payPassword }),
+    });
+    return reply.json();
+  };
+  for (let i = 0; i < 4; i += 1) await check('000000');
+  expect(await check('654321')).toMatchObject({ code: 200 });
 });

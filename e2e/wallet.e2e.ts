@@ -1,7 +1,7 @@
-import { yearMonth } from '../devserver/areas/lib';
-import { expect, test, worldClock, type Page } from './fixtures';
+import type { BillType } from '../shared/types/wallet';
+import { expect, test, type Page } from './fixtures';
 import { catchReactRoots, openRoute } from './routes';
-import { api, logIn, storeSession, userInfo, type Session } from './session';
+import { logIn, monthBills, setFault, storeSession, userInfo, type Session } from './session';
 import { snap, toast } from './screen';
 
 const WORKER = '13800000001';
@@ -30,24 +30,8 @@ async function openWithdraw(page: Page) {
   await expect(page.getByTestId('withdraw-page')).toBeVisible();
 }
 
-interface Bill {
-  billId: number;
-  transactionType: string;
-  reason: string;
-  amount: number;
-  incOrExp: string;
-  oppositeAccount: string;
-  createTime: number;
-}
-
-async function newestBill(base: string, token: string, type: string): Promise<Bill> {
-  const month = await api<{ billList: Bill[] }>(
-    base,
-    '/wallet/bill',
-    { type, yearMouth: yearMonth(await worldClock(base)) },
-    token,
-  );
-  return month.billList[0];
+async function newestBill(base: string, token: string, type: BillType) {
+  return (await monthBills(base, token, type))[0];
 }
 
 /** The server's push about the withdrawal comes as a system alert; it is read and closed. */
@@ -55,6 +39,13 @@ async function dismissWithdrawalNotice(page: Page) {
   await expect(page.getByTestId('system-alert')).toContainText('提现申请');
   await page.getByTestId('system-alert-确定').click();
   await expect(page.getByTestId('system-alert')).toBeHidden();
+}
+
+/** A withdrawal of `amount` through the signing and the fee preview, up to the password face. */
+async function toPasswordFace(page: Page, amount: string) {
+  await page.getByTestId('withdraw-amount').fill(amount);
+  await page.getByTestId('withdraw-confirm').click();
+  await expect(page.getByTestId('withdraw-pay-dialog-amount')).toHaveText(`¥${amount}`);
 }
 
 /** Enters the payment password into the dialog that has just asked for it. */
@@ -75,9 +66,7 @@ test('a worker withdraws to the bound card: the balance drops by the amount, and
   await expect(page.getByTestId('withdraw-target-BANK-label')).toHaveText('中国工商银行 储蓄卡 （3446）');
   await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额88.5元，');
 
-  await page.getByTestId('withdraw-amount').fill('10');
-  await page.getByTestId('withdraw-confirm').click();
-  await expect(page.getByTestId('withdraw-pay-dialog-amount')).toHaveText('¥10');
+  await toPasswordFace(page, '10');
   await expect(page.getByTestId('withdraw-pay-dialog-item-0')).toHaveText('服务费￥0.1');
   await expect(page.getByTestId('withdraw-pay-dialog-item-1')).toHaveText('费率0.6%(最低¥0.1)');
   await snap(page, 'wallet-withdraw-password');
@@ -110,6 +99,71 @@ test('a worker withdraws to the bound card: the balance drops by the amount, and
   await expect(page.getByTestId('bill-row-0-text')).toHaveText('提现到银行卡');
   await snap(page, 'wallet-bill-list');
   expect(consoleErrors).toEqual([]);
+});
+
+/** The worker's withdrawals of the flows' month at the server. */
+async function withdrawals(base: string, token: string) {
+  return (await monthBills(base, token)).filter((bill) => bill.transactionType === '提现');
+}
+
+for (const [answer, fault] of [
+  ['lost', { drop: true }],
+  ['late', { delayMs: 11_000 }],
+] as const) {
+  test(`a withdrawal whose answer is ${answer} is found made: it is made once, and the page shows the server's balance`, async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    const worker = await asWorker(page, server.url);
+    const before = (await withdrawals(server.url, worker.token)).length;
+    await openWithdraw(page);
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额88.5元，');
+    await toPasswordFace(page, '10');
+    await setFault(server.url, { path: '/app/wallet/withdraw', after: true, times: 1, ...fault });
+    await enterPassword(page, 'withdraw-pay-dialog');
+
+    // The server made it: its success shows, with the balance it holds, and the page leaves.
+    await expect(toast(page)).toHaveText('提现成功，请留意是否到账', { timeout: 20_000 });
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额78.5元，');
+    await expect(page.getByTestId('withdraw-page')).toBeHidden();
+    await dismissWithdrawalNotice(page);
+    expect(await userInfo(server.url, worker.token)).toMatchObject({ balance: 78.5 });
+    expect(await withdrawals(server.url, worker.token)).toHaveLength(before + 1);
+
+    // Opened again, the page starts from the balance the server holds.
+    await page.getByTestId('me-balance').click();
+    await page.getByTestId('me-balance-dialog-confirm').click();
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('当前零钱余额78.5元，');
+  });
+}
+
+test('the withdrawal fields take no more than their bounds, and a refused account keeps its dialog and text', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  await asWorker(page, server.url);
+  await openWithdraw(page);
+  await page.getByTestId('withdraw-amount').fill('1'.repeat(10_000));
+  await expect(page.getByTestId('withdraw-amount')).toHaveValue('1'.repeat(10));
+
+  await page.getByTestId('withdraw-target-ALI-arrow').click();
+  await page.getByTestId('withdraw-account-input').fill('a'.repeat(10_000));
+  await expect(page.getByTestId('withdraw-account-input')).toHaveValue('a'.repeat(50));
+  await setFault(server.url, { path: '/app/user/updateInfo', code: 400, message: '账号有误', times: 1 });
+  await page.getByTestId('withdraw-account-dialog-confirm').click();
+  await expect(toast(page)).toHaveText('账号有误');
+  await expect(page.getByTestId('withdraw-account-dialog')).toBeVisible();
+  await expect(page.getByTestId('withdraw-account-input')).toHaveValue('a'.repeat(50));
+  await page.getByTestId('withdraw-account-dialog-cancel').click();
+
+  await page.getByTestId('withdraw-target-BANK-arrow').click();
+  await page.getByTestId('bank-dialog-add').click();
+  await page.getByTestId('add-bank-number').fill('6'.repeat(10_000));
+  await expect(page.getByTestId('add-bank-number')).toHaveValue('6'.repeat(19));
 });
 
 test('a worker saves a payment account and withdraws the whole balance to it', async ({

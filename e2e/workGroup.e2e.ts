@@ -1,8 +1,8 @@
 import { yearMonthDay } from '../devserver/areas/lib';
 import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
-import { api, logIn, openAs, storeSession, type Session } from './session';
-import { snap, toast } from './screen';
+import { api, type Session } from './session';
+import { openTab, snap, toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
@@ -20,9 +20,53 @@ async function post(base: string, path: string, body: object): Promise<unknown> 
   return ((await reply.json()) as { data: unknown }).data;
 }
 
+/**
+ * Holds the next request whose address matches until the returned function is called: the screen
+ * is seen as it stands before its answer.
+ */
+async function holdNext(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    pattern,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/**
+ * Holds the IM service's answers to the page's requests of `op` (from the next one on) until the
+ * returned function is called; every other frame passes. Set before the app opens.
+ */
+async function holdImOps(page: Page, op: string): Promise<{ hold(): () => void }> {
+  let held: Promise<void> | null = null;
+  await page.routeWebSocket(/\/im$/, (socket) => {
+    const service = socket.connectToServer();
+    socket.onMessage((frame) => {
+      const waiting = held;
+      if (waiting && String(frame).includes(`"op":"${op}"`)) void waiting.then(() => service.send(frame));
+      else service.send(frame);
+    });
+  });
+  return {
+    hold() {
+      let release!: () => void;
+      held = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        held = null;
+        release();
+      };
+    },
+  };
+}
+
 /** From the Message tab into the work group's conversation, and on to its settings. */
 async function openGroupSettings(page: Page, name: string) {
-  await page.getByTestId('tab-Message').click();
+  await openTab(page, 'Message');
   await page.getByTestId(`conversation-group_${GROUP}-body`).click();
   await expect(page.getByTestId('chat-name')).toHaveText(name);
   await page.getByTestId('chat-more').click();
@@ -38,13 +82,12 @@ const noticeOf = async (base: string, session: Session, type: string) => {
 
 test('a boss marks sign-ins, confirms and extends completion and renames the group; the worker reads the results', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
   const [other] = (await post(server.url, '/__group/members', { groupId: GROUP, count: 1 })) as string[];
-  const boss = await openAs(page, server.url, BOSS);
+  const boss = await openAppAs(BOSS);
   await openGroupSettings(page, '服务员');
   await expect(page.getByTestId('group-manage-owners')).toContainText('老板');
   await expect(page.getByTestId('group-manage-members')).toContainText('小工');
@@ -61,7 +104,12 @@ test('a boss marks sign-ins, confirms and extends completion and renames the gro
   await expect(toast(page)).toHaveText('签到成功');
   await expect(page.getByTestId('group-info-tab-0-text')).toHaveText('签到(2/2)');
   await expect.poll(() => tickState(page, other)).toBe('checkbox-on-disabled');
+  // The panel says it loads until the member's statistics come.
+  const stats = await holdNext(page, '**/app/my/getMyUserCraftCount?*');
   await info(page).getByTestId('group-member-10001-avatar').click();
+  await expect(info(page).getByTestId('member-info-loading')).toHaveText('加载中...');
+  await snap(page, 'group-info-stats-loading');
+  stats();
   await expect(info(page).getByTestId('member-info')).toContainText('等级');
   await snap(page, 'group-info-signed');
 
@@ -112,24 +160,55 @@ test('a boss marks sign-ins, confirms and extends completion and renames the gro
   await expect(page.getByTestId('chat-name')).toHaveText('周末服务员');
   expect(consoleErrors).toEqual([]);
 
-  // The worker reads the sign-in and the score from the notices.
-  const worker = await logIn(server.url, WORKER);
+  // The worker reads the sign-in and the score from the notices; each list says it loads until it comes.
+  const worker = await openAppAs(WORKER);
   const [sign, score] = [
     await noticeOf(server.url, worker, 'SIGN'),
     await noticeOf(server.url, worker, 'SCORE'),
   ];
-  await storeSession(page, worker);
-  await page.goto(server.url);
-  await page.getByTestId('tab-Message').click();
+  await openTab(page, 'Message');
   await page.getByTestId('message-section-2').click();
+  const signs = await holdNext(page, '**/app/group/signleSignList');
   await page.getByTestId(`notice-${sign}`).click();
   await expect(page.getByTestId('sign-page')).toContainText('「服务员」签到');
+  await expect(page.getByTestId('sign-page').getByTestId('list-loading')).toHaveText('加载中...');
+  await snap(page, 'sign-loading');
+  signs();
   await expect(page.getByTestId('sign-row-0-day')).toHaveText(yearMonthDay(FLOW_TIME));
   await snap(page, 'sign');
   await page.goBack();
+  const scores = await holdNext(page, '**/app/group/scoreList');
   await page.getByTestId(`notice-${score}`).click();
+  await expect(page.getByTestId('score-page').getByTestId('list-loading')).toHaveText('加载中...');
+  scores();
   await expect(page.getByTestId('score-row-0-craft')).toHaveText('服务员');
   await expect(page.getByTestId('score-row-0-stars')).toBeVisible();
   await snap(page, 'score');
   expect(consoleErrors).toEqual([]);
+});
+
+test('until the IM service lists the members, the settings and the sign-in screen say they load', async ({
+  page,
+  openAppAs,
+}) => {
+  const members = await holdImOps(page, 'group.members');
+  await openAppAs(BOSS);
+  await openTab(page, 'Message');
+  await page.getByTestId(`conversation-group_${GROUP}-body`).click();
+  await expect(page.getByTestId('chat-name')).toHaveText('服务员');
+
+  let release = members.hold();
+  await page.getByTestId('chat-more').click();
+  await expect(page.getByTestId('group-manage-owners').getByTestId('group-manage-loading')).toBeVisible();
+  await expect(page.getByTestId('group-manage-members').getByTestId('group-manage-loading')).toBeVisible();
+  await snap(page, 'group-manage-loading');
+  release();
+  await expect(page.getByTestId('group-manage-owners')).toContainText('老板');
+
+  release = members.hold();
+  await page.getByTestId('group-manage-sign').click();
+  await expect(info(page).getByTestId('list-loading')).toHaveText('加载中...');
+  await expect(info(page).getByText('暂无数据')).toHaveCount(0);
+  release();
+  await expect(tick(page, '10001')).toBeVisible();
 });

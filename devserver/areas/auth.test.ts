@@ -27,13 +27,22 @@ describe('SMS login', () => {
     await expect(smsLogin('13800000001', code)).resolves.toMatchObject({ code: 400, message, data: null });
   });
 
-  test('a code logs in once', async () => {
+  test('a code logs in again while it lasts, so a login whose answer was lost can be tried again', async () => {
     await dev.call('POST', '/user/sendSMS', { mobile: '13800000001' });
-    await expect(smsLogin('13800000001', DEV_SMS_CODE)).resolves.toMatchObject({
-      code: 200,
-      data: { userId: '10001' },
+    for (let i = 0; i < 2; i += 1) {
+      await expect(smsLogin('13800000001', DEV_SMS_CODE)).resolves.toMatchObject({
+        code: 200,
+        data: { userId: '10001' },
+      });
+    }
+    await fetch(`${dev.server.url}/__clock`, {
+      method: 'POST',
+      body: JSON.stringify({ ms: 5 * 60_000 + 1 }),
     });
-    await expect(smsLogin('13800000001', DEV_SMS_CODE)).resolves.toMatchObject({ code: 400 });
+    await expect(smsLogin('13800000001', DEV_SMS_CODE)).resolves.toMatchObject({
+      code: 400,
+      message: '请先获取验证码',
+    });
   });
 
   test('a wrong mobile gets no code', async () => {

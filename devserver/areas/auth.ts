@@ -82,7 +82,8 @@ function checkSmsCode(state: DevState, mobile: string, code: string): void {
     if (entry.attempts >= SMS_ATTEMPTS) sms.delete(mobile);
     throw badRequest('验证码错误');
   }
-  sms.delete(mobile);
+  // The code stays good for the rest of its life: a login whose answer was lost on its way back
+  // can be tried again with it. A new code replaces it.
 }
 
 function userFor(state: DevState, kind: 'mobile' | 'ALI' | 'WECHAT', subject: string): SeedUser {

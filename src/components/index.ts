@@ -43,7 +43,8 @@ export { CraftItem } from './craft/CraftItem';
 export { Avatar, type AvatarProps } from './member/Avatar';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
-export { useMemberPanels } from './member/useMemberPanels';
+export { MemberPanelItem, useMemberPanel } from './member/MemberPanelItem';
+export { useMemberPanels, type MemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
 export { AddBankDialog } from './bank/AddBankDialog';

@@ -1,3 +1,4 @@
+import { forgetOpenWrites } from '../core/api/writes';
 import { clearUnsettledOrders } from '../core/managers/OrderPoller';
 import { UserManager } from '../core/session/UserManager';
 import { setDevice, type DeviceInfo } from '../platform/device';
@@ -46,6 +47,7 @@ export function withFakes(options: FakesOptions = {}): Fakes {
     if (options.os) setDevice({ os: options.os });
     UserManager.resetCache();
     clearUnsettledOrders();
+    forgetOpenWrites();
     current = {
       fetch: options.fetch === false ? null : installFakeFetch(),
       kv,

@@ -17,6 +17,8 @@ export interface AddBankDialogProps {
 }
 
 const EMPTY: NewBankCard = {};
+/** A bank card number has at most 19 digits. */
+export const CARD_NUMBER_MAX_LENGTH = 19;
 
 /** Binds a new card after the BIN lookup has checked its number. */
 export function AddBankDialog({ ref, value = EMPTY, onChangeValue, onSuccess }: AddBankDialogProps) {
@@ -44,6 +46,7 @@ export function AddBankDialog({ ref, value = EMPTY, onChangeValue, onSuccess }: 
             label="银行卡"
             textAlign="left"
             keyboardType="number-pad"
+            maxLength={CARD_NUMBER_MAX_LENGTH}
             autofocus
             value={value.cardNumber ?? ''}
             onChangeText={(cardNumber) => onChangeValue?.({ ...value, cardNumber })}

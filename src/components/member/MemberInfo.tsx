@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
@@ -10,14 +10,23 @@ import { memberInfoEntries } from './memberStats';
 export interface MemberInfoProps {
   show?: boolean;
   detailData?: MemberStats;
+  /** The statistics are on their way: it says so instead of drawing empty bars. */
+  loading?: boolean;
 }
 
 const BAR_WIDTH = Device.screenWidth / 2 - 110;
 const EMPTY: MemberStats = {};
 
 /** A member's statistics: level, points and a count per trade, as bars two to a row. */
-function MemberInfoView({ show = false, detailData = EMPTY }: MemberInfoProps) {
+function MemberInfoView({ show = false, detailData = EMPTY, loading = false }: MemberInfoProps) {
   if (!show) return null;
+  if (loading)
+    return (
+      <View style={[styles.panel, styles.loading]} testID="member-info-loading">
+        <ActivityIndicator size="small" color="#999" />
+        <Text style={styles.loadingText}>加载中...</Text>
+      </View>
+    );
   return (
     <View style={styles.panel} testID="member-info">
       {memberInfoEntries(detailData).map((entry, i) => (
@@ -33,7 +42,7 @@ function MemberInfoView({ show = false, detailData = EMPTY }: MemberInfoProps) {
   );
 }
 
-// Redraws only when `show` or the `detailData` record itself changes.
+// Redraws only when `show`, `loading` or the `detailData` record itself changes.
 export const MemberInfo = memo(MemberInfoView);
 
 const styles = StyleSheet.create({
@@ -48,4 +57,6 @@ const styles = StyleSheet.create({
   entry: { width: '50%', height: 26, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   label: { width: 26, fontSize: 12, lineHeight: 13, color: AppConfig.Color.theme, marginRight: 6 },
   value: { marginLeft: 6, fontSize: 10, color: AppConfig.Color.mid },
+  loading: { height: 38, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  loadingText: { fontSize: 12, color: '#999' },
 });

@@ -43,6 +43,8 @@ export interface MemberItemProps {
   /** Highlights the row and shows the statistics panel. */
   showDetail?: boolean;
   detailData?: MemberStats;
+  /** The statistics have not come yet: the panel says it loads. */
+  detailLoading?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -73,6 +75,7 @@ export function MemberItem({
   onClose,
   showDetail = false,
   detailData = EMPTY_STATS,
+  detailLoading = false,
   style,
   testID = 'member-item',
 }: MemberItemProps) {
@@ -117,7 +120,7 @@ export function MemberItem({
           />
         ) : null}
       </View>
-      <MemberInfo show={showDetail} detailData={detailData} />
+      <MemberInfo show={showDetail} detailData={detailData} loading={detailLoading} />
     </View>
   );
 

@@ -1,4 +1,5 @@
 import { hasData, type ApiResult, type Blank } from '../../core/http';
+import { readMemberStats, readTradeNames } from '../../core/records/group';
 import type { MemberStats } from '../../../shared/types/account';
 
 export interface MemberInfoEntry {
@@ -29,33 +30,20 @@ export function memberInfoEntries(stats: MemberStats | null | undefined): Member
 }
 
 /** Trade names by trade id, from the second level of the trade tree; {} for anything else. */
-export function craftNameMap(tree: unknown): Record<string, string> {
-  const map: Record<string, string> = {};
-  const nodes = (tree as { craft?: unknown } | null | undefined)?.craft;
-  if (!Array.isArray(nodes)) return map;
-  for (const node of nodes) {
-    const children = (node as { children?: unknown } | null)?.children;
-    if (!Array.isArray(children)) continue;
-    for (const child of children) {
-      const { craftId, craftName } = (child ?? {}) as { craftId?: unknown; craftName?: unknown };
-      if ((typeof craftId === 'string' || typeof craftId === 'number') && typeof craftName === 'string')
-        map[String(craftId)] = craftName;
-    }
-  }
-  return map;
+export const craftNameMap = readTradeNames;
+
+/** Statistics as the panel draws them: each trade count gets its trade's name. */
+export function labelled(stats: MemberStats, names: Readonly<Record<string, string>>): MemberStats {
+  if (!stats.myUserVoList) return stats;
+  return {
+    ...stats,
+    myUserVoList: stats.myUserVoList.map((entry) => ({ ...entry, label: names[String(entry.craftId)] })),
+  };
 }
 
 /** A reply of the statistics request as the panel draws it: each trade count gets its trade's name. */
 export function labelledStats(reply: unknown, craftMap: Record<string, string>): MemberStats {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return {};
-  const stats = reply as MemberStats;
-  if (!Array.isArray(stats.myUserVoList)) return { ...stats };
-  return {
-    ...stats,
-    myUserVoList: stats.myUserVoList
-      .filter((entry) => entry && typeof entry === 'object')
-      .map((entry) => ({ ...entry, label: craftMap[String(entry.craftId)] })),
-  };
+  return labelled(readMemberStats(reply), craftMap);
 }
 
 /** Where members' statistics and the trade names for their bars come from. */

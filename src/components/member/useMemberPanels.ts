@@ -1,43 +1,41 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { CraftService } from '../../core/services/CraftService';
-import { UserService } from '../../core/services/UserService';
-import type { MemberStats } from '../../../shared/types/account';
-import { createMemberStatsLoader, togglePanel, type MemberStatsSource } from './memberStats';
+import { useTradeNamesQuery } from '../../core/api/groups';
+import { togglePanel } from './memberStats';
 
-/** Statistics from the server, their bars labelled from the trade tree. */
-const serverMemberStats: MemberStatsSource = {
-  memberStats: (userId) => UserService.getMyUserCraftCount(userId),
-  craftList: () => CraftService.list(),
-};
+type IdSet = Readonly<Record<string, true>>;
 
 export interface MemberPanels {
   /** The user ids whose panel is open. */
-  open: Readonly<Record<string, true>>;
-  /** Each member's statistics once fetched. */
-  stats: Readonly<Record<string, MemberStats>>;
-  /** Opens or closes a member's panel; either way the member's statistics are fetched again. */
+  open: IdSet;
+  /** The members whose statistics were asked for since the list opened. */
+  asked: IdSet;
+  /** The bars' trade names by trade id; none until the trade tree came. */
+  names: Readonly<Record<string, string>>;
+  /** Opens or closes a member's panel. */
   toggle(userId: string): void;
 }
 
-/** The statistics panels of a member list: any number open at once, each fetched on every tap. */
-export function useMemberPanels(source: MemberStatsSource = serverMemberStats): MemberPanels {
-  const [loader] = useState(() => createMemberStatsLoader(source));
-  const [open, setOpen] = useState<Readonly<Record<string, true>>>({});
-  const [stats, setStats] = useState<Readonly<Record<string, MemberStats>>>({});
-  // Answers that come after the list closed are dropped.
-  useEffect(() => () => loader.dropAll(), [loader]);
+const NO_NAMES: Readonly<Record<string, string>> = {};
+const NONE: IdSet = {};
 
+/**
+ * The statistics panels of a member list (drawn by `MemberPanelItem`): any number open at once,
+ * their bars labelled from the trade tree, which is read at the first tap and again after it failed.
+ */
+export function useMemberPanels(): MemberPanels {
+  const [{ open, asked }, setPanels] = useState({ open: NONE, asked: NONE });
+  const tree = useTradeNamesQuery(undefined, { skip: asked === NONE });
+  const retryTree = tree.isError && !tree.isFetching ? tree.refetch : undefined;
   const toggle = useCallback(
     (userId: string) => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setOpen((now) => togglePanel(now, userId));
-      void loader.fetch(userId, userId).then((fetched) => {
-        if (fetched) setStats((now) => ({ ...now, [userId]: fetched }));
-      });
+      setPanels((now) => ({ open: togglePanel(now.open, userId), asked: { ...now.asked, [userId]: true } }));
+      void retryTree?.();
     },
-    [loader],
+    [retryTree],
   );
-  return { open, stats, toggle };
+  const names = tree.currentData ?? NO_NAMES;
+  return useMemo(() => ({ open, asked, names, toggle }), [open, asked, names, toggle]);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import type { ApiResult } from '../../core/http';
+import { RequestTimeoutError, type ApiResult } from '../../core/http';
 import { UserService } from '../../core/services/UserService';
 import { UserManager } from '../../core/session/UserManager';
 import { finishAnimations, renderWithKit } from '../../test/kit';
@@ -102,6 +102,13 @@ describe('PayDialog password face', () => {
   test.each([
     ['a refused password', 'fail', { error: { code: 400, message: '支付密码错误' } }, null],
     ['a transport failure', 'fail', { error: new Error('Network request failed') }, '你可能没有连接网络哦'],
+    ['a time-out', 'fail', { error: new RequestTimeoutError() }, '请求超时'],
+    [
+      'a body that is not JSON',
+      'fail',
+      { error: new SyntaxError('Unexpected token <') },
+      '数据异常，请稍后重试',
+    ],
     ['the empty result', 'fail', {}, null],
     ['a verified password', 'success', success, null],
   ] as const)('%s gives "%s", closes, and the next opening starts empty', async (_, result, reply, said) => {

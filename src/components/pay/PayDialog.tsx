@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputRef } from '../basic/Text';
 
 import { AppConfig, Device } from '../../core/config/AppConfig';
-import { hasData, NETWORK_FAILURE_TEXT } from '../../core/http';
+import { failureMessage, hasData } from '../../core/http';
 import { Toast } from '../../core/ui/Toast';
 import { UserService } from '../../core/services/UserService';
 import { clock } from '../../core/utils/clock';
@@ -125,8 +125,8 @@ export function PayDialog({
     const reply = await UserService.payPasswordVerify(password);
     if (asked !== opening.current || !open.current) return;
     // The empty result is no verified password either. A refusal is on screen already; a check that
-    // could not reach the server must not read as a wrong password.
-    if (reply.error instanceof Error) Toast.fail(NETWORK_FAILURE_TEXT);
+    // got no answer must not read as a wrong password, and says what went wrong (a time-out as one).
+    if (reply.error instanceof Error) Toast.fail(failureMessage(reply.error));
     finish(hasData(reply) ? 'success' : 'fail');
   };
 

@@ -22,3 +22,11 @@ export function shown<T>(query: ReadQuery<T>): Shown<T> {
     failed: query.isError && !query.isFetching && data === undefined,
   };
 }
+
+/**
+ * As `shown`, but the last answer drawn stays until another one replaces it: for a screen whose
+ * list stays as it was while a new arg loads, and after it failed.
+ */
+export function shownLast<T>(query: ReadQuery<T> & { data?: T }): Shown<T> {
+  return shown({ ...query, currentData: query.data });
+}

@@ -77,6 +77,13 @@ describe('HttpClient replies', () => {
     expect(fakes.toasts.texts('fail')).toEqual(toast === null ? [] : [toast]);
   });
 
+  test('a quiet request yields its refusal without showing it', async () => {
+    fakes.fetch.envelope({ code: 400, message: '支付密码错误' });
+    const result = await HttpClient.post('/user/payPasswordVerify', {}, { quiet: true });
+    expect(result.error).toMatchObject({ code: 400 });
+    expect(fakes.toasts.shown).toEqual([]);
+  });
+
   test('a server failure yields the whole envelope; a transport failure the exception', async () => {
     fakes.fetch
       .envelope({ code: 401, message: '登录已过期', data: null })

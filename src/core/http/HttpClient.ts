@@ -73,8 +73,9 @@ export class HttpClient {
     return this.http(path, 'GET', undefined, undefined, params);
   }
 
-  static post(path: string, body: JsonBody = {}): Promise<ApiResult<unknown>> {
-    return this.http(path, 'POST', JSON.stringify(body));
+  /** `quiet`: a refusal is not shown (a read that only confirms a state, whose caller says the outcome). */
+  static post(path: string, body: JsonBody = {}, { quiet = false } = {}): Promise<ApiResult<unknown>> {
+    return this.http(path, 'POST', JSON.stringify(body), undefined, {}, quiet);
   }
 
   /** A multipart form; its headers replace the common ones (no token, no `Accept`). */
@@ -90,7 +91,7 @@ export class HttpClient {
 
   /**
    * The common core. `headers`, when given, replace the common headers whole. `params` go into
-   * the query of a GET.
+   * the query of a GET. `quiet` leaves a refusal unshown.
    */
   static async http(
     path: string,
@@ -98,6 +99,7 @@ export class HttpClient {
     body?: string | FormData,
     headers?: Record<string, string>,
     params: QueryParams = {},
+    quiet = false,
   ): Promise<ApiResult<unknown>> {
     let envelope: ResponseEnvelope;
     let sent: Record<string, string>;
@@ -119,7 +121,7 @@ export class HttpClient {
       return { data: isBlank(envelope.data) ? SUCCESS_TEXT : envelope.data };
     }
     if (code === EMPTY_CODE) return EMPTY_RESULT;
-    if (!QUIET_PATHS.includes(path)) showFailure(failureMessage(envelope));
+    if (!quiet && !QUIET_PATHS.includes(path)) showFailure(failureMessage(envelope));
     return { error: envelope };
   }
 }

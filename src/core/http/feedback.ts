@@ -1,6 +1,5 @@
 import { Toast } from '../ui/Toast';
-import { recordsOf } from '../records/read';
-import { hasData, isEnvelope, SUCCESS_TEXT, type ApiFailure, type ApiResult } from './ApiResult';
+import { hasData, isEnvelope, type ApiFailure, type ApiResult } from './ApiResult';
 import { RequestTimeoutError } from './transport';
 
 /** Shown when the server's answer lacks what the screen needs of it. */
@@ -61,23 +60,6 @@ export const NETWORK_FAILURE_TEXT = '你可能没有连接网络哦';
 export function settleFailure(result: ApiResult<unknown>): void {
   if (result.error instanceof Error) Toast.fail(failureMessage(result.error));
   else if (!result.error) Toast.hide();
-}
-
-/**
- * The records of a list answer, leaving out what is no record (an answer without data is an empty
- * list); null when the request failed or the answer holds no list, either of which has been said.
- */
-export function recordList<T extends object>(result: ApiResult<unknown>): T[] | null {
-  if (!hasData(result)) {
-    settleFailure(result);
-    return null;
-  }
-  if (result.data === SUCCESS_TEXT) return [];
-  if (!Array.isArray(result.data)) {
-    Toast.fail(BAD_REPLY_TEXT);
-    return null;
-  }
-  return recordsOf<T>(result.data);
 }
 
 /**

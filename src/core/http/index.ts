@@ -5,7 +5,6 @@ export {
   failureMessage,
   NETWORK_FAILURE_TEXT,
   readResult,
-  recordList,
   settleFailure,
   withLoading,
 } from './feedback';

@@ -56,4 +56,16 @@ describe('LiveDetectManager', () => {
     await expect(run(async () => 'x'.repeat(40))).resolves.toBeNull();
     expect(fakes.toasts.current()).toMatchObject({ text: '该身份信息已绑定其他账号', kind: 'fail' });
   });
+
+  test.each([
+    ['verified', 1, 'success', []],
+    ['not verified', 0, null, ['你可能没有连接网络哦']],
+  ])('a verification whose answer was lost is read in the user: %s', async (_, certification, data, said) => {
+    fakes.fetch
+      .route('/user/certification', { reject: new TypeError('Failed to fetch') })
+      .route('/user/info', { json: { code: 200, data: { userId: '10003', certification } } });
+    await expect(run(async () => 'x'.repeat(40))).resolves.toBe(data);
+    expect(fakes.fetch.to('/user/certification')).toHaveLength(1);
+    expect(fakes.toasts.shown.filter((t) => t.kind !== 'loading').map((t) => t.text)).toEqual(said);
+  });
 });

@@ -1,6 +1,6 @@
 import { LiveDetectModule } from '../../platform/liveness';
-import { hasData, withLoading } from '../http';
-import { UserService } from '../services/UserService';
+import { SUCCESS_TEXT } from '../http';
+import { certify } from '../session/certify';
 import type { CertificationRequest, LivenessCertification } from '../../../shared/types/account';
 import { Toast } from '../ui/Toast';
 
@@ -43,8 +43,9 @@ export const LiveDetectManager = {
 
   /**
    * Runs the liveness check, then the verification request with the face image: the request's
-   * data, or null whenever there is none: a failed check (its reason is shown and nothing is
-   * sent) or a refused request.
+   * data ("success" when the server was found to hold the verification after a lost answer), or
+   * null whenever there is none: a failed check (its reason is shown and nothing is sent), a
+   * refused request, or one whose outcome is still unknown (each said).
    */
   async certify(params: LiveDetectParams): Promise<unknown> {
     const outcome = await LiveDetectManager.detect();
@@ -53,7 +54,7 @@ export const LiveDetectManager = {
       return null;
     }
     const request = { ...params, userImg: outcome.image } as CertificationRequest;
-    const result = await withLoading('正在校验...', () => UserService.certification(request));
-    return hasData(result) ? result.data : null;
+    const certified = await certify(request, '正在校验...');
+    return certified.kind === 'done' ? (certified.data ?? SUCCESS_TEXT) : null;
   },
 };

@@ -1,4 +1,4 @@
-import type { BillEntry } from '../../../shared/types/wallet';
+import type { BillEntry, WithdrawFee } from '../../../shared/types/wallet';
 import { isRecord, recordsOf } from './read';
 
 /** A month of bills as read: its lines, and its totals when the answer gave them as a number or text. */
@@ -23,4 +23,15 @@ export function readBillMonth(data: unknown): BillMonthRead | null {
   if (amount(totalInc)) month.totalInc = totalInc;
   if (amount(totalExp)) month.totalExp = totalExp;
   return month;
+}
+
+const numeric = (value: unknown): value is number | string =>
+  amount(value) && String(value).trim() !== '' && Number.isFinite(Number(value));
+
+/** The fee preview of a withdrawal: its fee and the amount to send, both numbers; null otherwise. */
+export function readWithdrawFee(data: unknown): WithdrawFee | null {
+  if (!isRecord(data)) return null;
+  const { service, account, fax } = data;
+  if (!numeric(service) || !numeric(account)) return null;
+  return { service, account, fax: amount(fax) ? fax : '' };
 }

@@ -1,4 +1,5 @@
 import { HttpClient, readResult, withQuery, type ApiResult } from '../http';
+import { readBankCard } from '../records/bank';
 import { listReply } from '../records/read';
 import { currentTransport, fetchJsonObject } from '../http/transport';
 import { UserManager } from '../session/UserManager';
@@ -22,9 +23,9 @@ export class BankService {
     return HttpClient.post('/bank/delete', { id });
   }
 
-  /** The user's cards; an empty list means none is bound. */
+  /** The user's cards (records without an id left out); an empty list means none is bound. */
   static async list(userId: Id | null | undefined = UserManager.uid): Promise<ApiResult<BankCard[]>> {
-    return readResult(await HttpClient.post('/bank/list', { userId }), listReply<BankCard>());
+    return readResult(await HttpClient.post('/bank/list', { userId }), listReply(readBankCard));
   }
 
   /**

@@ -68,11 +68,13 @@ export class UserService {
     return HttpClient.post('/user/payPassword', body);
   }
 
+  /** `quiet`: a wrong password is not shown (a check whose caller says the outcome). */
   static payPasswordVerify(
     payPassword: string,
     userId: Id | null | undefined = UserManager.uid,
+    { quiet = false } = {},
   ): Promise<ApiResult<unknown>> {
-    return HttpClient.post('/user/payPasswordVerify', { userId, payPassword });
+    return HttpClient.post('/user/payPasswordVerify', { userId, payPassword }, { quiet });
   }
 
   static async noticeList(): Promise<ApiResult<Notice[]>> {

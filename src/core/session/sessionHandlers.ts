@@ -1,4 +1,5 @@
 import { api, IM_TAGS } from '../api/api';
+import { forgetOpenWrites } from '../api/writes';
 import { eventbus as appBus, type AppEvents, type EventBus } from '../config/eventbus';
 import { hasAnswer, setSessionExpiredListener, type ApiResult, type Blank } from '../http';
 import { IM } from '../managers/IM';
@@ -65,8 +66,9 @@ export async function completeLogin(
   const token = typeof payload?.token === 'string' ? payload.token : '';
   if (!token) return false;
   deps.setToken(token);
-  // Orders still followed belong to whoever paid them.
+  // Orders still followed, and writes whose outcome is open, belong to whoever started them.
   clearUnsettledOrders();
+  forgetOpenWrites();
   const info = await deps.userInfo();
   if (hasAnswer(info)) {
     deps.dispatch(replaceUser(info.data));
@@ -129,6 +131,7 @@ export function registerSessionHandlers(deps: SessionDeps, bus: EventBus = appBu
     }),
     bus.on('logout', () => {
       clearUnsettledOrders();
+      forgetOpenWrites();
       bus.emit('session', 'logout');
     }),
     bus.on('socket', (push) => {

@@ -127,6 +127,17 @@ export const getInfo = appThunk('app/getInfo', async (payload: GetInfoPayload | 
   return result.data;
 });
 
+/**
+ * The user as the server holds it now, merged into the store ("app/getInfo"); null when it could
+ * not be read. What confirms a change of the user after its answer was lost.
+ */
+export async function userAgain(
+  dispatch: (thunk: ReturnType<typeof getInfo>) => PromiseLike<{ payload?: unknown }>,
+): Promise<User | null> {
+  const { payload } = await dispatch(getInfo());
+  return isRecord(payload) ? payload : null;
+}
+
 type WithApp = { app: AppState };
 
 /**

@@ -189,6 +189,8 @@ function People() {
       <Caption>{rated || '点击星星评分'}</Caption>
       <Caption>MemberInfo 空数据</Caption>
       <MemberInfo show detailData={{}} />
+      <Caption>MemberInfo 加载中</Caption>
+      <MemberInfo show loading />
     </Section>
   );
 }

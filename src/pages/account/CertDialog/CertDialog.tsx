@@ -2,9 +2,13 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { CommonDialog, InputForm, Text, Toast, useOneAtATime, type DialogHandle } from '../../../components';
 import { eventbus } from '../../../core/config/eventbus';
-import { withLoading } from '../../../core/http';
-import { UserService } from '../../../core/services/UserService';
-import { IDENTITY_MAX_LENGTH, MOBILE_MAX_LENGTH, submitCert, type CertParams } from './certForm';
+import {
+  IDENTITY_MAX_LENGTH,
+  MOBILE_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  submitCert,
+  type CertParams,
+} from './certForm';
 
 export interface CertDialogHandle {
   /** Opens the dialog, starting over from the values given. */
@@ -26,7 +30,7 @@ const fields: {
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
 }[] = [
-  { field: 'name', placeholder: '请输入真实姓名' },
+  { field: 'name', placeholder: '请输入真实姓名', maxLength: NAME_MAX_LENGTH },
   { field: 'identity', placeholder: '请输入身份证号码', maxLength: IDENTITY_MAX_LENGTH },
   {
     field: 'mobile',
@@ -59,15 +63,13 @@ export function CertDialog({ ref, params: props }: CertDialogProps) {
   const set = (field: Field) => (value: string) => setParams((current) => ({ ...current, [field]: value }));
 
   // One check at a time: a second one would replace "认证成功" with the refusal of a used identity.
-  const confirm = useOneAtATime(() =>
-    submitCert(params, {
-      certify: (request) => UserService.certification(request),
-      withLoading,
-      toast: Toast,
-      dismiss: () => dialog.current?.dismiss(),
-      certified: () => eventbus.emit('cert', 'success'),
-    }),
-  );
+  const confirm = useOneAtATime(async () => {
+    // A refusal or a failure keeps the dialog open with what was typed.
+    if (!(await submitCert(params))) return;
+    dialog.current?.dismiss();
+    Toast.success('认证成功');
+    eventbus.emit('cert', 'success');
+  });
 
   return (
     <CommonDialog ref={dialog} title="实人认证" onDone={confirm} testID="cert-dialog">

@@ -1,25 +1,19 @@
+import { withFakes } from '../../../test/fakes';
+import { FAULTS, pastTimeout } from '../../../test/faults';
 import { certShowValues, submitCert, type CertParams } from './certForm';
 
-function setup(answer: { data?: unknown; error?: unknown }) {
-  const log: string[] = [];
-  const sent: unknown[] = [];
-  const deps = {
-    certify: async (request: unknown) => {
-      sent.push(request);
-      return answer;
-    },
-    withLoading: async <R>(text: string, call: () => Promise<R>) => {
-      log.push(`loading ${text}`);
-      const result = await call();
-      log.push('loading hidden');
-      return result;
-    },
-    toast: { show: (t: string) => log.push(`toast ${t}`), success: (t: string) => log.push(`success ${t}`) },
-    dismiss: () => log.push('dismiss'),
-    certified: () => log.push('cert success'),
-  };
-  return { deps, log, sent };
+const fakes = withFakes();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Sends the form to a server that, asked again, holds the user verified or not. */
+function submit(params: CertParams, verified = false) {
+  fakes.fetch.route('/user/info', {
+    json: { code: 200, data: { userId: '10003', certification: verified ? 1 : 0 } },
+  });
+  return submitCert(params);
 }
+const said = () => fakes.toasts.shown.filter((t) => t.kind !== 'loading').map((t) => t.text);
 
 const filled: CertParams = {
   name: '张三',
@@ -43,33 +37,28 @@ describe('certification dialog', () => {
     ['the ID-card number', { identity: undefined }],
     ['the mobile number', { mobile: '' }],
   ])('without %s asks for input and sends nothing', async (_, missing) => {
-    const { deps, log, sent } = setup({ data: true });
-    await expect(submitCert({ ...filled, ...missing }, deps)).resolves.toBe(false);
-    expect(log).toEqual(['toast 请输入']);
-    expect(sent).toEqual([]);
+    await expect(submit({ ...filled, ...missing })).resolves.toBe(false);
+    expect(said()).toEqual(['请输入']);
+    expect(fakes.fetch.requests).toEqual([]);
   });
 
-  test('a filled form is sent with the invite code and type, then closes and reports success', async () => {
-    const { deps, log, sent } = setup({ data: 'success' });
-    await expect(submitCert({ ...filled, inviteCode: 'AB12', type: '1' }, deps)).resolves.toBe(true);
-    expect(sent).toEqual([
+  test('a filled form is sent with the invite code and type, under its loading toast', async () => {
+    fakes.fetch.route('/user/certification', { json: { code: 200, data: null } });
+    await expect(submit({ ...filled, inviteCode: 'AB12', type: '1' })).resolves.toBe(true);
+    expect(fakes.fetch.to('/user/certification').map((r) => r.body)).toEqual([
       { name: '张三', identity: '110101199001011234', mobile: '13800000003', inviteCode: 'AB12', type: '1' },
     ]);
-    expect(log).toEqual([
-      'loading 正在验证...',
-      'loading hidden',
-      'dismiss',
-      'success 认证成功',
-      'cert success',
-    ]);
+    expect(fakes.toasts.texts('loading')).toEqual(['正在验证...']);
+    expect(fakes.toasts.current()).toBeNull();
   });
 
-  test.each([
-    ['a refusal', { error: { code: 500, message: '身份信息不匹配' } }],
-    ['an empty answer', {}],
-  ])('%s leaves the dialog open with what was typed', async (_, answer) => {
-    const { deps, log } = setup(answer);
-    await expect(submitCert(filled, deps)).resolves.toBe(false);
-    expect(log).toEqual(['loading 正在验证...', 'loading hidden']);
+  test.each(FAULTS)('through a fault ($name) the outcome is the server’s, and said', async (fault) => {
+    fakes.fetch.route('/user/certification', fault.reply(true));
+    const pending = submit(filled, fault.made);
+    await pastTimeout();
+    await expect(pending).resolves.toBe(fault.made);
+    expect(said()).toEqual(fault.made || !fault.text ? [] : [fault.text]);
+    expect(fakes.toasts.current()?.kind).not.toBe('loading');
+    expect(fakes.fetch.to('/user/certification')).toHaveLength(1);
   });
 });

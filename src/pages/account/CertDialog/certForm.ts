@@ -1,3 +1,6 @@
+import { certify } from '../../../core/session/certify';
+import { Toast } from '../../../core/ui/Toast';
+
 /** What the dialog is opened with and fills in: the body of the verification request. */
 export interface CertParams {
   mobile?: string;
@@ -8,6 +11,8 @@ export interface CertParams {
   identity?: string;
 }
 
+/** The server takes a legal name of at most 20 characters. */
+export const NAME_MAX_LENGTH = 20;
 export const IDENTITY_MAX_LENGTH = 18;
 export const MOBILE_MAX_LENGTH = 11;
 
@@ -32,27 +37,12 @@ export function certRequest(params: CertParams): CertRequest | null {
   return { name, identity, mobile, inviteCode: params.inviteCode ?? '', type: params.type };
 }
 
-export interface CertSubmitDeps {
-  certify(request: CertRequest): Promise<{ data?: unknown; error?: unknown }>;
-  /** Shows the loading toast for the length of the call and takes it down on every outcome. */
-  withLoading<R>(text: string, call: () => Promise<R>): Promise<R>;
-  toast: { show(text: string): void; success(text: string): void };
-  dismiss(): void;
-  certified(): void;
-}
-
-/** "确定": checks the form, sends it, and on success closes the dialog and reports the verification. */
-export async function submitCert(params: CertParams, deps: CertSubmitDeps): Promise<boolean> {
+/** "确定": checks the form and sends it; true once the server has verified the user. */
+export async function submitCert(params: CertParams): Promise<boolean> {
   const request = certRequest(params);
   if (!request) {
-    deps.toast.show('请输入');
+    Toast.show('请输入');
     return false;
   }
-  const result = await deps.withLoading('正在验证...', () => deps.certify(request));
-  // A refusal was shown by the request layer; an empty answer ends without a message. The form stays.
-  if (result.error !== undefined || result.data === undefined) return false;
-  deps.dismiss();
-  deps.toast.success('认证成功');
-  deps.certified();
-  return true;
+  return (await certify(request, '正在验证...')).kind === 'done';
 }

@@ -13,11 +13,17 @@ import {
 } from '../../../components';
 
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { UserService } from '../../../core/services/UserService';
 import { Toast } from '../../../core/ui/Toast';
-import { BACK_DELAY_MS, restingCountdown, sendBlock, submitLogin, tick, type Countdown } from './loginLogic';
+import {
+  BACK_DELAY_MS,
+  restingCountdown,
+  sendBlock,
+  sendCode,
+  submitLogin,
+  tick,
+  type Countdown,
+} from './loginLogic';
 
 const agreements = [
   { label: '《用户协议》', url: AppConfig.license.user },
@@ -65,8 +71,7 @@ export function LoginPage() {
       Toast.show(block);
       return;
     }
-    const result = await UserService.getCode(username);
-    if (!hasData(result)) return;
+    if (!(await sendCode(username))) return;
     setCountdown((c) => ({ ...c, disabled: true }));
     if (timer.current) clearInterval(timer.current);
     timer.current = setInterval(() => {

@@ -1,7 +1,16 @@
 import { eventbus } from '../../../core/config/eventbus';
 import { UserManager } from '../../../core/session/UserManager';
-import { loginRoute, restingCountdown, sendBlock, submitLogin, tick, type Countdown } from './loginLogic';
+import {
+  loginRoute,
+  restingCountdown,
+  sendBlock,
+  sendCode,
+  submitLogin,
+  tick,
+  type Countdown,
+} from './loginLogic';
 import { withFakes } from '../../../test/fakes';
+import { FAULTS, pastTimeout } from '../../../test/faults';
 
 test('the countdown shows 发送验证码, then 59 to 1, and rests again at the 60th tick', () => {
   const labels: string[] = [];
@@ -96,5 +105,41 @@ describe('submitting', () => {
     );
     expect(heard).toEqual([]);
     expect(fakes.toasts.shown.map((t) => t.text)).toEqual(['验证码错误']);
+  });
+});
+
+describe('through each fault', () => {
+  const fakes = withFakes();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const said = () => fakes.toasts.shown.map((t) => t.text);
+
+  test.each(FAULTS)('($name) a login says how it failed and emits nothing', async (fault) => {
+    const heard: unknown[] = [];
+    const off = eventbus.on('login', (p) => heard.push(p));
+    fakes.fetch.route('/user/login', fault.reply({ token: 'tk' }));
+    const pending = submitLogin({ isSelect: true, username: '13800000001', password: '123456' });
+    await pastTimeout();
+    await expect(pending).resolves.toBe(false);
+    off();
+    expect(heard).toEqual([]);
+    expect(said()).toEqual(fault.text ? [fault.text] : []);
+  });
+
+  test.each(FAULTS)('($name) asking for a code says how it failed', async (fault) => {
+    fakes.fetch.route('/user/sendSMS', fault.reply(null));
+    const pending = sendCode('13800000001');
+    await pastTimeout();
+    // A late answer is no answer: the code may still come, but the countdown does not start.
+    await expect(pending).resolves.toBe(false);
+    expect(said()).toEqual(fault.text ? [fault.text] : []);
+  });
+
+  test('a success without a token is said as a bad answer', async () => {
+    fakes.fetch.route('/user/login', { json: { code: 200, data: { userId: '10001' } } });
+    await expect(submitLogin({ isSelect: true, username: '13800000001', password: '123456' })).resolves.toBe(
+      false,
+    );
+    expect(said()).toEqual(['数据异常，请稍后重试']);
   });
 });

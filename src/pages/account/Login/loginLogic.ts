@@ -1,6 +1,6 @@
 import { eventbus } from '../../../core/config/eventbus';
 import { setting } from '../../../core/config/settings';
-import { hasAnswer, hasData } from '../../../core/http';
+import { BAD_REPLY_TEXT, hasAnswer, hasData, settleFailure } from '../../../core/http';
 import { cachedRole } from '../../../core/managers/loginRole';
 import { UserService } from '../../../core/services/UserService';
 import { deviceType } from '../../../core/services/deviceType';
@@ -52,6 +52,14 @@ export function loginRoute(
   return form.username === review.mobile && form.password === review.code ? 'review' : 'sms';
 }
 
+/** Asks for a code; true once the server sent it. A failure is said (a refusal by the HTTP client). */
+export async function sendCode(mobile: string): Promise<boolean> {
+  const result = await UserService.getCode(mobile);
+  if (hasData(result)) return true;
+  settleFailure(result);
+  return false;
+}
+
 /** Logs in by the form; true when "login" went out. */
 export async function submitLogin(form: {
   isSelect: boolean;
@@ -79,7 +87,12 @@ export async function submitLogin(form: {
       loginType: 'SMSCODE',
       workerType: cachedRole(),
     });
-    if (!hasAnswer(result) || !result.data.token) return false;
+    if (!hasAnswer(result) || !result.data.token) {
+      // A refusal is on screen already; what never came, or came without a token, is said here.
+      if (hasData(result)) Toast.fail(BAD_REPLY_TEXT);
+      else settleFailure(result);
+      return false;
+    }
     eventbus.emit('login', { token: result.data.token });
   }
   Toast.show('登录成功');

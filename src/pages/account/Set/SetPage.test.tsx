@@ -13,6 +13,7 @@ import { setLocationPermission } from '../../../platform/location';
 import { createStandInLocation, setLocation, type LocationFix } from '../../../platform/map';
 import type { User } from '../../../../shared/types/records';
 import { withFakes } from '../../../test/fakes';
+import { FAULTS, pastTimeout } from '../../../test/faults';
 import { FakeIM } from '../../../test/fakeIm';
 import { fakeSockets } from '../../../test/fakeWebSocket';
 import { isDialogOpen, settle } from '../../../test/kit';
@@ -307,6 +308,48 @@ describe('payment password', () => {
     expect(toasts.current()).toMatchObject({ text: '原支付密码错误', kind: 'fail' });
     expect(isDialogOpen('set-dialog')).toBe(true);
     expect(currentUser().password).toBe('1');
+  });
+
+  describe('through each fault, the outcome is what the server holds', () => {
+    const verify = '/user/payPasswordVerify';
+
+    test.each(FAULTS)('a change ($name)', async (fault) => {
+      fakes.fetch
+        .route('/user/payPassword', fault.reply(true))
+        // The new password verifies once the change was made.
+        .route(verify, fault.made ? accepted : { json: { code: 400, message: '支付密码错误' } });
+      await enter({ ...worker, password: '1' }, '654321', '654321');
+      typeIn('set-pwd-p0', '123456');
+      fireEvent.press(screen.getByTestId('set-dialog-confirm'));
+      await pastTimeout();
+      await settle();
+      expect(sent('/user/payPassword')).toHaveLength(1);
+      expect(sent(verify)).toEqual(fault.answered ? [] : [{ userId: '10001', payPassword: '654321' }]);
+      expect(isDialogOpen('set-dialog')).toBe(!fault.made);
+      const said = toasts.shown.filter((t) => t.kind !== 'loading').map((t) => t.text);
+      expect(said).toEqual(fault.made || !fault.text ? [] : [fault.text]);
+      expect(toasts.current()?.kind).not.toBe('loading');
+    });
+
+    test.each([
+      ['made', 1, false],
+      ['not made', 0, true],
+    ])('a new password whose answer was lost is read in the user: %s', async (_, password, stays) => {
+      fakes.fetch.route('/user/payPassword', { reject: new TypeError('Failed to fetch') });
+      let held = 0;
+      await open(
+        { ...worker, password: 0 },
+        { fetchUserInfo: async () => ({ data: { ...worker, password: held } }) },
+      );
+      await press('set-row-password');
+      typeIn('set-pwd-p1', '123456');
+      typeIn('set-pwd-p2', '123456');
+      held = password;
+      await press('set-dialog-confirm');
+      expect(isDialogOpen('set-dialog')).toBe(stays);
+      expect(currentUser().password).toBe(password);
+      expect(sent(verify)).toEqual([]);
+    });
   });
 
   test('the entries are cleared whenever the dialog closes', async () => {

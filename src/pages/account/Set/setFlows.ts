@@ -1,10 +1,12 @@
-import { hasData, settleFailure, withLoading } from '../../../core/http';
+import { write, type Found } from '../../../core/api/writes';
+import { hasData, isEnvelope, settleFailure, withLoading } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { MediaPicker } from '../../../core/managers/MediaPicker';
 import { AvatarCheckService } from '../../../core/services/AvatarCheckService';
 import { UserService, type ProfileUpdate } from '../../../core/services/UserService';
 import { endCurrentSession } from '../../../core/session/sessionHandlers';
-import { updateUser } from '../../../core/store/app';
+import { UserManager } from '../../../core/session/UserManager';
+import { updateUser, userAgain } from '../../../core/store/app';
 import type { AppDispatch } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
 import type { PayPasswordRequest } from '../../../../shared/types/account';
@@ -64,13 +66,35 @@ export async function updateLocation(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** Sets or changes the payment password; true once the server took it (the dialog then closes). */
-export async function savePassword(body: PayPasswordRequest, dispatch: AppDispatch): Promise<boolean> {
-  const reply = await withLoading('请求中...', () => UserService.setPwd(body));
-  if (!hasData(reply)) {
-    settleFailure(reply);
-    return false;
+/**
+ * Whether the server holds the password of this request, after its answer was lost: a set one
+ * shows in the user; a changed one verifies (then nothing counts against the tries; only a change
+ * that was not made costs the one wrong try of the check).
+ */
+async function passwordHeld(body: PayPasswordRequest, dispatch: AppDispatch): Promise<Found> {
+  if (body.type === 1) {
+    const user = await userAgain(dispatch);
+    if (!user) return 'unknown';
+    return String(user.password) === '1' ? 'done' : 'notDone';
   }
+  const check = await UserService.payPasswordVerify(body.newPayPassword, undefined, { quiet: true });
+  if (hasData(check)) return 'done';
+  return isEnvelope(check.error) ? 'notDone' : 'unknown';
+}
+
+/**
+ * Sets or changes the payment password; true once the server holds it (the dialog then closes).
+ * After a lost or late answer the server is asked whether it holds it, so that a retry never
+ * meets "原支付密码错误" for a change already made.
+ */
+export async function savePassword(body: PayPasswordRequest, dispatch: AppDispatch): Promise<boolean> {
+  const saved = await write({
+    key: `payPassword:${String(UserManager.uid ?? '')}`,
+    loading: '请求中...',
+    send: () => UserService.setPwd(body),
+    confirm: () => passwordHeld(body, dispatch),
+  });
+  if (saved.kind !== 'done') return false;
   dispatch(updateUser({ password: 1 }));
   return true;
 }

@@ -2,6 +2,7 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { api, IM_TAGS } from '../../../core/api/api';
 import type { ApiResult } from '../../../core/http';
 import { V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';
 import { GroupService } from '../../../core/services/GroupService';
@@ -195,19 +196,56 @@ test("a new day asks for that day's sign-ins; a late answer for the day before i
   const shown = `${String(otherMonth).padStart(2, '0')}-01`;
   expect(screen.getByTestId('group-info-day-text')).toHaveTextContent(shown);
   expect(days[1]).toBe(`${new Date().getFullYear()}${shown.replace('-', '')}`);
-  await act(async () => answers[1]({ data: [{ userId: 'w2' }] }));
-  await act(async () => answers[0]({ data: [{ userId: 'w1' }] }));
+  answers[1]({ data: [{ userId: 'w2' }] });
+  await settle();
+  answers[0]({ data: [{ userId: 'w1' }] });
+  await settle();
   expect(tickState('w1')).toBe('checkbox-off');
   expect(tickState('w2')).toBe('checkbox-on-disabled');
   expect(isDialogOpen('date-time-dialog')).toBe(false);
 });
 
-test('a member list that cannot be loaded is said, and no list is asked for', async () => {
+test('until the members come the list says it loads, not that there is nobody', async () => {
+  let answer!: () => void;
+  const until = new Promise<void>((resolve) => (answer = resolve));
+  im.answer('groupManager.getGroupMemberList', async () => {
+    await until;
+    return { code: 0, data: { nextSeq: '0', memberInfoList: [worker(1)] } };
+  });
+  await open();
+  expect(screen.getByTestId('list-loading')).toHaveTextContent('加载中...');
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(fakes.fetch.requests).toEqual([]);
+  answer();
+  await settle();
+  expect(screen.getByTestId('group-member-w1')).toBeOnTheScreen();
+  expect(fakes.fetch.to('/group/signList')).toHaveLength(1);
+});
+
+test('members refused before IM logged in are read again once it has, and then the lists are asked for', async () => {
+  im.answer('groupManager.getGroupMemberList', { code: 6014, desc: '未登录' });
+  const { dispatch } = await open();
+  expect(screen.getByText('加载失败')).toBeOnTheScreen();
+
+  groupOf([worker(1), worker(2)]);
+  fakes.fetch.route('/group/signList', ok([{ userId: 'w2' }])).route('/group/completeList', ok([]));
+  dispatch(api.util.invalidateTags([...IM_TAGS.login]));
+  await settle();
+  expect(screen.getByTestId('group-info-tab-0-text')).toHaveTextContent('签到(1/2)');
+  expect(tickState('w2')).toBe('checkbox-on-disabled');
+  expect(fakes.fetch.to('/group/completeList')).toHaveLength(1);
+});
+
+test('a member list that cannot be loaded is said, and no list is asked for until a day is chosen', async () => {
   im.answer('groupManager.getGroupMemberList', { code: 10007 });
   await open();
   expect(screen.getByText('加载失败')).toBeOnTheScreen();
   expect(screen.getByTestId('group-info-tab-0-text')).toHaveTextContent('签到(0/0)');
   expect(fakes.fetch.requests).toEqual([]);
+
+  await press('group-info-day');
+  await press('date-time-dialog-confirm');
+  expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/group/signList']);
 });
 
 test('the avatar opens the statistics panel in the sign-in tab only; an open panel stays open', async () => {

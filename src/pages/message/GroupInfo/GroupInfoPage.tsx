@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import {
@@ -10,7 +10,7 @@ import {
   DateTimeDialog,
   DateTimeDialogType,
   ListView,
-  MemberItem,
+  MemberPanelItem,
   StarRating,
   Text,
   Toast,
@@ -20,13 +20,17 @@ import {
   useScreenReducer,
   type DialogHandle,
 } from '../../../components';
+import { useCompleteListQuery, useSignListQuery } from '../../../core/api/groups';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { BAD_REPLY_TEXT, hasData, settleFailure, type ApiResult } from '../../../core/http';
+import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { MemberMap } from '../../../core/records/group';
 import { GroupService } from '../../../core/services/GroupService';
 import { PostService } from '../../../core/services/PostService';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
+import { useUserId } from '../../../core/store/hooks';
 import { START_MONTH_DAY, yearMouthDayText } from '../../../core/utils/startMonth';
 import { useAddFriend } from '../workGroup/useAddFriend';
 import { useGroupMembers } from '../workGroup/useGroupMembers';
@@ -35,13 +39,13 @@ import {
   extensionRefusal,
   groupInfoReducer,
   initialGroupInfo,
-  isDone,
   pickedDay,
-  recordsById,
+  scoreOf,
+  selectDoneMap,
   selectMap,
   signCount,
   signRequest,
-  type GroupInfoAction,
+  type GroupLists,
   type GroupTab,
 } from './groupInfoLogic';
 
@@ -49,24 +53,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'GroupInfo'>;
 
 const ON = '#5CA45B';
 const OFF = '#555';
+const COMMON = V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON;
+const NO_MEMBERS: IMGroupMember[] = [];
+const NOBODY: MemberMap = {};
 const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 const byUser = (member: IMGroupMember) => member.userID;
-
-/** The records of a list answer as a map by user id; a failure or an answer without a list changes nothing. */
-function readList(result: ApiResult<unknown>): ReturnType<typeof recordsById> {
-  if (!hasData(result)) {
-    settleFailure(result);
-    return null;
-  }
-  const map = recordsById(result.data);
-  if (!map) Toast.fail(BAD_REPLY_TEXT);
-  return map;
-}
 
 /** A boss's work group: marking the day's sign-ins, and confirming or extending the members' completion. */
 export function GroupInfoPage({ route }: Props) {
   const groupID = route.params?.conversation?.groupID;
   const groupId = typeof groupID === 'string' ? groupID : '';
+  const userId = useUserId();
   const [state, dispatch, getState] = useScreenReducer(groupInfoReducer, () =>
     initialGroupInfo(route.params?.selectInex, START_MONTH_DAY),
   );
@@ -74,44 +71,22 @@ export function GroupInfoPage({ route }: Props) {
   const friend = useAddFriend();
   const picker = useRef<DialogHandle>(null);
   const extended = useRef<DialogHandle>(null);
-  // Of two quick day changes only the later day's list is shown.
-  const [signs] = useState(() => new LatestOnly());
-  const [completions] = useState(() => new LatestOnly());
-  const open = useRef(true);
-  const apply = useCallback((action: GroupInfoAction) => open.current && dispatch(action), [dispatch]);
 
-  const loadSignList = useCallback(async () => {
-    const yearMouthDay = yearMouthDayText(getState().monthDay);
-    const { result, stale } = await signs.run(() => GroupService.signList({ groupId, yearMouthDay }));
-    if (stale || !open.current) return;
-    const map = readList(result);
-    if (map) apply({ type: 'signList', map });
-  }, [apply, getState, groupId, signs]);
-
-  const loadCompleteList = useCallback(async () => {
-    const { result, stale } = await completions.run(() => GroupService.completeList(groupId));
-    if (stale || !open.current) return;
-    const map = readList(result);
-    if (map) apply({ type: 'completeList', map });
-  }, [apply, completions, groupId]);
-
-  useGroupMembers(groupId, V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON, (load) => {
-    if (load.status === 'failed') {
-      dispatch({ type: 'membersFailed' });
-      return;
-    }
-    dispatch({ type: 'members', list: load.members });
-    void loadSignList();
-    void loadCompleteList();
-  });
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      signs.drop();
-      completions.drop();
-    };
-  }, [completions, signs]);
+  // The day's sign-ins and the completions are asked for once the members came; the sign-ins of a
+  // chosen day also without them. Only the answer for the day shown counts.
+  const members = shown(useGroupMembers({ userId, groupId, filter: COMMON }));
+  const signsQuery = useSignListQuery(
+    { userId, groupId, yearMouthDay: yearMouthDayText(state.monthDay) },
+    { skip: !members.data && !state.dayChosen },
+  );
+  const completionsQuery = useCompleteListQuery({ userId, groupId }, { skip: !members.data });
+  useSayFailure(signsQuery);
+  useSayFailure(completionsQuery);
+  const lists: GroupLists = {
+    items: members.data?.members ?? NO_MEMBERS,
+    signListMap: signsQuery.currentData ?? NOBODY,
+    completeListMap: completionsQuery.currentData ?? NOBODY,
+  };
 
   const showTab = (index: GroupTab) => {
     animate();
@@ -134,10 +109,9 @@ export function GroupInfoPage({ route }: Props) {
       settleFailure(reply);
       return;
     }
-    if (!open.current) return;
     Toast.success(tab === 0 ? '签到成功' : '完结成功');
-    apply({ type: 'submitted', tab, userIDs });
-    void (tab === 0 ? loadSignList() : loadCompleteList());
+    dispatch({ type: 'submitted', tab, userIDs });
+    void (tab === 0 ? signsQuery : completionsQuery).refetch();
   });
 
   const extend = useOneAtATime(async () => {
@@ -161,11 +135,12 @@ export function GroupInfoPage({ route }: Props) {
       settleFailure(reply);
       return;
     }
-    if (open.current) extended.current?.show();
+    extended.current?.show();
   });
 
   const signTab = state.selectInex === 0;
   const selection = selectMap(state);
+  const done = selectDoneMap(state, lists);
   const allOn = signTab ? state.signSelectAll : state.scoreSelectAll;
   const [month, day] = state.monthDay;
 
@@ -175,7 +150,7 @@ export function GroupInfoPage({ route }: Props) {
       <View style={styles.tabs}>
         <Touchable onPress={() => showTab(0)} style={styles.tab} testID="group-info-tab-0">
           <Text style={[styles.tabText, { color: signTab ? ON : OFF }]} testID="group-info-tab-0-text">
-            {`签到(${signCount(state)})`}
+            {`签到(${signCount(lists)})`}
           </Text>
         </Touchable>
         <Touchable onPress={() => showTab(1)} style={styles.tab} testID="group-info-tab-1">
@@ -193,7 +168,7 @@ export function GroupInfoPage({ route }: Props) {
           isSelect={allOn}
           onSelect={() => {
             animate();
-            dispatch({ type: 'selectAll' });
+            dispatch({ type: 'selectAll', lists });
           }}
           size={20}
           text="全选"
@@ -209,30 +184,29 @@ export function GroupInfoPage({ route }: Props) {
         )}
       </View>
       <ListView<IMGroupMember>
-        data={state.items}
+        data={lists.items}
         keyExtractor={byUser}
-        extraData={[state, panels.open, panels.stats]}
-        emptyTip={state.members === 'failed' ? '加载失败' : '暂无数据'}
-        renderEmpty={state.members === 'loading' ? <View /> : undefined}
+        extraData={[state, lists, panels]}
+        loading={members.loading}
+        emptyTip={members.failed ? '加载失败' : '暂无数据'}
         renderItem={({ item }) => {
-          const done = isDone(state, item.userID);
+          const isDone = item.userID in done;
           return (
-            <MemberItem
-              item={{ faceUrl: item.faceUrl, nickName: item.nickName, score: state.scores[item.userID] }}
+            <MemberPanelItem
+              panels={panels}
+              memberId={item.userID}
+              item={{ faceUrl: item.faceUrl, nickName: item.nickName, score: scoreOf(state, item.userID) }}
               selectable
-              isSelect={done || selection[item.userID] === true}
-              checkboxDisable={done}
+              isSelect={isDone || selection[item.userID] === true}
+              checkboxDisable={isDone}
               onSelect={() => {
                 animate();
-                dispatch({ type: 'toggle', userID: item.userID });
+                dispatch({ type: 'toggle', userID: item.userID, lists });
               }}
               tapable={signTab}
-              onAvatarPress={() => panels.toggle(item.userID)}
               showStar={!signTab}
-              onRateChange={(rating) => dispatch({ type: 'rate', userID: item.userID, rating })}
+              onRateChange={(rating) => dispatch({ type: 'rate', userID: item.userID, rating, lists })}
               onPress={() => friend.start(item)}
-              showDetail={panels.open[item.userID] === true}
-              detailData={panels.stats[item.userID]}
               testID={`group-member-${item.userID}`}
             />
           );
@@ -260,8 +234,8 @@ export function GroupInfoPage({ route }: Props) {
         type={DateTimeDialogType.monthday}
         values={state.monthDay}
         onDone={(values) => {
+          // The new day's arg asks for its sign-ins.
           dispatch({ type: 'day', monthDay: pickedDay(values) });
-          void loadSignList();
           picker.current?.dismiss();
         }}
       />

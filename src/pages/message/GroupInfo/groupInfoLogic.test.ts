@@ -6,35 +6,31 @@ import {
   initialGroupInfo,
   isDone,
   pickedDay,
-  recordsById,
+  scoreOf,
   selectMap,
   signCount,
   signRequest,
   tabOf,
   type GroupInfoAction,
   type GroupInfoState,
+  type GroupLists,
   type GroupTab,
 } from './groupInfoLogic';
 
 const member = (userID: string): IMGroupMember => ({ userID, nickName: userID, role: 200 });
 
 /** Three members, a signed in on the shown day and b confirmed. */
-function loaded(tab: GroupTab): GroupInfoState {
-  return [
-    { type: 'members', list: ['a', 'b', 'c'].map(member) },
-    { type: 'signList', map: { a: { userId: 'a' } } },
-    { type: 'completeList', map: { b: { userId: 'b' } } },
-    { type: 'tab', index: tab },
-  ].reduce<GroupInfoState>(
-    (state, action) => groupInfoReducer(state, action as GroupInfoAction),
-    initialGroupInfo(0, ['03', '15']),
-  );
-}
+const lists: GroupLists = {
+  items: ['a', 'b', 'c'].map(member),
+  signListMap: { a: { userId: 'a' } },
+  completeListMap: { b: { userId: 'b' } },
+};
+const loaded = (tab: GroupTab): GroupInfoState => ({ ...initialGroupInfo(0, ['03', '15']), selectInex: tab });
 
 const run = (state: GroupInfoState, actions: GroupInfoAction[]) => actions.reduce(groupInfoReducer, state);
 const ids = (map: Readonly<Record<string, unknown>>) => Object.keys(map).sort();
-const toggle = (userID: string): GroupInfoAction => ({ type: 'toggle', userID });
-const ALL: GroupInfoAction = { type: 'selectAll' };
+const toggle = (userID: string, on = lists): GroupInfoAction => ({ type: 'toggle', userID, lists: on });
+const ALL: GroupInfoAction = { type: 'selectAll', lists };
 
 describe('selection per tab', () => {
   test.each<[string, GroupTab, GroupInfoAction[], string[], boolean]>([
@@ -66,10 +62,15 @@ describe('selection per tab', () => {
   test.each([
     ['a new day whose list marks others', { c: { userId: 'c' } }, ['a', 'b'], ['c']],
     ['a new day without sign-ins', {}, ['a', 'b', 'c'], []],
-  ])('after %s, the marks and "全选" follow that day', (_, map, pickable, done) => {
-    const state = run(loaded(0), [{ type: 'day', monthDay: ['03', '16'] }, { type: 'signList', map }, ALL]);
+  ])('after %s, the marks and "全选" follow that day', (_, signListMap, pickable, done) => {
+    const day = { ...lists, signListMap };
+    const state = run(loaded(0), [
+      { type: 'day', monthDay: ['03', '16'] },
+      { type: 'selectAll', lists: day },
+    ]);
+    expect(state.dayChosen).toBe(true);
     expect(ids(state.selectSignMap)).toEqual(pickable);
-    expect(['a', 'b', 'c'].filter((id) => isDone(state, id))).toEqual(done);
+    expect(['a', 'b', 'c'].filter((id) => isDone(state, day, id))).toEqual(done);
   });
 
   test('a sent selection leaves the flag on; the next "全选" turns it off and empties it', () => {
@@ -87,26 +88,31 @@ describe('selection per tab', () => {
   });
 
   test('the tab header counts the signed-in members of the day over all members', () => {
-    expect(signCount(loaded(0))).toBe('1/3');
-    expect(signCount(initialGroupInfo(0, ['01', '01']))).toBe('0/0');
+    expect(signCount(lists)).toBe('1/3');
+    expect(signCount({ items: [], signListMap: {}, completeListMap: {} })).toBe('0/0');
   });
 });
 
 describe('scores', () => {
+  const scores = (state: GroupInfoState) => ['a', 'b', 'c', 'x'].map((id) => scoreOf(state, id));
+
   test('every member starts at 5, and a score given stays with its member', () => {
-    const state = groupInfoReducer(loaded(1), { type: 'rate', userID: 'c', rating: 2 });
-    expect(state.scores).toEqual({ a: 5, b: 5, c: 2 });
+    const state = groupInfoReducer(loaded(1), { type: 'rate', userID: 'c', rating: 2, lists });
+    expect(scores(state)).toEqual([5, 5, 2, 5]);
   });
 
-  test("a confirmed member's score cannot change", () => {
-    const state = groupInfoReducer(loaded(1), { type: 'rate', userID: 'b', rating: 1 });
-    expect(state.scores.b).toBe(5);
+  test.each([
+    ['a confirmed member', 'b'],
+    ['someone not in the list', 'x'],
+  ])("%s's score cannot change", (_, userID) => {
+    const state = loaded(1);
+    expect(groupInfoReducer(state, { type: 'rate', userID, rating: 1, lists })).toBe(state);
   });
 
   test('the header rating sets the score of the members selected now, not of those selected later', () => {
     const state = run(loaded(1), [toggle('a'), { type: 'totalRate', rating: 3 }, toggle('c')]);
     expect(state.totalRate).toBe(3);
-    expect(state.scores).toMatchObject({ a: 3, c: 5 });
+    expect(scores(state)).toEqual([3, 5, 5, 5]);
     expect(completeRequest(state, 'G1')).toEqual({
       groupId: 'G1',
       userIdList: [
@@ -149,14 +155,6 @@ test.each([
   [7, 0],
 ])('the route asks for tab %p: shows tab %p', (index, tab) => {
   expect(tabOf(index)).toBe(tab);
-});
-
-test('list answers are read by user id, leaving out records without one', () => {
-  expect(recordsById([{ userId: 'a' }, { userId: 7 }, null, { id: 'x' }])).toEqual({
-    a: { userId: 'a' },
-    '7': { userId: 7 },
-  });
-  expect(recordsById({ list: [] })).toBeNull();
 });
 
 test.each([

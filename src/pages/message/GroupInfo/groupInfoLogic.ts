@@ -1,7 +1,7 @@
-import { SUCCESS_TEXT } from '../../../core/http';
 import type { IMGroupMember } from '../../../core/managers/IM';
+import type { MemberMap } from '../../../core/records/group';
 import { yearMouthDayText, type MonthDay } from '../../../core/utils/startMonth';
-import type { CompleteRequest, MemberEntry, SignRequest } from '../../../../shared/types/group';
+import type { CompleteRequest, SignRequest } from '../../../../shared/types/group';
 
 /** 0: the sign-in tab; 1: the completion tab. */
 export type GroupTab = 0 | 1;
@@ -13,38 +13,39 @@ export const EXTENDED_STATUS = 7;
 
 type IdSet = Readonly<Record<string, true>>;
 
+/** What the server says of the group, as the screen draws it. */
+export interface GroupLists {
+  /** The ordinary members, in the IM service's order. */
+  items: readonly IMGroupMember[];
+  /** The members signed in on the chosen day, by user id. */
+  signListMap: MemberMap;
+  /** The members whose completion is confirmed, by user id. */
+  completeListMap: MemberMap;
+}
+
+/** What the screen holds of its own: the tab, the day, the selections and the scores given. */
 export interface GroupInfoState {
   selectInex: GroupTab;
-  /** The ordinary members, in the IM service's order. */
-  items: IMGroupMember[];
-  /** How the member list came: a failure is said instead of an empty list. */
-  members: 'loading' | 'loaded' | 'failed';
-  /** Each member's score for the completion, by user id. */
+  /** The scores the boss gave, by user id; every other member's is `DEFAULT_SCORE`. */
   scores: Readonly<Record<string, number>>;
-  /** The members signed in on the chosen day, by user id. */
-  signListMap: Readonly<Record<string, MemberEntry>>;
-  /** The members whose completion is confirmed, by user id. */
-  completeListMap: Readonly<Record<string, MemberEntry>>;
   selectSignMap: IdSet;
   selectScoreMap: IdSet;
   signSelectAll: boolean;
   scoreSelectAll: boolean;
   totalRate: number;
   monthDay: MonthDay;
+  /** A day was chosen: its sign-ins are asked for, even without a member list. */
+  dayChosen: boolean;
 }
 
 export type GroupInfoAction =
   | { type: 'tab'; index: GroupTab }
-  | { type: 'members'; list: IMGroupMember[] }
-  | { type: 'membersFailed' }
-  | { type: 'signList'; map: Record<string, MemberEntry> }
-  | { type: 'completeList'; map: Record<string, MemberEntry> }
   | { type: 'day'; monthDay: MonthDay }
   /** A tap on a member's box in the shown tab. */
-  | { type: 'toggle'; userID: string }
+  | { type: 'toggle'; userID: string; lists: GroupLists }
   /** A tap on the shown tab's "全选". */
-  | { type: 'selectAll' }
-  | { type: 'rate'; userID: string; rating: number }
+  | { type: 'selectAll'; lists: GroupLists }
+  | { type: 'rate'; userID: string; rating: number; lists: GroupLists }
   /** The completion tab's header rating. */
   | { type: 'totalRate'; rating: number }
   /** These members of a tab's selection were sent and taken. */
@@ -53,17 +54,14 @@ export type GroupInfoAction =
 export function initialGroupInfo(selectInex: unknown, monthDay: MonthDay): GroupInfoState {
   return {
     selectInex: tabOf(selectInex),
-    items: [],
-    members: 'loading',
     scores: {},
-    signListMap: {},
-    completeListMap: {},
     selectSignMap: {},
     selectScoreMap: {},
     signSelectAll: false,
     scoreSelectAll: false,
     totalRate: DEFAULT_SCORE,
     monthDay,
+    dayChosen: false,
   };
 }
 
@@ -78,27 +76,19 @@ export function selectMap(state: GroupInfoState): IdSet {
 }
 
 /** The members already done in the shown tab: signed in that day, or confirmed. */
-export function selectDoneMap(state: GroupInfoState): Readonly<Record<string, MemberEntry>> {
-  return state.selectInex === 0 ? state.signListMap : state.completeListMap;
+export function selectDoneMap(state: GroupInfoState, lists: GroupLists): MemberMap {
+  return state.selectInex === 0 ? lists.signListMap : lists.completeListMap;
 }
 
-export const isDone = (state: GroupInfoState, userID: string) => userID in selectDoneMap(state);
+export const isDone = (state: GroupInfoState, lists: GroupLists, userID: string) =>
+  userID in selectDoneMap(state, lists);
+
+/** A member's score for the completion. */
+export const scoreOf = (state: GroupInfoState, userID: string) => state.scores[userID] ?? DEFAULT_SCORE;
 
 /** The tab header's count: signed in that day / members. */
-export function signCount(state: GroupInfoState): string {
-  return `${Object.keys(state.signListMap).length}/${state.items.length}`;
-}
-
-/** The records of a list answer by user id; null when the answer holds no list (none at all is empty). */
-export function recordsById(data: unknown): Record<string, MemberEntry> | null {
-  if (data === SUCCESS_TEXT) return {};
-  if (!Array.isArray(data)) return null;
-  const map: Record<string, MemberEntry> = {};
-  for (const record of data) {
-    const userId = (record as { userId?: unknown } | null)?.userId;
-    if (typeof userId === 'string' || typeof userId === 'number') map[String(userId)] = record as MemberEntry;
-  }
-  return map;
+export function signCount(lists: GroupLists): string {
+  return `${Object.keys(lists.signListMap).length}/${lists.items.length}`;
 }
 
 function withSelection(state: GroupInfoState, tab: GroupTab, selection: IdSet): GroupInfoState {
@@ -109,21 +99,10 @@ export function groupInfoReducer(state: GroupInfoState, action: GroupInfoAction)
   switch (action.type) {
     case 'tab':
       return { ...state, selectInex: action.index };
-    case 'members': {
-      const scores: Record<string, number> = {};
-      for (const member of action.list) scores[member.userID] = DEFAULT_SCORE;
-      return { ...state, items: action.list, members: 'loaded', scores };
-    }
-    case 'membersFailed':
-      return { ...state, members: 'failed' };
-    case 'signList':
-      return { ...state, signListMap: action.map };
-    case 'completeList':
-      return { ...state, completeListMap: action.map };
     case 'day':
-      return { ...state, monthDay: action.monthDay };
+      return { ...state, monthDay: action.monthDay, dayChosen: true };
     case 'toggle': {
-      if (isDone(state, action.userID)) return state;
+      if (isDone(state, action.lists, action.userID)) return state;
       const selection = { ...selectMap(state) };
       if (selection[action.userID]) delete selection[action.userID];
       else selection[action.userID] = true;
@@ -135,12 +114,16 @@ export function groupInfoReducer(state: GroupInfoState, action: GroupInfoAction)
         state.selectInex === 0 ? { ...state, signSelectAll: on } : { ...state, scoreSelectAll: on };
       if (!on) return withSelection(flagged, state.selectInex, {});
       const selection: Record<string, true> = { ...selectMap(state) };
-      for (const member of state.items) if (!isDone(state, member.userID)) selection[member.userID] = true;
+      for (const member of action.lists.items)
+        if (!isDone(state, action.lists, member.userID)) selection[member.userID] = true;
       return withSelection(flagged, state.selectInex, selection);
     }
-    case 'rate':
-      if (action.userID in state.completeListMap || !(action.userID in state.scores)) return state;
-      return { ...state, scores: { ...state.scores, [action.userID]: action.rating } };
+    case 'rate': {
+      const { lists, userID } = action;
+      if (userID in lists.completeListMap || !lists.items.some((member) => member.userID === userID))
+        return state;
+      return { ...state, scores: { ...state.scores, [userID]: action.rating } };
+    }
     case 'totalRate': {
       const scores = { ...state.scores };
       for (const userID of Object.keys(state.selectScoreMap)) scores[userID] = action.rating;
@@ -170,7 +153,7 @@ export function completeRequest(state: GroupInfoState, groupId: string): Complet
     userIdList: Object.keys(state.selectScoreMap).map((userId) => ({
       userId,
       isComplete: '1',
-      score: state.scores[userId] ?? DEFAULT_SCORE,
+      score: scoreOf(state, userId),
     })),
   };
 }

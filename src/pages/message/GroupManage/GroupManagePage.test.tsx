@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { api, IM_TAGS } from '../../../core/api/api';
 import type { IMGroupInfo, IMGroupInfoChange, IMGroupMember } from '../../../core/managers/IM';
 import { setTim } from '../../../platform/im';
 import { withFakes } from '../../../test/fakes';
@@ -55,7 +56,9 @@ async function open(user: { userId: string; nickname: string; workerType: '1' | 
     conversation: { groupID, conversationID: `group_${groupID}`, showName: '服务员', userID: '' },
     callback: (name: string) => renames.push(name),
   });
-  ({ toasts } = await renderScreen(<GroupManagePage {...props} />, user));
+  const view = await renderScreen(<GroupManagePage {...props} />, user);
+  toasts = view.toasts;
+  return view;
 }
 
 const press = async (testID: string) => {
@@ -173,7 +176,44 @@ test('a member list that cannot be loaded leaves the headings, cells without val
   expect(screen.getByText('群主')).toBeOnTheScreen();
   expect(screen.getByText('成员')).toBeOnTheScreen();
   expect(screen.queryByTestId(/^group-member-/)).toBeNull();
+  expect(screen.getAllByText('加载失败')).toHaveLength(2);
   expect(screen.getByTestId('group-manage-name')).toHaveTextContent('群聊名称');
   expect(screen.queryByTestId('group-manage-mute')).toBeNull();
   expect(im.callsOf('groupManager.getGroupsInfo')).toEqual([]);
+
+  // The cells still work, and a rename reads the profile.
+  await press('group-manage-name');
+  fireEvent.changeText(screen.getByTestId('rename-input'), '新名');
+  await press('rename-dialog-confirm');
+  expect(im.callsOf('groupManager.getGroupsInfo')).toEqual([[['P1']]]);
+  expect(screen.getByTestId('group-manage-name')).toHaveTextContent('群聊名称新名');
+});
+
+test('until the members come both sections say they load; the profile is read after them', async () => {
+  let answer!: () => void;
+  const until = new Promise<void>((resolve) => (answer = resolve));
+  im.answer('groupManager.getGroupMemberList', async () => {
+    await until;
+    return { code: 0, data: { nextSeq: '0', memberInfoList: members } };
+  });
+  await open(BOSS);
+  expect(screen.getAllByTestId('group-manage-loading')).toHaveLength(2);
+  expect(im.callsOf('groupManager.getGroupsInfo')).toEqual([]);
+  answer();
+  await settle();
+  expect(screen.queryByTestId('group-manage-loading')).toBeNull();
+  expect(within(screen.getByTestId('group-manage-owners')).getByText('老板')).toBeOnTheScreen();
+  expect(screen.getByTestId('group-manage-name')).toHaveTextContent('群聊名称服务员');
+});
+
+test('members refused before IM logged in are read again once it has, and then the profile', async () => {
+  im.answer('groupManager.getGroupMemberList', { code: 6014, desc: '未登录' });
+  const { dispatch } = await open(BOSS);
+  expect(screen.getAllByText('加载失败')).toHaveLength(2);
+
+  im.answer('groupManager.getGroupMemberList', { code: 0, data: { nextSeq: '0', memberInfoList: members } });
+  dispatch(api.util.invalidateTags([...IM_TAGS.login]));
+  await settle();
+  expect(within(screen.getByTestId('group-manage-members')).getByText('小工')).toBeOnTheScreen();
+  expect(screen.getByTestId('group-manage-mute')).toHaveTextContent('全员禁言');
 });

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   Cell,
   CommonDialog,
   InputForm,
-  MemberItem,
+  MemberPanelItem,
   Text,
   Toast,
   useMemberPanels,
@@ -14,11 +14,13 @@ import {
   useScreenReducer,
   type DialogHandle,
 } from '../../../components';
+import { useGroupProfileQuery } from '../../../core/api/groups';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { settleIm, tim, V2TimGroupMemberFilter, type IMGroupMember } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useCurrentUser, useIsBoss, useUserId } from '../../../core/store/hooks';
 import { useAddFriend } from '../workGroup/useAddFriend';
 import { useGroupMembers } from '../workGroup/useGroupMembers';
 import {
@@ -28,10 +30,9 @@ import {
   isWorkGroup,
   manageCells,
   ownsGroup,
-  readProfile,
   splitMembers,
   type CellLabel,
-  type GroupManageAction,
+  type GroupView,
 } from './groupManageLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GroupManage'>;
@@ -44,39 +45,46 @@ const CELL_IDS: Record<CellLabel, string> = {
   解除全员禁言: 'mute',
 };
 
+const ALL = V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL;
+const NO_MEMBERS: IMGroupMember[] = [];
+
+/** A line in a member section that has no rows yet. */
+function MembersNote({ text, loading = false }: { text: string; loading?: boolean }) {
+  return (
+    <View style={styles.note} testID={loading ? 'group-manage-loading' : 'group-manage-failed'}>
+      {loading ? <ActivityIndicator size="small" color="#999" /> : null}
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
 /** A group conversation's settings: its owner and members, its name, mute-all and the complaint form. */
 export function GroupManagePage({ route }: Props) {
   const conversation = route.params?.conversation ?? {};
   const groupId = typeof conversation.groupID === 'string' ? conversation.groupID : '';
-  const user = useAppSelector((s) => s.app.U);
-  const userId = user.userId === undefined || user.userId === null ? '' : String(user.userId);
-  const isBoss = useAppSelector((s) => s.app.isBoss);
+  const user = useCurrentUser();
+  const userId = useUserId();
+  const isBoss = useIsBoss();
   const [state, dispatch, getState] = useScreenReducer(groupManageReducer, initialGroupManage);
   const panels = useMemberPanels();
   const friend = useAddFriend();
   const renameDialog = useRef<DialogHandle>(null);
-  const open = useRef(true);
-  const apply = useCallback((action: GroupManageAction) => open.current && dispatch(action), [dispatch]);
 
-  const readGroupProfile = useCallback(async () => {
-    const profile = readProfile(await settleIm(() => tim.groupManager.getGroupsInfo([groupId])));
-    if (profile) apply({ type: 'profile', profile });
-  }, [apply, groupId]);
+  // The profile is read once the members came (and after every change).
+  const members = shown(useGroupMembers({ userId, groupId, filter: ALL }));
+  const profileQuery = useGroupProfileQuery(
+    { userId, groupId },
+    { skip: !members.data && !state.profileAsked },
+  );
+  const view: GroupView = {
+    items: members.data?.members ?? NO_MEMBERS,
+    profile: profileQuery.currentData ?? null,
+  };
 
-  useGroupMembers(groupId, V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL, (load) => {
-    if (load.status === 'failed') {
-      dispatch({ type: 'membersFailed' });
-      return;
-    }
-    dispatch({ type: 'members', list: load.members });
-    void readGroupProfile();
-  });
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const readProfileAgain = async () => {
+    dispatch({ type: 'profileAsked' });
+    if (!profileQuery.isUninitialized) await profileQuery.refetch();
+  };
 
   const rename = useOneAtATime(async () => {
     const name = getState().groupName;
@@ -86,7 +94,7 @@ export function GroupManagePage({ route }: Props) {
       Toast.fail(reply.desc || '修改失败');
       return;
     }
-    void readGroupProfile();
+    void readProfileAgain();
     renameDialog.current?.dismiss();
     // The chat that opened the settings takes the new name as its title.
     route.params?.callback?.(name);
@@ -94,16 +102,16 @@ export function GroupManagePage({ route }: Props) {
 
   const setMuted = useOneAtATime(async (isAllMuted: boolean) => {
     // Only the owner mutes the group, by the profile read last.
-    if (!ownsGroup(getState(), userId)) return;
+    if (!ownsGroup(view, userId)) return;
     const reply = await settleIm(() => tim.groupManager.setGroupInfo({ groupID: groupId, isAllMuted }));
     if (reply.code !== 0) Toast.fail(reply.desc || '设置失败');
-    await readGroupProfile();
+    await readProfileAgain();
   });
 
   const onCell = (label: CellLabel) => {
     switch (label) {
       case '群聊名称':
-        dispatch({ type: 'editName', text: getState().profile?.groupName ?? getState().groupName });
+        dispatch({ type: 'editName', text: view.profile?.groupName ?? getState().groupName });
         renameDialog.current?.show();
         return;
       case '投诉':
@@ -120,21 +128,28 @@ export function GroupManagePage({ route }: Props) {
     }
   };
 
-  const { owners, members } = splitMembers(state.items);
-  const cells = manageCells(state, { userId, nickname: user.nickname });
-  const workCells = isBoss && isWorkGroup(groupId) && ownsGroup(state, userId);
+  const { owners, members: others } = splitMembers(view.items);
+  const cells = manageCells(view, { userId, nickname: user.nickname });
+  const workCells = isBoss && isWorkGroup(groupId) && ownsGroup(view, userId);
 
   const row = (member: IMGroupMember) => (
-    <MemberItem
+    <MemberPanelItem
       key={member.userID}
+      panels={panels}
+      memberId={member.userID}
       item={{ faceUrl: member.faceUrl, nickName: member.nickName }}
       tapable
-      onAvatarPress={() => panels.toggle(member.userID)}
       onPress={() => friend.start(member)}
-      showDetail={panels.open[member.userID] === true}
-      detailData={panels.stats[member.userID]}
       testID={`group-member-${member.userID}`}
     />
+  );
+  // Until the members come (or when they cannot), the sections say so instead of standing empty.
+  const rows = (list: IMGroupMember[], testID: string) => (
+    <View testID={testID}>
+      {members.loading ? <MembersNote text="加载中..." loading /> : null}
+      {members.failed ? <MembersNote text="加载失败" /> : null}
+      {list.map(row)}
+    </View>
   );
 
   return (
@@ -142,9 +157,9 @@ export function GroupManagePage({ route }: Props) {
       <View style={{ height: Device.statusBarHeight }} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>群主</Text>
-        <View testID="group-manage-owners">{owners.map(row)}</View>
+        {rows(owners, 'group-manage-owners')}
         <Text style={[styles.heading, styles.members]}>成员</Text>
-        <View testID="group-manage-members">{members.map(row)}</View>
+        {rows(others, 'group-manage-members')}
         {workCells ? (
           <View style={styles.block}>
             <Cell
@@ -206,6 +221,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   members: { color: AppConfig.Color.dark },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 16, marginBottom: 8 },
+  noteText: { fontSize: 13, color: '#999' },
   block: {
     marginTop: 12,
     marginHorizontal: 8,

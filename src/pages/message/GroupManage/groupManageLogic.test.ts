@@ -1,14 +1,11 @@
 import type { IMGroupInfo, IMGroupMember } from '../../../core/managers/IM';
 import {
   complainParams,
-  groupManageReducer,
-  initialGroupManage,
   isWorkGroup,
   manageCells,
   ownsGroup,
-  readProfile,
   splitMembers,
-  type GroupManageState,
+  type GroupView,
 } from './groupManageLogic';
 
 const member = (userID: string, role: 200 | 300 | 400 = 200): IMGroupMember => ({ userID, role });
@@ -20,20 +17,16 @@ const profile = (fields: Partial<IMGroupInfo>): IMGroupInfo => ({
   isAllMuted: false,
   ...fields,
 });
-const withProfile = (fields: Partial<IMGroupInfo>): GroupManageState =>
-  groupManageReducer(initialGroupManage(), { type: 'profile', profile: profile(fields) });
-const labels = (state: GroupManageState, userId: string) =>
-  manageCells(state, { userId, nickname: '我' }).map((c) =>
+const NONE: GroupView = { items: [], profile: null };
+const withProfile = (fields: Partial<IMGroupInfo>): GroupView => ({ items: [], profile: profile(fields) });
+const withMembers = (...items: IMGroupMember[]): GroupView => ({ items, profile: null });
+const labels = (view: GroupView, userId: string) =>
+  manageCells(view, { userId, nickname: '我' }).map((c) =>
     c.value === undefined ? c.label : `${c.label}=${c.value}`,
   );
 
 test.each([
-  [
-    'no profile read yet: three cells without values',
-    initialGroupManage(),
-    'boss',
-    ['群聊名称', '我在本群昵称', '投诉'],
-  ],
+  ['no profile read yet: three cells without values', NONE, 'boss', ['群聊名称', '我在本群昵称', '投诉']],
   ['a member: three cells', withProfile({}), 'w1', ['群聊名称=服务员', '我在本群昵称=我', '投诉']],
   [
     'the owner: the mute cell too',
@@ -53,13 +46,13 @@ test.each([
     'w1',
     ['群聊名称=', '我在本群昵称=我', '投诉'],
   ],
-])('cells, %s', (_, state, userId, cells) => {
-  expect(labels(state, userId)).toEqual(cells);
+])('cells, %s', (_, view, userId, cells) => {
+  expect(labels(view, userId)).toEqual(cells);
 });
 
 test('an owner who handed the group on loses the mute cell at the next profile', () => {
   const before = withProfile({});
-  const after = groupManageReducer(before, { type: 'profile', profile: profile({ owner: 'other' }) });
+  const after = withProfile({ owner: 'other' });
   expect(labels(before, 'boss')).toContain('全员禁言');
   expect(labels(after, 'boss')).not.toContain('全员禁言');
   expect(ownsGroup(after, 'boss')).toBe(false);
@@ -68,21 +61,11 @@ test('an owner who handed the group on loses the mute cell at the next profile',
 test.each([
   ['the profile names the owner', withProfile({ owner: 'boss' }), 'boss', true],
   ['the profile names another owner', withProfile({ owner: 'x' }), 'boss', false],
-  [
-    'before a profile, the member list holds the owner role',
-    groupManageReducer(initialGroupManage(), { type: 'members', list: [member('boss', 400)] }),
-    'boss',
-    true,
-  ],
-  [
-    'before a profile, an administrator is no owner',
-    groupManageReducer(initialGroupManage(), { type: 'members', list: [member('boss', 300)] }),
-    'boss',
-    false,
-  ],
+  ['before a profile, the member list holds the owner role', withMembers(member('boss', 400)), 'boss', true],
+  ['before a profile, an administrator is no owner', withMembers(member('boss', 300)), 'boss', false],
   ['nobody logged in', withProfile({ owner: '' }), '', false],
-])('ownership: %s', (_, state, userId, owns) => {
-  expect(ownsGroup(state, userId)).toBe(owns);
+])('ownership: %s', (_, view, userId, owns) => {
+  expect(ownsGroup(view, userId)).toBe(owns);
 });
 
 test.each([
@@ -98,21 +81,6 @@ test('owners and the other members, each in the order listed', () => {
   const { owners, members } = splitMembers(list);
   expect(owners.map((m) => m.userID)).toEqual(['boss']);
   expect(members.map((m) => m.userID)).toEqual(['a', 'b', 'c']);
-});
-
-test.each([
-  ['refused', { code: 10010 }, null],
-  ['an empty list', { code: 0, data: [] }, null],
-  ['an entry without its profile', { code: 0, data: [{ resultCode: 10007 }] }, null],
-  ['the profile', { code: 0, data: [{ resultCode: 0, groupInfo: profile({}) }] }, profile({})],
-])('a profile answer: %s', (_, reply, read) => {
-  expect(readProfile(reply as never)).toEqual(read);
-});
-
-test('a profile read puts its name in the rename text; typing changes only the text', () => {
-  const typed = groupManageReducer(withProfile({ groupName: '旧名' }), { type: 'editName', text: '新名' });
-  expect(typed.groupName).toBe('新名');
-  expect(typed.profile?.groupName).toBe('旧名');
 });
 
 test.each([

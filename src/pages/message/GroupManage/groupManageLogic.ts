@@ -1,10 +1,4 @@
-import {
-  V2TimGroupMemberRole,
-  type IMGroupInfo,
-  type IMGroupInfoResult,
-  type IMGroupMember,
-  type IMResult,
-} from '../../../core/managers/IM';
+import { V2TimGroupMemberRole, type IMGroupInfo, type IMGroupMember } from '../../../core/managers/IM';
 
 export type CellLabel = '群聊名称' | '我在本群昵称' | '投诉' | '全员禁言' | '解除全员禁言';
 
@@ -13,38 +7,31 @@ export interface ManageCell {
   value?: string;
 }
 
-export interface GroupManageState {
-  items: IMGroupMember[];
-  members: 'loading' | 'loaded' | 'failed';
+/** What the IM service says of the group, as the screen draws it. */
+export interface GroupView {
+  items: readonly IMGroupMember[];
   /** The group's profile as last read; null until one could be read. */
   profile: IMGroupInfo | null;
-  /** The rename dialog's text. */
-  groupName: string;
 }
 
-export type GroupManageAction =
-  | { type: 'members'; list: IMGroupMember[] }
-  | { type: 'membersFailed' }
-  | { type: 'profile'; profile: IMGroupInfo }
-  | { type: 'editName'; text: string };
+/** What the screen holds of its own. */
+export interface GroupManageState {
+  /** The rename dialog's text. */
+  groupName: string;
+  /** The profile is read again after a change, also without a member list. */
+  profileAsked: boolean;
+}
 
-export const initialGroupManage = (): GroupManageState => ({
-  items: [],
-  members: 'loading',
-  profile: null,
-  groupName: '',
-});
+export type GroupManageAction = { type: 'editName'; text: string } | { type: 'profileAsked' };
+
+export const initialGroupManage = (): GroupManageState => ({ groupName: '', profileAsked: false });
 
 export function groupManageReducer(state: GroupManageState, action: GroupManageAction): GroupManageState {
   switch (action.type) {
-    case 'members':
-      return { ...state, items: action.list, members: 'loaded' };
-    case 'membersFailed':
-      return { ...state, members: 'failed' };
-    case 'profile':
-      return { ...state, profile: action.profile, groupName: action.profile.groupName ?? '' };
     case 'editName':
       return { ...state, groupName: action.text };
+    case 'profileAsked':
+      return state.profileAsked ? state : { ...state, profileAsked: true };
   }
 }
 
@@ -70,21 +57,18 @@ export function isWorkGroup(groupId: string): boolean {
  * Whether `userId` owns the group: the profile's owner once a profile was read, until then the
  * member list's owner role.
  */
-export function ownsGroup(state: GroupManageState, userId: string | undefined): boolean {
+export function ownsGroup(view: GroupView, userId: string | undefined): boolean {
   if (!userId) return false;
-  if (state.profile) return state.profile.owner === userId;
-  return state.items.some((m) => m.userID === userId && m.role === OWNER);
+  if (view.profile) return view.profile.owner === userId;
+  return view.items.some((m) => m.userID === userId && m.role === OWNER);
 }
 
 /**
  * The setting cells: without a profile read, three cells without values; with one, their values,
  * and the mute cell while the current user owns the group by that profile.
  */
-export function manageCells(
-  state: GroupManageState,
-  user: { userId?: string; nickname?: string },
-): ManageCell[] {
-  const { profile } = state;
+export function manageCells(view: GroupView, user: { userId?: string; nickname?: string }): ManageCell[] {
+  const { profile } = view;
   if (!profile) return [{ label: '群聊名称' }, { label: '我在本群昵称' }, { label: '投诉' }];
   const cells: ManageCell[] = [
     { label: '群聊名称', value: profile.groupName ?? '' },
@@ -94,13 +78,6 @@ export function manageCells(
   if (user.userId && profile.owner === user.userId)
     cells.push({ label: profile.isAllMuted ? '解除全员禁言' : '全员禁言' });
   return cells;
-}
-
-/** The group's profile in an answer of `getGroupsInfo`; null when it holds none. */
-export function readProfile(reply: IMResult<IMGroupInfoResult[]>): IMGroupInfo | null {
-  if (reply.code !== 0 || !Array.isArray(reply.data) || reply.data.length === 0) return null;
-  const { groupInfo } = reply.data[0] ?? {};
-  return groupInfo && typeof groupInfo === 'object' ? groupInfo : null;
 }
 
 /** What the complaint form is opened with for a conversation. */

@@ -1,10 +1,23 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MemberInfo, ShadowContainer, Text, Touchable, UnreadCount, SwipeRow } from '../../../components';
+import {
+  MemberInfo,
+  ShadowContainer,
+  Text,
+  Touchable,
+  UnreadCount,
+  SwipeRow,
+  useMemberPanel,
+  type MemberPanels,
+} from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { IM, V2TimReceiveMessageOpt, type IMConversation } from '../../../core/managers/IM';
-import type { MemberStats } from '../../../../shared/types/account';
+import {
+  IM,
+  V2TimConversationType,
+  V2TimReceiveMessageOpt,
+  type IMConversation,
+} from '../../../core/managers/IM';
 import { MuteIcon } from './icons';
 import { conversationTime } from './messageLogic';
 
@@ -12,13 +25,9 @@ export type ConversationButton = '免打扰' | '删除';
 
 export interface ConversationRowProps {
   item: IMConversation;
-  /** Its member statistics are open. */
-  selected: boolean;
-  /** The peer's statistics, once fetched. */
-  stats?: MemberStats;
+  /** The peers' statistics panels: a tap on a one-to-one picture opens or closes its peer's. */
+  panels: MemberPanels;
   onButton(button: ConversationButton, item: IMConversation): void;
-  /** A tap on the picture: the peer's statistics. */
-  onAvatar(item: IMConversation): void;
   /** A tap on the rest: the conversation. */
   onOpen(item: IMConversation): void;
   /** Whether the list may scroll: not while the row's buttons show. */
@@ -28,16 +37,12 @@ export interface ConversationRowProps {
 const WIDTH = Device.screenWidth - 16;
 
 /** One conversation: picture and unread badge, name, time, last message, mute mark; swipe to mute or delete. */
-function ConversationRowView({
-  item,
-  selected,
-  stats,
-  onButton,
-  onAvatar,
-  onOpen,
-  onScrollable,
-}: ConversationRowProps) {
+function ConversationRowView({ item, panels, onButton, onOpen, onScrollable }: ConversationRowProps) {
   const testID = `conversation-${item.conversationID}`;
+  // A group has no peer whose statistics could show.
+  const peer = item.type === V2TimConversationType.V2TIM_GROUP ? '' : (item.userID ?? '');
+  const panel = useMemberPanel(panels, peer);
+  const selected = peer !== '' && panel.showDetail;
   const last = item.lastMessage;
   const time = conversationTime(item);
   const preview = last ? IM.getLastMessageString(last) : ' ';
@@ -65,7 +70,7 @@ function ConversationRowView({
         <ShadowContainer style={[styles.card, selected && styles.selected]}>
           <View style={styles.line}>
             <Touchable
-              onPress={() => onAvatar(item)}
+              onPress={() => peer && panel.onAvatarPress()}
               aria-label={`${item.showName ?? ''}的头像`}
               testID={`${testID}-avatar`}
             >
@@ -91,7 +96,7 @@ function ConversationRowView({
               </View>
             </Touchable>
           </View>
-          <MemberInfo show={selected} detailData={stats} />
+          <MemberInfo show={selected} detailData={panel.detailData} loading={panel.detailLoading} />
         </ShadowContainer>
       </SwipeRow>
     </View>

@@ -6,13 +6,14 @@ import {
   Empty,
   Line,
   ListView,
-  MemberItem,
+  MemberPanelItem,
   Text,
   TextInput,
   Touchable,
   UnreadCount,
   useLatest,
   useMemberPanels,
+  type MemberPanels,
   useOneAtATime,
   useScreenReducer,
   useStableCallback,
@@ -26,7 +27,7 @@ import { sayFailure, type RequestFailure } from '../../../core/api/request';
 import { shown, type Shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { useBusEvent } from '../../../core/config/useBusEvent';
-import { IM, V2TimConversationType, type IMConversation, type IMFriend } from '../../../core/managers/IM';
+import { IM, type IMConversation, type IMFriend } from '../../../core/managers/IM';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { defaultAvatar } from '../../../core/managers/Uploader';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -64,6 +65,7 @@ import { useNoticeFlows } from './useNoticeFlows';
 
 const NO_CONVERSATIONS: IMConversation[] = [];
 const NO_FRIENDS: IMFriend[] = [];
+const NO_PANELS: MemberPanels['open'] = {};
 const byConversation = (c: { conversationID: string }) => c.conversationID;
 const byFriend = (f: IMFriend) => f.userID;
 
@@ -75,7 +77,31 @@ export function MessagePage() {
   const appDispatch = useAppDispatch();
   const [state, dispatch, getState] = useScreenReducer(messageReducer, () => initialMessageState);
   const lists = useMessageLists(userId);
+  // The statistics of peers and friends: one trade tree, each list with the panels it opens.
   const panels = useMemberPanels();
+  const { selectedPeer, friendShowDetailMap } = state;
+  const conversationPanels = useMemo(
+    (): MemberPanels => ({
+      ...panels,
+      open: selectedPeer ? { [selectedPeer]: true } : NO_PANELS,
+      toggle: (peer) => {
+        dispatch({ type: 'toggleConversationStats', peer });
+        panels.toggle(peer);
+      },
+    }),
+    [panels, selectedPeer, dispatch],
+  );
+  const friendPanels = useMemo(
+    (): MemberPanels => ({
+      ...panels,
+      open: friendShowDetailMap,
+      toggle: (userID) => {
+        dispatch({ type: 'toggleFriendStats', userID });
+        panels.toggle(userID);
+      },
+    }),
+    [panels, friendShowDetailMap, dispatch],
+  );
   const search = useRef<TextInputRef>(null);
   const avatar = useMemo(() => defaultAvatar(), []);
   const tab = { dispatch: appDispatch, userId };
@@ -154,11 +180,6 @@ export function MessagePage() {
     button === '删除' ? deleteConversation(tab, item) : muteConversation(tab, item),
   );
   const onFriendDelete = useOneAtATime((item: IMFriend) => deleteFriend(tab, item));
-  const onConversationAvatar = useStableCallback((item: IMConversation) => {
-    if (item.type === V2TimConversationType.V2TIM_GROUP) return;
-    dispatch({ type: 'toggleConversationStats', conversationID: item.conversationID });
-    panels.toggle(item.userID ?? '');
-  });
   const onConversationOpen = useStableCallback((item: IMConversation) => openConversation(tab, item));
   const setScrollable = useStableCallback((value: boolean) => dispatch({ type: 'scrollable', value }));
 
@@ -214,7 +235,7 @@ export function MessagePage() {
       testID="message-conversations"
       data={shownConversations}
       keyExtractor={byConversation}
-      extraData={[state.selectConversationId, panels.stats]}
+      extraData={conversationPanels}
       scrollEnabled={state.scrollable}
       refreshing={state.pulling[0] === true}
       onRefresh={() => void pull(0, lists.conversations)}
@@ -222,10 +243,8 @@ export function MessagePage() {
       renderItem={({ item }) => (
         <ConversationRow
           item={item}
-          selected={item.conversationID === state.selectConversationId}
-          stats={panels.stats[item.userID ?? '']}
+          panels={conversationPanels}
           onButton={onConversationButton}
-          onAvatar={onConversationAvatar}
           onOpen={onConversationOpen}
           onScrollable={setScrollable}
         />
@@ -238,7 +257,7 @@ export function MessagePage() {
       testID="message-friends"
       data={friends.data ?? NO_FRIENDS}
       keyExtractor={byFriend}
-      extraData={[state.friendShowDetailMap, panels.stats]}
+      extraData={friendPanels}
       scrollEnabled={state.scrollable}
       refreshing={state.pulling[1] === true}
       onRefresh={() => void pull(1, lists.friends)}
@@ -257,16 +276,12 @@ export function MessagePage() {
         </Touchable>
       }
       renderItem={({ item }) => (
-        <MemberItem
+        <MemberPanelItem
+          panels={friendPanels}
+          memberId={item.userID}
           item={{ faceUrl: item.userProfile?.faceUrl, nickName: item.userProfile?.nickName }}
           tapable
-          onAvatarPress={() => {
-            dispatch({ type: 'toggleFriendStats', userID: item.userID });
-            panels.toggle(item.userID);
-          }}
           onPress={() => openFriendChat(item)}
-          showDetail={state.friendShowDetailMap[item.userID] === true}
-          detailData={panels.stats[item.userID]}
           buttons={[{ text: '删除', backgroundColor: '#F1383F', onPress: () => onFriendDelete(item) }]}
           onOpen={() => setScrollable(false)}
           onClose={() => setScrollable(true)}

@@ -180,7 +180,7 @@ test('logging out forgets what was open and read, and keeps the section, IM stat
   const state = with_({
     selectIndex: 1,
     imstatus: { code: 500 },
-    selectConversationId: 'c2c_a',
+    selectedPeer: 'a',
     friendShowDetailMap: { f: true },
     hiddenMap: { x: '1' },
     pulling: { 0: true },
@@ -188,7 +188,7 @@ test('logging out forgets what was open and read, and keeps the section, IM stat
   });
   expect(messageReducer(state, { type: 'logout' })).toEqual({
     ...state,
-    selectConversationId: '',
+    selectedPeer: '',
     friendShowDetailMap: {},
     pulling: {},
     readMarks: {},

@@ -34,8 +34,8 @@ export interface MessageState {
   selectIndex: SectionIndex;
   keyword: string;
   imstatus: ImState;
-  /** The conversation whose statistics are open, by id; '' for none. */
-  selectConversationId: string;
+  /** The one-to-one conversation whose statistics are open, by its peer's user id; '' for none. */
+  selectedPeer: string;
   friendShowDetailMap: Record<string, true>;
   /** The notices whose text shows in full, by id. */
   selectNotiMap: Record<string, '1'>;
@@ -52,7 +52,7 @@ export const initialMessageState: MessageState = {
   selectIndex: 0,
   keyword: '',
   imstatus: { code: 200 },
-  selectConversationId: '',
+  selectedPeer: '',
   friendShowDetailMap: {},
   selectNotiMap: {},
   hiddenMap: {},
@@ -71,7 +71,7 @@ export type MessageAction =
   | { type: 'toggleNotice'; noticeId: string }
   | { type: 'hidden'; map: Record<string, string> }
   | { type: 'scrollable'; value: boolean }
-  | { type: 'toggleConversationStats'; conversationID: string }
+  | { type: 'toggleConversationStats'; peer: string }
   | { type: 'toggleFriendStats'; userID: string }
   | { type: 'logout' };
 
@@ -168,7 +168,7 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
         ...state,
         selectIndex: action.index,
         keyword: '',
-        selectConversationId: '',
+        selectedPeer: '',
         friendShowDetailMap: {},
         scrollable: true,
       };
@@ -195,18 +195,14 @@ export function messageReducer(state: MessageState, action: MessageAction): Mess
     case 'scrollable':
       return { ...state, scrollable: action.value };
     case 'toggleConversationStats':
-      return {
-        ...state,
-        selectConversationId:
-          state.selectConversationId === action.conversationID ? '' : action.conversationID,
-      };
+      return { ...state, selectedPeer: state.selectedPeer === action.peer ? '' : action.peer };
     case 'toggleFriendStats':
       return { ...state, friendShowDetailMap: togglePanel(state.friendShowDetailMap, action.userID) };
     case 'logout':
       // The lists are the user's and go with them; what was open or read goes too.
       return {
         ...state,
-        selectConversationId: '',
+        selectedPeer: '',
         friendShowDetailMap: {},
         pulling: {},
         readMarks: {},

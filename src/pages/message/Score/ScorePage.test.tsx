@@ -67,3 +67,16 @@ test.each([
   expect(toasts.texts()).toEqual([text]);
   expect(screen.getByTestId('score-row-0-craft')).toHaveTextContent('保洁');
 });
+
+test('the first month says it loads until it comes; once it failed, it says so instead of "暂无数据"', async () => {
+  let answer!: () => void;
+  const until = new Promise<void>((resolve) => (answer = resolve));
+  fakes.fetch.route('/group/scoreList', { until, then: { json: { code: 500, message: '服务器错误' } } });
+  await open();
+  expect(screen.getByTestId('list-loading')).toHaveTextContent('加载中...');
+  answer();
+  await settle();
+  expect(toasts.texts()).toEqual(['服务器错误']);
+  expect(screen.getByText('加载失败')).toBeOnTheScreen();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,34 +10,28 @@ import {
   TextNavigationBar,
   type DialogHandle,
 } from '../../../components';
+import { useScoreListQuery } from '../../../core/api/groups';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shownLast } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { recordList } from '../../../core/http';
-import { GroupService } from '../../../core/services/GroupService';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
+import { useUserId } from '../../../core/store/hooks';
 import { pickedMonth, START_MONTH, yearMouthText, type MonthPair } from '../../../core/utils/startMonth';
 import type { ScoreEntry } from '../../../../shared/types/group';
 import { MonthChip } from '../../wallet/common/MonthChip';
 import { shownText } from '../Sign/signLogic';
 import { scoreDate, scoreStars } from './scoreLogic';
 
+const NO_SCORES: ScoreEntry[] = [];
+
 /** The current user's scores of one month, one line per trade. */
 export function ScorePage() {
   const [month, setMonth] = useState<MonthPair>(START_MONTH);
-  const [items, setItems] = useState<ScoreEntry[]>([]);
   const picker = useRef<DialogHandle>(null);
-  // Only the answer for the month shown counts.
-  const [latest] = useState(() => new LatestOnly());
-
-  useEffect(() => {
-    void latest
-      .run(() => GroupService.singleScoreList(yearMouthText(month)))
-      .then(({ result, stale }) => {
-        if (stale) return;
-        const list = recordList<ScoreEntry>(result);
-        if (list) setItems(list);
-      });
-  }, [latest, month]);
-  useEffect(() => () => latest.drop(), [latest]);
+  const query = useScoreListQuery({ userId: useUserId(), yearMouth: yearMouthText(month) });
+  useSayFailure(query);
+  // A month that loads or fails leaves the list of the month before; a later answer for an
+  // earlier month is never drawn.
+  const scores = shownLast(query);
 
   return (
     <View style={styles.page} testID="score-page">
@@ -49,7 +43,9 @@ export function ScorePage() {
         testID="score-month"
       />
       <ListView<ScoreEntry>
-        data={items}
+        data={scores.data ?? NO_SCORES}
+        loading={scores.loading}
+        emptyTip={scores.failed ? '加载失败' : '暂无数据'}
         renderItem={({ item, index }) => (
           <ShadowContainer style={styles.card}>
             <View style={styles.body}>

@@ -1,40 +1,36 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar, ListView, ShadowContainer, Text, TextNavigationBar } from '../../../components';
+import { useOwnSignListQuery } from '../../../core/api/groups';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { recordList } from '../../../core/http';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { GroupService } from '../../../core/services/GroupService';
+import { useUserId } from '../../../core/store/hooks';
 import type { OwnSignEntry } from '../../../../shared/types/group';
 import { shownText } from './signLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Sign'>;
 
+const NO_SIGNS: OwnSignEntry[] = [];
+
 /** The current user's sign-ins in one work group. */
 export function SignPage({ route }: Props) {
   const title = shownText(route.params?.title);
   const groupId = shownText(route.params?.groupId);
-  const [items, setItems] = useState<OwnSignEntry[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void GroupService.singleSignList(groupId).then((result) => {
-      const list = recordList<OwnSignEntry>(result);
-      if (open && list) setItems(list);
-    });
-    return () => {
-      open = false;
-    };
-  }, [groupId]);
+  const query = useOwnSignListQuery({ userId: useUserId(), groupId });
+  useSayFailure(query);
+  const signs = shown(query);
 
   return (
     <View style={styles.page} testID="sign-page">
       <TextNavigationBar title={title} />
       <View style={styles.gap} />
       <ListView<OwnSignEntry>
-        data={items}
+        data={signs.data ?? NO_SIGNS}
+        loading={signs.loading}
+        emptyTip={signs.failed ? '加载失败' : '暂无数据'}
         renderItem={({ item, index }) => (
           <ShadowContainer style={styles.card}>
             <Avatar uri={item.portrait} testID={`sign-row-${index}-avatar`} />

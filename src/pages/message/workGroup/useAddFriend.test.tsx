@@ -20,6 +20,7 @@ beforeEach(() => {
   setTim(im.tim);
 });
 afterEach(() => {
+  toasts.restore();
   setTim(null);
   jest.useRealTimers();
 });
@@ -37,7 +38,7 @@ function Host() {
 }
 
 async function tapName() {
-  ({ toasts } = await renderScreen(<Host />, { userId: '10002' }));
+  ({ toasts } = await renderScreen(<Host />, { userId: '10002', workerType: '2' }));
   fireEvent.press(screen.getByTestId('name'));
   await settle();
 }

@@ -1,28 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { Toast, useLatest } from '../../../components';
-import { tim, type GroupMemberFilter } from '../../../core/managers/IM';
-import { loadGroupMembers, type MemberLoad } from './groupMembers';
+import { Toast } from '../../../components';
+import { useGroupMembersQuery, type GroupMembersArg } from '../../../core/api/groups';
 
 /**
- * Loads the group's members once the screen opens and hands the load to `onLoad`, unless the
- * screen closed meanwhile. A list that stopped after some pages is said.
+ * A group's members, for as long as the screen is open; a list that stopped after some pages is
+ * said, once per answer (not again for the one the cache held when the screen opened).
  */
-export function useGroupMembers(
-  groupId: string,
-  filter: GroupMemberFilter,
-  onLoad: (load: MemberLoad) => void,
-): void {
-  const handler = useLatest(onLoad);
+export function useGroupMembers(arg: GroupMembersArg) {
+  const query = useGroupMembersQuery(arg);
+  const partial = query.currentData?.partial === true;
+  const answered = query.fulfilledTimeStamp;
+  const [before] = useState(answered);
   useEffect(() => {
-    let open = true;
-    void loadGroupMembers(tim.groupManager, groupId, filter).then((load) => {
-      if (!open) return;
-      if (load.status === 'partial') Toast.fail('部分成员未能加载，请稍后重试');
-      handler.current(load);
-    });
-    return () => {
-      open = false;
-    };
-  }, [filter, groupId, handler]);
+    if (partial && answered !== before) Toast.fail('部分成员未能加载，请稍后重试');
+  }, [partial, answered, before]);
+  return query;
 }

@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UNCONFIRMED_TEXT } from '../../../core/api/writes';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type { ApiResult } from '../../../core/http';
-import { WalletService } from '../../../core/services/WalletService';
-import { UserManager } from '../../../core/session/UserManager';
+import { BAD_REPLY_TEXT } from '../../../core/http';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { User } from '../../../../shared/types/records';
-import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
+import type { BillEntry } from '../../../../shared/types/wallet';
+import { withFakes } from '../../../test/fakes';
+import { FAULTS, pastTimeout } from '../../../test/faults';
+import type { FakeReply } from '../../../test/fetchFake';
 import { isDialogOpen, settle } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { installMemoryStorage } from '../../../test/platform';
 import { icbcCard, renderScreen } from '../../../test/screen';
 import type { ToastRecorder } from '../../../test/toasts';
 import { WithdrawPage } from './WithdrawPage';
+import { AMOUNT_MAX_LENGTH, ALIPAY_MAX_LENGTH } from './withdrawLogic';
+
+const fakes = withFakes();
 
 const icbc = icbcCard;
 const ccb: BankCard = {
@@ -31,33 +35,48 @@ const worker: User = {
   aliPay: 'a@b.cn',
 };
 const fee = { service: 0.1, fax: 0.6, account: 9.9 };
+const ok = (data: unknown): FakeReply => ({ json: { code: 200, data } });
+const wage: BillEntry = {
+  billId: 1,
+  transactionType: '任务工资',
+  createTime: 1,
+  incOrExp: 'INC',
+  amount: 600,
+};
+const withdrawal: BillEntry = {
+  billId: 9,
+  transactionType: '提现',
+  createTime: 2,
+  incOrExp: 'EXP',
+  amount: 10,
+};
+const month = (...billList: BillEntry[]) => ok({ totalInc: 0, totalExp: 0, billList });
 
-let fake: FakeFetch;
 let toasts: ToastRecorder;
 let navigation: { calls: RecordedNavigation[]; restore(): void };
 let fetchUserInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  installMemoryStorage();
-  fake = installFakeFetch();
   navigation = recordNavigation();
-  fetchUserInfo = jest.fn(async () => ({}));
+  fetchUserInfo = jest.fn(async () => ({ data: { ...worker, balance: 78.5 } }));
 });
 afterEach(() => {
-  toasts.restore();
   navigation.restore();
-  restoreFetch();
-  jest.restoreAllMocks();
   jest.useRealTimers();
-  UserManager.resetCache();
 });
 
 async function open(user: User = worker, cards: unknown = [icbc, ccb]) {
-  fake.envelope({ code: 200, data: cards });
-  const screenView = await renderScreen(<WithdrawPage />, user, { fetchUserInfo });
-  toasts = screenView.toasts;
-  return screenView;
+  fakes.fetch
+    .route('/bank/list', ok(cards))
+    .route('/wallet/signContract', ok(true))
+    .route('/user/calculate', ok(fee))
+    .route('/user/payPasswordVerify', ok(true))
+    .route('/wallet/bill', month(wage))
+    .route('/wallet/withdraw', ok(true));
+  const view = await renderScreen(<WithdrawPage />, user, { fetchUserInfo });
+  toasts = view.toasts;
+  return view;
 }
 
 const press = async (testID: string) => {
@@ -65,62 +84,66 @@ const press = async (testID: string) => {
   await settle();
 };
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const paths = () => fake.requests.map((r) => r.path);
+const paths = () => fakes.fetch.requests.map((r) => r.path);
+const sent = (path: string) => fakes.fetch.to(path).length;
 const labelOf = (target: 'BANK' | 'ALI') =>
   screen.getByTestId(`withdraw-target-${target}-label`).props.children;
+const balance = () => screen.getByTestId('withdraw-balance').props.children;
 const backs = () => navigation.calls.filter((c) => c.op === 'back').length;
 const after = async (ms: number) => {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 };
+const said = () => toasts.shown.filter((t) => t.kind !== 'loading').map((t) => t.text);
 
 /** Through the signing and the fee preview to the password face. */
 async function toPassword(amount = '10') {
   typeIn('withdraw-amount', amount);
-  fake.envelope({ code: 200, data: true }, { code: 200, data: fee });
   await press('withdraw-confirm');
 }
 
-/** The withdrawal request, answered when the test says. */
-function holdWithdrawal() {
-  let answer: (result: ApiResult<unknown>) => void = () => undefined;
-  const spy = jest
-    .spyOn(WalletService, 'withdraw')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  return { spy, answer: (result: ApiResult<unknown>) => act(async () => answer(result)) };
-}
-
-async function enterPassword() {
-  fake.envelope({ code: 200, data: true });
-  typeIn('withdraw-pay-dialog-input', '123456');
+async function enterPassword(password = '123456') {
+  typeIn('withdraw-pay-dialog-input', password);
   await settle();
 }
 
+/** The withdrawal's answer, held until the test gives it. */
+function holdWithdrawal(answer: FakeReply = ok(true)) {
+  let release: () => void = () => undefined;
+  fakes.fetch.route('/wallet/withdraw', {
+    until: new Promise<void>((resolve) => (release = resolve)),
+    then: answer,
+  });
+  return () => act(async () => release());
+}
+
 describe('opening', () => {
-  test('the first card is chosen and the balance is the one the screen opened with', async () => {
+  test('the first card is chosen and the balance is the user’s', async () => {
     await open();
     expect(labelOf('BANK')).toBe('中国工商银行 储蓄卡 （3446）');
     expect(labelOf('ALI')).toBe('a@b.cn');
     expect(screen.getByTestId('withdraw-target-BANK-chosen')).toBeTruthy();
-    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('当前零钱余额88.5元，');
+    expect(balance()).toBe('当前零钱余额88.5元，');
   });
 
   test.each([
-    ['no card', []],
-    ['a list that is no list', { cards: [] }],
-  ])('with %s nothing is chosen', async (_, cards) => {
+    ['no card', [], null],
+    ['a card without an id', [{ ...icbc, id: null }], null],
+    ['a list that is no list', { cards: [] }, BAD_REPLY_TEXT],
+  ])('with %s nothing is chosen', async (_, cards, text) => {
     await open({ ...worker, aliPay: '' }, cards);
     expect(labelOf('BANK')).toBe('添加银行卡');
     expect(labelOf('ALI')).toBe('请输入支付宝账号');
+    expect(toasts.current()?.text ?? null).toBe(text);
   });
 
   test('without a balance in the user record it shows 0 and still sends any amount to the server', async () => {
     await open({ ...worker, balance: undefined });
-    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('当前零钱余额0元，');
+    expect(balance()).toBe('当前零钱余额0元，');
     await toPassword('50');
     expect(paths()).toEqual(['/bank/list', '/wallet/signContract', '/user/calculate']);
-    expect(fake.last?.body).toMatchObject({ price: '50' });
+    expect(fakes.fetch.last?.body).toMatchObject({ price: '50' });
     expect(isDialogOpen('withdraw-pay-dialog')).toBe(true);
   });
 
@@ -128,6 +151,15 @@ describe('opening', () => {
     await open({ ...worker, balance: 12.5 });
     await press('withdraw-all');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('12.5');
+  });
+
+  test.each([
+    ['withdraw-amount', AMOUNT_MAX_LENGTH],
+    ['withdraw-account-input', ALIPAY_MAX_LENGTH],
+  ])('%s takes at most %i characters', async (testID, max) => {
+    await open();
+    await press('withdraw-target-ALI-arrow');
+    expect(screen.getByTestId(testID).props.maxLength).toBe(max);
   });
 });
 
@@ -140,24 +172,27 @@ describe('a withdrawal', () => {
     expect(screen.getByTestId('withdraw-pay-dialog-amount')).toHaveTextContent('¥10');
     expect(screen.getByTestId('withdraw-pay-dialog-item-1')).toHaveTextContent('费率0.6%(最低¥0.1)');
 
-    const withdrawal = holdWithdrawal();
+    const answer = holdWithdrawal();
     await enterPassword();
-    expect(withdrawal.spy).toHaveBeenCalledWith({
+    expect(paths().slice(3)).toEqual(['/user/payPasswordVerify', '/wallet/bill', '/wallet/withdraw']);
+    expect(fakes.fetch.last?.body).toEqual({
       amount: 9.9,
       service: 0.1,
       type: 'BANK',
       cardId: 1,
+      userId: '10001',
     });
     await after(500);
-    await settle();
     expect(isDialogOpen('withdraw-pay-dialog')).toBe(true);
     expect(screen.getByTestId('withdraw-pay-dialog-status')).toHaveTextContent('银行处理中');
     expect(screen.getByTestId('withdraw-pay-dialog-target')).toHaveTextContent('到账银行卡');
 
-    await withdrawal.answer({ data: 'success' });
+    await answer();
+    await after(0);
     expect(screen.getByTestId('withdraw-pay-dialog-status')).toHaveTextContent('到账成功');
     expect(toasts.current()?.text).toBe('提现成功，请留意是否到账');
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+    expect(balance()).toBe('当前零钱余额78.5元，');
     await after(1999);
     expect(backs()).toBe(0);
     await after(1);
@@ -165,17 +200,14 @@ describe('a withdrawal', () => {
   });
 
   test.each([
-    ['a wrong password', { code: 400, message: '支付密码错误' }],
-    ['a password check that got no answer', null],
-  ])('%s ends the attempt before the withdrawal', async (_, reply) => {
+    ['a wrong password', { json: { code: 400, message: '支付密码错误' } }],
+    ['a password check that got no answer', { reject: new Error('offline') }],
+  ] as const)('%s ends the attempt before the withdrawal', async (_, reply) => {
     await open();
     await toPassword();
-    const withdrawal = holdWithdrawal();
-    if (reply) fake.envelope(reply);
-    else fake.reply({ reject: new Error('offline') });
-    typeIn('withdraw-pay-dialog-input', '111111');
-    await settle();
-    expect(withdrawal.spy).not.toHaveBeenCalled();
+    fakes.fetch.route('/user/payPasswordVerify', reply);
+    await enterPassword('111111');
+    expect(sent('/wallet/withdraw')).toBe(0);
     expect(isDialogOpen('withdraw-pay-dialog')).toBe(false);
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('10');
   });
@@ -183,11 +215,9 @@ describe('a withdrawal', () => {
   test('refused within 500 ms, it leaves the dialog closed on its password face, ready to try again', async () => {
     await open();
     await toPassword();
-    const withdrawal = holdWithdrawal();
+    fakes.fetch.route('/wallet/withdraw', { json: { code: 400, message: '余额不足' } });
     await enterPassword();
-    await withdrawal.answer({ error: { code: 400, message: '余额不足' } });
     await after(500);
-    await settle();
     expect(isDialogOpen('withdraw-pay-dialog')).toBe(false);
     expect(fetchUserInfo).not.toHaveBeenCalled();
 
@@ -197,36 +227,93 @@ describe('a withdrawal', () => {
     expect(backs()).toBe(0);
   });
 
-  test('a reply that never came says so and reloads the user, whose balance tells what happened', async () => {
+  test('the lines before it that cannot be read stop it with nothing sent', async () => {
     await open();
     await toPassword();
-    const withdrawal = holdWithdrawal();
+    fakes.fetch.route('/wallet/bill', { reject: new TypeError('Failed to fetch') });
     await enterPassword();
-    await after(500);
-    await withdrawal.answer({ error: new Error('timeout') });
-    await settle();
+    expect(sent('/wallet/withdraw')).toBe(0);
     expect(isDialogOpen('withdraw-pay-dialog')).toBe(false);
     expect(toasts.current()?.text).toBe('你可能没有连接网络哦');
-    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
   });
 
   test('"完成" while the bank is at work leaves after 300 ms, and only once', async () => {
     await open();
     await toPassword();
-    const withdrawal = holdWithdrawal();
+    const answer = holdWithdrawal();
     await enterPassword();
     await after(500);
-    await settle();
     fireEvent.press(screen.getByTestId('withdraw-pay-dialog-done'));
     await after(299);
     expect(backs()).toBe(0);
     await after(1);
     expect(backs()).toBe(1);
 
-    await withdrawal.answer({ data: 'success' });
+    await answer();
+    await settle();
     expect(toasts.current()?.text).toBe('提现成功，请留意是否到账');
     await after(3000);
     expect(backs()).toBe(1);
+  });
+});
+
+describe('a withdrawal through each fault: what the server holds is what shows, and nothing is done twice', () => {
+  test.each(FAULTS)('$name', async (fault) => {
+    await open();
+    await toPassword();
+    fakes.fetch
+      .route('/wallet/withdraw', fault.reply(true))
+      // Before it, and after it as the server then holds it.
+      .route('/wallet/bill', month(wage), fault.made ? month(withdrawal, wage) : month(wage));
+    await enterPassword();
+    await pastTimeout();
+    await settle();
+    await after(500);
+
+    expect(sent('/wallet/withdraw')).toBe(1);
+    expect(toasts.current()?.kind).not.toBe('loading');
+    if (fault.made) {
+      expect(said()).toEqual(['提现成功，请留意是否到账']);
+      expect(balance()).toBe('当前零钱余额78.5元，');
+      await after(2000);
+      expect(backs()).toBe(1);
+      return;
+    }
+    expect(said()).toEqual(fault.text ? [fault.text] : []);
+    expect(isDialogOpen('withdraw-pay-dialog')).toBe(false);
+    // Known to have failed: a new attempt goes the whole way again.
+    await toPassword();
+    expect(isDialogOpen('withdraw-pay-dialog')).toBe(true);
+    expect(backs()).toBe(0);
+  });
+
+  test('an outcome still unknown blocks a second withdrawal until the lines show the first', async () => {
+    await open();
+    await toPassword();
+    fakes.fetch
+      .route('/wallet/withdraw', { reject: new TypeError('Failed to fetch') })
+      .route('/wallet/bill', month(wage), { reject: new TypeError('Failed to fetch') });
+    fetchUserInfo.mockResolvedValue({ error: new TypeError('Failed to fetch') });
+    await enterPassword();
+    await after(500);
+    expect(toasts.current()?.text).toBe(UNCONFIRMED_TEXT);
+    expect(isDialogOpen('withdraw-pay-dialog')).toBe(false);
+    expect(balance()).toBe('当前零钱余额88.5元，');
+
+    // Still no answer: nothing starts.
+    await press('withdraw-confirm');
+    expect(toasts.current()?.text).toBe(UNCONFIRMED_TEXT);
+    expect(sent('/wallet/signContract')).toBe(1);
+
+    // The lines now show it: its success shows, the balance is the server's, and nothing more is sent.
+    fakes.fetch.route('/wallet/bill', month(withdrawal, wage));
+    fetchUserInfo.mockResolvedValue({ data: { ...worker, balance: 78.5 } });
+    await after(350);
+    await press('withdraw-confirm');
+    expect(toasts.current()?.text).toBe('提现成功，请留意是否到账');
+    expect(balance()).toBe('当前零钱余额78.5元，');
+    expect(sent('/wallet/signContract')).toBe(1);
+    expect(sent('/wallet/withdraw')).toBe(1);
   });
 });
 
@@ -237,17 +324,18 @@ describe('the payment account', () => {
     typeIn('withdraw-account-input', text);
   }
 
-  test('is saved before it is shown and sent; a failed save changes nothing', async () => {
+  test('is saved before it is shown and sent; a failed save changes nothing and keeps the text', async () => {
     const store = await open();
     await edit('new@b.cn');
-    fake.envelope({ code: 400, message: '保存失败' });
+    fakes.fetch.route('/user/updateInfo', { json: { code: 400, message: '保存失败' } });
     await press('withdraw-account-dialog-confirm');
-    expect(fake.last?.body).toEqual({ aliPay: 'new@b.cn', userId: '10001' });
+    expect(fakes.fetch.last?.body).toEqual({ aliPay: 'new@b.cn', userId: '10001' });
     expect(store.state().app.U.aliPay).toBe('a@b.cn');
     expect(labelOf('ALI')).toBe('a@b.cn');
     expect(isDialogOpen('withdraw-account-dialog')).toBe(true);
+    expect(screen.getByTestId('withdraw-account-input').props.value).toBe('new@b.cn');
 
-    fake.envelope({ code: 200, data: true });
+    fakes.fetch.route('/user/updateInfo', ok(true));
     await after(350);
     await press('withdraw-account-dialog-confirm');
     expect(store.state().app.U.aliPay).toBe('new@b.cn');
@@ -255,16 +343,29 @@ describe('the payment account', () => {
     expect(isDialogOpen('withdraw-account-dialog')).toBe(false);
   });
 
+  test.each([
+    ['the server holds it', 'new@b.cn', false],
+    ['the server does not hold it', 'a@b.cn', true],
+  ])('after a lost answer the user is read again: %s', async (_, held, stays) => {
+    const store = await open();
+    await edit('new@b.cn');
+    fakes.fetch.route('/user/updateInfo', { reject: new TypeError('Failed to fetch') });
+    fetchUserInfo.mockResolvedValue({ data: { ...worker, aliPay: held } });
+    await press('withdraw-account-dialog-confirm');
+    expect(sent('/user/updateInfo')).toBe(1);
+    expect(store.state().app.U.aliPay).toBe(held);
+    expect(isDialogOpen('withdraw-account-dialog')).toBe(stays);
+    expect(toasts.current()?.text ?? null).toBe(stays ? '你可能没有连接网络哦' : null);
+  });
+
   test('"取消" drops what was typed: the withdrawal goes to the saved account', async () => {
     await open();
     await edit('typo@b.cn');
     await press('withdraw-account-dialog-cancel');
     await press('withdraw-target-ALI');
-    const withdrawal = holdWithdrawal();
     await toPassword();
-    expect(screen.getByTestId('withdraw-pay-dialog')).toBeTruthy();
     await enterPassword();
-    expect(withdrawal.spy).toHaveBeenCalledWith(expect.objectContaining({ type: 'ALI', cardId: 'a@b.cn' }));
+    expect(fakes.fetch.to('/wallet/withdraw')[0]?.body).toMatchObject({ type: 'ALI', cardId: 'a@b.cn' });
 
     await press('withdraw-target-ALI-arrow');
     expect(screen.getByTestId('withdraw-account-input').props.value).toBe('a@b.cn');
@@ -299,16 +400,15 @@ describe('the cards', () => {
   });
 
   test("a new card is bound under the user's name; the first card of the new list is then chosen", async () => {
-    await open(worker, []);
+    await open(worker, [ccb]);
     await press('withdraw-target-BANK-arrow');
     await press('bank-dialog-add');
     expect(screen.getByTestId('add-bank-name').props.value).toBe('王小工');
-    typeIn('add-bank-number', ccb.cardNumber);
-    fake.reply(
-      { json: { validated: true, bank: 'CCB', cardType: 'DC' } },
-      { json: { code: 200, data: true } },
-      { json: { code: 200, data: [icbc, ccb] } },
-    );
+    typeIn('add-bank-number', icbc.cardNumber);
+    fakes.fetch
+      .route('/validateAndCacheCardInfo.json', { json: { validated: true, bank: 'ICBC', cardType: 'DC' } })
+      .route('/bank/add', ok(true))
+      .route('/bank/list', ok([icbc, ccb]));
     await press('add-bank-dialog-confirm');
     await settle();
     expect(paths().slice(-2)).toEqual(['/bank/add', '/bank/list']);

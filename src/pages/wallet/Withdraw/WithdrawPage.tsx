@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -20,23 +20,30 @@ import {
   Images,
   useLatest,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
+import { api } from '../../../core/api/api';
+import { useBankCardsQuery } from '../../../core/api/bank';
+import { useSayFailure } from '../../../core/api/hooks';
+import { settleEarlier } from '../../../core/api/writes';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { UserService } from '../../../core/services/UserService';
-import { WalletService } from '../../../core/services/WalletService';
 import { getInfo, updateUser } from '../../../core/store/app';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useCurrentUser, useUserId } from '../../../core/store/hooks';
 import type { BankCard } from '../../../../shared/types/bank';
 import { Toast } from '../../../core/ui/Toast';
-import { LatestOnly } from '../../../core/utils/LatestOnly';
 import {
+  ALIPAY_MAX_LENGTH,
+  AMOUNT_MAX_LENGTH,
+  balanceText,
+  chosenCard,
   initialWithdrawState,
-  loadCards,
   passwordMoneyMap,
   prepareWithdrawal,
+  saveAliPay,
+  sendWithdrawal,
   targetLabel,
+  withdrawalKey,
   withdrawReducer,
   withdrawRequest,
   type Preview,
@@ -51,15 +58,23 @@ export const SUCCESS_BACK_MS = 2000;
 export const DONE_BACK_MS = 300;
 
 const CERT_TIP = { title: '实名认证后才能进行绑定', action: '去认证' } as const;
+const NO_CARDS: BankCard[] = [];
 
 /** Cash from the balance to a bank card or the payment account. */
 export function WithdrawPage() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.app.U);
-  const [state, send] = useReducer(withdrawReducer, user, initialWithdrawState);
+  const user = useCurrentUser();
+  const userId = useUserId();
+  const [state, send, getState] = useScreenReducer(withdrawReducer, () => initialWithdrawState(user));
   const [preview, setPreview] = useState<Preview | null>(null);
+  const cards = useBankCardsQuery(userId, { skip: !userId });
+  useSayFailure(cards);
+  const bankItems = cards.currentData ?? NO_CARDS;
+  const selectedBankItem = chosenCard(bankItems, state.chosenCardId);
+  // The balance is the user's as the server last told it: read again after every withdrawal.
+  const total = balanceText(user);
   const aliPay = user.aliPay ?? '';
-  const latest = useLatest({ state, preview, aliPay, user });
+  const latest = useLatest({ preview, aliPay, user, selectedBankItem, total });
 
   const payDialog = useRef<DialogHandle>(null);
   const accountDialog = useRef<DialogHandle>(null);
@@ -67,8 +82,6 @@ export function WithdrawPage() {
   const addBankDialog = useRef<DialogHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const left = useRef(false);
-  // Only the latest card request counts.
-  const [cardRequest] = useState(() => new LatestOnly());
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -85,37 +98,41 @@ export function WithdrawPage() {
     NavigationService.back();
   };
 
-  const requestData = async () => {
-    const { result: cards, stale } = await cardRequest.run(loadCards);
-    if (cards && !stale) send({ type: 'cards', cards });
-  };
-
   useEffect(() => {
     // Open (again, as a remount in development makes it).
     left.current = false;
-    void requestData();
     const pending = timers.current;
     return () => {
       left.current = true;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const form = () => {
-    const { state: now, aliPay: saved } = latest.current;
-    return {
-      amount: now.amount,
-      type: now.type,
-      selectedBankItem: now.selectedBankItem,
-      aliPay: saved,
-    };
+    const { selectedBankItem: card, aliPay: saved } = latest.current;
+    const now = getState();
+    return { amount: now.amount, type: now.type, selectedBankItem: card, aliPay: saved };
+  };
+
+  /** The server holds the withdrawal: it says so, the balance and the bills are read again, and the screen leaves. */
+  const succeeded = () => {
+    Toast.success('提现成功，请留意是否到账');
+    void dispatch(getInfo());
+    dispatch(api.util.invalidateTags(['Bills']));
+    if (left.current) return;
+    later(SUCCESS_BACK_MS, () => {
+      send({ type: 'passwordFace' });
+      leave();
+    });
   };
 
   const confirm = useOneAtATime(async () => {
-    const ready = await prepareWithdrawal(form());
+    // A withdrawal whose outcome is open is learnt first: no second one while it may have been made.
+    const earlier = await settleEarlier(withdrawalKey(userId));
+    if (earlier === 'done') succeeded();
+    if (earlier !== 'free' || left.current) return;
+    const ready = await prepareWithdrawal(form(), dispatch, userId);
     if (!ready || left.current) return;
     setPreview(ready);
     payDialog.current?.show();
@@ -130,24 +147,12 @@ export function WithdrawPage() {
       send({ type: 'resultFace' });
       payDialog.current?.show();
     });
-    const result = await WalletService.withdraw(withdrawRequest(ready, latest.current.state.type));
-    const ok = hasData(result);
+    const outcome = await sendWithdrawal(dispatch, userId, withdrawRequest(ready, getState().type));
+    const ok = outcome.kind === 'done';
     failed = !ok;
     send({ type: 'withdrawAnswered', ok });
-    if (!ok) {
-      payDialog.current?.dismiss();
-      settleFailure(result);
-      // A lost reply leaves the withdrawal unknown: the balance tells.
-      if (result.error instanceof Error) dispatch(getInfo());
-      return;
-    }
-    Toast.success('提现成功，请留意是否到账');
-    dispatch(getInfo());
-    if (left.current) return;
-    later(SUCCESS_BACK_MS, () => {
-      send({ type: 'passwordFace' });
-      leave();
-    });
+    if (ok) succeeded();
+    else payDialog.current?.dismiss();
   };
 
   const onPay = (outcome: PayDialogResult) => {
@@ -171,34 +176,26 @@ export function WithdrawPage() {
   };
 
   const addCard = () => {
-    const { user: current, state: now } = latest.current;
+    const { user: current } = latest.current;
     // Only a user known to be unverified is stopped; the server judges the rest.
     if (String(current.certification) === '0') {
       AppConfig.eventbus.emit('tipDialog', CERT_TIP);
       return;
     }
-    send({ type: 'bankInfo', bankInfo: { ...now.bankInfo, userName: current.realName ?? '' } });
+    send({ type: 'bankInfo', bankInfo: { ...getState().bankInfo, userName: current.realName ?? '' } });
     addBankDialog.current?.show();
   };
 
   const saveAccount = useOneAtATime(async () => {
-    const text = latest.current.state.aliPayDraft.trim();
-    const result = await withLoading('请求中...', () => UserService.update({ aliPay: text }));
+    const text = getState().aliPayDraft.trim();
     // The account shown is the one a withdrawal sends: it changes only once the server has it.
-    if (!hasData(result)) {
-      settleFailure(result);
-      return;
-    }
+    if (!(await saveAliPay(dispatch, userId, text))) return;
     dispatch(updateUser({ aliPay: text }));
     accountDialog.current?.dismiss();
   });
 
   const moneyMap = preview
-    ? passwordMoneyMap(
-        preview,
-        { type: state.type, selectedBankItem: state.selectedBankItem, aliPay },
-        state.isLoading,
-      )
+    ? passwordMoneyMap(preview, { type: state.type, selectedBankItem, aliPay }, state.isLoading)
     : {};
 
   return (
@@ -209,7 +206,7 @@ export function WithdrawPage() {
           target="BANK"
           chosen={state.type === 'BANK'}
           icon={<BankCardIcon />}
-          label={targetLabel('BANK', state.selectedBankItem, aliPay)}
+          label={targetLabel('BANK', selectedBankItem, aliPay)}
           onChoose={() => send({ type: 'target', target: 'BANK' })}
           onOpen={() => openTarget('BANK')}
         />
@@ -231,14 +228,18 @@ export function WithdrawPage() {
               onChangeText={(amount) => send({ type: 'amount', amount })}
               placeholder="提现金额"
               keyboardType="decimal-pad"
+              maxLength={AMOUNT_MAX_LENGTH}
               testID="withdraw-amount"
             />
           </View>
           <View style={styles.balanceRow}>
             <Text style={styles.balance} testID="withdraw-balance">
-              {`当前零钱余额${state.total}元，`}
+              {`当前零钱余额${total}元，`}
             </Text>
-            <Touchable onPress={() => send({ type: 'withdrawAll' })} testID="withdraw-all">
+            <Touchable
+              onPress={() => send({ type: 'amount', amount: latest.current.total })}
+              testID="withdraw-all"
+            >
               <Text style={styles.all}>全部提现</Text>
             </Touchable>
           </View>
@@ -275,13 +276,14 @@ export function WithdrawPage() {
           value={state.aliPayDraft}
           onChangeText={(text) => send({ type: 'aliPayDraft', text })}
           placeholder="请输入"
+          maxLength={ALIPAY_MAX_LENGTH}
           testID="withdraw-account-input"
         />
       </CommonDialog>
       <BankDialog
         ref={bankSheet}
-        items={state.bankItems}
-        selectedItem={state.selectedBankItem}
+        items={bankItems}
+        selectedItem={selectedBankItem}
         onItemTap={(card) => send({ type: 'chooseCard', card: card as BankCard })}
         onAddTap={addCard}
       />
@@ -290,7 +292,9 @@ export function WithdrawPage() {
         value={state.bankInfo}
         onChangeValue={(bankInfo) => send({ type: 'bankInfo', bankInfo })}
         onSuccess={() => {
-          void requestData();
+          // The first card of the new list is the chosen one, as at the opening.
+          send({ type: 'chooseCard', card: null });
+          dispatch(api.util.invalidateTags(['BankCards']));
           addBankDialog.current?.dismiss();
         }}
       />

@@ -1,11 +1,13 @@
 import type { BankCard } from '../../../../shared/types/bank';
+import type { BillEntry } from '../../../../shared/types/wallet';
 import { installFakeFetch, restoreFetch, type FakeFetch } from '../../../test/fetchFake';
 import { icbcCard } from '../../../test/screen';
+import { makeTestStore } from '../../../test/store';
 import { recordToasts, type ToastRecorder } from '../../../test/toasts';
 import {
+  holdsWithdrawal,
   passwordMoneyMap,
   prepareWithdrawal,
-  readCards,
   withdrawBlock,
   withdrawRequest,
   type WithdrawForm,
@@ -64,10 +66,12 @@ describe('the stages before the password', () => {
   });
   const paths = () => fake.requests.map((r) => r.path);
   const fee = { service: 0.1, fax: 0.6, account: 9.9 };
+  const prepare = (change: Partial<WithdrawForm> = {}) =>
+    prepareWithdrawal(form(change), makeTestStore().dispatch, '10001');
 
   test('sign, check, preview: the preview gets the amount as typed and its answer is kept', async () => {
     fake.envelope({ code: 200, data: true }, { code: 200, data: fee });
-    const preview = await prepareWithdrawal(form({ amount: ' 10. ' }));
+    const preview = await prepare({ amount: ' 10. ' });
     expect(paths()).toEqual(['/wallet/signContract', '/user/calculate']);
     expect(fake.last?.body).toEqual({ price: '10' });
     expect(preview).toEqual({ cardId: 7, serviceMap: fee, price: '10' });
@@ -76,7 +80,7 @@ describe('the stages before the password', () => {
 
   test('the payment account goes as the target of the payment account', async () => {
     fake.envelope({ code: 200, data: true }, { code: 200, data: fee });
-    const preview = await prepareWithdrawal(form({ type: 'ALI', selectedBankItem: null }));
+    const preview = await prepare({ type: 'ALI', selectedBankItem: null });
     expect(preview?.cardId).toBe('a@b.cn');
   });
 
@@ -106,6 +110,12 @@ describe('the stages before the password', () => {
       '余额不足',
     ],
     [
+      'a preview that got no answer',
+      [{ json: { code: 200, data: true } }, { reject: new TypeError('Failed to fetch') }],
+      ['/wallet/signContract', '/user/calculate'],
+      '你可能没有连接网络哦',
+    ],
+    [
       'a preview without the fee',
       [{ json: { code: 200, data: true } }, { json: { code: 200, data: { fax: 0.6 } } }],
       ['/wallet/signContract', '/user/calculate'],
@@ -114,7 +124,7 @@ describe('the stages before the password', () => {
   ] as const)('%s stops the attempt and says why', async (name, replies, asked, text) => {
     fake.reply(...replies);
     const amount = name.startsWith('a failed check') ? '' : '10';
-    await expect(prepareWithdrawal(form({ amount }))).resolves.toBeNull();
+    await expect(prepare({ amount })).resolves.toBeNull();
     expect(paths()).toEqual(asked);
     expect(toasts.current()?.text).toBe(text);
   });
@@ -149,10 +159,25 @@ describe('what the password face shows and the withdrawal sends', () => {
   });
 });
 
-test.each([
-  ['a list', [card, null, 'x', { bankName: 'no id' }], [card]],
-  ['a success without data', 'success', []],
-  ['something else', { list: [card] }, null],
-])('the cards of %s', (_, data, expected) => {
-  expect(readCards(data)).toEqual(expected);
+describe('whether the lines read after a lost answer hold the withdrawal', () => {
+  const request = { amount: '9.9', service: '0.1', type: 'BANK' as const, cardId: 7 };
+  const line = (billId: number, amount: number | string, incOrExp = 'EXP'): BillEntry => ({
+    billId,
+    transactionType: '提现',
+    createTime: 0,
+    incOrExp,
+    amount,
+  });
+  const before = new Set(['1']);
+
+  test.each<[string, BillEntry[], boolean]>([
+    ['a new line of the amount with its fee', [line(2, 10), line(1, 10)], true],
+    ['a new line of the amount sent, as text', [line(2, '9.90')], true],
+    ['only the line of an earlier withdrawal of the same amount', [line(1, 10)], false],
+    ['a new line of another amount', [line(2, 20)], false],
+    ['a new income of the amount', [line(2, 10, 'INC')], false],
+    ['no lines', [], false],
+  ])('%s', (_, lines, held) => {
+    expect(holdsWithdrawal(lines, before, request)).toBe(held);
+  });
 });

@@ -1,44 +1,50 @@
 import type { NewBankCard, PayMoneyMap } from '../../../components';
-import { BAD_REPLY_TEXT, hasData, settleFailure, SUCCESS_TEXT, withLoading } from '../../../core/http';
-import { BankService } from '../../../core/services/BankService';
+import { sayFailure, type Answer } from '../../../core/api/request';
+import { billsNow, withdrawFeeNow } from '../../../core/api/wallet';
+import { write, type Found, type Written } from '../../../core/api/writes';
+import { hasData, settleFailure, withLoading } from '../../../core/http';
 import { UserService } from '../../../core/services/UserService';
 import { WalletService } from '../../../core/services/WalletService';
+import { userAgain } from '../../../core/store/app';
+import type { AppDispatch } from '../../../core/store/hooks';
 import type { BankCard } from '../../../../shared/types/bank';
 import type { Id } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';
-import type { WithdrawFee, WithdrawRequest } from '../../../../shared/types/wallet';
+import type { BillEntry, WithdrawFee, WithdrawRequest } from '../../../../shared/types/wallet';
 import { Toast } from '../../../core/ui/Toast';
+import { clock } from '../../../core/utils/clock';
 import { Formatter } from '../../../core/utils/Formatter';
+import { monthOf, yearMouthText } from '../../../core/utils/startMonth';
 
 export type WithdrawTarget = WithdrawRequest['type'];
 /** The payment dialog's face: the password, then the withdrawal's result. */
 export type PayFace = 'password' | 'result';
 
+/** The amount field takes yuan with two decimals up to 9,999,999.99. */
+export const AMOUNT_MAX_LENGTH = 10;
+/** A payment account is a mobile number or a mail address. */
+export const ALIPAY_MAX_LENGTH = 50;
+
 export interface WithdrawState {
   type: WithdrawTarget;
   /** The amount as typed. */
   amount: string;
-  /** The balance when the screen opened, as text. */
-  total: string;
   /** The payment account as the account dialog edits it; saved only by its "确定". */
   aliPayDraft: string;
-  bankItems: BankCard[];
-  selectedBankItem: BankCard | null;
+  /** The card tapped in the sheet; none: the first card of the list. */
+  chosenCardId: Id | null;
   bankInfo: NewBankCard;
   payDialogType: PayFace;
-  /** From the verified password until the withdrawal answers. */
+  /** From the verified password until the withdrawal's outcome is known. */
   isLoading: boolean;
 }
 
 export function initialWithdrawState(user: User): WithdrawState {
-  const balance = user.balance;
   return {
     type: 'BANK',
     amount: '',
-    total: balance === undefined || balance === null || balance === '' ? '0' : String(balance),
     aliPayDraft: user.aliPay ?? '',
-    bankItems: [],
-    selectedBankItem: null,
+    chosenCardId: null,
     bankInfo: {},
     payDialogType: 'password',
     isLoading: false,
@@ -48,9 +54,7 @@ export function initialWithdrawState(user: User): WithdrawState {
 export type WithdrawAction =
   | { type: 'target'; target: WithdrawTarget }
   | { type: 'amount'; amount: string }
-  | { type: 'withdrawAll' }
-  | { type: 'cards'; cards: BankCard[] }
-  | { type: 'chooseCard'; card: BankCard }
+  | { type: 'chooseCard'; card: BankCard | null }
   | { type: 'bankInfo'; bankInfo: NewBankCard }
   | { type: 'aliPayDraft'; text: string }
   | { type: 'passwordVerified' }
@@ -64,12 +68,8 @@ export function withdrawReducer(state: WithdrawState, action: WithdrawAction): W
       return { ...state, type: action.target };
     case 'amount':
       return { ...state, amount: action.amount };
-    case 'withdrawAll':
-      return { ...state, amount: state.total };
-    case 'cards':
-      return { ...state, bankItems: action.cards, selectedBankItem: action.cards[0] ?? null };
     case 'chooseCard':
-      return { ...state, selectedBankItem: action.card };
+      return { ...state, chosenCardId: action.card ? action.card.id : null };
     case 'bankInfo':
       return { ...state, bankInfo: action.bankInfo };
     case 'aliPayDraft':
@@ -83,6 +83,17 @@ export function withdrawReducer(state: WithdrawState, action: WithdrawAction): W
     case 'passwordFace':
       return { ...state, payDialogType: 'password' };
   }
+}
+
+/** The balance as the line shows it: the user's as the server last told it ("0" without one). */
+export function balanceText(user: User): string {
+  const { balance } = user;
+  return balance === undefined || balance === null || balance === '' ? '0' : String(balance);
+}
+
+/** The card a withdrawal goes to: the one tapped while it is still bound, else the first. */
+export function chosenCard(cards: readonly BankCard[], id: Id | null): BankCard | null {
+  return cards.find((card) => id !== null && String(card.id) === String(id)) ?? cards[0] ?? null;
 }
 
 export const MIN_AMOUNT_TEXT = '提现金额最少为 1 元';
@@ -144,20 +155,16 @@ export interface Preview {
   price: string;
 }
 
-function isFee(data: unknown): data is WithdrawFee {
-  if (typeof data !== 'object' || data === null) return false;
-  const { service, account } = data as Record<string, unknown>;
-  const numeric = (v: unknown) =>
-    (typeof v === 'number' || typeof v === 'string') && Number.isFinite(Number(v));
-  return numeric(service) && numeric(account) && String(account).trim() !== '';
-}
-
 /**
  * The stages before the password, in order: the contract signing (at every attempt, before any
  * check), the form checks, the fee preview. Null when one of them stopped the attempt; each has
  * said why.
  */
-export async function prepareWithdrawal(form: WithdrawForm): Promise<Preview | null> {
+export async function prepareWithdrawal(
+  form: WithdrawForm,
+  dispatch: AppDispatch,
+  userId: string,
+): Promise<Preview | null> {
   const signed = await withLoading('请求中...', () => WalletService.sign());
   if (!hasData(signed)) {
     settleFailure(signed);
@@ -169,13 +176,9 @@ export async function prepareWithdrawal(form: WithdrawForm): Promise<Preview | n
     return null;
   }
   const price = amountText(form.amount);
-  const fee = await withLoading('请求中...', () => UserService.calculate(price));
-  if (!hasData(fee)) {
-    settleFailure(fee);
-    return null;
-  }
-  if (!isFee(fee.data)) {
-    Toast.fail(BAD_REPLY_TEXT);
+  const fee = await withLoading('请求中...', () => withdrawFeeNow(dispatch, { userId, price }));
+  if (!fee.data) {
+    sayFailure(fee.error);
     return null;
   }
   const cardId = form.type === 'BANK' ? (form.selectedBankItem as BankCard).id : form.aliPay;
@@ -209,29 +212,90 @@ export function withdrawRequest(preview: Preview, type: WithdrawTarget): Withdra
   };
 }
 
-/** The user's cards, skipping records that are no card; null when the answer is no list. */
-export function readCards(data: unknown): BankCard[] | null {
-  // A success without data: no card is bound.
-  if (data === SUCCESS_TEXT) return [];
-  if (!Array.isArray(data)) return null;
-  return data.filter(
-    (card): card is BankCard =>
-      typeof card === 'object' &&
-      card !== null &&
-      card.id !== undefined &&
-      card.id !== null &&
-      card.id !== '',
+/** One user's withdrawals: while one's outcome is open, no other starts. */
+export const withdrawalKey = (userId: string) => `withdraw:${userId}`;
+
+/** The balance's lines of these months as the server holds them now, or why they could not be read. */
+async function balanceLines(
+  dispatch: AppDispatch,
+  userId: string,
+  months: readonly string[],
+): Promise<Answer<BillEntry[]>> {
+  const answers = await Promise.all(
+    months.map((yearMouth) => billsNow(dispatch, { userId, type: 'BALANCE', yearMouth })),
+  );
+  const lines: BillEntry[] = [];
+  for (const answer of answers) {
+    if (!answer.data) return answer;
+    lines.push(...answer.data.billList);
+  }
+  return { data: lines };
+}
+
+const sameMoney = (a: unknown, b: number) => Math.abs(Number(a) - b) < 0.005;
+
+/**
+ * Whether the lines hold this withdrawal: a spending line that was not there before, of its amount
+ * with or without its fee.
+ */
+export function holdsWithdrawal(
+  lines: readonly BillEntry[],
+  before: ReadonlySet<string>,
+  request: WithdrawRequest,
+): boolean {
+  const account = Number(request.amount);
+  const total = account + Number(request.service);
+  return lines.some(
+    (line) =>
+      !before.has(String(line.billId)) &&
+      line.incOrExp === 'EXP' &&
+      (sameMoney(line.amount, total) || sameMoney(line.amount, account)),
   );
 }
 
-/** Loads the cards; null when the request failed (and has said so). */
-export async function loadCards(): Promise<BankCard[] | null> {
-  const result = await BankService.list();
-  if (!hasData(result)) {
-    settleFailure(result);
-    return null;
+const monthNow = () => yearMouthText(monthOf(clock.now()));
+
+/**
+ * Sends the withdrawal, followed like a payment: the balance's lines are read first, so that after
+ * a lost or late answer the lines read again tell whether it was made (a new line of its amount),
+ * and the user (the balance) is read again with them. A read that fails before it ends the attempt
+ * with nothing sent.
+ */
+export async function sendWithdrawal(
+  dispatch: AppDispatch,
+  userId: string,
+  request: WithdrawRequest,
+): Promise<Written<unknown>> {
+  const month = monthNow();
+  const lines = await balanceLines(dispatch, userId, [month]);
+  if (!lines.data) {
+    sayFailure(lines.error);
+    return { kind: 'failed' };
   }
-  const cards = readCards(result.data);
-  if (!cards) Toast.fail(BAD_REPLY_TEXT);
-  return cards;
+  const before = new Set(lines.data.map((line) => String(line.billId)));
+  const confirm = async (): Promise<Found> => {
+    const months = [...new Set([month, monthNow()])];
+    const [after] = await Promise.all([balanceLines(dispatch, userId, months), userAgain(dispatch)]);
+    if (!after.data) return 'unknown';
+    return holdsWithdrawal(after.data, before, request) ? 'done' : 'notDone';
+  };
+  return write({ key: withdrawalKey(userId), send: () => WalletService.withdraw(request), confirm });
+}
+
+/**
+ * Saves the payment account; true once the server has it. After a lost answer the user is read
+ * again, and holds the account or not.
+ */
+export async function saveAliPay(dispatch: AppDispatch, userId: string, aliPay: string): Promise<boolean> {
+  const saved = await write({
+    key: `aliPay:${userId}`,
+    loading: '请求中...',
+    send: () => UserService.update({ aliPay }),
+    confirm: async () => {
+      const user = await userAgain(dispatch);
+      if (!user) return 'unknown';
+      return user.aliPay === aliPay ? 'done' : 'notDone';
+    },
+  });
+  return saved.kind === 'done';
 }

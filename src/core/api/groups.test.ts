@@ -1,6 +1,7 @@
-import { V2TimGroupMemberFilter, type IMGroupMember, type IMResult } from '../../../core/managers/IM';
-import { FakeIM } from '../../../test/fakeIm';
-import { loadGroupMembers } from './groupMembers';
+import { V2TimGroupMemberFilter, type IMGroupMember, type IMResult } from '../managers/IM';
+import { FakeIM } from '../../test/fakeIm';
+import { takeReportedErrors } from '../../test/reportedErrors';
+import { loadGroupMembers } from './groups';
 
 const ALL = V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_ALL;
 const m = (userID: string): IMGroupMember => ({ userID, role: 200 });
@@ -20,14 +21,16 @@ function service(...pages: (IMResult<unknown> | Error)[]) {
   return im;
 }
 
-const ids = (load: Awaited<ReturnType<typeof loadGroupMembers>>) =>
-  load.status === 'failed' ? 'failed' : `${load.status}: ${load.members.map((x) => x.userID).join(',')}`;
+const ids = (answer: Awaited<ReturnType<typeof loadGroupMembers>>) =>
+  answer.error
+    ? `failed: ${answer.error.kind}`
+    : `${answer.data.partial ? 'partial' : 'loaded'}: ${answer.data.members.map((x) => x.userID).join(',')}`;
 
 test.each([
   ['one page', [page('0', 'a', 'b')], 'loaded: a,b'],
   ['pages until "0"', [page('2', 'a', 'b'), page('4', 'c', 'd'), page('0', 'e')], 'loaded: a,b,c,d,e'],
-  ['the first page refused', [{ code: 10007 }], 'failed'],
-  ['the first page thrown', [new Error('socket closed')], 'failed'],
+  ['the first page refused', [{ code: 10007 }], 'failed: refused'],
+  ['the first page without a list', [{ code: 0, data: { nextSeq: '0' } }], 'failed: unreadable'],
   ['a later page refused: the pages before it', [page('2', 'a', 'b'), { code: 6012 }], 'partial: a,b'],
   ['a page asked for again ends the list', [page('2', 'a', 'b'), page('2', 'c')], 'loaded: a,b,c'],
   [
@@ -38,6 +41,12 @@ test.each([
 ] as const)('%s', async (_, pages, result) => {
   const im = service(...pages);
   expect(ids(await loadGroupMembers(im.tim.groupManager, 'G', ALL))).toBe(result);
+});
+
+test('a first page that threw is lost, and reported', async () => {
+  const im = service(new Error('socket closed'));
+  expect(ids(await loadGroupMembers(im.tim.groupManager, 'G', ALL))).toBe('failed: lost');
+  expect(takeReportedErrors().map((r) => r.where)).toEqual(['imRequest']);
 });
 
 test('each page is asked for from where the last one ended, 100 at a time', async () => {
