@@ -11,10 +11,10 @@ import {
   readConversationPage,
   readFriendApplications,
   readImFriends,
-  readMemberPage,
   readProfiles,
   type FriendApplications,
 } from '../records/im';
+import { readMemberPage } from '../records/group';
 import type { AppDispatch } from '../store/hooks';
 import { api } from './api';
 import { imRequest, type RequestFailure } from './request';
@@ -78,7 +78,7 @@ const imApi = api.injectEndpoints({
               MENTION_MEMBER_COUNT,
               0,
             ),
-          readMemberPage,
+          (data) => readMemberPage(data)?.members ?? null,
         ),
       providesTags: ['ImGroups'],
     }),

@@ -2,7 +2,6 @@ import {
   readConversationPage,
   readFriendApplications,
   readImFriends,
-  readMemberPage,
   readProfiles,
 } from './im';
 
@@ -61,9 +60,6 @@ test('friend applications: the unread count, and only those that came in, each o
   expect(readFriendApplications({ unreadCount: 1 })).toBeNull();
 });
 
-test('members and profiles keep only records with a user id', () => {
-  const members = [{ userID: '10001', role: 200 }, null, { nickName: 'no id' }];
-  expect(readMemberPage({ nextSeq: '0', memberInfoList: members })).toEqual([{ userID: '10001', role: 200 }]);
-  expect(readMemberPage([])).toBeNull();
+test('profiles keep only records with a user id', () => {
   expect(readProfiles([{ userID: 'a', nickName: 'A' }, {}])).toEqual([{ userID: 'a', nickName: 'A' }]);
 });

@@ -3,7 +3,6 @@ import {
   type IMConversation,
   type IMFriend,
   type IMFriendApplication,
-  type IMGroupMember,
   type IMUserProfile,
 } from '../../../shared/im/types';
 import { isRecord } from './read';
@@ -74,11 +73,6 @@ export function readFriendApplications(data: unknown): FriendApplications | null
     unreadCount: countOf(data.unreadCount),
     list: (byId(incoming, 'userID') ?? []) as unknown as IMFriendApplication[],
   };
-}
-
-/** The members of a page of a group's member list. */
-export function readMemberPage(data: unknown): IMGroupMember[] | null {
-  return isRecord(data) ? (byId(data.memberInfoList, 'userID') as IMGroupMember[] | null) : null;
 }
 
 /** The profiles of a user lookup. */
