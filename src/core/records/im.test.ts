@@ -1,9 +1,4 @@
-import {
-  readConversationPage,
-  readFriendApplications,
-  readImFriends,
-  readProfiles,
-} from './im';
+import { readConversationPage, readFriendApplications, readImFriends, readProfiles } from './im';
 
 test.each<[string, unknown, unknown]>([
   [
