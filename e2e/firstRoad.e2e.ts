@@ -1,11 +1,10 @@
 import { createDevServer } from '../devserver/server';
-import { V2TimAllowType, V2TimFriendType } from '../shared/im/types';
 import { FLOW_TIME } from './flowDate';
 import { expect, test, type Page } from './fixtures';
 import { imLoggedIn, openSmsLogin, sentImOps } from './navigation';
-import { imUser, logIn, storeSession } from './session';
+import { befriend, logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
-import { openTab, toast } from './screen';
+import { toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
@@ -108,28 +107,11 @@ test('a double tap on a friend in the share sheet sends the post once', async ({
   server,
 }) => {
   // The worker and the boss are friends.
-  const boss = await imUser(server.url, '10002');
-  const worker = await imUser(server.url, '10001');
-  try {
-    await boss.tim.timManager.setSelfInfo({ allowType: V2TimAllowType.V2TIM_FRIEND_ALLOW_ANY });
-    await worker.tim.friendshipManager.addFriend(
-      '10002',
-      V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH,
-      '',
-      '',
-      '',
-      '',
-    );
-  } finally {
-    await Promise.all([boss.close(), worker.close()]);
-  }
+  await befriend(server.url, '10001', '10002');
   const sends = sentImOps(page, 'message.send');
   const loggedIn = imLoggedIn(page);
   await openAppAs(WORKER);
   await loggedIn;
-  // The feed reads the friends at each focus.
-  await openTab(page, 'Message');
-  await openTab(page, 'Home');
   await page.getByTestId(`craft-item-${DEPOSIT_POST}-menu`).click();
   await page.getByTestId(`craft-item-${DEPOSIT_POST}-share`).click();
   const friend = page.getByTestId('share-dialog-friend-0-name');

@@ -4,7 +4,7 @@ import { imConfig } from '../devserver/im/config';
 import { createUserSigProvider } from '../src/core/managers/UserSigProvider';
 import { createTimClient } from '../src/platform/im/client';
 import { fileTransfers } from '../src/platform/im/files';
-import { V2TimFriendType, V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
+import { V2TimAllowType, V2TimFriendType, V2TimGroupMemberFilter, type Tim } from '../shared/im/types';
 import type { SocketLike } from '../src/platform/socket';
 import { expect, type Page } from '@playwright/test';
 import { yearMonth } from '../devserver/areas/lib';
@@ -104,6 +104,25 @@ export async function imUser(base: string, userID: string): Promise<{ tim: Tim; 
     throw new Error(`IM login of ${userID}: ${login.code}`);
   }
   return { tim, close };
+}
+
+/** Makes two users friends at the IM service: `friendID` lets anyone add them, `userID` does. */
+export async function befriend(base: string, userID: string, friendID: string): Promise<void> {
+  const friend = await imUser(base, friendID);
+  const user = await imUser(base, userID);
+  try {
+    await friend.tim.timManager.setSelfInfo({ allowType: V2TimAllowType.V2TIM_FRIEND_ALLOW_ANY });
+    await user.tim.friendshipManager.addFriend(
+      friendID,
+      V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH,
+      '',
+      '',
+      '',
+      '',
+    );
+  } finally {
+    await Promise.all([friend.close(), user.close()]);
+  }
 }
 
 /** Sends a text from one IM user to another, as their own app would. */

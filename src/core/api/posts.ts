@@ -1,5 +1,5 @@
 import type { PayrollRow, Post } from '../../../shared/types/post';
-import { readPayroll } from '../records/post';
+import { readPayroll, readPostDetail } from '../records/post';
 import { HomeService } from '../services/HomeService';
 import { PostService } from '../services/PostService';
 import { api } from './api';
@@ -24,10 +24,18 @@ const postsApi = api.injectEndpoints({
         ),
       providesTags: ['Tasks'],
     }),
+    /** One post by its id, asked again at every use (a shared card, a notice's link). */
+    postDetail: build.query<Post, string>({
+      queryFn: (postId) =>
+        request(
+          () => PostService.detail(postId),
+          (data) => readPostDetail(data, postId),
+        ),
+    }),
   }),
 });
 
-export const { usePayrollQuery, useLatestTaskQuery } = postsApi;
+export const { usePayrollQuery, useLatestTaskQuery, useLazyPostDetailQuery } = postsApi;
 
 /** Shows no latest task until it is loaded again (the role is changing). */
 export const latestTaskCleared = (arg: { userId: string; role: string }) =>

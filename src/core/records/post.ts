@@ -50,3 +50,8 @@ export function readPayroll(data: unknown): PayrollRow[] | null {
   if (!Array.isArray(list)) return null;
   return list.filter((line): line is PayrollRow => isRecord(line));
 }
+
+/** The post of a detail answer, under the id it was asked by; null when the answer holds none. */
+export function readPostDetail(data: unknown, postId: string): Post | null {
+  return isRecord(data) ? readPost({ ...data, postId }) : null;
+}

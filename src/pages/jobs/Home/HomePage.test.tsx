@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { api, IM_TAGS } from '../../../core/api/api';
 import { FEED_APPLY_DELAY_MS } from '../../../core/api/feed';
 import { setTim } from '../../../platform/im';
 import type { User } from '../../../../shared/types/records';
@@ -147,4 +148,60 @@ test('a booked post leaves the feed at once, and the end of the list asks the ne
   act(() => screen.getByTestId('home-list').props.onEndReached());
   await applied();
   expect(cards()).toEqual(['1', '2', '4', '5', '6', '7', '8', '9']);
+});
+
+describe("the share sheet's friends", () => {
+  const boss = { userID: '10002', userProfile: { userID: '10002', nickName: '老板' } };
+  let im: FakeIM;
+  beforeEach(() => {
+    im = new FakeIM();
+    setTim(im.tim);
+    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
+  });
+  const shareSheet = async () => {
+    fireEvent.press(screen.getByTestId('craft-item-P1-menu'));
+    fireEvent.press(screen.getByTestId('craft-item-P1-share'));
+    await settle();
+  };
+  /** Whether the open sheet lists the boss. */
+  const listsBoss = () => within(screen.getByTestId('share-dialog')).queryByText('老板') !== null;
+
+  test('read before IM was ready, they are read again once it is, also while the sheet is open', async () => {
+    im.answer('friendshipManager.getFriendList', { code: 6014, desc: '未登录' });
+    const { dispatch } = await renderScreen(<HomePage />, worker);
+    await applied();
+    await shareSheet();
+    expect(listsBoss()).toBe(false);
+    // Not "暂无数据": the friends were never read.
+    expect(within(screen.getByTestId('share-dialog')).getByText('加载失败')).toBeTruthy();
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
+    // What core does when IM has logged in.
+    dispatch(api.util.invalidateTags([...IM_TAGS.login]));
+    await settle();
+    expect(listsBoss()).toBe(true);
+  });
+
+  test('while they are read the sheet says so, not that there are none', async () => {
+    im.answer('friendshipManager.getFriendList', () => new Promise(() => {}));
+    await renderScreen(<HomePage />, worker);
+    await applied();
+    await shareSheet();
+    expect(within(screen.getByTestId('share-dialog')).getByTestId('list-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('share-dialog')).queryByText('暂无数据')).toBeNull();
+  });
+
+  test('they are read again at each later focus, not twice at the opening one', async () => {
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [] });
+    await renderScreen(<HomePage />, worker);
+    act(() => mockScreen.emit('focus'));
+    await settle();
+    expect(im.callsOf('friendshipManager.getFriendList')).toHaveLength(1);
+    act(() => mockScreen.emit('blur'));
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
+    act(() => mockScreen.emit('focus'));
+    await applied();
+    expect(im.callsOf('friendshipManager.getFriendList')).toHaveLength(2);
+    await shareSheet();
+    expect(listsBoss()).toBe(true);
+  });
 });

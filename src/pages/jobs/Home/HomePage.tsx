@@ -30,8 +30,10 @@ import {
   useLoaded,
 } from '../../../components';
 import { feedWithout, useFeedInfiniteQuery } from '../../../core/api/feed';
-import { useSayFailure } from '../../../core/api/hooks';
+import { useFocusEvent, useSayFailure } from '../../../core/api/hooks';
+import { useImFriendsQuery } from '../../../core/api/im';
 import { pagedList } from '../../../core/api/paged';
+import { shown } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
@@ -39,13 +41,12 @@ import { reportError } from '../../../core/errors/reportError';
 import { hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
-import { tim } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { IndexTabParamList } from '../../../core/navigation/routes';
 import { InviteService } from '../../../core/services/InviteService';
 import { loadComplained } from '../../../core/session/complaints';
 import { UserManager } from '../../../core/session/UserManager';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useUserId } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
 import { clipboard as clipboardModule } from '../../../core/utils/clipboard';
@@ -157,8 +158,16 @@ export function HomePage() {
     if (!view.failed && feed.loadMore()) dispatch({ type: 'collapsed' });
   };
 
+  // The friends the share sheet lists, read again at each focus (and by core when IM logs in or
+  // tells of a friend change).
+  const userId = useUserId();
+  const friends = useImFriendsQuery(userId, { skip: !userId });
+  useFocusEvent((opening) => {
+    if (!opening && !friends.isUninitialized) void friends.refetch();
+  });
+
   const booking = useBooking({
-    friendItems: st.friendItems,
+    friends: shown(friends),
     onBooked: (postId) => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       appDispatch(feedWithout(feedArg(getState()), postId));
@@ -172,16 +181,6 @@ export function HomePage() {
     );
 
   const readTousu = async () => dispatch({ type: 'hiddenRead', hiddenMap: await loadComplained('帖子') });
-
-  const getFriendList = async () => {
-    // The IM client answers every failure with a code; a rejection is a fault of its own.
-    const reply = await tim.friendshipManager.getFriendList().catch((error: unknown) => {
-      reportError('Home friend list', error);
-      return null;
-    });
-    if (reply?.code === 0 && Array.isArray(reply.data))
-      dispatch({ type: 'friendsLoaded', friendItems: reply.data });
-  };
 
   const checkClipboard = async () => {
     const Clipboard = await clipboardModule.load().catch(() => null);
@@ -275,17 +274,11 @@ export function HomePage() {
     refreshParams();
   });
   useBusEvent('updateCity', (area) => restart({ currentCity: area }));
-  useBusEvent('im', (kind) => {
-    if (kind === 'friend') void getFriendList();
-  });
   useBusEvent('tousu', () => void readTousu());
   useBusEvent('cert', () => inviteDialog.current?.dismiss());
 
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      void getFriendList();
-      void checkClipboard();
-    });
+    const offFocus = navigation.addListener('focus', () => void checkClipboard());
     // The first load is the state's own from the start.
     refreshParams();
     void readTousu();

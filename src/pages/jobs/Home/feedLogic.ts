@@ -5,7 +5,6 @@ import { SUCCESS_TEXT, type Blank } from '../../../core/http';
 import { hasUser } from '../../../core/session/UserManager';
 import type { FeedQuery, Id, Post } from '../../../../shared/types/post';
 import type { Area, User } from '../../../../shared/types/records';
-import type { IMFriend } from '../../../../shared/im/types';
 
 export const PAGE_LIMIT = 8;
 export const INVITE_DIALOG_DELAY_MS = 500;
@@ -159,7 +158,6 @@ export interface HomeState extends FeedFilters {
   hiddenMap: Record<string, string>;
   /** The expanded card's post, 0 for none. */
   selectItemId: Id;
-  friendItems: IMFriend[];
   inviteCode?: string;
 }
 
@@ -177,7 +175,6 @@ export function initialHomeState(city: Area): HomeState {
     currentCity: city,
     hiddenMap: {},
     selectItemId: 0,
-    friendItems: [],
   };
 }
 
@@ -189,7 +186,6 @@ export type HomeAction =
   | { type: 'collapsed' }
   | { type: 'cardTapped'; postId: Id }
   | { type: 'hiddenRead'; hiddenMap: Record<string, string> }
-  | { type: 'friendsLoaded'; friendItems: IMFriend[] }
   | { type: 'inviteFound'; inviteCode: string };
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
@@ -213,8 +209,6 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       return { ...state, selectItemId: action.postId === state.selectItemId ? 0 : action.postId };
     case 'hiddenRead':
       return { ...state, hiddenMap: action.hiddenMap };
-    case 'friendsLoaded':
-      return { ...state, friendItems: action.friendItems };
     case 'inviteFound':
       return { ...state, inviteCode: action.inviteCode };
   }
