@@ -1,7 +1,8 @@
 import { longPress } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { imLoggedIn } from './navigation';
-import { logIn, storeSession } from './session';
+import { openTab } from './screen';
+import type { Session } from './session';
 
 const WORKER = { mobile: '13800000001', userID: '10001' };
 const BOSS = { userID: '10002', nickName: '老板' };
@@ -18,15 +19,13 @@ async function seedChat(base: string, body: object) {
 /** The worker with a session, on the `Message` tab, opening one of its conversations. */
 async function openConversation(
   page: Page,
-  base: string,
-  openApp: (path?: string) => Promise<void>,
+  openAppAs: (mobile: string) => Promise<Session>,
   conversationID: string,
 ) {
-  await storeSession(page, await logIn(base, WORKER.mobile));
   const loggedIn = imLoggedIn(page);
-  await openApp();
+  await openAppAs(WORKER.mobile);
   await loggedIn;
-  await page.getByTestId('tab-Message').click();
+  await openTab(page, 'Message');
   await page.getByTestId(`conversation-${conversationID}-body`).click();
 }
 
@@ -62,13 +61,13 @@ async function scrollUpTo(page: Page, text: string) {
 test('a seeded conversation pages back through its history, with dividers, replies and revoke lines; long-press copies and deletes', async ({
   page,
   server,
-  openApp,
+  openAppAs,
   consoleErrors,
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   const pages = countHistoryPages(page);
   await seedChat(server.url, { userID: WORKER.userID, peerID: BOSS.userID, count: 45 });
-  await openConversation(page, server.url, openApp, `c2c_${BOSS.userID}`);
+  await openConversation(page, openAppAs, `c2c_${BOSS.userID}`);
   const chat = page.getByTestId('chat');
   await expect(chat.getByTestId('text-navigation-bar')).toContainText(BOSS.nickName);
   // The newest message stands at the bottom, its sitting's divider above the sitting.
@@ -115,7 +114,7 @@ test('a seeded conversation pages back through its history, with dividers, repli
   // Back on the tab, and again after a reload, the history holds it no more.
   await page.goBack();
   await page.reload();
-  await page.getByTestId('tab-Message').click();
+  await openTab(page, 'Message');
   await page.getByTestId(`conversation-c2c_${BOSS.userID}-body`).click();
   await expect(bubbleOf(page, '（45）')).toBeVisible();
   await scrollUpTo(page, '（2）');
@@ -126,10 +125,10 @@ test('a seeded conversation pages back through its history, with dividers, repli
 test('a work group shows its tips as centred sentences and others’ names over their bubbles', async ({
   page,
   server,
-  openApp,
+  openAppAs,
 }) => {
   await seedChat(server.url, { userID: WORKER.userID, groupID: 'P1001SH', count: 12 });
-  await openConversation(page, server.url, openApp, 'group_P1001SH');
+  await openConversation(page, openAppAs, 'group_P1001SH');
   const chat = page.getByTestId('chat');
   await expect(chat.getByText(/^用户.+加入了群聊$/).first()).toBeVisible();
   await expect(chat.getByText(BOSS.nickName, { exact: true }).first()).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test, type Page } from './fixtures';
 import { imLoggedIn, openSmsLogin, sentImOps } from './navigation';
 import { befriend, logIn, storeSession } from './session';
 import { webRoot } from './webBuild';
-import { openTab, toast } from './screen';
+import { toast } from './screen';
 
 const WORKER = '13800000001';
 const DEPOSIT_POST = 'P2000SH';
@@ -112,9 +112,6 @@ test('a double tap on a friend in the share sheet sends the post once', async ({
   const loggedIn = imLoggedIn(page);
   await openAppAs(WORKER);
   await loggedIn;
-  // The feed reads the friends at each focus.
-  await openTab(page, 'Message');
-  await openTab(page, 'Home');
   await page.getByTestId(`craft-item-${DEPOSIT_POST}-menu`).click();
   await page.getByTestId(`craft-item-${DEPOSIT_POST}-share`).click();
   const friend = page.getByTestId('share-dialog-friend-0-name');

@@ -5,7 +5,7 @@ import { expect, test, type Page } from './fixtures';
 import { sentImOps } from './navigation';
 import { readQrCode } from './qrCode';
 import { openRoute } from './routes';
-import { askFriendship, imUser, logIn, openWithIm, storeSession } from './session';
+import { askFriendship, imUser, openWithIm } from './session';
 import { snap, toast } from './screen';
 
 const WORKER = { mobile: '13800000001', userID: '10001', nickname: '小工' };
@@ -152,6 +152,7 @@ test('A makes a group of two new friends; its composed picture shows and its fir
 test('A complains about a post, which leaves A’s feed at once and stays hidden for A alone', async ({
   page,
   openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
@@ -186,8 +187,7 @@ test('A complains about a post, which leaves A’s feed at once and stays hidden
   ]);
 
   // Another account on the same device still sees the post.
-  await storeSession(page, await logIn(server.url, NEWCOMER.mobile));
-  await page.reload();
+  await openAppAs(NEWCOMER.mobile);
   await expect(page.getByTestId(cardId)).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { V2TimFriendType } from '../shared/im/types';
 import { expect, test, type Page } from './fixtures';
-import { imUser, logIn, sendText, storeSession } from './session';
-import { snap } from './screen';
+import { imUser, sendText, type Session } from './session';
+import { openTab, snap } from './screen';
 
 const WORKER = '13800000001';
 const BOSS_ID = '10002';
@@ -11,21 +11,19 @@ const sectionBadge = (page: Page, index: number) =>
   page.getByTestId(`message-section-${index}`).getByTestId('unread-count');
 
 /** The seeded worker, logged in, on the `Message` tab with the work groups of the seed listed. */
-async function openMessages(page: Page, base: string) {
-  await storeSession(page, await logIn(base, WORKER));
-  await page.reload();
-  await page.getByTestId('tab-Message').click();
+async function openMessages(page: Page, openAppAs: (mobile: string) => Promise<Session>) {
+  await openAppAs(WORKER);
+  await openTab(page, 'Message');
   await expect(row(page, 'group_P1001SH')).toBeVisible();
 }
 
 test('messages and a friend request from another user reach the tab without a reload', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  await openMessages(page, server.url);
+  await openMessages(page, openAppAs);
   await expect(sectionBadge(page, 0)).toHaveCount(0);
   const boss = await imUser(server.url, BOSS_ID);
   try {
@@ -91,12 +89,11 @@ test('messages and a friend request from another user reach the tab without a re
 
 test('a lost IM connection shows the banner until the connection is back', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  await openMessages(page, server.url);
+  await openMessages(page, openAppAs);
   await expect(page.getByTestId('message-banner')).toHaveCount(0);
 
   // The service refuses new connections while the user's own is cut.

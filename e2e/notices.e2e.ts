@@ -1,7 +1,7 @@
 import { SAMPLE_POST } from '../src/test/devserver';
 import { expect, test, type Page } from './fixtures';
-import { api, groupMembers, logIn, storeSession, userInfo, type Session } from './session';
-import { snap, toast } from './screen';
+import { api, groupMembers, logIn, userInfo, type Session } from './session';
+import { openTab, snap, toast } from './screen';
 
 const WORKER = '13800000001';
 const BOSS = '13800000002';
@@ -37,11 +37,10 @@ const sendInterviewVideo = (base: string, worker: Session) =>
     worker.token,
   );
 
-/** Signed in through the stored session, on the notices of the `Message` tab. */
-async function openNotices(page: Page, session: Session) {
-  await storeSession(page, session);
-  await page.reload();
-  await page.getByTestId('tab-Message').click();
+/** The app opened as the seeded account of `mobile`, on the notices of the `Message` tab. */
+async function openNotices(page: Page, openAppAs: (mobile: string) => Promise<Session>, mobile: string) {
+  await openAppAs(mobile);
+  await openTab(page, 'Message');
   await page.getByTestId('message-section-2').click();
 }
 
@@ -53,17 +52,16 @@ async function dismissPush(page: Page, title: string) {
 
 test('a passed interview arrives as a notice, and "去预约" books its post with its own deposit', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
   const worker = await logIn(server.url, WORKER);
   const boss = await logIn(server.url, BOSS);
   // The boss asks a deposit of 120 for this post.
   await api(server.url, '/post/modifyPost', { postId: INTERVIEW_POST, pledge: 120 }, boss.token);
   await sendInterviewVideo(server.url, worker);
-  await openNotices(page, worker);
+  await openNotices(page, openAppAs, WORKER);
   await expect(notice(page, 1)).toBeVisible();
   await expect(noticesBadge(page)).toHaveText('1');
 
@@ -106,8 +104,7 @@ test('a passed interview arrives as a notice, and "去预约" books its post wit
   expect(await groupMembers(server.url, '10001', INTERVIEW_POST)).toContain('10001');
 });
 
-test('every notice of a worker opens its screen and is read once', async ({ page, openApp, server }) => {
-  await openApp();
+test('every notice of a worker opens its screen and is read once', async ({ page, openAppAs, server }) => {
   const worker = await logIn(server.url, WORKER);
   const boss = await logIn(server.url, BOSS);
   const group = 'P1001SH';
@@ -132,7 +129,7 @@ test('every notice of a worker opens its screen and is read once', async ({ page
     worker.token,
   );
   await fetch(`${server.url}/__withdrawals/arrive`, { method: 'POST', body: '{"userId":"10001"}' });
-  await openNotices(page, worker);
+  await openNotices(page, openAppAs, WORKER);
   // The newest notice of each kind.
   const ids: Record<string, number> = {};
   for (const n of await noticesOf(server.url, worker)) ids[n.type] ??= n.noticeId;
@@ -172,11 +169,10 @@ test('every notice of a worker opens its screen and is read once', async ({ page
 
 test('a post that passed review is paid from "去支付" through the messenger, once', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
   const boss = await logIn(server.url, BOSS);
   const record = { ...SAMPLE_POST, text: '周末餐厅服务员，刷单返利' };
   const { totalPrice, cost } = await api<{ totalPrice: number; cost: number }>(
@@ -195,7 +191,7 @@ test('a post that passed review is paid from "去支付" through the messenger, 
   await api(server.url, '/post/needManualReview', { postId }, boss.token);
   const worker = await logIn(server.url, WORKER);
   await sendInterviewVideo(server.url, worker);
-  await openNotices(page, boss);
+  await openNotices(page, openAppAs, BOSS);
   await expect(notice(page, 3)).toBeVisible();
 
   // A worker's interview video opens the post's videos.

@@ -72,25 +72,6 @@ export async function openWithIm(page: Page, base: string, who: { mobile: string
   return session;
 }
 
-/** Makes two IM users friends of each other, as accepting an application would. */
-export async function befriend(base: string, userID: string, friendID: string): Promise<void> {
-  const friend = await imUser(base, friendID);
-  const user = await imUser(base, userID);
-  try {
-    await friend.tim.timManager.setSelfInfo({ allowType: V2TimAllowType.V2TIM_FRIEND_ALLOW_ANY });
-    await user.tim.friendshipManager.addFriend(
-      friendID,
-      V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH,
-      '',
-      '',
-      '',
-      '',
-    );
-  } finally {
-    await Promise.all([friend.close(), user.close()]);
-  }
-}
-
 /** Each user asks `userID` for their friendship from their own IM client, as from a work group. */
 export async function askFriendship(users: readonly { tim: Tim }[], userID: string): Promise<void> {
   for (const { tim } of users)
@@ -123,6 +104,25 @@ export async function imUser(base: string, userID: string): Promise<{ tim: Tim; 
     throw new Error(`IM login of ${userID}: ${login.code}`);
   }
   return { tim, close };
+}
+
+/** Makes two users friends at the IM service: `friendID` lets anyone add them, `userID` does. */
+export async function befriend(base: string, userID: string, friendID: string): Promise<void> {
+  const friend = await imUser(base, friendID);
+  const user = await imUser(base, userID);
+  try {
+    await friend.tim.timManager.setSelfInfo({ allowType: V2TimAllowType.V2TIM_FRIEND_ALLOW_ANY });
+    await user.tim.friendshipManager.addFriend(
+      friendID,
+      V2TimFriendType.V2TIM_FRIEND_TYPE_BOTH,
+      '',
+      '',
+      '',
+      '',
+    );
+  } finally {
+    await Promise.all([friend.close(), user.close()]);
+  }
 }
 
 /** Sends a text from one IM user to another, as their own app would. */

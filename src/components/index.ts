@@ -43,8 +43,8 @@ export { CraftItem } from './craft/CraftItem';
 export { Avatar, type AvatarProps } from './member/Avatar';
 export { MemberInfo } from './member/MemberInfo';
 export { MemberItem } from './member/MemberItem';
-export { MemberPanelItem } from './member/MemberPanelItem';
-export { useMemberPanels } from './member/useMemberPanels';
+export { MemberPanelItem, useMemberPanel } from './member/MemberPanelItem';
+export { useMemberPanels, type MemberPanels } from './member/useMemberPanels';
 export { CitySelect } from './picker/CitySelect';
 
 export { AddBankDialog } from './bank/AddBankDialog';
@@ -107,7 +107,6 @@ export { SwipeRow, type SwipeButton } from './basic/SwipeRow';
 export { VideoBox, type VideoBoxProps, videoLibrary, loadedVideoLibrary } from './video';
 export { padWorkTime } from './craft/craftItemModel';
 export { ErrorBoundary, type ErrorBoundaryProps } from './basic/ErrorBoundary';
-export { useScreenController, type ScreenController } from './useScreenController';
 
 // Code fetched on demand: a dialog at its first show, any other module at its first use.
 export { lazyDialog } from './dialog/lazyDialog';

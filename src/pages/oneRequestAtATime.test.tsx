@@ -36,7 +36,11 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 function Feed() {
-  const view = useBooking({ friendItems: [], onBooked: () => {}, onReload: () => {} });
+  const view = useBooking({
+    friends: { data: [], loading: false, failed: false },
+    onBooked: () => {},
+    onReload: () => {},
+  });
   return (
     <>
       {view.dialogs}

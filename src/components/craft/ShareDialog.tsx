@@ -23,12 +23,14 @@ export interface ShareDialogProps {
   post?: Post | null;
   /** The user's IM friends. */
   items?: IMFriend[] | null;
-  /** The friends have not answered yet: the sheet says it loads, not that there are none. */
+  /** The friends have not been read yet: the list says it loads, not that there are none. */
   loading?: boolean;
+  /** The friends could not be read: the list says so, not that there are none. */
+  failed?: boolean;
 }
 
 /** A bottom sheet of the user's friends; a tap on one sends them the post. */
-export function ShareDialog({ ref, post, items, loading }: ShareDialogProps) {
+export function ShareDialog({ ref, post, items, loading = false, failed = false }: ShareDialogProps) {
   const base = useRef<DialogHandle>(null);
   const current = useLatest(post);
   // One send at a time: a second tap while the first is on its way sends nothing.
@@ -59,6 +61,7 @@ export function ShareDialog({ ref, post, items, loading }: ShareDialogProps) {
           <ListView
             data={items ?? []}
             loading={loading}
+            emptyTip={failed ? '加载失败' : undefined}
             renderItem={({ item, index }) => (
               <MemberItem
                 item={item.userProfile ?? {}}

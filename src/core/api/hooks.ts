@@ -33,14 +33,29 @@ export function useFocusEvent(onFocus: (opening: boolean) => void): void {
 }
 
 /**
- * Says each lost or unreadable answer of the screen's query in a fail toast, once per failed
- * request, from the screen's opening on (a failure the cache kept from before is not said again).
- * The server's refusals are said by the HTTP client already.
+ * Runs `onFailure` with each failure of the screen's query, once per failed request, from the
+ * screen's opening on (a failure the cache kept from before is not seen again), with the function
+ * of the last render.
  */
-export function useSayFailure(query: { error?: unknown; isError: boolean }): void {
+export function useOnFailure(
+  query: { error?: unknown; isError: boolean },
+  onFailure: (failure: RequestFailure) => void,
+): void {
   const error = query.isError ? (query.error as RequestFailure | undefined) : undefined;
   const [before] = useState(error);
+  const latest = useRef(onFailure);
+  useLayoutEffect(() => {
+    latest.current = onFailure;
+  });
   useEffect(() => {
-    if (error && error !== before) sayFailure(error);
+    if (error && error !== before) latest.current(error);
   }, [error, before]);
+}
+
+/**
+ * Says each lost or unreadable answer of the screen's query in a fail toast, once per failed
+ * request, from the screen's opening on. The server's refusals are said by the HTTP client already.
+ */
+export function useSayFailure(query: { error?: unknown; isError: boolean }): void {
+  useOnFailure(query, sayFailure);
 }

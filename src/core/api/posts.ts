@@ -1,5 +1,5 @@
 import type { InterviewVideoEntry, PayrollRow, Post } from '../../../shared/types/post';
-import { readPayroll } from '../records/post';
+import { readPayroll, readPostDetail } from '../records/post';
 import { HomeService } from '../services/HomeService';
 import { PostService } from '../services/PostService';
 import { api } from './api';
@@ -60,6 +60,14 @@ const postsApi = api.injectEndpoints({
         request(() => PostService.appointVideoStatusList(postId, pageParam)),
       providesTags: ['InterviewVideos'],
     }),
+    /** One post by its id, asked again at every use (a shared card, a notice's link). */
+    postDetail: build.query<Post, string>({
+      queryFn: (postId) =>
+        request(
+          () => PostService.detail(postId),
+          (data) => readPostDetail(data, postId),
+        ),
+    }),
   }),
 });
 
@@ -69,6 +77,7 @@ export const {
   useTasksInfiniteQuery,
   usePlaceablePostsQuery,
   useInterviewVideosInfiniteQuery,
+  useLazyPostDetailQuery,
 } = postsApi;
 
 /** Shows no latest task until it is loaded again (the role is changing). */

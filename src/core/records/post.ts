@@ -56,3 +56,8 @@ export function readInterviewEntry(record: Record<string, unknown>): InterviewVi
   const userId = idOf(record.userId);
   return userId === null ? null : ({ ...record, userId } as InterviewVideoEntry);
 }
+
+/** The post of a detail answer, under the id it was asked by; null when the answer holds none. */
+export function readPostDetail(data: unknown, postId: string): Post | null {
+  return isRecord(data) ? readPost({ ...data, postId }) : null;
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FEED_APPLY_DELAY_MS } from '../../../core/api/feed';
 import { setTim } from '../../../platform/im';
@@ -163,47 +163,59 @@ test('a booked post leaves the feed at once, and the end of the list asks the ne
   expect(cards()).toEqual(['1', '2', '4', '5', '6', '7', '8', '9']);
 });
 
-describe('the share sheet', () => {
+describe("the share sheet's friends", () => {
   const boss = { userID: '10002', userProfile: { userID: '10002', nickName: '老板' } };
-  const openSheet = async () => {
+  let im: FakeIM;
+  beforeEach(() => {
+    im = new FakeIM();
+    setTim(im.tim);
+    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
+  });
+  const shareSheet = async () => {
     fireEvent.press(screen.getByTestId('craft-item-P1-menu'));
     fireEvent.press(screen.getByTestId('craft-item-P1-share'));
     await settle();
   };
+  /** Whether the open sheet lists the boss. */
+  const listsBoss = () => within(screen.getByTestId('share-dialog')).queryByText('老板') !== null;
 
-  test('lists the friends IM gives once it is ready: a list read before is read again when IM logs in', async () => {
+  test('read before IM was ready, they are read again once it is, also while the sheet is open', async () => {
     im.answer('friendshipManager.getFriendList', { code: 6014, desc: '未登录' });
-    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
     const { dispatch } = await renderScreen(<HomePage />, worker);
     await applied();
-    await openSheet();
-    expect(screen.queryByTestId('share-dialog-friend-0')).toBeNull();
+    await shareSheet();
+    expect(listsBoss()).toBe(false);
+    // Not "暂无数据": the friends were never read.
+    expect(within(screen.getByTestId('share-dialog')).getByText('加载失败')).toBeTruthy();
     im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
-    // What the session does when IM tells it has logged in.
-    act(() => void dispatch(api.util.invalidateTags([...IM_TAGS.login])));
+    // What core does when IM has logged in.
+    dispatch(api.util.invalidateTags([...IM_TAGS.login]));
     await settle();
-    expect(screen.getByTestId('share-dialog-friend-0')).toHaveTextContent('老板');
+    expect(listsBoss()).toBe(true);
   });
 
-  test('says it loads until IM answers, never that there is nobody', async () => {
+  test('while they are read the sheet says so, not that there are none', async () => {
     im.answer('friendshipManager.getFriendList', () => new Promise(() => {}));
-    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
     await renderScreen(<HomePage />, worker);
     await applied();
-    await openSheet();
-    expect(screen.getByTestId('share-dialog')).toHaveTextContent(/加载中\.\.\./);
-    expect(screen.getByTestId('share-dialog')).not.toHaveTextContent(/暂无数据/);
+    await shareSheet();
+    expect(within(screen.getByTestId('share-dialog')).getByTestId('list-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('share-dialog')).queryByText('暂无数据')).toBeNull();
   });
 
-  test('every later focus of the tab reads the friends again', async () => {
-    im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
-    fakes.fetch.route('/post/list', feedPage(['P1'], 1));
+  test('they are read again at each later focus, not twice at the opening one', async () => {
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [] });
     await renderScreen(<HomePage />, worker);
-    await applied();
-    act(() => mockScreen.emit('blur'));
     act(() => mockScreen.emit('focus'));
     await settle();
+    expect(im.callsOf('friendshipManager.getFriendList')).toHaveLength(1);
+    act(() => mockScreen.emit('blur'));
+    im.answer('friendshipManager.getFriendList', { code: 0, data: [boss] });
+    act(() => mockScreen.emit('focus'));
+    await applied();
     expect(im.callsOf('friendshipManager.getFriendList')).toHaveLength(2);
+    await shareSheet();
+    expect(listsBoss()).toBe(true);
   });
 });
 

@@ -33,7 +33,7 @@ import {
 } from '../../../components';
 import { feedWithout, useFeedInfiniteQuery } from '../../../core/api/feed';
 import { useFocusEvent, useSayFailure } from '../../../core/api/hooks';
-import { useFriendsQuery } from '../../../core/api/im';
+import { useImFriendsQuery } from '../../../core/api/im';
 import { pagedList } from '../../../core/api/paged';
 import { shown } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -53,7 +53,6 @@ import {
   useIsBoss,
   useUserId,
 } from '../../../core/store/hooks';
-import type { IMFriend } from '../../../../shared/im/types';
 import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
@@ -100,7 +99,6 @@ const urgentIcon = require('../../../assets/images/home/urgent.png') as ImageSou
 const PLACEHOLDER_POST: Post = { postId: '' };
 const PLACEHOLDERS: Post[] = Array.from({ length: 6 }, () => PLACEHOLDER_POST);
 const NO_POSTS: Post[] = [];
-const NO_FRIENDS: IMFriend[] = [];
 
 interface FeedRowProps {
   item: Post;
@@ -160,13 +158,12 @@ export function HomePage() {
     if (!view.failed && feed.loadMore()) dispatch({ type: 'collapsed' });
   };
 
-  // The share dialog lists the user's IM friends; the list is read again once IM is ready.
-  const friends = useFriendsQuery(userId, { skip: !userId });
-  const friendList = shown(friends);
+  // The friends the share sheet lists, read again at each later focus (and by core when IM logs in
+  // or tells of a friend change).
+  const friends = useImFriendsQuery(userId, { skip: !userId });
 
   const booking = useBooking({
-    friendItems: friendList.data ?? NO_FRIENDS,
-    friendsLoading: friendList.loading,
+    friends: shown(friends),
     onBooked: (postId) => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       appDispatch(feedWithout(feedArg(getState()), postId));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { AudioPlayer } from '../../../chat';
+import { api, IM_TAGS } from '../../../core/api/api';
 import { setTim, V2TimGroupMemberFilter, type IMMessage } from '../../../platform/im';
 import { FakeIM } from '../../../test/fakeIm';
 import { withFakes } from '../../../test/fakes';
@@ -135,6 +136,19 @@ describe('mentions', () => {
     await settle();
     expect(isDialogOpen('at-friend-dialog')).toBe(true);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+    toasts.restore();
+  });
+
+  test('members asked before IM was ready are asked again once it is', async () => {
+    im.answer('groupManager.getGroupMemberList', { code: 6014 });
+    const { toasts, dispatch } = await open(group);
+    im.answer('groupManager.getGroupMemberList', { code: 0, data: { nextSeq: '0', memberInfoList: [member] } });
+    // What core does when IM has logged in.
+    act(() => void dispatch(api.util.invalidateTags([...IM_TAGS.login])));
+    await settle();
+    typeText('@');
+    await settle();
+    expect(screen.getByText('小工')).toBeTruthy();
     toasts.restore();
   });
 

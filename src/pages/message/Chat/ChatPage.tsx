@@ -8,28 +8,23 @@ import {
   PostDialog,
   TextNavigationBar,
   Touchable,
+  useOneAtATime,
   useScreenReducer,
   type DialogHandle,
 } from '../../../components';
-import {
-  tim,
-  V2TimGroupMemberFilter,
-  type IMConversation,
-  type IMGroupMember,
-  type IMMessage,
-} from '../../../core/managers/IM';
+import { useMentionMembersQuery } from '../../../core/api/im';
+import { useLazyPostDetailQuery } from '../../../core/api/posts';
+import { sayFailure, type RequestFailure } from '../../../core/api/request';
+import type { IMConversation, IMGroupMember, IMMessage } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { hasAnswer } from '../../../core/http';
-import { PostService } from '../../../core/services/PostService';
-import { UserManager } from '../../../core/session/UserManager';
+import { useUserId } from '../../../core/store/hooks';
 import { chatScreenReducer, initialChatScreen, opensPicker } from './chatLogic';
 import { DianIcon } from './icons';
-import { reportError } from '../../../core/errors/reportError';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
-const MEMBER_PAGE = 100;
+const NO_MEMBERS: IMGroupMember[] = [];
 const noop = () => {};
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -41,50 +36,25 @@ export function ChatPage({ route }: Props) {
   const [state, dispatch] = useScreenReducer(chatScreenReducer, () =>
     initialChatScreen(conversation.showName),
   );
+  // A group's members for the mention picker; a one-to-one chat has none (and asks for none).
+  const members = useMentionMembersQuery(groupID, { skip: !groupID });
+  const [loadPost] = useLazyPostDetailQuery();
   const postDialog = useRef<DialogHandle>(null);
   const atDialog = useRef<DialogHandle>(null);
   const chat = useRef<TUIChatHandle>(null);
-  const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      AudioPlayer.stop();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!groupID) return;
-    let live = true;
-    tim.groupManager
-      .getGroupMemberList(
-        groupID,
-        V2TimGroupMemberFilter.V2TIM_GROUP_MEMBER_FILTER_COMMON,
-        '0',
-        MEMBER_PAGE,
-        0,
-      )
-      .then((answer) => {
-        if (live && answer?.code === 0)
-          dispatch({ type: 'members', members: (answer.data?.memberInfoList ?? []) as IMGroupMember[] });
-      })
-      .catch((error: unknown) => reportError('ChatPage.members', error));
-    return () => {
-      live = false;
-    };
-  }, [groupID, dispatch]);
+  useEffect(() => () => void AudioPlayer.stop(), []);
 
   /** A shared post's card: its post, loaded, in the post dialog. */
-  const showPost = (item: Record<string, unknown>) => {
+  const showPost = useOneAtATime(async (item: Record<string, unknown>) => {
     const postId = item.postId;
     if (postId === undefined || postId === null || postId === '') return;
-    void PostService.detail(String(postId)).then((answer) => {
-      if (!open.current || !hasAnswer(answer)) return;
+    const answer = await loadPost(String(postId));
+    if (answer.data) {
       dispatch({ type: 'post', post: answer.data });
       postDialog.current?.show();
-    });
-  };
+    } else if (answer.error) sayFailure(answer.error as RequestFailure);
+  });
 
   // Mentions are a group's: a one-to-one chat has none to pick.
   const textChanged = (value: string) => {
@@ -139,7 +109,7 @@ export function ChatPage({ route }: Props) {
       <TUIChat
         ref={chat}
         conversation={conversation}
-        loginUserID={String(UserManager.uid ?? '')}
+        loginUserID={useUserId()}
         initialMessageList={[]}
         atUids={state.atUids}
         unMount={unMount}
@@ -149,7 +119,7 @@ export function ChatPage({ route }: Props) {
         onPostTap={showPost}
       />
       <PostDialog ref={postDialog} item={state.postItem} />
-      <AtFriendDialog ref={atDialog} items={state.items} onPick={mentioned} />
+      <AtFriendDialog ref={atDialog} items={members.currentData ?? NO_MEMBERS} onPick={mentioned} />
     </View>
   );
 }

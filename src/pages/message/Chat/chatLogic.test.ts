@@ -1,4 +1,3 @@
-import type { IMGroupMember } from '../../../core/managers/IM';
 import {
   chatScreenReducer,
   type ChatScreenAction,
@@ -85,15 +84,7 @@ describe('the chat screen', () => {
     expect(state.atUids).toEqual([]);
   });
 
-  test('the members keep only records with a user id; a rename sets the title', () => {
-    const members = [
-      { userID: '10001', role: 200 },
-      null,
-      { nickName: 'no id' },
-    ] as unknown as IMGroupMember[];
-    let state = chatScreenReducer(start(), { type: 'members', members });
-    state = chatScreenReducer(state, { type: 'title', title: '服务员群' });
-    expect(state.items).toEqual([{ userID: '10001', role: 200 }]);
-    expect(state.title).toBe('服务员群');
+  test('a rename sets the title', () => {
+    expect(chatScreenReducer(start(), { type: 'title', title: '服务员群' }).title).toBe('服务员群');
   });
 });

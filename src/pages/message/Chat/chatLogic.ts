@@ -1,11 +1,8 @@
-import type { IMGroupMember } from '../../../core/managers/IM';
 import type { Post } from '../../../../shared/types/post';
 
 export interface ChatScreenState {
   /** The title bar's text: the conversation's name until the group is renamed. */
   title: string;
-  /** The group's ordinary members, offered by the mention picker. */
-  items: IMGroupMember[];
   /** The user ids the text being written mentions, in order. */
   atUids: string[];
   /** The post shown by the post dialog; none until a card is tapped. */
@@ -17,7 +14,6 @@ export interface ChatScreenState {
 }
 
 export type ChatScreenAction =
-  | { type: 'members'; members: IMGroupMember[] }
   | { type: 'title'; title: string }
   | { type: 'post'; post: Post }
   /** The input's text as the user typed it. */
@@ -30,7 +26,6 @@ export type ChatScreenAction =
 export function initialChatScreen(showName: unknown): ChatScreenState {
   return {
     title: typeof showName === 'string' ? showName : '',
-    items: [],
     atUids: [],
     postItem: null,
     uidMap: new Map(),
@@ -56,13 +51,8 @@ export function mentionsOf(text: string, uidMap: ReadonlyMap<string, string>): s
 /** A text the input reported opens the mention picker when it ends with "@". */
 export const opensPicker = (value: string) => value.endsWith('@');
 
-const isMember = (value: unknown): value is IMGroupMember =>
-  typeof value === 'object' && value !== null && typeof (value as IMGroupMember).userID === 'string';
-
 export function chatScreenReducer(state: ChatScreenState, action: ChatScreenAction): ChatScreenState {
   switch (action.type) {
-    case 'members':
-      return { ...state, items: Array.isArray(action.members) ? action.members.filter(isMember) : [] };
     case 'title':
       return { ...state, title: action.title };
     case 'post':

@@ -1,27 +1,35 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
   Avatar,
   Button,
+  Empty,
   Images,
   ListView,
   ShadowContainer,
   Text,
   TextNavigationBar,
-  Toast,
   Touchable,
+  useLatest,
   useOneAtATime,
-  useScreenController,
+  useScreenReducer,
 } from '../../../components';
+import { useImFriendsQuery } from '../../../core/api/im';
+import { shown } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { IM, tim } from '../../../core/managers/IM';
-import { defaultAvatar } from '../../../core/managers/Uploader';
+import type { IMFriend } from '../../../core/managers/IM';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { CommonService } from '../../../core/services/CommonService';
-import { UserManager } from '../../../core/session/UserManager';
-import { createGroupCreation, type GroupFriend } from './createGroupLogic';
+import { useCurrentUser, useUserId } from '../../../core/store/hooks';
+import {
+  CREATED_BACK_DELAY_MS,
+  createGroup,
+  createGroupReducer,
+  initialCreateGroupState,
+} from './createGroupLogic';
 
-const byUser = (f: GroupFriend) => f.userID;
+const NO_FRIENDS: IMFriend[] = [];
+const byUser = (f: IMFriend) => f.userID;
 
 function Marker({ on }: { on: boolean }) {
   return <Image source={on ? Images.checkboxOn : Images.checkboxOff} style={styles.marker} />;
@@ -29,40 +37,74 @@ function Marker({ on }: { on: boolean }) {
 
 /** A new group chat of friends the user picks. */
 export function CreateGroupPage() {
-  const [creation, { items, isSelectAll }] = useScreenController(() =>
-    createGroupCreation({
-      tim,
-      getUser: () => UserManager.getUser(),
-      composeAvatar: (avatars) => CommonService.geneteGroupAvatar(avatars),
-      defaultAvatar,
-      loading: (text) => Toast.loading(text),
-      toast: (text) => Toast.show(text),
-      greet: (groupID) => void IM.sendTextMsg(groupID),
-      back: () => NavigationService.back(),
-    }),
-  );
-  const submit = useOneAtATime(creation.submit);
+  const userId = useUserId();
+  const query = useImFriendsQuery(userId, { skip: !userId });
+  const friends = shown(query);
+  const items = friends.data ?? NO_FRIENDS;
+  const [state, dispatch] = useScreenReducer(createGroupReducer, () => initialCreateGroupState);
+  const latest = useLatest({ user: useCurrentUser(), items, state });
+  const ids = items.map(byUser);
+
+  // Once the group is made, another press makes no second one.
+  const submit = useOneAtATime(async () => {
+    const { user, items: listed, state: now } = latest.current;
+    if (now.created) return;
+    if (
+      await createGroup(
+        user,
+        listed.filter((f) => now.selected[f.userID]),
+      )
+    )
+      dispatch({ type: 'created' });
+  });
+
+  // The screen closes a moment after the group was made, unless it was left already.
+  useEffect(() => {
+    if (!state.created) return;
+    const timer = setTimeout(() => NavigationService.back(), CREATED_BACK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [state.created]);
 
   return (
     <View style={styles.page} testID="create-group">
       <TextNavigationBar title="发起群聊" />
-      <Touchable onPress={creation.toggleAll} style={styles.all} testID="create-group-all">
-        <Marker on={isSelectAll} />
+      <Touchable
+        onPress={() => dispatch({ type: 'toggleAll', ids })}
+        style={styles.all}
+        testID="create-group-all"
+      >
+        <Marker on={state.isSelectAll} />
         <Text style={styles.allText}>全选</Text>
       </Touchable>
       <ListView
         testID="create-group-friends"
         data={items}
         keyExtractor={byUser}
+        extraData={state.selected}
+        loading={friends.loading}
+        renderEmpty={
+          friends.failed ? (
+            <Empty
+              msg="加载失败"
+              action="重试"
+              onAction={() => void query.refetch()}
+              testID="create-group-failed"
+            />
+          ) : undefined
+        }
         renderItem={({ item }) => (
           <Touchable
-            onPress={() => creation.toggle(item.userID)}
+            onPress={() => dispatch({ type: 'toggle', userID: item.userID, ids })}
             style={styles.row}
             testID={`create-group-${item.userID}`}
           >
-            <Marker on={item.selected === true} />
+            <Marker on={state.selected[item.userID] === true} />
             <ShadowContainer style={styles.card}>
-              <Avatar uri={item.userProfile?.faceUrl} size={36} testID={`create-group-${item.userID}-avatar`} />
+              <Avatar
+                uri={item.userProfile?.faceUrl}
+                size={36}
+                testID={`create-group-${item.userID}-avatar`}
+              />
               <Text style={styles.name} numberOfLines={1}>
                 {item.userProfile?.nickName ?? ''}
               </Text>

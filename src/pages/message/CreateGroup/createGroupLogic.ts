@@ -1,13 +1,16 @@
-import { hasData, type ApiResult } from '../../../core/http';
+import { hasData } from '../../../core/http';
 import {
+  IM,
   settleIm,
+  tim,
   V2TimGroupAddOpt,
   V2TimGroupMemberRole,
   type IMFriend,
   type IMNewGroup,
-  type Tim,
 } from '../../../core/managers/IM';
-import { createScreenStore } from '../../../core/utils/screenStore';
+import { defaultAvatar } from '../../../core/managers/Uploader';
+import { CommonService } from '../../../core/services/CommonService';
+import { Toast } from '../../../core/ui/Toast';
 import type { User } from '../../../../shared/types/records';
 
 /** How long "创建成功" shows before the screen closes. */
@@ -16,35 +19,38 @@ export const CREATED_BACK_DELAY_MS = 1000;
 export const REFUSED_TEXT = '操作失败';
 const NAME_LENGTH = 10;
 
-export type GroupFriend = IMFriend & { selected?: boolean };
-
+/** The screen's own state: the friends picked, by user id, the "全选" marker, and whether the group was made. */
 export interface CreateGroupState {
-  items: GroupFriend[];
+  selected: Readonly<Record<string, true>>;
   isSelectAll: boolean;
+  created: boolean;
 }
 
+/** `ids` are the friends listed now, in order. */
 export type CreateGroupAction =
-  { type: 'loaded'; list: unknown } | { type: 'toggle'; userID: string } | { type: 'toggleAll' };
+  | { type: 'toggle'; userID: string; ids: readonly string[] }
+  | { type: 'toggleAll'; ids: readonly string[] }
+  | { type: 'created' };
 
-export const initialCreateGroupState: CreateGroupState = { items: [], isSelectAll: false };
-
-const isFriend = (f: unknown): f is IMFriend =>
-  !!f && typeof f === 'object' && typeof (f as IMFriend).userID === 'string' && (f as IMFriend).userID !== '';
+export const initialCreateGroupState: CreateGroupState = { selected: {}, isSelectAll: false, created: false };
 
 export function createGroupReducer(state: CreateGroupState, action: CreateGroupAction): CreateGroupState {
   switch (action.type) {
-    case 'loaded':
-      return { ...state, items: Array.isArray(action.list) ? action.list.filter(isFriend) : [] };
     case 'toggle': {
-      const items = state.items.map((f) =>
-        f.userID === action.userID ? { ...f, selected: !f.selected } : f,
-      );
-      return { items, isSelectAll: items.length > 0 && items.every((f) => f.selected) };
+      const selected = { ...state.selected };
+      if (selected[action.userID]) delete selected[action.userID];
+      else selected[action.userID] = true;
+      const isSelectAll = action.ids.length > 0 && action.ids.every((id) => selected[id]);
+      return { ...state, selected, isSelectAll };
     }
     case 'toggleAll': {
-      const selected = !state.isSelectAll;
-      return { items: state.items.map((f) => ({ ...f, selected })), isSelectAll: selected };
+      const isSelectAll = !state.isSelectAll;
+      const selected: Record<string, true> = {};
+      if (isSelectAll) for (const id of action.ids) selected[id] = true;
+      return { ...state, selected, isSelectAll };
     }
+    case 'created':
+      return { ...state, created: true };
   }
 }
 
@@ -56,7 +62,7 @@ function characters(text: string): string[] {
 }
 
 /** The user's nickname and the friends' in list order, joined by ",", cut to 10 characters, then "群聊". */
-export function groupName(ownNickname: string, friends: readonly GroupFriend[]): string {
+export function groupName(ownNickname: string, friends: readonly IMFriend[]): string {
   const joined = [ownNickname, ...friends.map((f) => f.userProfile?.nickName ?? '')].join(',');
   return `${characters(joined).slice(0, NAME_LENGTH).join('')}群聊`;
 }
@@ -65,7 +71,7 @@ export function groupName(ownNickname: string, friends: readonly GroupFriend[]):
  * The group given to the IM service, which picks its id. Only its members see it: nobody joins by
  * its id (`V2TIM_GROUP_ADD_FORBID`). The user, its owner, is not in `memberList`.
  */
-export function newGroupRecord(name: string, faceUrl: string, friends: readonly GroupFriend[]): IMNewGroup {
+export function newGroupRecord(name: string, faceUrl: string, friends: readonly IMFriend[]): IMNewGroup {
   return {
     groupType: 'Public',
     groupName: name,
@@ -82,81 +88,29 @@ export function newGroupRecord(name: string, faceUrl: string, friends: readonly 
   };
 }
 
-export interface CreateGroupDeps {
-  tim: Pick<Tim, 'friendshipManager' | 'groupManager'>;
-  getUser(): Promise<User>;
-  /** The server's picture composed of the avatars. */
-  composeAvatar(avatars: string[]): Promise<ApiResult<string>>;
-  defaultAvatar(): string;
-  loading(text: string): void;
-  toast(text: string): void;
-  /** Sends the first text into the new group; its outcome is not reported. */
-  greet(groupID: string): void;
-  back(): void;
-}
-
-export type GroupCreation = ReturnType<typeof createGroupCreation>;
-
-/** The `CreateGroup` screen apart from drawing. */
-export function createGroupCreation(deps: CreateGroupDeps) {
-  const { getState, subscribe, dispatch } = createScreenStore(createGroupReducer, initialCreateGroupState);
-  let closed = false;
-  let created = false;
-  let backTimer: ReturnType<typeof setTimeout> | null = null;
-
-  async function open(): Promise<void> {
-    const reply = await settleIm(() => deps.tim.friendshipManager.getFriendList());
-    if (!closed) dispatch({ type: 'loaded', list: reply.code === 0 ? reply.data : [] });
+/**
+ * "发起群聊" by `user` with the friends picked: every outcome ends the loading toast with a toast of
+ * its own. True once the group is made.
+ */
+export async function createGroup(user: User, friends: readonly IMFriend[]): Promise<boolean> {
+  Toast.loading('正在创建...');
+  if (friends.length === 0) {
+    Toast.show('请至少选择一个好友');
+    return false;
   }
-
-  /** "发起群聊": every outcome ends the loading toast with a toast of its own. */
-  async function submit(): Promise<void> {
-    if (created) return;
-    deps.loading('正在创建...');
-    const user = await deps.getUser().catch((): User => ({}));
-    const friends = getState().items.filter((f) => f.selected);
-    if (friends.length === 0) {
-      deps.toast('请至少选择一个好友');
-      return;
-    }
-    // A member without a picture is drawn with the default one, so every member has a place.
-    const avatars = [user.portrait, ...friends.map((f) => f.userProfile?.faceUrl)].map(
-      (a) => (typeof a === 'string' && a) || deps.defaultAvatar(),
-    );
-    const composed = await deps.composeAvatar(avatars).catch((error: unknown): ApiResult<string> => ({
-      error: error instanceof Error ? error : new Error(String(error)),
-    }));
-    const faceUrl =
-      hasData(composed) && typeof composed.data === 'string' && composed.data
-        ? composed.data
-        : deps.defaultAvatar();
-    const record = newGroupRecord(groupName(user.nickname ?? '', friends), faceUrl, friends);
-    const reply = await settleIm(() => deps.tim.groupManager.createGroup(record));
-    if (reply.code !== 0) {
-      deps.toast(reply.desc || REFUSED_TEXT);
-      return;
-    }
-    created = true;
-    deps.toast('创建成功');
-    if (typeof reply.data === 'string' && reply.data) deps.greet(reply.data);
-    if (closed) return;
-    backTimer = setTimeout(() => {
-      backTimer = null;
-      if (!closed) deps.back();
-    }, CREATED_BACK_DELAY_MS);
+  // A member without a picture is drawn with the default one, so every member has a place.
+  const avatars = [user.portrait, ...friends.map((f) => f.userProfile?.faceUrl)].map(
+    (a) => (typeof a === 'string' && a) || defaultAvatar(),
+  );
+  const composed = await CommonService.geneteGroupAvatar(avatars);
+  const faceUrl = hasData(composed) && composed.data ? composed.data : defaultAvatar();
+  const record = newGroupRecord(groupName(user.nickname ?? '', friends), faceUrl, friends);
+  const reply = await settleIm(() => tim.groupManager.createGroup(record));
+  if (reply.code !== 0) {
+    Toast.show(reply.desc || REFUSED_TEXT);
+    return false;
   }
-
-  return {
-    getState,
-    subscribe,
-    open,
-    submit,
-    toggle: (userID: string) => dispatch({ type: 'toggle', userID }),
-    toggleAll: () => dispatch({ type: 'toggleAll' }),
-    close(): void {
-      closed = true;
-      if (backTimer) clearTimeout(backTimer);
-      backTimer = null;
-    },
-  };
+  Toast.show('创建成功');
+  if (typeof reply.data === 'string' && reply.data) void IM.sendTextMsg(reply.data);
+  return true;
 }

@@ -1,25 +1,48 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MemberInfo, ShadowContainer, Text, Touchable, UnreadCount, SwipeRow } from '../../../components';
+import {
+  MemberInfo,
+  ShadowContainer,
+  Text,
+  Touchable,
+  UnreadCount,
+  SwipeRow,
+  useMemberPanel,
+  type MemberPanels,
+} from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { IM, V2TimReceiveMessageOpt } from '../../../core/managers/IM';
+import {
+  IM,
+  V2TimConversationType,
+  V2TimReceiveMessageOpt,
+  type IMConversation,
+} from '../../../core/managers/IM';
 import { MuteIcon } from './icons';
-import { conversationTime, type TabConversation } from './messageLogic';
-import type { MessageTab } from './messageTab';
+import { conversationTime } from './messageLogic';
+
+export type ConversationButton = '免打扰' | '删除';
 
 export interface ConversationRowProps {
-  item: TabConversation;
-  /** Its member statistics are open. */
-  selected: boolean;
-  tab: MessageTab;
+  item: IMConversation;
+  /** The peers' statistics panels: a tap on a one-to-one picture opens or closes its peer's. */
+  panels: MemberPanels;
+  onButton(button: ConversationButton, item: IMConversation): void;
+  /** A tap on the rest: the conversation. */
+  onOpen(item: IMConversation): void;
+  /** Whether the list may scroll: not while the row's buttons show. */
+  onScrollable(value: boolean): void;
 }
 
 const WIDTH = Device.screenWidth - 16;
 
 /** One conversation: picture and unread badge, name, time, last message, mute mark; swipe to mute or delete. */
-function ConversationRowView({ item, selected, tab }: ConversationRowProps) {
+function ConversationRowView({ item, panels, onButton, onOpen, onScrollable }: ConversationRowProps) {
   const testID = `conversation-${item.conversationID}`;
+  // A group has no peer whose statistics could show.
+  const peer = item.type === V2TimConversationType.V2TIM_GROUP ? '' : (item.userID ?? '');
+  const panel = useMemberPanel(panels, peer);
+  const selected = peer !== '' && panel.showDetail;
   const last = item.lastMessage;
   const time = conversationTime(item);
   const preview = last ? IM.getLastMessageString(last) : ' ';
@@ -31,34 +54,30 @@ function ConversationRowView({ item, selected, tab }: ConversationRowProps) {
           {
             text: '免打扰',
             backgroundColor: '#F5A623',
-            onPress: () => void tab.action('conversations', '免打扰', item),
+            onPress: () => onButton('免打扰', item),
           },
           {
             text: '删除',
             backgroundColor: '#F1383F',
-            onPress: () => void tab.action('conversations', '删除', item),
+            onPress: () => onButton('删除', item),
           },
         ]}
         width={WIDTH}
-        onOpen={() => tab.setScrollable(false)}
-        onClose={() => tab.setScrollable(true)}
+        onOpen={() => onScrollable(false)}
+        onClose={() => onScrollable(true)}
         testID={testID}
       >
         <ShadowContainer style={[styles.card, selected && styles.selected]}>
           <View style={styles.line}>
             <Touchable
-              onPress={() => tab.onConversationIconItemTap(item)}
+              onPress={() => peer && panel.onAvatarPress()}
               aria-label={`${item.showName ?? ''}的头像`}
               testID={`${testID}-avatar`}
             >
               <Image source={{ uri: item.faceUrl }} style={styles.avatar} />
               <UnreadCount count={item.unreadCount} top={-2} right={-2} />
             </Touchable>
-            <Touchable
-              onPress={() => tab.onConversationItemTap(item)}
-              style={styles.body}
-              testID={`${testID}-body`}
-            >
+            <Touchable onPress={() => onOpen(item)} style={styles.body} testID={`${testID}-body`}>
               <View style={styles.top}>
                 <Text style={[styles.name, light]} numberOfLines={1} testID={`${testID}-name`}>
                   {item.showName ?? ''}
@@ -77,7 +96,7 @@ function ConversationRowView({ item, selected, tab }: ConversationRowProps) {
               </View>
             </Touchable>
           </View>
-          <MemberInfo show={selected} detailData={item.memeberInfo} />
+          <MemberInfo show={selected} detailData={panel.detailData} loading={panel.detailLoading} />
         </ShadowContainer>
       </SwipeRow>
     </View>

@@ -1,181 +1,311 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, LayoutAnimation, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   Container,
+  Empty,
   Line,
   ListView,
-  MemberItem,
+  MemberPanelItem,
   Text,
   TextInput,
   Touchable,
   UnreadCount,
+  useLatest,
+  useMemberPanels,
+  type MemberPanels,
+  useOneAtATime,
+  useScreenReducer,
+  useStableCallback,
   type TextInputRef,
   Images,
 } from '../../../components';
+import { useFocusEvent, useOnFailure } from '../../../core/api/hooks';
+import { imListsEmptied, isImOffline } from '../../../core/api/im';
+import { noticeLoadsAsked, noticesEmptied } from '../../../core/api/notices';
+import { sayFailure, type RequestFailure } from '../../../core/api/request';
+import { shown, type Shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { eventbus } from '../../../core/config/eventbus';
-import { IM, tim } from '../../../core/managers/IM';
+import { useBusEvent } from '../../../core/config/useBusEvent';
+import { IM, type IMConversation, type IMFriend } from '../../../core/managers/IM';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { defaultAvatar } from '../../../core/managers/Uploader';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { IndexTabParamList } from '../../../core/navigation/routes';
-import { CraftService } from '../../../core/services/CraftService';
+import { noticeKey } from '../../../core/records/notice';
 import { UserService } from '../../../core/services/UserService';
 import { loadComplained } from '../../../core/session/complaints';
-import { UserManager } from '../../../core/session/UserManager';
-import { useAppSelector, useHasUser } from '../../../core/store/hooks';
-import { Toast } from '../../../core/ui/Toast';
-import { ConversationRow } from './ConversationRow';
+import { useAppDispatch, useCurrentUser, useHasUser, useUserId } from '../../../core/store/hooks';
+import type { Notice } from '../../../../shared/types/notice';
+import { ConversationRow, type ConversationButton } from './ConversationRow';
 import { NewFriendIcon } from './icons';
-import { NoticeRow } from './NoticeRow';
-import { noticeKey } from './noticeLogic';
-import { useNoticeFlows } from './useNoticeFlows';
 import {
+  deleteConversation,
+  deleteFriend,
+  muteConversation,
+  openConversation,
+  openFriendChat,
+} from './messageFlows';
+import {
+  badges,
   bannerText,
+  initialMessageState,
+  isReadHere,
+  messageReducer,
+  OFFLINE,
+  readImStatus,
   SECTIONS,
+  shownNotices,
   visibleConversations,
   type SectionIndex,
-  type TabFriend,
 } from './messageLogic';
-import { createMessageTab, type MessageTabDeps } from './messageTab';
+import { NoticeRow } from './NoticeRow';
+import { isNoticePush, isReadAtServer, noticeRoute } from './noticeLogic';
+import { useMessageLists } from './useMessageLists';
+import { useNoticeFlows } from './useNoticeFlows';
 
-const appDeps: MessageTabDeps = {
-  tim,
-  craftList: () => CraftService.list(),
-  memberStats: (userId) => UserService.getMyUserCraftCount(userId),
-  complainedChats: () => loadComplained('聊天'),
-  avatar: defaultAvatar,
-  toast: (text) => Toast.show(text),
-  failure: (text) => Toast.fail(text),
-  noticeList: () => UserService.noticeList(),
-  noticeRead: (request) => void UserService.noticeRead(request),
-  openNotice: (route) => NavigationService.push(route.name, route.params as never),
-  imLogin: () => void IM.login(),
-  oneTapLogin: () => OnePassManager.auth(),
-  openChat: (params) => NavigationService.push('Chat', params),
-  openStranger: () => NavigationService.push('Stranger', {}),
-  animateLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
-};
-
+const NO_CONVERSATIONS: IMConversation[] = [];
+const NO_FRIENDS: IMFriend[] = [];
+const NO_PANELS: MemberPanels['open'] = {};
 const byConversation = (c: { conversationID: string }) => c.conversationID;
-const byFriend = (f: TabFriend) => f.userID;
+const byFriend = (f: IMFriend) => f.userID;
 
 /** The middle tab: conversations, friends and notices, each with its unread badge, and the IM state. */
-export function MessagePage({
-  navigation,
-}: Pick<BottomTabScreenProps<IndexTabParamList, 'Message'>, 'navigation'>) {
-  const [tab] = useState(() => createMessageTab(appDeps));
-  const state = useSyncExternalStore(tab.subscribe, tab.getState);
-  const user = useAppSelector((s) => s.app.U);
-  const search = useRef<TextInputRef>(null);
-  const flows = useNoticeFlows({ user, read: tab.read });
-  const noticeAvatar = useMemo(() => appDeps.avatar(), []);
-
-  useEffect(() => {
-    const offBus = tab.listen(eventbus);
-    const offFocus = navigation.addListener('focus', () => tab.requestData());
-    tab.requestData();
-    void tab.fetchCraftItems();
-    void tab.refreshHidden();
-    return () => {
-      offBus();
-      offFocus();
-    };
-  }, [tab, navigation]);
-
-  const { conversationItems, hiddenMap, keyword, selectIndex } = state;
-  const shownConversations = useMemo(
-    () => visibleConversations({ conversationItems, hiddenMap, keyword, selectIndex }),
-    [conversationItems, hiddenMap, keyword, selectIndex],
-  );
+export function MessagePage() {
+  const user = useCurrentUser();
+  const userId = useUserId();
   const hasUser = useHasUser();
-  const empty = hasUser ? { emptyTip: '暂无数据' } : { emptyTip: '您尚未登录', emptyAction: '去登录' };
-  const banner = bannerText(state, UserManager.isLogin);
+  const appDispatch = useAppDispatch();
+  const [state, dispatch, getState] = useScreenReducer(messageReducer, () => initialMessageState);
+  const lists = useMessageLists(userId);
+  // The statistics of peers and friends: one trade tree, each list with the panels it opens.
+  const panels = useMemberPanels();
+  const { selectedPeer, friendShowDetailMap } = state;
+  const conversationPanels = useMemo(
+    (): MemberPanels => ({
+      ...panels,
+      open: selectedPeer ? { [selectedPeer]: true } : NO_PANELS,
+      toggle: (peer) => {
+        dispatch({ type: 'toggleConversationStats', peer });
+        panels.toggle(peer);
+      },
+    }),
+    [panels, selectedPeer, dispatch],
+  );
+  const friendPanels = useMemo(
+    (): MemberPanels => ({
+      ...panels,
+      open: friendShowDetailMap,
+      toggle: (userID) => {
+        dispatch({ type: 'toggleFriendStats', userID });
+        panels.toggle(userID);
+      },
+    }),
+    [panels, friendShowDetailMap, dispatch],
+  );
+  const search = useRef<TextInputRef>(null);
+  const avatar = useMemo(() => defaultAvatar(), []);
+  const tab = { dispatch: appDispatch, userId };
+
+  const conversations = shown(lists.conversations);
+  const friends = shown(lists.friends);
+  const notices = shown(lists.notices);
+  const noticeRows = useMemo(
+    () => shownNotices(notices.data, state.readMarks),
+    [notices.data, state.readMarks],
+  );
+  const { hiddenMap, keyword, selectIndex } = state;
+  const shownConversations = useMemo(
+    () =>
+      visibleConversations(
+        conversations.data ?? NO_CONVERSATIONS,
+        { hiddenMap, keyword, selectIndex },
+        avatar,
+      ),
+    [conversations.data, hiddenMap, keyword, selectIndex, avatar],
+  );
+  const counts = badges({
+    conversations: conversations.data ?? NO_CONVERSATIONS,
+    hiddenMap,
+    applications: lists.applications.currentData,
+    notices: noticeRows,
+  });
+  const live = useLatest({ noticeRows, answer: notices.data });
+
+  // A conversation load that finds IM logged out shows that it is.
+  useOnFailure(lists.conversations, (failure) => {
+    if (isImOffline(failure)) dispatch({ type: 'imstatus', status: OFFLINE });
+  });
+
+  /** Marks a notice read, once: a notice read already, at the server or here, is left alone. */
+  const read = (notice: Notice) => {
+    const key = noticeKey(notice);
+    const current = live.current.noticeRows.find((n) => noticeKey(n) === key) ?? notice;
+    if (!key || isReadHere(getState().readMarks, key, live.current.answer) || isReadAtServer(current)) return;
+    // Sent without waiting: its answer is not read.
+    void UserService.noticeRead({ type: current.type, postId: current.postId, groupId: current.groupId });
+    dispatch({ type: 'noticeRead', noticeId: key, asked: noticeLoadsAsked() });
+  };
+  const flows = useNoticeFlows({ user, read });
+
+  const onNotiItemTap = useStableCallback((notice: Notice) => {
+    const route = noticeRoute(notice);
+    if (route) NavigationService.push(route.name, route.params as never);
+    else if (notice.type === 'COMPLETEWITHDRAW')
+      dispatch({ type: 'toggleNotice', noticeId: noticeKey(notice) });
+    read(notice);
+  });
+
+  const refreshHidden = async () =>
+    dispatch({ type: 'hidden', map: await loadComplained('聊天').catch(() => ({})) });
+
+  /** A pull on a list: its indicator shows until its reload has answered. */
+  const pull = async (
+    list: SectionIndex,
+    query: { isUninitialized: boolean; refetch(): PromiseLike<{ error?: unknown }> },
+  ) => {
+    if (query.isUninitialized) return undefined;
+    dispatch({ type: 'pulled', list, done: false });
+    const answer = await query.refetch();
+    dispatch({ type: 'pulled', list, done: true });
+    return answer;
+  };
+  const pullNotices = async () => {
+    // A lost or unreadable answer is said when the user asked for it.
+    const answer = await pull(2, lists.notices);
+    if (answer?.error) sayFailure(answer.error as RequestFailure);
+  };
+
+  // One swipe action at a time.
+  const onConversationButton = useOneAtATime((button: ConversationButton, item: IMConversation) =>
+    button === '删除' ? deleteConversation(tab, item) : muteConversation(tab, item),
+  );
+  const onFriendDelete = useOneAtATime((item: IMFriend) => deleteFriend(tab, item));
+  const onConversationOpen = useStableCallback((item: IMConversation) => openConversation(tab, item));
+  const setScrollable = useStableCallback((value: boolean) => dispatch({ type: 'scrollable', value }));
+
+  useFocusEvent((opening) => {
+    if (!opening) lists.requestData();
+  });
+  useBusEvent('im', (kind) => {
+    // The IM lists are read again by core; a login reads everything again.
+    if (kind === 'login' && !lists.notices.isUninitialized) void lists.notices.refetch();
+  });
+  useBusEvent('imstatus', (payload) => {
+    const status = readImStatus(payload);
+    if (status) dispatch({ type: 'imstatus', status });
+  });
+  useBusEvent('session', (change) => {
+    if (change === 'logout') {
+      // Also when IM alone signed the user out (another device): the lists wait for their next load.
+      dispatch({ type: 'logout' });
+      appDispatch(imListsEmptied(userId));
+      appDispatch(noticesEmptied(userId));
+    }
+    // What is hidden is the account's own.
+    void refreshHidden();
+  });
+  useBusEvent('emptyAction', () => OnePassManager.auth());
+  useBusEvent('tousu', () => void refreshHidden());
+  useBusEvent('socket', (push) => {
+    if (isNoticePush(push?.pushType) && !lists.notices.isUninitialized) void lists.notices.refetch();
+  });
+  useEffect(() => {
+    void refreshHidden();
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The list's placeholder: it loads, it failed (with a retry), or it is empty (or there is no user). */
+  const placeholder = (list: Shown<unknown>, retry: () => void, testID: string) => ({
+    loading: list.loading,
+    renderEmpty: list.failed ? (
+      <Empty msg="加载失败" action="重试" onAction={retry} testID={testID} />
+    ) : undefined,
+    ...(hasUser ? { emptyTip: '暂无数据' } : { emptyTip: '您尚未登录', emptyAction: '去登录' }),
+  });
+  const banner = bannerText(state, hasUser);
 
   const selectSection = (index: SectionIndex) => {
-    tab.select(index);
+    dispatch({ type: 'select', index });
     search.current?.blur();
   };
 
-  const conversations = (
+  const conversationList = (
     <ListView
       testID="message-conversations"
       data={shownConversations}
       keyExtractor={byConversation}
-      extraData={state.selectConversationId}
+      extraData={conversationPanels}
       scrollEnabled={state.scrollable}
-      refreshing={state.isLoading1}
-      onRefresh={() => void tab.getConversationList(true)}
-      {...empty}
+      refreshing={state.pulling[0] === true}
+      onRefresh={() => void pull(0, lists.conversations)}
+      {...placeholder(conversations, () => void pull(0, lists.conversations), 'message-conversations-failed')}
       renderItem={({ item }) => (
         <ConversationRow
           item={item}
-          selected={item.conversationID === state.selectConversationId}
-          tab={tab}
+          panels={conversationPanels}
+          onButton={onConversationButton}
+          onOpen={onConversationOpen}
+          onScrollable={setScrollable}
         />
       )}
     />
   );
 
-  const friends = (
+  const friendList = (
     <ListView
       testID="message-friends"
-      data={state.friendItems}
+      data={friends.data ?? NO_FRIENDS}
       keyExtractor={byFriend}
-      extraData={state.friendShowDetailMap}
+      extraData={friendPanels}
       scrollEnabled={state.scrollable}
-      refreshing={state.isLoading2}
-      onRefresh={() => void tab.getFriendList()}
-      {...empty}
+      refreshing={state.pulling[1] === true}
+      onRefresh={() => void pull(1, lists.friends)}
+      {...placeholder(friends, () => void pull(1, lists.friends), 'message-friends-failed')}
       renderHeader={
-        <Touchable onPress={tab.onNewFriendsTap} style={styles.newFriends} testID="message-new-friends">
+        <Touchable
+          onPress={() => NavigationService.push('Stranger', {})}
+          style={styles.newFriends}
+          testID="message-new-friends"
+        >
           <View>
             <NewFriendIcon />
-            <UnreadCount count={state.friendApplicationUnreadCount} top={-2} right={-2} />
+            <UnreadCount count={counts.好友} top={-2} right={-2} />
           </View>
           <Text style={styles.newFriendsText}>新的朋友</Text>
         </Touchable>
       }
       renderItem={({ item }) => (
-        <MemberItem
+        <MemberPanelItem
+          panels={friendPanels}
+          memberId={item.userID}
           item={{ faceUrl: item.userProfile?.faceUrl, nickName: item.userProfile?.nickName }}
           tapable
-          onAvatarPress={() => tab.onAvatarPress(item)}
-          onPress={() => tab.onFriendItemTap(item)}
-          showDetail={state.friendShowDetailMap[item.userID] === true}
-          detailData={item.memeberInfo}
-          buttons={[
-            {
-              text: '删除',
-              backgroundColor: '#F1383F',
-              onPress: () => void tab.action('friends', '删除', item),
-            },
-          ]}
-          onOpen={() => tab.setScrollable(false)}
-          onClose={() => tab.setScrollable(true)}
+          onPress={() => openFriendChat(item)}
+          buttons={[{ text: '删除', backgroundColor: '#F1383F', onPress: () => onFriendDelete(item) }]}
+          onOpen={() => setScrollable(false)}
+          onClose={() => setScrollable(true)}
           testID={`friend-${item.userID}`}
         />
       )}
     />
   );
 
-  const notices = (
+  const noticeList = (
     <ListView
       testID="message-notices"
-      data={state.notiItems}
+      data={noticeRows}
       keyExtractor={noticeKey}
       extraData={state.selectNotiMap}
-      refreshing={state.isLoading3}
-      onRefresh={() => void tab.getNotiList(true)}
-      {...empty}
+      refreshing={state.pulling[2] === true}
+      onRefresh={() => void pullNotices()}
+      {...placeholder(notices, () => void pullNotices(), 'message-notices-failed')}
       renderItem={({ item }) => (
         <NoticeRow
           item={item}
           expanded={state.selectNotiMap[noticeKey(item)] === '1'}
-          avatar={noticeAvatar}
-          onPress={tab.onNotiItemTap}
+          avatar={avatar}
+          onPress={onNotiItemTap}
           onLink={flows.onLink}
         />
       )}
@@ -194,7 +324,7 @@ export function MessagePage({
             testID={`message-section-${index}`}
           >
             <Text style={[styles.sectionText, index === state.selectIndex && styles.sectionOn]}>{title}</Text>
-            <UnreadCount count={state.unreadCountMap[title] ?? '0'} top={0} right={-12} />
+            <UnreadCount count={counts[title]} top={0} right={-12} />
           </Touchable>
         ))}
       </View>
@@ -203,7 +333,7 @@ export function MessagePage({
         <TextInput
           ref={search}
           value={state.keyword}
-          onChangeText={tab.setKeyword}
+          onChangeText={(keyword) => dispatch({ type: 'keyword', keyword })}
           returnKeyType="search"
           style={styles.searchInput}
           testID="message-search"
@@ -211,13 +341,13 @@ export function MessagePage({
       </View>
       <Line color={AppConfig.Color.theme} height={0.5} />
       {banner !== null ? (
-        <Touchable onPress={tab.onBannerPress} style={styles.banner} testID="message-banner">
+        <Touchable onPress={() => void IM.login()} style={styles.banner} testID="message-banner">
           <Text style={styles.bannerText} numberOfLines={1}>
             {banner}
           </Text>
         </Touchable>
       ) : null}
-      {state.selectIndex === 0 ? conversations : state.selectIndex === 1 ? friends : notices}
+      {state.selectIndex === 0 ? conversationList : state.selectIndex === 1 ? friendList : noticeList}
       {flows.dialogs}
     </Container>
   );

@@ -5,7 +5,8 @@ import { getCurrentTime } from '../../../chat';
 import { ShadowContainer, Text, Touchable, UnreadCount, StarRating } from '../../../components';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { Notice } from '../../../../shared/types/notice';
-import { integerOf, isReadAtServer, noticeEnd, noticeKey } from './noticeLogic';
+import { noticeKey } from '../../../core/records/notice';
+import { integerOf, isReadAtServer, noticeEnd } from './noticeLogic';
 
 export interface NoticeRowProps {
   item: Notice;

@@ -1,18 +1,18 @@
-import type { IMMessage } from '../../../core/managers/IM';
+import type { IMConversation, IMMessage } from '../../../core/managers/IM';
 import type { Notice } from '../../../../shared/types/notice';
 import {
+  badges,
   bannerText,
   conversationTime,
   initialMessageState,
   messageReducer,
-  readConversations,
-  sectionUnread,
+  shownNotices,
   visibleConversations,
+  type BadgeSources,
   type MessageState,
-  type TabConversation,
 } from './messageLogic';
 
-const c2c = (userID: string, fields: Partial<TabConversation> = {}): TabConversation => ({
+const c2c = (userID: string, fields: Partial<IMConversation> = {}): IMConversation => ({
   conversationID: `c2c_${userID}`,
   type: 1,
   userID,
@@ -21,7 +21,7 @@ const c2c = (userID: string, fields: Partial<TabConversation> = {}): TabConversa
   recvOpt: 0,
   ...fields,
 });
-const group = (groupID: string, fields: Partial<TabConversation> = {}): TabConversation => ({
+const group = (groupID: string, fields: Partial<IMConversation> = {}): IMConversation => ({
   conversationID: `group_${groupID}`,
   type: 2,
   groupID,
@@ -42,56 +42,59 @@ const notice = (unread: number, unreadCount: string): Notice => ({
 const with_ = (fields: Partial<MessageState>): MessageState => ({ ...initialMessageState, ...fields });
 
 describe('badge sums', () => {
-  test.each([
-    ['no conversations', with_({}), 0],
+  const none: BadgeSources = { conversations: [], hiddenMap: {}, applications: undefined, notices: [] };
+  const of = (sources: Partial<BadgeSources>) => badges({ ...none, ...sources });
+
+  test.each<[string, Partial<BadgeSources>, number]>([
+    ['no conversations', {}, 0],
     [
       'every conversation, muted ones too',
-      with_({
-        conversationItems: [c2c('a', { unreadCount: 2 }), group('g', { unreadCount: 3, recvOpt: 2 })],
-      }),
+      { conversations: [c2c('a', { unreadCount: 2 }), group('g', { unreadCount: 3, recvOpt: 2 })] },
       5,
     ],
     [
       'not the chats complained about, by peer or by group',
-      with_({
-        conversationItems: [
+      {
+        conversations: [
           c2c('a', { unreadCount: 2 }),
           c2c('b', { unreadCount: 4 }),
           group('g', { unreadCount: 3 }),
         ],
         hiddenMap: { b: '1', g: '1' },
-      }),
+      },
       2,
     ],
     [
       'counts that are no numbers as nothing',
-      with_({ conversationItems: [c2c('a', { unreadCount: Number.NaN }), c2c('b', { unreadCount: -3 })] }),
+      { conversations: [c2c('a', { unreadCount: Number.NaN }), c2c('b', { unreadCount: -3 })] },
       0,
     ],
-  ])('"消息" with %s', (_, state, sum) => {
-    expect(sectionUnread('消息', state)).toBe(sum);
+  ])('"消息" with %s', (_, sources, sum) => {
+    expect(of(sources).消息).toBe(sum);
   });
 
-  test('"好友" is the unread count of the friend applications', () => {
-    expect(sectionUnread('好友', with_({ friendApplicationUnreadCount: 3 }))).toBe(3);
+  test('"好友" is the unread count of the friend applications, 0 before they are known', () => {
+    expect(of({ applications: { unreadCount: 3, list: [] } }).好友).toBe(3);
+    expect(of({}).好友).toBe(0);
   });
 
   test.each([
     ['unread notices, not the read one', [notice(0, '2'), notice(0, '3'), notice(1, '5')], 5],
     ['an empty or unreadable count as 0', [notice(0, ''), notice(0, 'x'), notice(0, '4')], 4],
     ['none', [], 0],
-  ])('"通知" sums %s', (_, notiItems, sum) => {
-    expect(sectionUnread('通知', with_({ notiItems }))).toBe(sum);
+  ])('"通知" sums %s', (_, notices, sum) => {
+    expect(of({ notices }).通知).toBe(sum);
   });
+});
 
-  test('a complaint lowers the badge "消息" at once', () => {
-    const loaded = messageReducer(initialMessageState, {
-      type: 'conversationsLoaded',
-      list: [c2c('a', { unreadCount: 2 }), c2c('b', { unreadCount: 4 })],
-      avatar: '',
-    });
-    expect(loaded.unreadCountMap['消息']).toBe(6);
-    expect(messageReducer(loaded, { type: 'hidden', map: { b: '1' } }).unreadCountMap['消息']).toBe(2);
+describe('the notices drawn', () => {
+  const list = [notice(0, '2'), notice(0, '3')];
+  test.each<[string, number, Record<string, number>, string[]]>([
+    ['as the server sent them', 4, {}, ['2', '3']],
+    ['one read here after the load was asked shows read', 4, { '02': 4 }, ['0', '3']],
+    ['one read before the load was asked shows the server', 5, { '02': 4 }, ['2', '3']],
+  ])('%s', (_, asked, marks, counts) => {
+    expect(shownNotices({ list, asked }, marks).map((n) => n.unreadCount)).toEqual(counts);
   });
 });
 
@@ -122,6 +125,8 @@ describe('the conversations drawn', () => {
     c2c('b', { showName: 'tom' }),
     group('g', { showName: '服务员 Tom' }),
   ];
+  const drawn = (state: Partial<MessageState>, list = items) =>
+    visibleConversations(list, with_(state), 'http://oss/default.png');
 
   test.each([
     ['', ['c2c_a', 'c2c_b', 'group_g']],
@@ -129,23 +134,30 @@ describe('the conversations drawn', () => {
     ['tom', ['c2c_b']],
     ['moT', []],
   ])('the search text %p keeps the names that hold it as typed', (keyword, ids) => {
-    const state = with_({ conversationItems: items, keyword });
-    expect(visibleConversations(state).map((c) => c.conversationID)).toEqual(ids);
+    expect(drawn({ keyword }).map((c) => c.conversationID)).toEqual(ids);
   });
 
   test('switching sections empties the search text, and all are listed again', () => {
-    const searched = with_({ conversationItems: items, keyword: 'tom' });
+    const searched = with_({ keyword: 'tom' });
     const back = messageReducer(messageReducer(searched, { type: 'select', index: 1 }), {
       type: 'select',
       index: 0,
     });
     expect(back.keyword).toBe('');
-    expect(visibleConversations(back)).toHaveLength(3);
+    expect(drawn(back)).toHaveLength(3);
   });
 
   test('a chat complained about is left out, by its peer or by its group', () => {
-    const state = with_({ conversationItems: items, hiddenMap: { a: '1', g: '1' } });
-    expect(visibleConversations(state).map((c) => c.conversationID)).toEqual(['c2c_b']);
+    expect(drawn({ hiddenMap: { a: '1', g: '1' } }).map((c) => c.conversationID)).toEqual(['c2c_b']);
+  });
+
+  test('a conversation without a picture gets the default one', () => {
+    const list = [c2c('a', { faceUrl: '' }), c2c('b'), group('g', { faceUrl: 'http://pic/g.png' })];
+    expect(drawn({}, list).map((c) => c.faceUrl)).toEqual([
+      'http://oss/default.png',
+      'http://oss/default.png',
+      'http://pic/g.png',
+    ]);
   });
 });
 
@@ -164,59 +176,21 @@ describe("a row's time", () => {
   });
 });
 
-describe('a conversation reply', () => {
-  test('skips records without an id, reads counts as numbers and fills missing pictures', () => {
-    const list = [
-      null,
-      'x',
-      { type: 1 },
-      { conversationID: 'c2c_a', unreadCount: '3', faceUrl: '' },
-      { conversationID: 'c2c_a', unreadCount: 9 },
-      { conversationID: 'group_g', unreadCount: 1, faceUrl: 'http://pic/g.png', lastMessage: 'broken' },
-    ];
-    expect(readConversations(list, [], 'http://oss/default.png')).toEqual([
-      { conversationID: 'c2c_a', unreadCount: 3, faceUrl: 'http://oss/default.png' },
-      { conversationID: 'group_g', unreadCount: 1, faceUrl: 'http://pic/g.png' },
-    ]);
-  });
-
-  test('keeps the statistics fetched for a conversation with that conversation, wherever it moves', () => {
-    const stats = { level: 7 };
-    const before = [c2c('a'), c2c('b', { memeberInfo: stats })];
-    const after = readConversations([c2c('b'), c2c('a'), c2c('c')], before, '');
-    expect(after.map((c) => [c.conversationID, c.memeberInfo])).toEqual([
-      ['c2c_b', stats],
-      ['c2c_a', undefined],
-      ['c2c_c', undefined],
-    ]);
-  });
-});
-
-test('logging out empties the lists and counts, and keeps the section, IM state and tables', () => {
+test('logging out forgets what was open and read, and keeps the section, IM state and tables', () => {
   const state = with_({
     selectIndex: 1,
-    conversationItems: [c2c('a')],
-    friendItems: [{ userID: 'f', userProfile: { userID: 'f' } }],
-    friendApplicationUnreadCount: 2,
-    notiItems: [notice(0, '1')],
-    unreadCountMap: { 消息: 1, 好友: 2, 通知: 1 },
     imstatus: { code: 500 },
-    selectConversationId: 'c2c_a',
+    selectedPeer: 'a',
     friendShowDetailMap: { f: true },
     hiddenMap: { x: '1' },
-    isLoading1: true,
-    isLoading3: true,
+    pulling: { 0: true },
+    readMarks: { '1': 2 },
   });
   expect(messageReducer(state, { type: 'logout' })).toEqual({
     ...state,
-    conversationItems: [],
-    friendItems: [],
-    friendApplicationUnreadCount: 0,
-    notiItems: [],
-    unreadCountMap: {},
-    selectConversationId: '',
+    selectedPeer: '',
     friendShowDetailMap: {},
-    isLoading1: false,
-    isLoading3: false,
+    pulling: {},
+    readMarks: {},
   });
 });

@@ -1,15 +1,25 @@
+import type { PayDialogResult } from '../../../components';
+import { hasData } from '../../../core/http';
 import { OrderPoller, UNCONFIRMED_TEXT } from '../../../core/managers/OrderPoller';
-import { BankService } from '../../../core/services/BankService';
+import { readPostDetail } from '../../../core/records/post';
 import { PostService } from '../../../core/services/PostService';
 import { UserManager } from '../../../core/session/UserManager';
 import type { Notice } from '../../../../shared/types/notice';
 import type { User } from '../../../../shared/types/records';
-import { Toast } from '../../../core/ui/Toast';
 import { withFakes } from '../../../test/fakes';
 import type { FakeReply } from '../../../test/fetchFake';
 import { recordPaymentApps, type PaymentAppRecorder } from '../../../test/payments';
-import { createNoticeFlows } from './noticeFlows';
-import { UNCONFIRMED_BOOKING_TEXT } from '../../jobs/booking/deposit';
+import {
+  bookFromNotice,
+  confirmNoticeDeposit,
+  payFeeByPassword,
+  payNoticeDeposit,
+  payPost,
+  showPostPay,
+  type NoticeHost,
+  type NoticeTarget,
+} from './noticeFlows';
+import { PAYING_TEXT, UNCONFIRMED_BOOKING_TEXT } from '../../jobs/booking/deposit';
 
 const ok = (data: unknown = 'success'): FakeReply => ({ json: { code: 200, message: 'success', data } });
 const refused = (message: string): FakeReply => ({ json: { code: 400, message } });
@@ -50,33 +60,55 @@ const texts = () => fakes.toasts.shown.map((t) => t.text);
 const paths = () => fakes.fetch.requests.map((r) => r.path);
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
-/** The flows over the real services and order watch, with the dialogs and the tab recorded. */
+/**
+ * The flows over the real services and order watch, with the dialogs and the tab recorded: the tab
+ * keeps the notice whose deposit or fees are under way, as the screen's hook does.
+ */
 function setUp(user: User) {
   UserManager.setUser(user);
   const poller = new OrderPoller({ reloadUser: () => log.push('reloadUser') });
-  const flows = createNoticeFlows({
-    user: () => user,
-    isAppointed: (postId) => PostService.isAppointed(postId),
-    bankList: () => BankService.list(),
-    postDetail: (postId) => PostService.detail(postId),
-    createAppoint: (postId) => PostService.createAppoint(postId),
-    payCoin: (body) => PostService.pay(body),
+  let booking: NoticeTarget | null = null;
+  let paying: NoticeTarget | null = null;
+  const host: NoticeHost = {
+    loadPost: async (postId) => {
+      const reply = await PostService.detail(postId);
+      return hasData(reply) ? readPostDetail(reply.data, postId) : null;
+    },
     reloadUser: () => log.push('reloadUser'),
     refreshUser: async () => {
       log.push('refreshUser');
       return refreshed;
     },
     read: (notice) => log.push(`read ${notice.noticeId}`),
-    toast: Toast,
     poller,
-    dialogs: {
-      openDeposit: (post) => log.push(`openDeposit ${post.postId} ${post.pledge}`),
-      closeDeposit: () => log.push('closeDeposit'),
-      openDepositPassword: (money) => log.push(`openDepositPassword ${JSON.stringify(money)}`),
-      openPostPrice: (post) => log.push(`openPostPrice ${post.totalPrice}`),
-      openFeePassword: (money) => log.push(`openFeePassword ${JSON.stringify(money)}`),
+    openDeposit: (target) => {
+      booking = target;
+      log.push(`openDeposit ${target.post.postId} ${target.post.pledge}`);
     },
-  });
+    closeDeposit: () => log.push('closeDeposit'),
+    openDepositPassword: (money) => log.push(`openDepositPassword ${JSON.stringify(money)}`),
+    openPostPrice: (target) => {
+      paying = target;
+      log.push(`openPostPrice ${target.post.totalPrice}`);
+    },
+    openFeePassword: (money) => log.push(`openFeePassword ${JSON.stringify(money)}`),
+  };
+  const flows = {
+    book: (notice: Notice) => bookFromNotice(notice, host),
+    canBook: async () => {
+      if (booking) await confirmNoticeDeposit(booking, user, host);
+    },
+    depositPassword: async (result: PayDialogResult) => {
+      if (booking) await payNoticeDeposit(booking, result, user, host);
+    },
+    showPostPay: (notice: Notice) => showPostPay(notice, host),
+    payPost: async (channel: string) => {
+      if (paying) await payPost(paying, channel, host);
+    },
+    feePassword: async (result: PayDialogResult) => {
+      if (paying) await payFeeByPassword(paying, result, host);
+    },
+  };
   return { flows, poller };
 }
 
@@ -136,14 +168,6 @@ describe('"去预约"', () => {
     expect(log).toEqual(done);
   });
 
-  test('a second press while the checks run starts nothing', async () => {
-    fakes.fetch.route('/bank/list', card).route('/post/details', post);
-    const { flows } = setUp(worker);
-    await Promise.all([flows.book(passed), flows.book(passed)]);
-    expect(fakes.fetch.to('/user/isAppointed')).toHaveLength(1);
-    expect(log).toEqual(['openDeposit P1 120']);
-  });
-
   async function atDeposit(user: User) {
     fakes.fetch.route('/bank/list', card).route('/post/details', post);
     const setup = setUp(user);
@@ -178,12 +202,18 @@ describe('"去预约"', () => {
 
   const paid = ['closeDeposit', 'reloadUser', 'read 5'];
   test.each<[string, 'success' | 'fail' | 'cancel', FakeReply | null, string[], string[]]>([
-    ["pays the post's own deposit, books and reads the notice", 'success', ok(), ['预约成功'], paid],
+    [
+      "pays the post's own deposit, books and reads the notice",
+      'success',
+      ok(),
+      [PAYING_TEXT, '预约成功'],
+      paid,
+    ],
     [
       'a refused payment ends there',
       'success',
       refused('Varcoin余额不足，请先兑换'),
-      ['Varcoin余额不足，请先兑换'],
+      [PAYING_TEXT, 'Varcoin余额不足，请先兑换'],
       [],
     ],
     ['a wrong password pays nothing', 'fail', null, [], []],
@@ -218,7 +248,7 @@ describe('"去预约"', () => {
     const paying = flows.depositPassword('success');
     await jest.advanceTimersByTimeAsync(10_000);
     await paying;
-    expect(texts()).toEqual(said);
+    expect(texts()).toEqual([PAYING_TEXT, ...said]);
     expect(log).toEqual(['closeDeposit', 'refreshUser', ...done]);
   });
 });

@@ -2,7 +2,6 @@ import { type PayMoneyMap } from '../../../components';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Notice, NoticeType } from '../../../../shared/types/notice';
 import type { Post } from '../../../../shared/types/post';
-import { isRecord } from '../../../core/records/read';
 import { Formatter } from '../../../core/utils/Formatter';
 
 const KINDS: readonly NoticeType[] = [
@@ -20,27 +19,6 @@ const KINDS: readonly NoticeType[] = [
 
 /** A server push that leaves a notice: the notice list is worth loading again. */
 export const isNoticePush = (pushType: unknown): boolean => KINDS.includes(pushType as NoticeType);
-
-/** The notice's id as the list keys it; '' for a record without one. */
-export function noticeKey(notice: Pick<Notice, 'noticeId'>): string {
-  const id = notice.noticeId;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : '';
-}
-
-/** The notices of a reply: records that are no notice, and repeated ids, are left out. */
-export function readNotices(list: unknown[]): Notice[] {
-  const seen = new Set<string>();
-  const result: Notice[] = [];
-  for (const raw of list) {
-    if (!isRecord(raw)) continue;
-    const notice = raw as unknown as Notice;
-    const key = noticeKey(notice);
-    if (!key || seen.has(key)) continue;
-    seen.add(key);
-    result.push(notice);
-  }
-  return result;
-}
 
 /** Read already: by the server (`unread` 1). */
 export const isReadAtServer = (notice: Pick<Notice, 'unread'>): boolean => String(notice.unread) === '1';

@@ -1,27 +1,34 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import {
   type DialogHandle,
+  OneAtATime,
   PayDialog,
+  type PayDialogResult,
   type PayMoneyMap,
   PostPriceDialog,
-  useOrderPoller,
   useLatest,
+  useOneAtATime,
+  useOrderPoller,
 } from '../../../components';
 import { reportError } from '../../../core/errors/reportError';
-import { withLoading } from '../../../core/http';
-import { BankService } from '../../../core/services/BankService';
-import { PostService } from '../../../core/services/PostService';
+import { useLazyPostDetailQuery } from '../../../core/api/posts';
 import { getInfo } from '../../../core/store/app';
 import { useAppDispatch } from '../../../core/store/hooks';
 import type { Notice } from '../../../../shared/types/notice';
-import type { Post } from '../../../../shared/types/post';
 import type { User } from '../../../../shared/types/records';
-import { Toast } from '../../../core/ui/Toast';
-import { PAYING_TEXT } from '../../jobs/booking/deposit';
 import { useDepositDialogs } from '../../jobs/booking/useDepositDialogs';
 import { refreshUser } from '../../jobs/booking/refreshUser';
-import { createNoticeFlows, type NoticeFlows } from './noticeFlows';
+import {
+  bookFromNotice,
+  confirmNoticeDeposit,
+  payFeeByPassword,
+  payNoticeDeposit,
+  payPost,
+  showPostPay,
+  type NoticeHost,
+  type NoticeTarget,
+} from './noticeFlows';
 
 export interface NoticeFlowsView {
   /** A notice's link: "去支付" pays the post's fees, "去预约" books its post. Stable. */
@@ -30,21 +37,25 @@ export interface NoticeFlowsView {
   dialogs: ReactNode;
 }
 
-/** Lets a flow run on; its steps fail by their answers, so anything thrown is a fault. */
+/** Lets a payment run on; its steps fail by their answers, so anything thrown is a fault. */
 function run(flow: Promise<void>): void {
   flow.catch((error: unknown) => reportError('notice flow', error));
 }
 
-/** Booking and paying from a notice, wired to the services, the order watch and the store. */
+/**
+ * Booking and paying from a notice, with their dialogs. The notice booked and the one paid are kept
+ * here; a link, a deposit confirm or its password pressed while a step still waits for its answers
+ * does nothing.
+ */
 export function useNoticeFlows(options: { user: User; read(notice: Notice): void }): NoticeFlowsView {
-  const latest = useLatest(options);
   const dispatch = useAppDispatch();
   const reloadUser = () => void dispatch(getInfo());
   const poller = useOrderPoller(reloadUser);
+  const [loadPost] = useLazyPostDetailQuery();
   const sheet = useRef<DialogHandle>(null);
   const feePassword = useRef<DialogHandle>(null);
-  const [bookingPost, setBookingPost] = useState<Post | null>(null);
-  const [feePost, setFeePost] = useState<Post | null>(null);
+  const [booking, setBooking] = useState<NoticeTarget | null>(null);
+  const [paying, setPaying] = useState<NoticeTarget | null>(null);
   // The sheet is drawn from its first use on, so that the tab does not hold a second one beside
   // that of a paying screen above it; each opening shows it once it is drawn.
   const [sheetOpenings, setSheetOpenings] = useState(0);
@@ -52,77 +63,86 @@ export function useNoticeFlows(options: { user: User; read(notice: Notice): void
     if (sheetOpenings > 0) sheet.current?.show();
   }, [sheetOpenings]);
   const [feeMoney, setFeeMoney] = useState<PayMoneyMap>({});
+  const [guard] = useState(() => new OneAtATime());
+
+  const host: NoticeHost = {
+    loadPost: async (postId) => (await loadPost(postId)).data ?? null,
+    openDeposit: (target) => {
+      setBooking(target);
+      deposit.openDeposit();
+    },
+    closeDeposit: () => deposit.closeDeposit(),
+    openDepositPassword: (money) => deposit.openPassword(money),
+    openPostPrice: (target) => {
+      setPaying(target);
+      setSheetOpenings((n) => n + 1);
+    },
+    openFeePassword: (money) => {
+      setFeeMoney(money);
+      feePassword.current?.show();
+    },
+    read: (notice) => live.current.read(notice),
+    reloadUser,
+    refreshUser: () => refreshUser(dispatch),
+    poller,
+  };
+  // The handlers act on what the last render holds.
+  const live = useLatest({ ...options, host, booking, paying });
+
+  const link = useOneAtATime(
+    (notice: Notice) =>
+      notice.type === 'EXAMINESUCCESS'
+        ? showPostPay(notice, live.current.host)
+        : bookFromNotice(notice, live.current.host),
+    guard,
+  );
+  const confirm = useOneAtATime(() => {
+    const { booking: target, user, host: now } = live.current;
+    return target ? confirmNoticeDeposit(target, user, now) : undefined;
+  }, guard);
+  const depositPassword = useOneAtATime((result: PayDialogResult) => {
+    const { booking: target, user, host: now } = live.current;
+    return target ? payNoticeDeposit(target, result, user, now) : undefined;
+  }, guard);
 
   const deposit = useDepositDialogs({
     user: options.user,
-    post: bookingPost,
-    onConfirm: () => run(flows().canBook()),
-    onPassword: (result) => run(flows().depositPassword(result)),
+    post: booking?.post ?? null,
+    onConfirm: confirm,
+    onPassword: depositPassword,
     testID: 'notice-deposit',
   });
 
-  const created = useRef<NoticeFlows | null>(null);
-  // Made at the first press, from handlers only: every collaborator reads the latest render's values.
-  const flows = (): NoticeFlows =>
-    (created.current ??= createNoticeFlows({
-      user: () => latest.current.user,
-      isAppointed: (postId) => PostService.isAppointed(postId),
-      bankList: () => BankService.list(),
-      postDetail: (postId) => PostService.detail(postId),
-      createAppoint: (postId) => PostService.createAppoint(postId),
-      payCoin: (body) => withLoading(PAYING_TEXT, () => PostService.pay(body)),
-      reloadUser,
-      refreshUser: () => refreshUser(dispatch),
-      read: (notice) => latest.current.read(notice),
-      toast: Toast,
-      poller,
-      dialogs: {
-        openDeposit: (post) => {
-          setBookingPost(post);
-          deposit.openDeposit();
-        },
-        closeDeposit: deposit.closeDeposit,
-        openDepositPassword: deposit.openPassword,
-        openPostPrice: (post) => {
-          setFeePost(post);
-          setSheetOpenings((n) => n + 1);
-        },
-        openFeePassword: (money) => {
-          setFeeMoney(money);
-          feePassword.current?.show();
-        },
-      },
-    }));
+  // A payment is not held back by the guard: a new one replaces the watch of the one before.
+  const pay = (key: string) => {
+    const { paying: target, host: now } = live.current;
+    if (target) run(payPost(target, key, now));
+  };
+  const payByPassword = (result: PayDialogResult) => {
+    const { paying: target, host: now } = live.current;
+    if (target) run(payFeeByPassword(target, result, now));
+  };
 
   const dialogs = (
     <>
       {deposit.element}
-      {feePost ? (
+      {paying ? (
         <PostPriceDialog
           ref={sheet}
           type="2"
-          dataMap={{ totalPrice: feePost.totalPrice }}
-          onPay={(key) => sheet.current?.dismiss(() => run(flows().payPost(key)))}
+          dataMap={{ totalPrice: paying.post.totalPrice }}
+          onPay={(key) => sheet.current?.dismiss(() => pay(key))}
         />
       ) : null}
       <PayDialog
         ref={feePassword}
         type="password"
         moneyMap={feeMoney}
-        onPay={(result) => run(flows().feePassword(result))}
+        onPay={payByPassword}
         testID="notice-fee-pay-dialog"
       />
     </>
   );
 
-  const start = useLatest(flows);
-  const onLink = useCallback(
-    (notice: Notice) => {
-      const flow = start.current();
-      run(notice.type === 'EXAMINESUCCESS' ? flow.showPostPay(notice) : flow.book(notice));
-    },
-    [start],
-  );
-
-  return { onLink, dialogs };
+  return { onLink: link, dialogs };
 }

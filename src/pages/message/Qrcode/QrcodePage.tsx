@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { Button, Images, Text } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { useAppSelector, useHasUser } from '../../../core/store/hooks';
+import { useCurrentUser, useHasUser } from '../../../core/store/hooks';
 import { addFriendText } from '../../../core/utils/addFriendText';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 
@@ -12,7 +12,7 @@ const CODE_SIZE = Device.screenWidth - 116;
 
 /** The user's own QR card, which another user scans to ask for their friendship. */
 export function QrcodePage() {
-  const user = useAppSelector((s) => s.app.U);
+  const user = useCurrentUser();
   const hasUser = useHasUser();
   const scan = () =>
     Utils.showPermissionAlert(PermissionTexts.cameraScan, () => NavigationService.push('Scan', {}));

@@ -8,15 +8,22 @@ import {
   Text,
   Toast,
   useOneAtATime,
-  useScreenController,
+  useScreenReducer,
   type DialogHandle,
 } from '../../../components';
+import { useLazyImProfilesQuery } from '../../../core/api/im';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { tim } from '../../../core/managers/IM';
 import { QrScannerView, vibrate } from '../../../core/managers/QrScanner';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { createScanner } from './scanLogic';
+import {
+  candidateOf,
+  initialScanState,
+  scanReducer,
+  scanStep,
+  sendFriendRequest,
+  SENT_BACK_DELAY_MS,
+} from './scanLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Scan'>;
 
@@ -27,27 +34,67 @@ const CORNER = 22;
 /** The camera with the reading frame; a code read hands its text back, or adds its user as a friend. */
 export function ScanPage({ route }: Props) {
   const callback = route.params?.callback;
-  const [scanner, { phase, candidate }] = useScreenController(() =>
-    createScanner({
-      tim,
-      vibrate,
-      toast: (text) => Toast.show(text),
-      handOver: typeof callback === 'function' ? callback : undefined,
-      back: () => NavigationService.pop(),
-    }),
-  );
+  const handOver = typeof callback === 'function' ? callback : undefined;
+  const [state, dispatch, getState] = useScreenReducer(scanReducer, () => initialScanState);
+  const { phase, candidate } = state;
+  const [lookUp] = useLazyImProfilesQuery();
   const dialog = useRef<DialogHandle>(null);
-  const confirm = useOneAtATime(() => scanner.confirm());
+
+  const offer = async (card: { uid: string; name: string }) => {
+    dispatch({ type: 'phase', phase: 'checking' });
+    const found = candidateOf(card, await lookUp([card.uid]));
+    if (found) {
+      dispatch({ type: 'confirming', candidate: found });
+      return;
+    }
+    Toast.show('用户ID不正确');
+    dispatch({ type: 'phase', phase: 'reading' });
+  };
+
+  const read = (text: string) => {
+    const now = getState();
+    if (now.phase !== 'reading') return;
+    vibrate();
+    const step = scanStep(now, text, handOver !== undefined);
+    if (step.kind === 'ignore') return;
+    dispatch({ type: 'read', text });
+    if (step.kind === 'handOver') {
+      dispatch({ type: 'phase', phase: 'done' });
+      handOver?.(text);
+      NavigationService.pop();
+    } else if (step.kind === 'toast') Toast.show(step.text);
+    else void offer(step);
+  };
+
+  const confirm = useOneAtATime(async () => {
+    const asked = getState().candidate;
+    if (getState().phase !== 'confirming' || !asked) return;
+    dispatch({ type: 'phase', phase: 'sending' });
+    if (await sendFriendRequest(asked)) {
+      Toast.show('请求发送成功');
+      dispatch({ type: 'phase', phase: 'sent' });
+    } else {
+      Toast.show('添加失败');
+      dispatch({ type: 'phase', phase: 'reading' });
+    }
+  });
 
   useEffect(() => {
     if (phase === 'confirming') dialog.current?.show();
     else if (phase !== 'sending') dialog.current?.dismiss();
   }, [phase]);
 
+  // The screen steps back a moment after the request went out, unless it was left already.
+  useEffect(() => {
+    if (phase !== 'sent') return;
+    const timer = setTimeout(() => NavigationService.pop(), SENT_BACK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
   return (
     <View style={styles.page} testID="scan">
       <QrScannerView
-        onRead={scanner.read}
+        onRead={read}
         reading={phase === 'reading'}
         style={StyleSheet.absoluteFill}
         testID="scan-camera"
@@ -73,7 +120,7 @@ export function ScanPage({ route }: Props) {
         title="添加好友"
         confirmText="添加"
         coverClickable={false}
-        onCancel={scanner.cancel}
+        onCancel={() => phase === 'confirming' && dispatch({ type: 'phase', phase: 'reading' })}
         onDone={confirm}
         testID="scan-confirm"
       >

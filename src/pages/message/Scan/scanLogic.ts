@@ -1,13 +1,5 @@
-import {
-  IMErrorCode,
-  settleIm,
-  V2TimFriendType,
-  type IMFriendOperationResult,
-  type IMResult,
-  type Tim,
-} from '../../../core/managers/IM';
+import { IMErrorCode, settleIm, tim, V2TimFriendType, type IMUserProfile } from '../../../core/managers/IM';
 import { readAddFriendText } from '../../../core/utils/addFriendText';
-import { createScreenStore } from '../../../core/utils/screenStore';
 
 /** How long "请求发送成功" shows before the screen closes. */
 export const SENT_BACK_DELAY_MS = 1000;
@@ -21,128 +13,87 @@ export interface ScanCandidate {
 
 /**
  * `reading` while the camera reads; `checking` while the card's user is looked up; `confirming`
- * while the user decides; `sending` while the request is under way; `done` once the screen closes.
- * The camera reads only in `reading`.
+ * while the user decides; `sending` while the request is under way; `sent` until the screen steps
+ * back; `done` once it has handed the text over. The camera reads only in `reading`.
  */
-export type ScanPhase = 'reading' | 'checking' | 'confirming' | 'sending' | 'done';
+export type ScanPhase = 'reading' | 'checking' | 'confirming' | 'sending' | 'sent' | 'done';
 
 export interface ScanState {
   phase: ScanPhase;
   candidate: ScanCandidate | null;
+  /** The last text read: read again, it is ignored until another came between. */
+  last: string | null;
 }
 
-export interface ScanDeps {
-  vibrate(): void;
-  toast(text: string): void;
-  /** Present in hand-over mode: the opener takes the text read. */
-  handOver?: (text: string) => void;
-  tim: Pick<Tim, 'timManager' | 'friendshipManager'>;
-  /** One screen back. */
-  back(): void;
+export const initialScanState: ScanState = { phase: 'reading', candidate: null, last: null };
+
+export type ScanAction =
+  | { type: 'read'; text: string }
+  | { type: 'phase'; phase: Exclude<ScanPhase, 'confirming'> }
+  | { type: 'confirming'; candidate: ScanCandidate };
+
+export function scanReducer(state: ScanState, action: ScanAction): ScanState {
+  switch (action.type) {
+    case 'read':
+      return { ...state, last: action.text };
+    case 'phase':
+      return {
+        ...state,
+        phase: action.phase,
+        candidate: action.phase === 'sending' ? state.candidate : null,
+      };
+    case 'confirming':
+      return { ...state, phase: 'confirming', candidate: action.candidate };
+  }
 }
 
-const sentOrPending = (reply: IMResult<IMFriendOperationResult>) => {
+/** What a code the camera read leads to; the phone vibrates at every read the camera reports. */
+export type ScanStep =
+  | { kind: 'ignore' }
+  | { kind: 'handOver' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'lookUp'; uid: string; name: string };
+
+/**
+ * The step a read of `text` takes while the camera reads, in add-friend mode unless the opener takes
+ * the text (`handOver`).
+ */
+export function scanStep(state: ScanState, text: string, handOver: boolean): ScanStep {
+  if (text === state.last) return { kind: 'ignore' };
+  if (handOver) return { kind: 'handOver' };
+  const card = readAddFriendText(text);
+  if (card.kind === 'foreign') return { kind: 'toast', text: '不是用户二维码' };
+  if (card.kind === 'noUid') return { kind: 'toast', text: '用户ID不正确' };
+  return { kind: 'lookUp', uid: card.uid, name: card.name };
+}
+
+/**
+ * Who the card names by the IM service's lookup: its profile when found, the card's own name when
+ * the lookup failed; null when the service knows no such user.
+ */
+export function candidateOf(
+  card: { uid: string; name: string },
+  lookUp: { data?: IMUserProfile[] },
+): ScanCandidate | null {
+  const profile = lookUp.data?.find((p) => p.userID === card.uid);
+  if (lookUp.data && !profile) return null;
+  return { uid: card.uid, name: profile?.nickName || card.name || card.uid, faceUrl: profile?.faceUrl ?? '' };
+}
+
+/** "添加": the friend request to the user shown, with the scanner's wording. True once it went out. */
+export async function sendFriendRequest(candidate: ScanCandidate): Promise<boolean> {
+  const reply = await settleIm(() =>
+    tim.friendshipManager.addFriend(
+      candidate.uid,
+      V2TimFriendType.V2TIM_FRIEND_TYPE_SINGLE,
+      '',
+      '',
+      '通过扫一扫添加',
+      'AddSource_Type_SCAN',
+    ),
+  );
   if (reply.code !== 0) return false;
   // The request as a whole succeeds while the friend's own result may still be a refusal.
   const own = reply.data?.resultCode;
   return own === undefined || own === 0 || own === IMErrorCode.FRIEND_PENDING;
-};
-
-export type Scanner = ReturnType<typeof createScanner>;
-
-/** The `Scan` screen apart from drawing: what each code read does. */
-export function createScanner(deps: ScanDeps) {
-  const store = createScreenStore((_state: ScanState, next: ScanState) => next, {
-    phase: 'reading',
-    candidate: null,
-  });
-  const set = store.dispatch;
-  let last: string | null = null;
-  let closed = false;
-  let backTimer: ReturnType<typeof setTimeout> | null = null;
-  const reading = () => set({ phase: 'reading', candidate: null });
-
-  async function offer(uid: string, cardName: string): Promise<void> {
-    set({ phase: 'checking', candidate: null });
-    const reply = await settleIm(() => deps.tim.timManager.getUsersInfo([uid]));
-    if (closed) return;
-    const profile = Array.isArray(reply.data) ? reply.data.find((p) => p?.userID === uid) : undefined;
-    if (reply.code === 0 && !profile) {
-      deps.toast('用户ID不正确');
-      reading();
-      return;
-    }
-    set({
-      phase: 'confirming',
-      candidate: { uid, name: profile?.nickName || cardName || uid, faceUrl: profile?.faceUrl ?? '' },
-    });
-  }
-
-  /** A code the camera read: a text seen last time is ignored until another code came between. */
-  function read(text: string): void {
-    if (closed || store.getState().phase !== 'reading') return;
-    deps.vibrate();
-    if (text === last) return;
-    last = text;
-    if (deps.handOver) {
-      set({ phase: 'done', candidate: null });
-      deps.handOver(text);
-      deps.back();
-      return;
-    }
-    const card = readAddFriendText(text);
-    if (card.kind === 'foreign') deps.toast('不是用户二维码');
-    else if (card.kind === 'noUid') deps.toast('用户ID不正确');
-    else void offer(card.uid, card.name);
-  }
-
-  /** "添加": sends the friend request to the user shown. */
-  async function confirm(): Promise<void> {
-    const { phase, candidate } = store.getState();
-    if (phase !== 'confirming' || !candidate) return;
-    set({ phase: 'sending', candidate });
-    const reply = await settleIm(() =>
-      deps.tim.friendshipManager.addFriend(
-        candidate.uid,
-        V2TimFriendType.V2TIM_FRIEND_TYPE_SINGLE,
-        '',
-        '',
-        '通过扫一扫添加',
-        'AddSource_Type_SCAN',
-      ),
-    );
-    if (closed) return;
-    if (!sentOrPending(reply)) {
-      deps.toast('添加失败');
-      reading();
-      return;
-    }
-    deps.toast('请求发送成功');
-    set({ phase: 'done', candidate: null });
-    backTimer = setTimeout(() => {
-      backTimer = null;
-      if (!closed) deps.back();
-    }, SENT_BACK_DELAY_MS);
-  }
-
-  /** "取消": back to reading; the code still in view stays ignored. */
-  function cancel(): void {
-    if (store.getState().phase === 'confirming') reading();
-  }
-
-  /** The screen closed: nothing more happens, not even the delayed step back. */
-  function close(): void {
-    closed = true;
-    if (backTimer) clearTimeout(backTimer);
-    backTimer = null;
-  }
-
-  return {
-    getState: store.getState,
-    subscribe: store.subscribe,
-    read,
-    confirm,
-    cancel,
-    close,
-  };
 }

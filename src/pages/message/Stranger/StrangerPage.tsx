@@ -1,35 +1,47 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   Avatar,
+  Empty,
   ListView,
   OneAtATime,
   ShadowContainer,
   SwipeRow,
   Text,
   TextNavigationBar,
-  Toast,
   Touchable,
   useOneAtATime,
-  useScreenController,
 } from '../../../components';
+import { useFriendApplicationsQuery } from '../../../core/api/im';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { tim, type IMFriendApplication } from '../../../core/managers/IM';
-import { createStranger } from './strangerLogic';
+import { settleIm, tim, type IMFriendApplication } from '../../../core/managers/IM';
+import { useAppDispatch, useUserId } from '../../../core/store/hooks';
+import { acceptApplication, deleteApplication } from './strangerLogic';
 
 const ROW_WIDTH = Device.screenWidth - 16;
+const NO_APPLICATIONS: IMFriendApplication[] = [];
 const byUser = (a: IMFriendApplication) => a.userID;
 
 /** The friend applications that came in to the user: accept or delete each. */
 export function StrangerPage() {
-  const [stranger, { items, isLoading }] = useScreenController(() =>
-    createStranger({ tim, toast: (text) => Toast.show(text) }),
-  );
+  const dispatch = useAppDispatch();
+  const userId = useUserId();
+  // Opening reads every application, before they are listed.
+  useEffect(() => void settleIm(() => tim.friendshipManager.setFriendApplicationRead()), []);
+  const query = useFriendApplicationsQuery(userId, { skip: !userId });
+  const applications = shown(query);
   // An accept and a delete never overlap.
   const [guard] = useState(() => new OneAtATime());
-  const accept = useOneAtATime(stranger.accept, guard);
-  const remove = useOneAtATime(stranger.remove, guard);
+  const accept = useOneAtATime(
+    (item: IMFriendApplication) => acceptApplication(dispatch, userId, item),
+    guard,
+  );
+  const remove = useOneAtATime(
+    (item: IMFriendApplication) => deleteApplication(dispatch, userId, item),
+    guard,
+  );
 
   return (
     <View style={styles.page} testID="stranger">
@@ -37,10 +49,21 @@ export function StrangerPage() {
       <Text style={styles.heading}>好友申请</Text>
       <ListView
         testID="stranger-list"
-        data={items}
+        data={applications.data?.list ?? NO_APPLICATIONS}
         keyExtractor={byUser}
-        refreshing={isLoading}
-        onRefresh={() => void stranger.load()}
+        loading={applications.loading}
+        renderEmpty={
+          applications.failed ? (
+            <Empty
+              msg="加载失败"
+              action="重试"
+              onAction={() => void query.refetch()}
+              testID="stranger-failed"
+            />
+          ) : undefined
+        }
+        refreshing={query.isFetching && !applications.loading}
+        onRefresh={() => void query.refetch()}
         renderItem={({ item }) => (
           <View style={styles.row}>
             <SwipeRow

@@ -35,7 +35,7 @@ afterEach(() => {
 
 function Feed({ tapped }: { tapped: Post }) {
   const view = useBooking({
-    friendItems: [],
+    friends: { data: [], loading: false, failed: false },
     onBooked: (postId) => removed.push(postId),
     onReload: () => (feedReloads += 1),
   });

@@ -9,6 +9,7 @@ import {
   useLatest,
   useOneAtATime,
 } from '../../../../components';
+import type { Shown } from '../../../../core/api/shown';
 import { getInfo } from '../../../../core/store/app';
 import { useAppDispatch, useCurrentUser } from '../../../../core/store/hooks';
 import type { Post } from '../../../../../shared/types/post';
@@ -32,10 +33,8 @@ const InterviewDialog = lazyDialog('InterviewDialog', () =>
 );
 
 export interface UseBookingOptions {
-  /** The user's IM friends, listed by the share dialog. */
-  friendItems: IMFriend[];
-  /** The friends have not answered yet. */
-  friendsLoading?: boolean;
+  /** The user's IM friends as read, listed by the share dialog. */
+  friends: Shown<IMFriend[]>;
   /** A post was booked (the user is loaded again here): the feed lets it go. */
   onBooked(postId: string): void;
   /** Loads the feed again from its first page. */
@@ -57,12 +56,7 @@ type Step = (post: Post, user: User, host: BookingHost) => Promise<void>;
  * video, a booking or a payment is under way, a further tap that would start one is dropped, so a
  * slow network never books or charges twice.
  */
-export function useBooking({
-  friendItems,
-  friendsLoading,
-  onBooked,
-  onReload,
-}: UseBookingOptions): BookingView {
+export function useBooking({ friends, onBooked, onReload }: UseBookingOptions): BookingView {
   const dispatch = useAppDispatch();
   const user = useCurrentUser();
   const [post, setPost] = useState<Post | null>(null);
@@ -112,7 +106,13 @@ export function useBooking({
         }
       />
       {deposit.element}
-      <ShareDialog ref={share} post={post} items={friendItems} loading={friendsLoading} />
+      <ShareDialog
+        ref={share}
+        post={post}
+        items={friends.data}
+        loading={friends.loading}
+        failed={friends.failed}
+      />
     </>
   );
 
