@@ -10,8 +10,11 @@ export interface Fixtures {
   consoleErrors: string[];
   /** Opens the app at a path with empty storage. */
   openApp(path?: string): Promise<void>;
-  /** Opens the app as a seeded account (by its mobile), past the consent dialog, on the tab screen. */
-  openAppAs(mobile: string): Promise<Session>;
+  /**
+   * Opens the app as a seeded account (by its mobile), past the consent dialog, on the tab screen
+   * (or at `path`).
+   */
+  openAppAs(mobile: string, path?: string): Promise<Session>;
 }
 
 interface WorkerFixtures {
@@ -50,7 +53,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   // After the seed is back, as for `openApp`.
   openAppAs: async ({ page, server, openApp: _reset }, use) => {
-    await use((mobile) => openAs(page, server.url, mobile));
+    await use((mobile, path) => openAs(page, server.url, mobile, path));
   },
 });
 

@@ -1,22 +1,15 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { openFromScreen } from './navigation';
-import { logIn, storeSession } from './session';
 
 const BOSS = '13800000002';
 
-async function start(page: Page, serverUrl: string) {
-  await storeSession(page, await logIn(serverUrl, BOSS));
-  await page.goto(serverUrl);
-}
-
 test('the place search finds texts with "&", "#" and "=", follows the city picked on it, and a broken answer changes nothing', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  await start(page, server.url);
+  await openAppAs(BOSS);
   let picked: unknown;
   await page.exposeFunction('placePicked', (place: unknown) => {
     picked = place;
@@ -94,11 +87,9 @@ test('the place search finds texts with "&", "#" and "=", follows the city picke
 
 test('the route page shows the navigation page by car to the post, its name whole', async ({
   page,
-  openApp,
-  server,
+  openAppAs,
 }) => {
-  await openApp();
-  await start(page, server.url);
+  await openAppAs(BOSS);
   const dest = '静安寺 (南京西路1686号) A&B';
   await openFromScreen(page, 'home', 'RoutePlan', { end: [121.445368, 31.223232], dest, title: '位置' });
   await expect(page.getByTestId('route-plan-page')).toBeVisible();
@@ -111,9 +102,8 @@ test('the route page shows the navigation page by car to the post, its name whol
   await page.screenshot({ path: 'e2e/artifacts/route-plan.png' });
 });
 
-test('the map page marks one address and shows it under the map', async ({ page, openApp, server }) => {
-  await openApp();
-  await start(page, server.url);
+test('the map page marks one address and shows it under the map', async ({ page, openAppAs }) => {
+  await openAppAs(BOSS);
   const address = '人民广场(人民大道120号)';
   await openFromScreen(page, 'home', 'Map', {
     title: '地图',

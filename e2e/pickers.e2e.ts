@@ -1,23 +1,14 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { openFromScreen } from './navigation';
-import { logIn, storeSession } from './session';
 
 const WORKER_MOBILE = '13800000001';
 
-async function startOnTabs(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('first', '1');
-    window.localStorage.setItem('user', JSON.stringify({ userId: '10001', workerType: '1' }));
-  });
-}
-
 test('the city picker, opened from the header of a screen, changes the application city', async ({
   page,
-  openApp,
+  openAppAs,
   consoleErrors,
 }) => {
-  await startOnTabs(page);
-  await openApp();
+  await openAppAs(WORKER_MOBILE);
   await openFromScreen(page, 'home', 'Craft');
 
   const craft = page.getByTestId('craft-page');
@@ -51,9 +42,8 @@ test('the city picker, opened from the header of a screen, changes the applicati
   expect(consoleErrors).toEqual([]);
 });
 
-test('the service-area picker searches and holds at most eight areas', async ({ page, openApp }) => {
-  await startOnTabs(page);
-  await openApp();
+test('the service-area picker searches and holds at most eight areas', async ({ page, openAppAs }) => {
+  await openAppAs(WORKER_MOBILE);
   await openFromScreen(page, 'home', 'PostAddressList');
   const screen = page.getByTestId('post-address-list-page');
   const rows = screen.locator('[data-testid^="city-select-area-"]');
@@ -92,13 +82,10 @@ function cardNumber(prefix: string, length = 19): string {
 
 test('a bank card is added after the BIN lookup and unbound again, against the server', async ({
   page,
-  openApp,
-  server,
+  openAppAs,
   consoleErrors,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER_MOBILE));
-  await page.goto(`${server.url}/?gallery=1`);
+  await openAppAs(WORKER_MOBILE, '/?gallery=1');
   await expect(page.getByText('已登录：10001')).toBeVisible();
   const cards = page.locator('[data-testid^="gallery-bank-"][data-testid$="-digits"]');
   await expect(cards).toHaveCount(1);
@@ -137,13 +124,10 @@ test('a bank card is added after the BIN lookup and unbound again, against the s
 
 test('a lookup that cannot be reached counts as an invalid number and leaves no loading toast', async ({
   page,
-  openApp,
-  server,
+  openAppAs,
 }) => {
-  await openApp();
-  await storeSession(page, await logIn(server.url, WORKER_MOBILE));
   await page.route('**/validateAndCacheCardInfo.json*', (route) => route.abort('internetdisconnected'));
-  await page.goto(`${server.url}/?gallery=1`);
+  await openAppAs(WORKER_MOBILE, '/?gallery=1');
   await expect(page.getByText('已登录：10001')).toBeVisible();
   await page.getByTestId('gallery-open-add-bank').click();
   await page.getByTestId('add-bank-number').fill(cardNumber('622202'));

@@ -3,13 +3,13 @@ import type { Request } from '@playwright/test';
 import { drag, pressCover, thumbsOf } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { openFromScreen } from './navigation';
-import { api, logIn, storeSession, type Session } from './session';
+import { openTab } from './screen';
+import { api, type Session } from './session';
 
 const BOSS = '13800000002';
 
-async function openForm(page: Page, serverUrl: string, params: object = {}, session?: Session) {
-  await storeSession(page, session ?? (await logIn(serverUrl, BOSS)));
-  await page.goto(serverUrl);
+/** Opens the post form with `params` from the tab screen. */
+async function openForm(page: Page, params: object) {
   await openFromScreen(page, 'home', 'CreatePost', params);
   await expect(page.getByTestId('create-post-page')).toBeVisible();
 }
@@ -40,15 +40,13 @@ const at = (year: number, month: number, day: number) =>
 
 test('a boss fills every field through its control and the server prices the post it receives', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
   // The boss's own road: the Me tab's "发布任务".
-  await storeSession(page, await logIn(server.url, BOSS));
-  await page.goto(server.url);
-  await page.getByTestId('tab-Me').click();
+  await openAppAs(BOSS);
+  await openTab(page, 'Me');
   await page.getByTestId('boss-create').click();
   const form = page.getByTestId('create-post-page');
   await expect(form).toBeVisible();
@@ -207,14 +205,13 @@ test('a boss fills every field through its control and the server prices the pos
 
 test('an edit keeps the read-only rows, sends the editable ones and goes back once saved', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  const session = await logIn(server.url, BOSS);
+  const session = await openAppAs(BOSS);
   const post = await postOf(server.url, session, 'P2000SH');
-  await openForm(page, server.url, { type: 'edit', item: post }, session);
+  await openForm(page, { type: 'edit', item: post });
   const form = page.getByTestId('create-post-page');
 
   await expect(page.getByTestId('create-post-notice-title')).toHaveText('提示');
@@ -249,13 +246,12 @@ test('an edit keeps the read-only rows, sends the editable ones and goes back on
 
 test('a republished post comes filled in, in this year, and is priced under its own id', async ({
   page,
-  openApp,
+  openAppAs,
   server,
 }) => {
-  await openApp();
-  const session = await logIn(server.url, BOSS);
+  const session = await openAppAs(BOSS);
   const post = await postOf(server.url, session, 'P1003SH');
-  await openForm(page, server.url, { type: 're', item: post }, session);
+  await openForm(page, { type: 're', item: post });
   const form = page.getByTestId('create-post-page');
   const year = await page.evaluate(() => new Date().getFullYear());
   await expect(page.getByTestId('create-post-notice')).toHaveCount(0);

@@ -54,11 +54,11 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
   }, session);
 }
 
-/** Logs a seeded account in and opens the app as it, past the consent dialog. */
-export async function openAs(page: Page, base: string, mobile: string): Promise<Session> {
+/** Logs a seeded account in and opens the app as it (at `path`), past the consent dialog. */
+export async function openAs(page: Page, base: string, mobile: string, path = '/'): Promise<Session> {
   const session = await logIn(base, mobile);
   await storeSession(page, session);
-  await page.goto(base);
+  await page.goto(`${base}${path}`);
   return session;
 }
 

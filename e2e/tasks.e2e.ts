@@ -5,8 +5,8 @@ import { seedPosts } from '../devserver/seed';
 import { slideTo } from './controls';
 import { FLOW_TIME, monthChip, shanghaiDay, shanghaiMonth } from './flowDate';
 import { expect, test, type Page } from './fixtures';
-import { api, logIn, storeSession } from './session';
-import { toast } from './screen';
+import { api, logIn, openAs, type Session } from './session';
+import { openTab, toast } from './screen';
 
 const BOSS = '13800000002';
 const WORKER = '13800000001';
@@ -40,17 +40,20 @@ interface TaskListBody {
   userId: string;
 }
 
-/** Opens the Me tab as `mobile`, recording the bodies the task lists send to `path`. */
-async function openMe(page: Page, base: string, mobile: string, path: string) {
-  const session = await logIn(base, mobile);
-  await storeSession(page, session);
+/** Opens the Me tab as `mobile` with `openAppAs`, recording the bodies the task lists send to `path`. */
+async function openMe(
+  page: Page,
+  openAppAs: (mobile: string) => Promise<Session>,
+  mobile: string,
+  path: string,
+) {
   const asked: TaskListBody[] = [];
   page.on('request', (r) => {
     // The Me tab asks for its latest task with a limit of 1.
     if (r.url().endsWith(`/app${path}`) && r.postDataJSON().limit === 10) asked.push(r.postDataJSON());
   });
-  await page.goto(base);
-  await page.getByTestId('tab-Me').click();
+  const session = await openAppAs(mobile);
+  await openTab(page, 'Me');
   return { session, asked };
 }
 
@@ -65,12 +68,11 @@ async function pickMonth(page: Page, at: number) {
 
 test('a boss lists the posts by status and month, cancels one, reads and exports a payroll sheet, and republishes an expired post', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
-  const { session: boss, asked } = await openMe(page, server.url, BOSS, '/post/boosTaskList');
+  const { session: boss, asked } = await openMe(page, openAppAs, BOSS, '/post/boosTaskList');
   await page.getByTestId('boss-task').click();
 
   // "待开始": the live posts, ten to a page, the next pages as the list scrolls, and no page past the last.
@@ -241,11 +243,9 @@ test('a boss lists the posts by status and month, cancels one, reads and exports
 
 test("a worker's lists ask for the worker's statuses: the posts booked, with no card buttons", async ({
   page,
-  openApp,
-  server,
+  openAppAs,
 }) => {
-  await openApp();
-  const { asked } = await openMe(page, server.url, WORKER, '/post/workerTaskList');
+  const { asked } = await openMe(page, openAppAs, WORKER, '/post/workerTaskList');
   await page.getByTestId('me-tasks-title').click();
   await expect(page.getByTestId('task-list').getByTestId('empty')).toContainText('暂无数据');
   await page.getByTestId('task-tab-1').click();
@@ -265,11 +265,10 @@ test("a worker's lists ask for the worker's statuses: the posts booked, with no 
 
 test('a boss passes one applicant and declines another; the decisions lock and the workers are told', async ({
   page,
-  openApp,
+  openAppAs,
   server,
   consoleErrors,
 }) => {
-  await openApp();
   // Two workers send their videos for the interview post, as their apps do after uploading them.
   for (const mobile of [WORKER, SECOND_WORKER]) {
     const worker = await logIn(server.url, mobile);
@@ -281,10 +280,8 @@ test('a boss passes one applicant and declines another; the decisions lock and t
     );
   }
   // The boss opens the post's videos from the notice.
-  const boss = await logIn(server.url, BOSS);
-  await storeSession(page, boss);
-  await page.goto(server.url);
-  await page.getByTestId('tab-Message').click();
+  const boss = await openAppAs(BOSS);
+  await openTab(page, 'Message');
   await page.getByTestId('message-section-2').click();
   const notices = await api<{ noticeId: number; type: string }[]>(
     server.url,
@@ -343,7 +340,8 @@ test('a boss passes one applicant and declines another; the decisions lock and t
     [WORKER, '面试通过', '您已通过「保洁」的面试，请尽快预约'],
     [SECOND_WORKER, '面试未通过', '很遗憾，您未通过「保洁」的面试'],
   ]) {
-    const worker = await logIn(server.url, mobile);
+    const app = await page.context().newPage();
+    const worker = await openAs(app, server.url, mobile);
     const notices = await api<{ noticeId: number; type: string; postId: string }[]>(
       server.url,
       '/user/noticeList',
@@ -351,10 +349,7 @@ test('a boss passes one applicant and declines another; the decisions lock and t
       worker.token,
     );
     const decided = notices.find((n) => n.postId === INTERVIEW_POST && n.type.startsWith('INTERVIEW'));
-    const app = await page.context().newPage();
-    await storeSession(app, worker);
-    await app.goto(server.url);
-    await app.getByTestId('tab-Message').click();
+    await openTab(app, 'Message');
     await app.getByTestId('message-section-2').click();
     const row = app.getByTestId(`notice-${decided?.noticeId}`);
     await expect(row.getByTestId(`notice-${decided?.noticeId}-title`)).toHaveText(title);

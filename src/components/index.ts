@@ -93,6 +93,7 @@ export type { DateTimeKind } from './picker/DateTimeDialog';
 export { useLatest, useStableCallback } from './useLatest';
 export { useOneAtATime, OneAtATime } from './useOneAtATime';
 export { useScreenReducer } from './useScreenReducer';
+export { useTimers } from './useTimers';
 export { Images, TabImages } from './images';
 export { StarRating, type StarRatingProps } from './member/StarRating';
 export { useAppCity, defaultCity } from './chrome/useAppCity';

@@ -35,7 +35,6 @@ export function GuidePage() {
   const { width, height } = useWindowDimensions();
   const [phase, setPhase] = useState<Phase>('checking');
   const consent = useRef<ConsentDialogHandle>(null);
-  const mounted = useRef(true);
 
   // The feed's first request leaves before the tab screen is drawn.
   const openIndex = useCallback(
@@ -44,9 +43,10 @@ export function GuidePage() {
     [city, dispatch],
   );
 
-  const start = useCallback(() => {
-    setPhase('starting');
-    runStartSequence({
+  // Consent read, or given: the start sequence runs while the guide is open.
+  useEffect(() => {
+    if (phase !== 'starting') return;
+    void runStartSequence({
       integrations: startIntegrations,
       storeConsent: () => storage.setItem(StorageKeys.first, '1'),
       getUser: () => UserManager.getUser(),
@@ -54,24 +54,16 @@ export function GuidePage() {
       resetToIndex: () => void openIndex(),
       afterFirstPaint: whenIdle,
     }).then((outcome) => {
-      if (mounted.current && outcome === 'chooseRole') setPhase('chooseRole');
+      if (outcome === 'chooseRole') setPhase('chooseRole');
     });
-  }, [dispatch, openIndex]);
+  }, [phase, dispatch, openIndex]);
 
   useEffect(() => {
-    mounted.current = true;
-    storage
+    void storage
       .getItem(StorageKeys.first)
       .catch(() => null)
-      .then((first) => {
-        if (!mounted.current) return;
-        if (first) start();
-        else setPhase('consent');
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [start]);
+      .then((first) => setPhase(first ? 'starting' : 'consent'));
+  }, []);
 
   // The dialog is drawn above every screen: it steps aside while the agreement page is open.
   const focused = useIsFocused();
@@ -86,7 +78,7 @@ export function GuidePage() {
 
   const agree = () => {
     consent.current?.dismiss();
-    start();
+    setPhase('starting');
   };
 
   // iOS and the web cannot end an app from code: there the dialog stays until consent is given.

@@ -61,17 +61,14 @@ function tabOptions({ route }: { route: RouteProp<IndexTabParamList, TabName> })
 
 /** The tab screen `Index`: the feed, messages and the user's own page. */
 export function IndexTabs() {
-  useEffect(() => {
-    let live = true;
-    whenIdle(() => {
-      if (!live) return;
-      MessageTab.preload();
-      MeTab.preload();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        MessageTab.preload();
+        MeTab.preload();
+      }),
+    [],
+  );
   return (
     <Tab.Navigator
       screenOptions={tabOptions}

@@ -13,6 +13,7 @@ export interface ListViewProps<T> {
   /** The row's key; by position unless given, so rows whose records move keep their own key. */
   keyExtractor?: (item: T, index: number) => string;
   renderHeader?: ReactElement | null;
+  /** Drawn after the rows, under the paged footer while it tells something. */
   renderFooter?: ReactElement | null;
   renderEmpty?: ReactElement | null;
   /** The default placeholder's message; an empty text shows none. */
@@ -72,7 +73,16 @@ function ListViewImpl<T>({
           renderHeader
         )
       }
-      ListFooterComponent={renderFooter ?? <PagedFooter state={footer} onRetry={onRetryPage} />}
+      ListFooterComponent={
+        renderFooter && footer === 'none' ? (
+          renderFooter
+        ) : (
+          <>
+            <PagedFooter state={footer} onRetry={onRetryPage} />
+            {renderFooter}
+          </>
+        )
+      }
       ListEmptyComponent={
         renderEmpty ??
         (loading ? (

@@ -71,6 +71,12 @@ describe('ListView empty states', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  test('a list with a footer of its own tells its end above it', () => {
+    render(<ListView data={['甲']} footer="end" renderFooter={<Text>完 成</Text>} renderItem={renderRow} />);
+    expect(screen.getByTestId('list-footer-end')).toHaveTextContent('没有更多了');
+    expect(screen.getByText('完 成')).toBeOnTheScreen();
+  });
+
   test('renderEmpty replaces the placeholder', () => {
     render(<ListView<string> data={[]} renderEmpty={<Text>自定义</Text>} renderItem={renderRow} />);
     expect(screen.getByText('自定义')).toBeOnTheScreen();

@@ -13,6 +13,8 @@ export const TAGS = [
   'ImFriends',
   'ImConversations',
   'ImGroups',
+  'Board',
+  'InterviewVideos',
 ] as const;
 
 /** What the IM service's reads go stale on: its login (a list read before it holds nothing), and its own events. */

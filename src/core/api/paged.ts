@@ -59,8 +59,8 @@ export interface PagedList<T> {
    * True when it asked.
    */
   loadMore(): boolean;
-  /** From page 1 again. */
-  reload(): void;
+  /** From page 1 again; settles once page 1 has answered. */
+  reload(): Promise<void>;
   footer: PageFooter;
 }
 
@@ -83,7 +83,17 @@ export function pagedList<T>(query: PagedQuery<Page<T>>): PagedList<T> {
       void query.fetchNextPage();
       return true;
     },
-    reload: () => void query.refetch(),
+    reload: async () => {
+      await query.refetch();
+    },
     footer: footerOf(query, rows),
   };
+}
+
+/**
+ * A paged list of what is asked now alone: while the first page of another arg loads (another tab
+ * or month), the rows of the one before are not shown.
+ */
+export function currentPagedList<T>(query: PagedQuery<Page<T>>): PagedList<T> {
+  return pagedList({ ...query, data: query.currentData });
 }

@@ -1,4 +1,4 @@
-import type { PayrollRow, Post, PostFields } from '../../../shared/types/post';
+import type { InterviewVideoEntry, PayrollRow, Post, PostFields } from '../../../shared/types/post';
 import { idOf, isRecord, withScalarFields } from './read';
 
 const POST_SCALARS = [
@@ -49,6 +49,12 @@ export function readPayroll(data: unknown): PayrollRow[] | null {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) return null;
   return list.filter((line): line is PayrollRow => isRecord(line));
+}
+
+/** An applicant's interview video: null without a usable `userId`. */
+export function readInterviewEntry(record: Record<string, unknown>): InterviewVideoEntry | null {
+  const userId = idOf(record.userId);
+  return userId === null ? null : ({ ...record, userId } as InterviewVideoEntry);
 }
 
 /** The post of a detail answer, under the id it was asked by; null when the answer holds none. */

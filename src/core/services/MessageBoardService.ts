@@ -1,4 +1,5 @@
 import { HttpClient, readResult, type ApiResult } from '../http';
+import { readBoardMessage } from '../records/board';
 import { listReply } from '../records/read';
 import { UserManager } from '../session/UserManager';
 import type { BoardMessage } from '../../../shared/types/board';
@@ -23,12 +24,13 @@ export class MessageBoardService {
     });
   }
 
+  /** The board's entries; those without an id are left out. */
   static async list(): Promise<ApiResult<BoardMessage[]>> {
     const answer = await HttpClient.post('/messageboard/list', {
       page: 1,
       limit: 100,
       userId: UserManager.uid,
     });
-    return readResult(answer, listReply<BoardMessage>());
+    return readResult(answer, listReply(readBoardMessage));
   }
 }

@@ -1,5 +1,6 @@
 import { HttpClient, readResult, type ApiResult, type Blank } from '../http';
-import { listReply, recordReply, textReply } from '../records/read';
+import { readInterviewEntry } from '../records/post';
+import { listReply, pageOf, recordReply, textReply, type Page } from '../records/read';
 import { currentTransport } from '../http/transport';
 import { openRemoteFile, ZIP_SIGNATURE, type FileOpening } from '../managers/Downloads';
 import { UserManager } from '../session/UserManager';
@@ -8,7 +9,6 @@ import type { PayCoinRequest } from '../../../shared/types/pay';
 import type {
   InterviewDecision,
   InterviewVideoEntry,
-  PageResult,
   Post,
   PostDetailQuery,
   PostRequest,
@@ -79,13 +79,13 @@ export class PostService {
     return HttpClient.post('/user/payCoin', body);
   }
 
-  /** A page of ten of the post's interview videos. */
+  /** A page of ten of the post's interview videos; entries that cannot be read are left out. */
   static async appointVideoStatusList(
     postId: string,
     page = 1,
-  ): Promise<ApiResult<Partial<PageResult<InterviewVideoEntry>> | Blank>> {
+  ): Promise<ApiResult<Page<InterviewVideoEntry>>> {
     const answer = await HttpClient.post('/post/appointVideoStatusList', { limit: 10, page, postId });
-    return readResult(answer, recordReply<Partial<PageResult<InterviewVideoEntry>>>);
+    return readResult(answer, (data) => pageOf(data, readInterviewEntry));
   }
 
   /** The boss's decisions, sent as a JSON list. */

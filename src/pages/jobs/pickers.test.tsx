@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { eventbus } from '../../core/config/eventbus';
 import type { Area } from '../../../shared/types/records';
-import { renderWithKit } from '../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../test/navigation';
-import { makeTestStore } from '../../test/store';
+import { renderScreen, screenProps } from '../../test/screen';
+import type { ToastRecorder } from '../../test/toasts';
 import { CityPage } from './City/CityPage';
 import { CraftPage } from './Craft/CraftPage';
 import { PostAddressListPage } from './PostAddressList/PostAddressListPage';
@@ -13,13 +13,19 @@ import { withFakes } from '../../test/fakes';
 
 const fakes = withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
+let toasts: ToastRecorder;
 const seen: string[] = [];
 
 beforeEach(() => {
+  jest.useFakeTimers();
   seen.length = 0;
   navigation = recordNavigation((call) => seen.push(call.op));
 });
-afterEach(() => navigation.restore());
+afterEach(() => {
+  navigation.restore();
+  toasts.restore();
+  jest.useRealTimers();
+});
 
 const ok = (data: unknown) => ({ json: { code: 200, message: 'success', data } });
 
@@ -39,18 +45,14 @@ const areaGroups = [
   },
 ];
 
-async function show<P>(
-  Screen: ComponentType<P>,
-  params: unknown,
-  wrapper?: ComponentType<{ children: ReactNode }>,
-) {
-  const props = { route: { key: 'k', name: 'x', params }, navigation: {} } as unknown as P;
-  renderWithKit(<Screen {...(props as P & object)} />, wrapper ? { wrapper } : undefined);
-  await act(async () => {});
-  await act(async () => {});
+/** Opens a picker with these parameters, once its requests have answered. */
+async function show<P extends object>(Screen: ComponentType<P>, params?: object) {
+  const opened = await renderScreen(<Screen {...screenProps<P>('picker', params)} />);
+  toasts = opened.toasts;
+  return opened;
 }
 
-const toastText = () => screen.queryByTestId('toast-text')?.props.children;
+const toastText = () => toasts.current()?.text;
 
 describe('Craft', () => {
   const tree = {
@@ -117,7 +119,7 @@ describe('Craft', () => {
 
   test('a failed request leaves the loading placeholder', async () => {
     fakes.fetch.reply({ json: { code: 500, message: '服务繁忙' } });
-    await show(CraftPage, {});
+    await show(CraftPage);
     expect(screen.getByTestId('empty-loading')).toBeOnTheScreen();
     expect(toastText()).toBe('服务繁忙');
   });
@@ -131,16 +133,16 @@ describe('City', () => {
   const configs = ok([{ configKey: 'POPULAR_CITIES', configValue: JSON.stringify(hot) }]);
 
   test('a pick: callback, the store city, back, then "updateCity", in that order', async () => {
-    const t = makeTestStore();
     const order: string[] = seen;
-    const callback = jest.fn((area: Area) =>
-      order.push(`callback ${area.areaName}; store ${t.state().app.city.areaName}`),
+    const city = (): string => t.state().app.city.areaName;
+    const callback = jest.fn((area: Area): number =>
+      order.push(`callback ${area.areaName}; store ${city()}`),
     );
     const off = eventbus.on('updateCity', (area) =>
-      order.push(`updateCity ${area.areaName}; store ${t.state().app.city.areaName}`),
+      order.push(`updateCity ${area.areaName}; store ${city()}`),
     );
     fakes.fetch.reply(configs, ok(areaGroups));
-    await show(CityPage, { callback }, t.Wrapper);
+    const t = await show(CityPage, { callback });
     expect(fakes.fetch.requests.map((r) => r.path)).toEqual(['/configs/configs', '/area/list/all']);
 
     // The tiles drop the first "市"; the store's city is the highlighted one.
@@ -154,9 +156,8 @@ describe('City', () => {
   });
 
   test('without POPULAR_CITIES: no tiles, only the lettered list, and a pick still sets the city', async () => {
-    const t = makeTestStore();
     fakes.fetch.reply(ok([{ configKey: 'TEL', configValue: '400' }]), ok(areaGroups));
-    await show(CityPage, undefined, t.Wrapper);
+    const t = await show(CityPage);
     expect(screen.queryByTestId('city-hot-110100')).toBeNull();
     expect(screen.queryByText('G')).toBeNull();
     fireEvent.press(screen.getByTestId('city-select-area-230100'));
@@ -189,7 +190,7 @@ describe('PostAddressList', () => {
 
   test('search narrows on the search key, keeps the choice, and an emptied field brings everything back', async () => {
     fakes.fetch.reply(ok(areaGroups));
-    await show(PostAddressListPage, {});
+    await show(PostAddressListPage);
     press('110100');
     const input = screen.getByTestId('area-search');
     fireEvent.changeText(input, '州');

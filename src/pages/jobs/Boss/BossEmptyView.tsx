@@ -1,6 +1,6 @@
 import { eventbus } from '../../../core/config/eventbus';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useCurrentUser } from '../../../core/store/hooks';
 import { postGate } from './bossLogic';
 import { BossPrompt } from './BossPrompt';
 
@@ -12,7 +12,7 @@ const CERT_TIP = { title: '认证后才可以发帖', action: '立即前往' };
  * while it shows is completed by the session, which updates that user.
  */
 export function BossEmptyView() {
-  const user = useAppSelector((s) => s.app.U);
+  const user = useCurrentUser();
   const createPost = () => {
     const tip = postGate(user, CERT_TIP);
     if (tip) eventbus.emit('tipDialog', tip);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Text,
@@ -10,54 +10,47 @@ import {
   Touchable,
   useAppCity,
   areaSections,
-  type CitySection,
 } from '../../../components';
-import { useDispatch } from 'react-redux';
 
+import { useAreasQuery, useHotCitiesQuery } from '../../../core/api/config';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
-import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { CommonService } from '../../../core/services/CommonService';
+import { updateLocation } from '../../../core/store/app';
+import { useAppDispatch } from '../../../core/store/hooks';
 import type { Area } from '../../../../shared/types/records';
-import { parseHotCities, pickCity, tileName } from './cityPicker';
+import { pickCity, tileName } from './cityPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'City'>;
 
 const TILE_GAP = 10;
 const TILE_WIDTH = (Device.screenWidth - 32 - TILE_GAP * 3) / 4;
 const ignoreSearch = () => {};
+const NO_AREAS: Area[] = [];
 
 /** Picks the application's city from the hot cities or the lettered list. */
 export function CityPage({ route }: Props) {
   const city = useAppCity();
-  const dispatch = useDispatch();
-  const [hot, setHot] = useState<Area[]>([]);
-  const [sections, setSections] = useState<CitySection[]>([]);
+  const dispatch = useAppDispatch();
+  const hotQuery = useHotCitiesQuery();
+  const hot = shown(hotQuery).data ?? NO_AREAS;
+  // The area list is asked once the hot cities have answered, one after the other.
+  const areas = useAreasQuery(undefined, { skip: hotQuery.isUninitialized || hotQuery.isFetching });
+  useSayFailure(areas);
+  const groups = shown(areas).data;
+  const sections = useMemo(() => areaSections(groups), [groups]);
   // One pick per opening: a second tap while the screen closes would go back twice.
   const picked = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      const hotCities = parseHotCities(await CommonService.configs('city'));
-      if (!open) return;
-      setHot(hotCities);
-      const areas = await CommonService.area();
-      if (open && hasData(areas)) setSections(areaSections(areas.data));
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const pick = (area: Area) => {
     if (picked.current) return;
     picked.current = true;
     pickCity(area, {
       callback: route.params?.callback,
-      updateLocation: (next) => dispatch({ type: 'app/updateLocation', payload: next }),
+      updateLocation: (next) => dispatch(updateLocation(next)),
       back: () => NavigationService.back(),
       emit: (next) => eventbus.emit('updateCity', next),
     });

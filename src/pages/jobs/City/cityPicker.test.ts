@@ -1,5 +1,5 @@
 import type { Area } from '../../../../shared/types/records';
-import { parseHotCities, pickCity, tileName } from './cityPicker';
+import { pickCity, tileName } from './cityPicker';
 
 const beijing: Area = { areaId: '110100', areaName: '北京市' };
 
@@ -22,20 +22,6 @@ test('without a callback the pick still sets the city and tells the feed', () =>
     emit: () => order.push('emit'),
   });
   expect(order).toEqual(['store', 'back', 'emit']);
-});
-
-test.each([
-  [
-    'the configured list',
-    '[{"areaId":"110100","areaName":"北京市"},{"areaId":"310100","areaName":"上海市"}]',
-    2,
-  ],
-  ['no entry', null, 0],
-  ['text that is no JSON', '北京,上海', 0],
-  ['JSON that is no list', '{"areaId":"110100"}', 0],
-  ['entries without names are left out', '[{"areaId":"110100"},{"areaId":"310100","areaName":"上海市"}]', 1],
-])('hot cities from %s', (_name, text, count) => {
-  expect(parseHotCities(text)).toHaveLength(count);
 });
 
 test.each([

@@ -1,23 +1,5 @@
 import type { Area } from '../../../../shared/types/records';
 
-/** The hot cities of the configuration value: JSON text of a list of areas; anything else gives none. */
-export function parseHotCities(text: string | null | undefined): Area[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return [];
-    return value.filter(
-      (area): area is Area =>
-        !!area &&
-        typeof area === 'object' &&
-        typeof area.areaId === 'string' &&
-        typeof area.areaName === 'string',
-    );
-  } catch {
-    return [];
-  }
-}
-
 /** A tile's name: the area's name without its first "市". */
 export function tileName(area: Area): string {
   return area.areaName.replace('市', '');

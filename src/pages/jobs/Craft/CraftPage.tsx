@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Text,
@@ -10,23 +10,23 @@ import {
   SectionTitle,
   Toast,
   Touchable,
+  useScreenReducer,
 } from '../../../components';
 
+import { useCraftsQuery } from '../../../core/api/crafts';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { CraftService } from '../../../core/services/CraftService';
-import type { CraftNode } from '../../../../shared/types/config';
 import {
   childRows,
   craftDone,
-  craftNodes,
-  EMPTY_CHOICE,
+  craftReducer,
+  initialCraftState,
   isChosen,
   tapTrade,
   type CraftChild,
-  type CraftChoice,
 } from './craftPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Craft'>;
@@ -36,29 +36,18 @@ const ignoreSearch = () => {};
 /** Picks trades of the trade tree: one for the post form, up to five for the feed's filter. */
 export function CraftPage({ route }: Props) {
   const single = route.params?.from === 'CreatePost';
-  const [nodes, setNodes] = useState<CraftNode[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [shownAt, setShownAt] = useState(0);
-  const [choice, setChoice] = useState<CraftChoice>(EMPTY_CHOICE);
+  const query = useCraftsQuery();
+  useSayFailure(query);
+  // Without the tree the picker stays in its loading look.
+  const nodes = shown(query).data;
+  const [{ shownAt, choice }, dispatch, getState] = useScreenReducer(craftReducer, initialCraftState);
   // The screen hands back one result: a second tap while it closes would go back twice.
   const finished = useRef(false);
 
-  useEffect(() => {
-    let open = true;
-    void CraftService.list().then((result) => {
-      if (!open || !hasData(result)) return;
-      setNodes(craftNodes(result.data));
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
   const tap = (craft: CraftChild) => {
-    const next = tapTrade(choice, craft, single);
+    const next = tapTrade(getState().choice, craft, single);
     if (next.toast) Toast.show(next.toast);
-    else setChoice(next.choice);
+    else dispatch({ type: 'choice', choice: next.choice });
   };
 
   const done = () => {
@@ -94,7 +83,7 @@ export function CraftPage({ route }: Props) {
       ) : (
         <HomeNavigationBar />
       )}
-      {loading ? (
+      {!nodes ? (
         <Empty isLoading />
       ) : (
         <View style={styles.body}>
@@ -102,7 +91,7 @@ export function CraftPage({ route }: Props) {
             {nodes.map((node, index) => (
               <Touchable
                 key={`${index}-${node.craftName}`}
-                onPress={() => setShownAt(index)}
+                onPress={() => dispatch({ type: 'show', index })}
                 style={[styles.group, index === shownAt && styles.groupShown]}
                 testID={`craft-group-${index}`}
               >

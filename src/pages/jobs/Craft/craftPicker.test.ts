@@ -1,6 +1,5 @@
 import {
   craftDone,
-  craftNodes,
   childRows,
   EMPTY_CHOICE,
   tapTrade,
@@ -74,15 +73,6 @@ describe('single choice', () => {
 });
 
 describe('the tree', () => {
-  test.each([
-    [{ craft: [{ craftName: '餐饮', children: [] }] }, 1],
-    [{}, 0],
-    [null, 0],
-    [{ craft: 'none' }, 0],
-  ])('%p gives %i first-level trades', (reply, count) => {
-    expect(craftNodes(reply)).toHaveLength(count);
-  });
-
   test('children go left at even positions and right at odd ones', () => {
     const rows = childRows({ craftName: '餐饮', children: [trade('1'), trade('2'), trade('3')] });
     expect(rows.map(([left, right]) => [left.craftId, right?.craftId])).toEqual([

@@ -58,16 +58,24 @@ export function craftDone(choice: CraftChoice): { result: CraftResult } | { toas
   };
 }
 
-/** The first-level trades of the tree reply; none when it holds no list. */
-export function craftNodes(reply: unknown): CraftNode[] {
-  const list = (reply as { craft?: unknown } | null)?.craft;
-  return Array.isArray(list) ? list.filter((node) => node && typeof node === 'object') : [];
-}
-
 /** The children of a node, split into the left (even positions) and right (odd) columns, row by row. */
 export function childRows(node: CraftNode | undefined): [CraftChild, CraftChild | undefined][] {
   const children = Array.isArray(node?.children) ? node.children : [];
   const rows: [CraftChild, CraftChild | undefined][] = [];
   for (let i = 0; i < children.length; i += 2) rows.push([children[i], children[i + 1]]);
   return rows;
+}
+
+/** What the picker holds of its own: the first-level trade shown and the choice. */
+export interface CraftState {
+  shownAt: number;
+  choice: CraftChoice;
+}
+
+export const initialCraftState = (): CraftState => ({ shownAt: 0, choice: EMPTY_CHOICE });
+
+export type CraftAction = { type: 'show'; index: number } | { type: 'choice'; choice: CraftChoice };
+
+export function craftReducer(state: CraftState, action: CraftAction): CraftState {
+  return action.type === 'show' ? { ...state, shownAt: action.index } : { ...state, choice: action.choice };
 }

@@ -7,10 +7,10 @@ import { eventbus } from '../../../core/config/eventbus';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Place } from '../../../../shared/types/map';
 import type { Area } from '../../../../shared/types/records';
-import { finishAnimations, renderWithKit } from '../../../test/kit';
+import { finishAnimations } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { recordToasts } from '../../../test/toasts';
-import { makeTestStore } from '../../../test/store';
+import { renderScreen, screenProps } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
 import { CreatePostPage } from './CreatePostPage';
 import { listedPost, peoplesSquare } from './fixtures';
 import { UNKNOWN_CITY_TOAST } from './postForm';
@@ -18,6 +18,7 @@ import { withFakes } from '../../../test/fakes';
 
 const fakes = withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
+let toasts: ToastRecorder;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -25,21 +26,23 @@ beforeEach(() => {
 });
 afterEach(() => {
   navigation.restore();
+  toasts.restore();
   jest.useRealTimers();
 });
 
-function show(params: RootStackParamList['CreatePost'], topCount = 3) {
-  const t = makeTestStore({ app: { U: { userId: '10002', workerType: '2', topCount } } });
-  const props = {
-    route: { key: 'k', name: 'CreatePost', params },
-    navigation: {},
-  } as unknown as ComponentProps<typeof CreatePostPage>;
-  const view = renderWithKit(<CreatePostPage {...props} />, { wrapper: t.Wrapper });
-  finishAnimations();
-  return view;
+/** Opens the form as a boss with `topCount` top placements left. */
+async function show(params: RootStackParamList['CreatePost'], topCount = 3) {
+  const props = screenProps<ComponentProps<typeof CreatePostPage>>('CreatePost', params);
+  const opened = await renderScreen(<CreatePostPage {...props} />, {
+    userId: '10002',
+    workerType: '2',
+    topCount,
+  });
+  toasts = opened.toasts;
+  return opened.view;
 }
 
-const toastText = () => screen.queryByTestId('toast-text')?.props.children;
+const toastText = () => toasts.current()?.text;
 const shown = (testID: string) => screen.getByTestId(`${testID}-text`).props.children;
 /** Runs the callback the form handed to the picker it opened last. */
 function answerPicker<T>(route: string, answer: T) {
@@ -52,8 +55,8 @@ async function settle() {
   await act(async () => {});
 }
 
-test('the pickers open with their parameters and their answers fill the rows', () => {
-  show(undefined);
+test('the pickers open with their parameters and their answers fill the rows', async () => {
+  await show(undefined);
   fireEvent.press(screen.getByTestId('post-craft'));
   expect(navigation.calls.at(-1)).toMatchObject({
     op: 'push',
@@ -88,8 +91,8 @@ test('the pickers open with their parameters and their answers fill the rows', (
   expect(shown('post-address')).toBe('人民广场(人民大道120号)');
 });
 
-test('a place in a city outside the division-code table is refused with a message; the form keeps its place', () => {
-  show(undefined);
+test('a place in a city outside the division-code table is refused with a message; the form keeps its place', async () => {
+  await show(undefined);
   fireEvent.press(screen.getByTestId('post-task-0'));
   fireEvent.press(screen.getByTestId('post-address'));
   answerPicker<Place>('PostAddress', peoplesSquare);
@@ -102,14 +105,14 @@ test('a place in a city outside the division-code table is refused with a messag
 test.each([
   [0, false],
   [3, true],
-])('with %i top placements left the "置顶" row shows: %s', (topCount, drawn) => {
-  show(undefined, topCount);
+])('with %i top placements left the "置顶" row shows: %s', async (topCount, drawn) => {
+  await show(undefined, topCount);
   expect(!!screen.queryByTestId('post-top-1')).toBe(drawn);
   expect(screen.getByText('急聘')).toBeOnTheScreen();
 });
 
-test('the age dialog opens on the current range; "取消" changes nothing', () => {
-  show({ type: 'edit', item: listedPost });
+test('the age dialog opens on the current range; "取消" changes nothing', async () => {
+  await show({ type: 'edit', item: listedPost });
   fireEvent.press(screen.getByTestId('create-post-notice-cancel'));
   finishAnimations();
   expect(shown('post-age')).toBe('20岁-45岁');
@@ -127,8 +130,8 @@ test('the age dialog opens on the current range; "取消" changes nothing', () =
 });
 
 describe('edit', () => {
-  test('opens with the notice; the read-only rows ignore presses and typing', () => {
-    show({ type: 'edit', item: listedPost });
+  test('opens with the notice; the read-only rows ignore presses and typing', async () => {
+    await show({ type: 'edit', item: listedPost });
     expect(screen.getByTestId('create-post-notice-title').props.children).toBe('提示');
     expect(screen.queryByTestId('create-post-notice-confirm')).toBeNull();
     fireEvent.press(screen.getByText('知道了'));
@@ -157,7 +160,7 @@ describe('edit', () => {
   test('a saved edit sends the form, says so, tells the task list and goes back a second later', async () => {
     const heard: string[] = [];
     const off = eventbus.on('post', (what) => heard.push(what));
-    show({ type: 'edit', item: listedPost });
+    await show({ type: 'edit', item: listedPost });
     fireEvent.press(screen.getByTestId('post-text'));
     answerPicker('PostDesc', '整理货架，盘点');
     fakes.fetch.reply({ json: { code: 200, message: 'success', data: true } });
@@ -180,7 +183,7 @@ describe('edit', () => {
   });
 
   test('a form closed before its delayed back step takes no step back later', async () => {
-    const view = show({ type: 'edit', item: listedPost });
+    const view = await show({ type: 'edit', item: listedPost });
     fakes.fetch.reply({ json: { code: 200, message: 'success', data: true } });
     fireEvent.press(screen.getByTestId('post-submit'));
     await settle();
@@ -191,7 +194,7 @@ describe('edit', () => {
   });
 
   test("a refused edit shows the server's message and stays", async () => {
-    show({ type: 'edit', item: listedPost });
+    await show({ type: 'edit', item: listedPost });
     fakes.fetch.reply({ json: { code: 400, message: '已有人报名，无法修改' } });
     fireEvent.press(screen.getByTestId('post-submit'));
     await settle();
@@ -202,15 +205,15 @@ describe('edit', () => {
   });
 });
 
-test('a failed check shows its message and sends nothing', () => {
-  show(undefined);
+test('a failed check shows its message and sends nothing', async () => {
+  await show(undefined);
   fireEvent.press(screen.getByTestId('post-submit'));
   expect(toastText()).toBe('请选择职位名称');
   expect(fakes.fetch.requests).toHaveLength(0);
 });
 
 test('a republished post is priced with its postId; a price answer that is no record says so', async () => {
-  show({ type: 're', item: listedPost });
+  await show({ type: 're', item: listedPost });
   fakes.fetch.reply({ json: { code: 200, message: 'success', data: 'success' } });
   fireEvent.press(screen.getByTestId('post-submit'));
   await settle();
@@ -219,27 +222,28 @@ test('a republished post is priced with its postId; a price answer that is no re
   expect(toastText()).toBe('价格获取失败，请稍后重试');
 });
 
-test('the reading sentence takes 50 characters and counts them', () => {
-  show(undefined);
+test('the reading sentence takes 50 characters and counts them', async () => {
+  await show(undefined);
   const box = screen.getByTestId('post-readTxt');
   expect(box.props.maxLength).toBe(50);
   fireEvent.changeText(box, '先生您好');
   expect(screen.getByTestId('post-readTxt-count').props.children).toBe('4/50');
 });
 
-test.each(['post-readTxt', 'post-requirement'])('the framed box %s shows its value in the theme colour', (testID) => {
-  show(undefined);
-  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
-    color: AppConfig.Color.theme,
-  });
-});
+test.each(['post-readTxt', 'post-requirement'])(
+  'the framed box %s shows its value in the theme colour',
+  async (testID) => {
+    await show(undefined);
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+      color: AppConfig.Color.theme,
+    });
+  },
+);
 
-test('closing the screen hides the toast it left', () => {
-  const view = show(undefined);
-  const toasts = recordToasts();
+test('closing the screen hides the toast it left', async () => {
+  const view = await show(undefined);
   fireEvent.press(screen.getByTestId('post-submit'));
   expect(toasts.current()?.text).toBe('请选择职位名称');
   view.unmount();
-  toasts.restore();
   expect(toasts.current()).toBeNull();
 });

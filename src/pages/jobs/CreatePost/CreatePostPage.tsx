@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
@@ -15,12 +15,13 @@ import {
   type DialogHandle,
   DateTimeDialogType,
   useOneAtATime,
+  useScreenReducer,
+  useTimers,
 } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { UserManager } from '../../../core/session/UserManager';
 import { useAppSelector } from '../../../core/store/hooks';
 import { clock } from '../../../core/utils/clock';
 import { AgeDialog, type AgeDialogHandle } from './AgeDialog';
@@ -100,11 +101,12 @@ function Choice({
 
 /** The boss's post form: new, with a preset trade, edit and republish. */
 export function CreatePostPage({ route }: Props) {
-  const [state, dispatch] = useReducer(postFormReducer, route.params, (params) =>
-    convertParams(params, clock.now()),
+  const [state, dispatch, getState] = useScreenReducer(postFormReducer, () =>
+    convertParams(route.params, clock.now()),
   );
   const { form } = state;
   const topCount = Number(useAppSelector((s) => s.app.U.topCount)) || 0;
+  const userId = useAppSelector((s) => s.app.U.userId);
   const [bottomSpace, setBottomSpace] = useState(Device.bottomHeight);
   const scroll = useRef<ScrollView>(null);
   const ageDialog = useRef<AgeDialogHandle>(null);
@@ -112,27 +114,14 @@ export function CreatePostPage({ route }: Props) {
   const startWorkDialog = useRef<DialogHandle>(null);
   const endWorkDialog = useRef<DialogHandle>(null);
   const notice = useRef<DialogHandle>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const open = useRef(true);
+  const later = useTimers();
 
   // An edit is saved once: the screen is leaving.
   const saved = useRef(false);
 
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(run, ms);
-    timers.current.push(timer);
-    return timer;
-  };
-
   useEffect(() => {
-    open.current = true;
     if (state.mode === 'edit') notice.current?.show();
-    const pending = timers.current;
-    return () => {
-      open.current = false;
-      pending.forEach(clearTimeout);
-      Toast.hide();
-    };
+    return () => Toast.hide();
     // The notice belongs to the screen's first showing; the mode never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -166,9 +155,9 @@ export function CreatePostPage({ route }: Props) {
   const pickAreas = () =>
     NavigationService.push('PostAddressList', { callback: (areas) => dispatch({ type: 'areas', areas }) });
 
-  const shrinking = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shrinking = useRef<(() => void) | null>(null);
   const growForKeyboard = () => {
-    if (shrinking.current) clearTimeout(shrinking.current);
+    shrinking.current?.();
     setBottomSpace(KEYBOARD_ROOM);
     later(SCROLL_DELAY_MS, () => scroll.current?.scrollToEnd({ animated: true }));
   };
@@ -179,7 +168,7 @@ export function CreatePostPage({ route }: Props) {
 
   /** The form's record, or null once a check failed and said why. */
   const checkedRecord = () => {
-    const out = postParams(state, UserManager.uid);
+    const out = postParams(getState(), userId);
     if (!('toast' in out)) return out.record;
     Toast.show(out.toast);
     return null;
@@ -196,7 +185,6 @@ export function CreatePostPage({ route }: Props) {
     const record = checkedRecord();
     if (!record) return;
     const step = await submitPost(record, state.mode);
-    if (!open.current) return;
     if ('saved' in step) {
       saved.current = true;
       Toast.success('修改成功！');

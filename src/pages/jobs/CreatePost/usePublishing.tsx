@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import {
   CommonDialog,
@@ -10,6 +10,7 @@ import {
   type PostPriceData,
   useLatest,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
 import { hasData, settleFailure } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
@@ -45,6 +46,8 @@ const CONFIRM_TEXT: Record<ResultLook['confirm'], string> = {
   tasks: '去查看',
 };
 
+const NO_FIGURES: PostPriceData = {};
+
 /** The review's answer waits for the result dialog to finish closing. */
 const REVIEW_RESULT_DELAY_MS = 250;
 
@@ -58,13 +61,44 @@ function publishAnswer(data: unknown): { postId: string; flagged: boolean } {
   };
 }
 
+/** What publishing holds of its own: the sheet's face and figures, the post it published, the result shown. */
+interface Publishing {
+  face: 1 | 2;
+  /** The server's price of the post, which the sheet shows and publishing sends. */
+  price: PriceCalculation | null;
+  /** The post published, which the payment is for; empty before. */
+  postId: string;
+  result: ResultLook;
+}
+
+type PublishingAction =
+  | { type: 'priced'; price: PriceCalculation }
+  | { type: 'published'; postId: string }
+  | { type: 'paying' }
+  | { type: 'result'; result: ResultLook };
+
+const initialPublishing = (): Publishing => ({ face: 1, price: null, postId: '', result: FLAGGED });
+
+function publishingReducer(state: Publishing, action: PublishingAction): Publishing {
+  switch (action.type) {
+    case 'priced':
+      return { ...state, price: action.price, face: 1 };
+    case 'published':
+      return { ...state, postId: action.postId };
+    case 'paying':
+      return { ...state, face: 2 };
+    case 'result':
+      return { ...state, result: action.result };
+  }
+}
+
 export interface PublishingOptions {
   /** The form's record, checked again; null once a check failed and said why. */
   record(): PostRequest | null;
   /** Keeps the published post's id, so that the next submission publishes that post again. */
   rememberPostId(postId: string): void;
   /** A timer of the screen, cleared when it closes. */
-  later(ms: number, run: () => void): void;
+  later(ms: number, run: () => void): unknown;
 }
 
 /**
@@ -78,50 +112,38 @@ export function usePublishing(options: PublishingOptions) {
   const sheet = useRef<DialogHandle>(null);
   const password = useRef<DialogHandle>(null);
   const resultDialog = useRef<DialogHandle>(null);
-  const [face, setFace] = useState<1 | 2>(1);
-  const [figures, setFigures] = useState<PostPriceData>({});
-  const [result, setResult] = useState<ResultLook>(FLAGGED);
-  const price = useRef<PriceCalculation | null>(null);
-  const postId = useRef('');
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const [{ face, price, result }, dispatch, getState] = useScreenReducer(
+    publishingReducer,
+    initialPublishing,
+  );
 
   const openPriceSheet = (next: PriceCalculation) => {
-    price.current = next;
-    setFigures(next);
-    setFace(1);
+    dispatch({ type: 'priced', price: next });
     sheet.current?.show();
   };
 
   const showResult = (look: ResultLook) => {
-    setResult(look);
+    dispatch({ type: 'result', result: look });
     resultDialog.current?.show();
   };
 
   const publish = useOneAtATime(async () => {
     const record = live.current.record();
-    const figuresNow = price.current;
-    if (!record || !figuresNow) return;
+    const priced = getState().price;
+    if (!record || !priced) return;
     Toast.loading('正在创建帖子...');
-    const reply = await PostService.create(record, figuresNow);
+    const reply = await PostService.create(record, priced);
     void appDispatch(getInfo({}));
-    if (!open.current) return;
     if (!hasData(reply)) {
       settleFailure(reply);
       return;
     }
     Toast.hide();
     const answer = publishAnswer(reply.data);
-    postId.current = answer.postId;
+    dispatch({ type: 'published', postId: answer.postId });
     live.current.rememberPostId(answer.postId);
     if (!answer.flagged) {
-      setFace(2);
+      dispatch({ type: 'paying' });
       return;
     }
     showResult(FLAGGED);
@@ -129,7 +151,7 @@ export function usePublishing(options: PublishingOptions) {
   });
 
   const pay = useOneAtATime(async (channel: PayChannel | string) => {
-    const id = postId.current;
+    const id = getState().postId;
     if (!id) {
       Toast.show('创建失败，请重试');
       return;
@@ -150,8 +172,7 @@ export function usePublishing(options: PublishingOptions) {
   };
 
   const review = useOneAtATime(async () => {
-    const reply = await PostService.review(postId.current);
-    if (!open.current) return;
+    const reply = await PostService.review(getState().postId);
     if (!hasData(reply)) {
       settleFailure(reply);
       return;
@@ -165,6 +186,7 @@ export function usePublishing(options: PublishingOptions) {
     else if (result.confirm === 'tasks') NavigationService.push('Task', {});
   };
 
+  const figures: PostPriceData = price ?? NO_FIGURES;
   const total = Formatter.price(figures.totalPrice);
   const dialogs = (
     <>

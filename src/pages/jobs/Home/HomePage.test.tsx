@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { api, IM_TAGS } from '../../../core/api/api';
 import { FEED_APPLY_DELAY_MS } from '../../../core/api/feed';
 import { setTim } from '../../../platform/im';
 import type { User } from '../../../../shared/types/records';
 import { withFakes } from '../../../test/fakes';
 import type { FakeReply } from '../../../test/fetchFake';
 import { FakeIM } from '../../../test/fakeIm';
-import { renderWithKit, settle } from '../../../test/kit';
+import { api, IM_TAGS } from '../../../core/api/api';
+import { finishAnimations, isDialogOpen, renderWithKit, settle } from '../../../test/kit';
 import { fakeScreenNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/screen';
 import { makeTestStore } from '../../../test/store';
+import { INVITE_DIALOG_DELAY_MS } from './feedLogic';
 import { requestFirstPage } from './firstPage';
 import { HomePage } from './HomePage';
 
@@ -19,6 +20,15 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockScreen,
 }));
+const mockClipboard = {
+  text: '',
+  getStringAsync: async () => mockClipboard.text,
+  setStringAsync: async (text: string) => {
+    mockClipboard.text = text;
+    return true;
+  },
+};
+jest.mock('expo-clipboard', () => mockClipboard);
 
 const fakes = withFakes();
 const SHANGHAI = { areaId: '310100', areaName: '上海市' };
@@ -29,9 +39,12 @@ const feedPage = (ids: string[], total: number): FakeReply => ({
 });
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i));
 
+let im: FakeIM;
 beforeEach(() => {
   jest.useFakeTimers();
-  setTim(new FakeIM().tim);
+  im = new FakeIM();
+  setTim(im.tim);
+  mockClipboard.text = '';
 });
 afterEach(() => {
   setTim(null);
@@ -203,5 +216,51 @@ describe("the share sheet's friends", () => {
     expect(im.callsOf('friendshipManager.getFriendList')).toHaveLength(2);
     await shareSheet();
     expect(listsBoss()).toBe(true);
+  });
+});
+
+describe('the invite code on the clipboard', () => {
+  const guest: User = { workerType: '1' };
+  const check = (data: unknown): FakeReply => ({ json: { code: 200, data } });
+  const focus = async () => {
+    act(() => mockScreen.emit('blur'));
+    act(() => mockScreen.emit('focus'));
+    await settle();
+  };
+  const inviteOpen = () => isDialogOpen('invite-dialog');
+
+  test('a valid code for a guest leaves the clipboard and opens the invite 500 ms later; its picture claims it once', async () => {
+    mockClipboard.text = 'ABC123';
+    fakes.fetch
+      .route('/post/list', feedPage([], 0))
+      .route('/user/verifyInviteCode', check({ result: 'ISCODE', status: 'NONE', type: 'COIN' }));
+    await renderScreen(<HomePage />, guest);
+    await focus();
+    expect(fakes.fetch.to('/user/verifyInviteCode').map((r) => r.body)).toEqual([{ inviteCode: 'ABC123' }]);
+    expect(mockClipboard.text).toBe('');
+    expect(inviteOpen()).toBe(false);
+    act(() => jest.advanceTimersByTime(INVITE_DIALOG_DELAY_MS));
+    finishAnimations();
+    expect(inviteOpen()).toBe(true);
+    // Without a user the claim starts a login; a second tap while the check is on its way sends nothing.
+    fireEvent.press(screen.getByTestId('home-invite-picture'));
+    fireEvent.press(screen.getByTestId('home-invite-picture'));
+    await settle();
+    expect(fakes.fetch.to('/user/verifyInviteCode')).toHaveLength(2);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no code', check({ result: 'NOCODE' })],
+    ['a rewarded code', check({ result: 'ISCODE', status: 'SHARESUCCESS' })],
+    ['a refused check', { json: { code: 500, message: '服务繁忙' } }],
+  ])('%s offers nothing and the text stays on the clipboard', async (_, reply) => {
+    mockClipboard.text = 'XYZ';
+    fakes.fetch.route('/post/list', feedPage([], 0)).route('/user/verifyInviteCode', reply);
+    await renderScreen(<HomePage />, guest);
+    await focus();
+    act(() => jest.advanceTimersByTime(INVITE_DIALOG_DELAY_MS));
+    finishAnimations();
+    expect(inviteOpen()).toBe(false);
+    expect(mockClipboard.text).toBe('XYZ');
   });
 });

@@ -28,6 +28,8 @@ import {
   lazyDialog,
   loadable,
   useLoaded,
+  useOneAtATime,
+  useTimers,
 } from '../../../components';
 import { feedWithout, useFeedInfiniteQuery } from '../../../core/api/feed';
 import { useFocusEvent, useSayFailure } from '../../../core/api/hooks';
@@ -38,22 +40,24 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { eventbus } from '../../../core/config/eventbus';
 import { useBusEvent } from '../../../core/config/useBusEvent';
 import { reportError } from '../../../core/errors/reportError';
-import { hasData } from '../../../core/http';
 import { AMap } from '../../../core/managers/AMap';
 import { OnePassManager } from '../../../core/managers/OnePassManager';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { IndexTabParamList } from '../../../core/navigation/routes';
-import { InviteService } from '../../../core/services/InviteService';
 import { loadComplained } from '../../../core/session/complaints';
-import { UserManager } from '../../../core/session/UserManager';
-import { useAppDispatch, useAppSelector, useUserId } from '../../../core/store/hooks';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useCurrentUser,
+  useHasUser,
+  useIsBoss,
+  useUserId,
+} from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { Toast } from '../../../core/ui/Toast';
-import { clipboard as clipboardModule } from '../../../core/utils/clipboard';
 import { PermissionTexts, Utils } from '../../../core/utils/Utils';
 import {
   chipAction,
-  claimOutcome,
   ClipboardOnce,
   feedArg,
   feedView,
@@ -61,7 +65,6 @@ import {
   homeReducer,
   initialHomeState,
   INVITE_DIALOG_DELAY_MS,
-  offersInvite,
   searchPatch,
   type FeedFilters,
   type PriceRange,
@@ -69,6 +72,7 @@ import {
 } from './feedLogic';
 import { BossView } from '../Boss/BossView';
 import { useBooking } from './booking/useBooking';
+import { claimInvite, clipboardInvite } from './inviteFlows';
 import { whenIdle } from '../../../core/utils/idle';
 import { isFetchFailure } from '../../../core/utils/loadable';
 
@@ -77,13 +81,7 @@ const versionCheck = loadable(() => import('./update/VersionCheck').then((m) => 
 
 function LaterVersionCheck() {
   const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    let live = true;
-    whenIdle(() => live && setIdle(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
   const { value: Check } = useLoaded(versionCheck, {
     when: idle,
     // Without its code the check is skipped, as with no answer from the server.
@@ -129,14 +127,16 @@ const FeedRow = memo(function FeedRow({ item, index, expanded, onToggle, onActio
 export function HomePage() {
   const navigation = useNavigation<NavigationProp<IndexTabParamList, 'Home'>>();
   const city = useAppSelector((s) => s.app.city);
-  const isBoss = useAppSelector((s) => s.app.isBoss);
-  const user = useAppSelector((s) => s.app.U);
+  const isBoss = useIsBoss();
+  const user = useCurrentUser();
+  const isLogin = useHasUser();
+  const userId = useUserId();
   const [st, dispatch, getState] = useScreenReducer(homeReducer, () => initialHomeState(city));
   const appDispatch = useAppDispatch();
+  const later = useTimers();
   const pendingRadius = useRef<RadiusRange | null>(null);
   const pendingPrice = useRef<PriceRange | null>(null);
-  const clipboard = useRef(new ClipboardOnce());
-  const inviteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [clipboard] = useState(() => new ClipboardOnce());
   const distanceDialog = useRef<DialogHandle>(null);
   const payDialog = useRef<DialogHandle>(null);
   const searchDialog = useRef<DialogHandle>(null);
@@ -158,13 +158,9 @@ export function HomePage() {
     if (!view.failed && feed.loadMore()) dispatch({ type: 'collapsed' });
   };
 
-  // The friends the share sheet lists, read again at each focus (and by core when IM logs in or
-  // tells of a friend change).
-  const userId = useUserId();
+  // The friends the share sheet lists, read again at each later focus (and by core when IM logs in
+  // or tells of a friend change).
   const friends = useImFriendsQuery(userId, { skip: !userId });
-  useFocusEvent((opening) => {
-    if (!opening && !friends.isUninitialized) void friends.refetch();
-  });
 
   const booking = useBooking({
     friends: shown(friends),
@@ -175,34 +171,18 @@ export function HomePage() {
     onReload: () => restart(),
   });
 
-  const refreshParams = () =>
-    navigation.setParams(
-      UserManager.isBoss ? { title: '招聘', routeName: 'Boss' } : { title: '兼职', routeName: 'Home' },
-    );
-
   const readTousu = async () => dispatch({ type: 'hiddenRead', hiddenMap: await loadComplained('帖子') });
 
-  const checkClipboard = async () => {
-    const Clipboard = await clipboardModule.load().catch(() => null);
-    if (!Clipboard) return;
-    const text = clipboard.current.take(await Clipboard.getStringAsync().catch(() => ''));
-    if (!text) return;
-    const check = await InviteService.verifyInviteCode(text);
-    if (!hasData(check) || !offersInvite(check.data, UserManager.currentUser)) return;
-    dispatch({ type: 'inviteFound', inviteCode: text });
-    await Clipboard.setStringAsync('').catch(() => false);
-    if (inviteTimer.current) clearTimeout(inviteTimer.current);
-    inviteTimer.current = setTimeout(() => inviteDialog.current?.show(), INVITE_DIALOG_DELAY_MS);
-  };
+  const checkInvite = useOneAtATime(async () => {
+    const code = await clipboardInvite(clipboard, user);
+    if (!code) return;
+    dispatch({ type: 'inviteFound', inviteCode: code });
+    later(INVITE_DIALOG_DELAY_MS, () => inviteDialog.current?.show());
+  });
 
-  const shareInviteCode = async () => {
+  const claim = useOneAtATime(async () => {
     const code = getState().inviteCode ?? '';
-    const check = await InviteService.verifyInviteCode(code);
-    const outcome = claimOutcome(
-      hasData(check) ? check.data : undefined,
-      UserManager.currentUser,
-      UserManager.isBoss,
-    );
+    const outcome = await claimInvite(code, user, isBoss);
     if (outcome.kind === 'nothing') return;
     if (outcome.kind === 'login') {
       OnePassManager.auth();
@@ -211,7 +191,7 @@ export function HomePage() {
     inviteDialog.current?.dismiss();
     if (outcome.kind === 'toast') Toast.show(outcome.text);
     else eventbus.emit('showCert', code);
-  };
+  });
 
   const getLocation = () =>
     Utils.showPermissionAlert(PermissionTexts.location, async () => {
@@ -230,7 +210,7 @@ export function HomePage() {
     });
 
   const onChip = (index: number) => {
-    const action = chipAction(index, getState(), UserManager.isLogin);
+    const action = chipAction(index, getState(), isLogin);
     switch (action.kind) {
       case 'reload':
         if (action.clearPendingRadius) pendingRadius.current = null;
@@ -269,26 +249,28 @@ export function HomePage() {
   useBusEvent('session', (change) => {
     // What is hidden is the account's own.
     void readTousu();
-    if (change !== 'login') return;
-    dispatch({ type: 'restart', clearItems: true });
-    refreshParams();
+    if (change === 'login') dispatch({ type: 'restart', clearItems: true });
   });
   useBusEvent('updateCity', (area) => restart({ currentCity: area }));
   useBusEvent('tousu', () => void readTousu());
   useBusEvent('cert', () => inviteDialog.current?.dismiss());
 
+  // The focus the tab opened with read the friends with the mount; every focus looks at the clipboard.
+  useFocusEvent((opening) => {
+    if (!opening && !friends.isUninitialized) void friends.refetch();
+    checkInvite();
+  });
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => void checkClipboard());
-    // The first load is the state's own from the start.
-    refreshParams();
     void readTousu();
-    return () => {
-      offFocus();
-      if (inviteTimer.current) clearTimeout(inviteTimer.current);
-    };
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The tab's label and picture follow the role.
+  useEffect(() => {
+    navigation.setParams(
+      isBoss ? { title: '招聘', routeName: 'Boss' } : { title: '兼职', routeName: 'Home' },
+    );
+  }, [navigation, isBoss]);
 
   // The rows get callbacks that never change, so a row redraws only when its own post does.
   const onToggle = useStableCallback((post: Post) => dispatch({ type: 'cardTapped', postId: post.postId }));
@@ -393,7 +375,7 @@ export function HomePage() {
         onSubmit={(text) => restart(searchPatch(text), false)}
       />
       <InviteDialog ref={inviteDialog}>
-        <Touchable onPress={() => void shareInviteCode()} testID="home-invite-picture">
+        <Touchable onPress={claim} testID="home-invite-picture">
           <View style={styles.invite}>
             <Text style={styles.inviteText}>领取邀请奖励</Text>
           </View>

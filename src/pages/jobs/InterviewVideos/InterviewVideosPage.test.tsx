@@ -157,3 +157,34 @@ test('a failed list keeps the grid as it was and says why', async () => {
   expect(screen.getByTestId('interview-7-name')).toBeOnTheScreen();
   expect(toasts.texts()).toContain('服务器繁忙');
 });
+
+test('the grid says it loads before its first answer, and its end tells a page under way, a failed one and the last', async () => {
+  let answerFirst: () => void = () => {};
+  let answerSecond: () => void = () => {};
+  const first = new Promise<void>((resolve) => (answerFirst = resolve));
+  const second = new Promise<void>((resolve) => (answerSecond = resolve));
+  const ten = Array.from({ length: 10 }, (_, i) => entry(i + 1));
+  await open(
+    { until: first, then: ok({ list: ten, total: 11 }) },
+    { until: second, then: { json: { code: 500, message: '服务器繁忙' } } },
+    ok({ list: [entry(11)], total: 11 }),
+  );
+  const footer = () => screen.queryByTestId(/^list-footer-(loading|end|failed)$/)?.props.testID;
+  const end = async () => {
+    await act(async () => screen.getByTestId('interview-list').props.onEndReached());
+    await settle();
+  };
+  expect(screen.getByTestId('list-loading')).toHaveTextContent('加载中...');
+  answerFirst();
+  await settle();
+  expect(footer()).toBeUndefined();
+  await end();
+  expect(footer()).toBe('list-footer-loading');
+  answerSecond();
+  await settle();
+  expect(footer()).toBe('list-footer-failed');
+  await press('list-footer-retry');
+  expect(screen.getByTestId('interview-11-name')).toBeOnTheScreen();
+  expect(footer()).toBe('list-footer-end');
+  expect(fakes.fetch.to(LIST).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2]);
+});

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -17,13 +17,17 @@ import {
   useOneAtATime,
   useScreenReducer,
 } from '../../../components';
+import { api } from '../../../core/api/api';
+import { useSayFailure } from '../../../core/api/hooks';
+import { pagedList } from '../../../core/api/paged';
+import { useInterviewVideosInfiniteQuery, videosDecided } from '../../../core/api/posts';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
+import { hasData, settleFailure } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { PostService } from '../../../core/services/PostService';
+import { useAppDispatch } from '../../../core/store/hooks';
 import { Toast } from '../../../core/ui/Toast';
-import { isPage, pageToLoadMore } from '../../../core/utils/paging';
 import type { InterviewVideoEntry } from '../../../../shared/types/post';
 import {
   counterText,
@@ -36,6 +40,7 @@ import {
   pairs,
   PASS,
   shownStatus,
+  videoTotal,
   type Decision,
 } from './interviewLogic';
 
@@ -47,35 +52,11 @@ const CARD_WIDTH = (Device.screenWidth - 16 * 2 - 10) / 2;
 export function InterviewVideosPage({ route }: Props) {
   const postId = String(route.params?.postId ?? '');
   const [state, dispatch, getState] = useScreenReducer(interviewReducer, initialInterviewState);
-  const tags = useRef(0);
-
-  const load = async (page: number) => {
-    tags.current += 1;
-    const tag = tags.current;
-    dispatch({ type: 'loadStarted', tag, page });
-    const result = await PostService.appointVideoStatusList(postId, page);
-    if (tag !== tags.current) return;
-    if (hasData(result) && isPage(result.data)) {
-      dispatch({ type: 'pageArrived', tag, reply: result.data });
-      return;
-    }
-    if (hasData(result)) Toast.fail(BAD_REPLY_TEXT);
-    else settleFailure(result);
-    dispatch({ type: 'loadFailed', tag });
-  };
-  const loadMore = () => {
-    const page = pageToLoadMore(getState().list);
-    if (page !== null) void load(page);
-  };
-
-  useEffect(() => {
-    void load(1);
-    return () => {
-      tags.current += 1;
-    };
-    // Opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const appDispatch = useAppDispatch();
+  const query = useInterviewVideosInfiniteQuery(postId);
+  useSayFailure(query);
+  const list = pagedList(query);
+  const loadMore = () => void list.loadMore();
 
   const submit = useOneAtATime(async () => {
     const { decisions } = getState();
@@ -92,8 +73,10 @@ export function InterviewVideosPage({ route }: Props) {
       return;
     }
     Toast.success('提交成功');
+    // The server holds the decisions now: the entries lock at once, before the list comes again.
+    appDispatch(videosDecided(postId, decisions));
     dispatch({ type: 'sent' });
-    void load(1);
+    appDispatch(api.util.invalidateTags(['InterviewVideos']));
   });
 
   const decide = useStableCallback((entry: InterviewVideoEntry, status: Decision) =>
@@ -108,7 +91,7 @@ export function InterviewVideosPage({ route }: Props) {
           完 成
         </Button>
         <Text style={styles.counter} testID="interview-counter">
-          {counterText(state)}
+          {counterText(state.decisions, videoTotal(query.data?.pages))}
         </Text>
       </View>
     </View>
@@ -119,10 +102,13 @@ export function InterviewVideosPage({ route }: Props) {
       <TextNavigationBar title="面试视频" />
       <ListView<InterviewVideoEntry[]>
         testID="interview-list"
-        data={pairs(state.list.items)}
+        data={pairs(list.rows)}
         keyExtractor={(row) => row.map((entry) => String(entry.userId)).join('|')}
         extraData={state.decisions}
         loadMore={loadMore}
+        loading={list.loading}
+        footer={list.footer}
+        onRetryPage={loadMore}
         emptyTip=""
         renderFooter={footer}
         renderItem={({ item }) => (

@@ -1,11 +1,4 @@
-import {
-  answersLoad,
-  emptyPagedList,
-  isPage,
-  pagedReducer,
-  type PagedAction,
-  type PagedList,
-} from '../../../core/utils/paging';
+import type { Page } from '../../../core/api/paged';
 import { Formatter } from '../../../core/utils/Formatter';
 import type { InterviewDecision, InterviewVideoEntry } from '../../../../shared/types/post';
 
@@ -14,10 +7,8 @@ export type Decision = InterviewDecision['status'];
 export const PASS: Decision = 1;
 export const DECLINE: Decision = 2;
 
+/** What the screen holds of its own; the videos are server data. */
 export interface InterviewState {
-  list: PagedList<InterviewVideoEntry>;
-  /** The number of the post's videos, as the server counts them. */
-  total: string;
   /** The decisions made since the last sending, by applicant. */
   decisions: Record<string, Decision>;
   /** The decisions are on their way: nothing can change or be sent again until they are answered. */
@@ -25,18 +16,8 @@ export interface InterviewState {
 }
 
 export function initialInterviewState(): InterviewState {
-  return { list: emptyPagedList(), total: '0', decisions: {}, sending: false };
+  return { decisions: {}, sending: false };
 }
-
-const isEntry = (record: unknown): record is InterviewVideoEntry => {
-  const id = (record as InterviewVideoEntry | null)?.userId;
-  return (
-    typeof record === 'object' &&
-    record !== null &&
-    (typeof id === 'string' || typeof id === 'number') &&
-    id !== ''
-  );
-};
 
 /** The day the video came, "MM-dd"; the time may come as text. */
 export function entryDate(entry: InterviewVideoEntry): string {
@@ -56,17 +37,10 @@ export function shownStatus(state: Pick<InterviewState, 'decisions'>, entry: Int
 }
 
 export type InterviewAction =
-  | PagedAction
   | { type: 'decide'; entry: InterviewVideoEntry; status: Decision }
   | { type: 'sendStarted' }
   | { type: 'sent' }
   | { type: 'sendFailed' };
-
-function totalOf(reply: unknown, fallback: string): string {
-  if (!isPage(reply)) return fallback;
-  const total = Number.parseInt(String(reply.total), 10);
-  return Number.isFinite(total) ? String(total) : fallback;
-}
 
 export function interviewReducer(state: InterviewState, action: InterviewAction): InterviewState {
   switch (action.type) {
@@ -75,23 +49,10 @@ export function interviewReducer(state: InterviewState, action: InterviewAction)
       return { ...state, decisions: { ...state.decisions, [String(action.entry.userId)]: action.status } };
     case 'sendStarted':
       return { ...state, sending: true };
-    case 'sent': {
-      // The server holds the decisions now: the entries lock at once, before the list comes again.
-      const decided = (entry: InterviewVideoEntry) => state.decisions[String(entry.userId)];
-      const items = state.list.items.map((entry) =>
-        decided(entry) ? { ...entry, status: String(decided(entry)) } : entry,
-      );
-      return { ...state, sending: false, decisions: {}, list: { ...state.list, items } };
-    }
+    case 'sent':
+      return { ...state, sending: false, decisions: {} };
     case 'sendFailed':
       return { ...state, sending: false };
-    case 'loadStarted':
-      return { ...state, list: pagedReducer(state.list, action, isEntry) };
-    default: {
-      if (!answersLoad(state.list, action)) return state;
-      const total = action.type === 'pageArrived' ? totalOf(action.reply, state.total) : state.total;
-      return { ...state, list: pagedReducer(state.list, action, isEntry), total };
-    }
   }
 }
 
@@ -100,9 +61,14 @@ export function decisionList(postId: string, decisions: Record<string, Decision>
   return Object.entries(decisions).map(([userId, status]) => ({ postId, userId, status }));
 }
 
+/** The number of the post's videos as the server counts them: the last page's total, 0 before any. */
+export function videoTotal(pages: readonly Page<unknown>[] | undefined): number {
+  return pages?.at(-1)?.total ?? 0;
+}
+
 /** "（decided/total）". */
-export function counterText(state: Pick<InterviewState, 'decisions' | 'total'>): string {
-  return `（${Object.keys(state.decisions).length}/${state.total}）`;
+export function counterText(decisions: InterviewState['decisions'], total: number): string {
+  return `（${Object.keys(decisions).length}/${total}）`;
 }
 
 /** The entries two to a row. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ShadowContainer, Text, Touchable, useLatest } from '../../../components';
+import { ShadowContainer, Text, Touchable } from '../../../components';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import type { BoardMessage } from '../../../../shared/types/board';
 import { authorName, entryDate, likeStateOf } from './boardLogic';
@@ -19,7 +19,6 @@ export interface BoardCarouselProps {
   items: readonly BoardMessage[];
   /** The entry in front at the start. */
   startIndex: number;
-  onIndexChange(index: number): void;
   onLike(entry: BoardMessage): void;
 }
 
@@ -80,22 +79,13 @@ function Entry({ entry, onLike }: { entry: BoardMessage; onLike(): void }) {
 }
 
 /** The entries in a vertical carousel: the one in front full size, the others smaller. */
-export function BoardCarousel({ items, startIndex, onIndexChange, onLike }: BoardCarouselProps) {
+export function BoardCarousel({ items, startIndex, onLike }: BoardCarouselProps) {
   const scroll = useRef<ScrollView>(null);
   const [offset] = useState(() => new Animated.Value(startIndex * ENTRY_HEIGHT));
-  const host = useLatest({ onIndexChange, count: items.length });
 
   useEffect(() => {
     // The web ignores the start offset, so the carousel also scrolls there once.
     scroll.current?.scrollTo({ y: startIndex * ENTRY_HEIGHT, animated: false });
-    let front = startIndex;
-    const listener = offset.addListener(({ value }) => {
-      const index = Math.min(host.current.count - 1, Math.max(0, Math.round(value / ENTRY_HEIGHT)));
-      if (index === front) return;
-      front = index;
-      host.current.onIndexChange(index);
-    });
-    return () => offset.removeListener(listener);
     // Only the first entry in front is the host's to choose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -55,8 +55,16 @@ const count = (id: number) => screen.getByTestId(`board-like-count-${id}`).props
 const toastText = () => toasts.current()?.text;
 const bodies = (path: string) => fakes.fetch.requests.filter((r) => r.path === path).map((r) => r.body);
 
+/** Lets the answers in, and the frame in which the board redraws. */
+async function answered() {
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(16));
+}
+
+/** Taps a like mark; the board redraws a frame later, as the store tells it of a change to its cache. */
 async function tapLike(id: number) {
   fireEvent.press(screen.getByTestId(`board-like-${id}`));
+  act(() => jest.advanceTimersByTime(16));
 }
 
 async function write(text: string, whileOpen?: () => void) {
@@ -102,7 +110,7 @@ test.each([
   fakes.fetch.reply(ok(true));
   await tapLike(id);
   expect(count(id)).toBe(shown);
-  await act(async () => {});
+  await answered();
   expect(bodies('/messageboard/isLike')).toEqual([{ messageId: id, status, userId: '10001' }]);
   expect(count(id)).toBe(shown);
 });
@@ -112,7 +120,7 @@ test('a like the server refuses goes back, with its toast', async () => {
   fakes.fetch.reply(refused);
   await tapLike(1);
   expect(count(1)).toBe('5');
-  await act(async () => {});
+  await answered();
   expect(count(1)).toBe('4');
   expect(toastText()).toBe('操作失败，请重试');
 });
@@ -122,7 +130,7 @@ test('two taps send 1 then 0 and leave the mark and the count where they were', 
   fakes.fetch.reply(ok(true), ok(true));
   await tapLike(1);
   await tapLike(1);
-  await act(async () => {});
+  await answered();
   expect(bodies('/messageboard/isLike').map((b) => (b as { status: number }).status)).toEqual([1, 0]);
   expect(count(1)).toBe('4');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,56 +15,50 @@ import {
   placeholderColor,
   type DialogHandle,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
+import { api } from '../../../core/api/api';
+import { boardEntryLiked, useBoardQuery } from '../../../core/api/board';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { hasData } from '../../../core/http';
 import { MessageBoardService } from '../../../core/services/MessageBoardService';
+import { useAppDispatch, useUserId } from '../../../core/store/hooks';
 import type { BoardMessage } from '../../../../shared/types/board';
 import { BoardCarousel } from './BoardCarousel';
-import { boardEntries, LikeLedger, likeStateOf, MAX_CONTENT, startIndex, type LikeState } from './boardLogic';
+import {
+  boardReducer,
+  initialBoardState,
+  LikeLedger,
+  likeStateOf,
+  MAX_CONTENT,
+  startIndex,
+} from './boardLogic';
 
 const PLACEHOLDER = '请填写您对本平台的建议…';
+const NO_ENTRIES: BoardMessage[] = [];
 
 /** The users' feedback board: the entries with their likes, and a box for new feedback. */
 export function MessageBoardPage() {
-  const [items, setItems] = useState<BoardMessage[]>([]);
-  const [carouselIndex, setCarouselIndex] = useState(0);
-  // Each load starts the carousel again at its entry.
-  const [loads, setLoads] = useState(0);
-  const [content, setContent] = useState('');
-  const [hideName, setHideName] = useState(true);
+  const appDispatch = useAppDispatch();
+  const userId = useUserId();
+  const query = useBoardQuery(userId);
+  useSayFailure(query);
+  const items = shown(query).data ?? NO_ENTRIES;
+  const [{ content, hideName }, dispatch] = useScreenReducer(boardReducer, initialBoardState);
   const sheet = useRef<DialogHandle>(null);
   const thanks = useRef<DialogHandle>(null);
-  const ledger = useRef(new LikeLedger());
-  const open = useRef(true);
+  const [ledger] = useState(() => new LikeLedger());
 
-  const requestData = async () => {
-    const result = await MessageBoardService.list();
-    if (!open.current || !hasData(result)) return;
-    const entries = boardEntries(result.data);
-    setItems(entries);
-    setCarouselIndex(startIndex(entries));
-    setLoads((n) => n + 1);
-  };
-
-  useEffect(() => {
-    open.current = true;
-    void requestData();
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const show = (messageId: BoardMessage['messageId'], state: LikeState) =>
-    setItems((list) => list.map((item) => (item.messageId === messageId ? { ...item, ...state } : item)));
-
+  // Shown at once; put back once the server refused the last of the taps.
   const like = async (entry: BoardMessage) => {
     const id = String(entry.messageId);
-    const { next, ticket } = ledger.current.tap(id, likeStateOf(entry));
-    show(entry.messageId, next);
+    const { next, ticket } = ledger.tap(id, likeStateOf(entry));
+    appDispatch(boardEntryLiked(userId, entry.messageId, next));
     const result = await MessageBoardService.like({ messageId: entry.messageId, status: next.isLike });
-    const back = ledger.current.settle(id, ticket, hasData(result));
-    if (back && open.current) show(entry.messageId, back);
+    const back = ledger.settle(id, ticket, hasData(result));
+    if (back) appDispatch(boardEntryLiked(userId, entry.messageId, back));
   };
 
   const submit = useOneAtATime(async () => {
@@ -73,9 +67,9 @@ export function MessageBoardPage() {
       return;
     }
     const result = await MessageBoardService.add({ anonymous: hideName ? '1' : '0', content });
-    if (!open.current || !hasData(result)) return;
-    setContent('');
-    void requestData();
+    if (!hasData(result)) return;
+    dispatch({ type: 'content', content: '' });
+    appDispatch(api.util.invalidateTags(['Board']));
     thanks.current?.show();
   });
 
@@ -84,10 +78,10 @@ export function MessageBoardPage() {
       <HomeNavigationBar />
       {items.length > 0 ? (
         <BoardCarousel
-          key={loads}
+          // Each answer of the board starts the carousel again at its entry.
+          key={query.fulfilledTimeStamp}
           items={items}
-          startIndex={carouselIndex}
-          onIndexChange={setCarouselIndex}
+          startIndex={startIndex(items)}
           onLike={(entry) => void like(entry)}
         />
       ) : null}
@@ -100,7 +94,7 @@ export function MessageBoardPage() {
         <View style={styles.row}>
           <CheckBox
             isSelect={hideName}
-            onSelect={() => setHideName((on) => !on)}
+            onSelect={() => dispatch({ type: 'hideName' })}
             size={14}
             text="匿名提交"
             testID="board-anonymous"
@@ -120,7 +114,7 @@ export function MessageBoardPage() {
         placeholder={PLACEHOLDER}
         maxLength={MAX_CONTENT}
         value={content}
-        onSubmit={(text) => setContent(text.slice(0, MAX_CONTENT))}
+        onSubmit={(text) => dispatch({ type: 'content', content: text.slice(0, MAX_CONTENT) })}
       />
       <CommonDialog ref={thanks} content="感谢反馈！" testID="board-thanks" />
     </Container>

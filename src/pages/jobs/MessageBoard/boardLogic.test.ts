@@ -1,4 +1,4 @@
-import { boardEntries, LikeLedger, likeCountOf, startIndex, toggled } from './boardLogic';
+import { LikeLedger, likeCountOf, startIndex, toggled } from './boardLogic';
 
 test.each([
   [5, 5],
@@ -29,13 +29,8 @@ test.each([
   expect(toggled(state)).toEqual(next);
 });
 
-test('list replies: entries without an id and replies that are no list give nothing', () => {
-  const entry = { messageId: 1, content: 'a', createTime: 0, isLike: 0, likeCount: 0 };
-  expect(boardEntries([entry, null, 'x', { content: 'no id' }, { ...entry, messageId: '2' }])).toHaveLength(
-    2,
-  );
-  expect(boardEntries({ list: [entry] })).toEqual([]);
-  expect([0, 1, 2, 3].map((n) => startIndex(Array(n).fill(entry)))).toEqual([0, 0, 1, 1]);
+test('the entry in front at the start: the second of two or more', () => {
+  expect([0, 1, 2, 3].map((n) => startIndex(Array(n).fill({})))).toEqual([0, 0, 1, 1]);
 });
 
 const start = { isLike: 0 as const, likeCount: 4 };

@@ -26,15 +26,20 @@ export function toggled({ isLike, likeCount }: LikeState): LikeState {
     : { isLike: 1, likeCount: likeCount + 1 };
 }
 
-/** The entries of a list reply; records that are no entry are skipped. */
-export function boardEntries(data: unknown): BoardMessage[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is BoardMessage =>
-      !!entry &&
-      typeof entry === 'object' &&
-      ['string', 'number'].includes(typeof (entry as BoardMessage).messageId),
-  );
+/** What the screen holds of its own: the feedback being written and the anonymous switch. */
+export interface BoardState {
+  content: string;
+  hideName: boolean;
+}
+
+export const initialBoardState = (): BoardState => ({ content: '', hideName: true });
+
+export type BoardAction = { type: 'content'; content: string } | { type: 'hideName' };
+
+export function boardReducer(state: BoardState, action: BoardAction): BoardState {
+  return action.type === 'content'
+    ? { ...state, content: action.content }
+    : { ...state, hideName: !state.hideName };
 }
 
 /** The entry in front at the start: the second of two or more. */

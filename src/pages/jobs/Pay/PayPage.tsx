@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -14,42 +14,36 @@ import {
   type DialogHandle,
   Images,
   useOneAtATime,
+  useScreenReducer,
 } from '../../../components';
+import { useSayFailure } from '../../../core/api/hooks';
+import { usePlaceablePostsQuery } from '../../../core/api/posts';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { hasData } from '../../../core/http';
-import { HomeService } from '../../../core/services/HomeService';
 import { deviceType } from '../../../core/services/deviceType';
 import { getInfo } from '../../../core/store/app';
-import { useAppDispatch } from '../../../core/store/hooks';
+import { useAppDispatch, useUserId } from '../../../core/store/hooks';
 import { Formatter } from '../../../core/utils/Formatter';
 import type { Post } from '../../../../shared/types/post';
 import type { PayChannel } from '../../../../shared/types/pay';
-import { placeablePosts, postPay, topPayment, topPlans, type TopPlan } from './topPlacement';
+import { initialTopState, postPay, topPayment, topPlans, topReducer } from './topPlacement';
 
 const BENEFITS = ['置顶职位榜首、增强曝光', '急聘岗位专属标记'];
+const NO_POSTS: Post[] = [];
 
 /** Top placement of one of the boss's posts that has not started yet, paid and followed to its outcome. */
 export function PayPage() {
-  const dispatch = useAppDispatch();
-  const [posts, setPosts] = useState<Post[]>([]);
-  const [post, setPost] = useState<Post | null>(null);
-  const [plan, setPlan] = useState<TopPlan>(topPlans[0]);
+  const appDispatch = useAppDispatch();
+  const [{ post, plan, order }, dispatch] = useScreenReducer(topReducer, initialTopState);
+  const query = usePlaceablePostsQuery(useUserId());
+  useSayFailure(query);
+  const posts = shown(query).data ?? NO_POSTS;
   const sheet = useRef<DialogHandle>(null);
   const password = useRef<DialogHandle>(null);
-  const poller = useOrderPoller(() => void dispatch(getInfo({})));
-  // What the sheet and the password dialog are paying for, fixed when "一键置顶" opened them.
-  const [order, setOrder] = useState<{ post: Post; plan: TopPlan } | null>(null);
+  const poller = useOrderPoller(() => void appDispatch(getInfo({})));
 
-  useEffect(() => {
-    let open = true;
-    void HomeService.taskList({ limit: 100, page: 1, status: 2 }).then((result) => {
-      if (open && hasData(result)) setPosts(placeablePosts(result.data));
-    });
-    return () => {
-      open = false;
-      Toast.hide();
-    };
-  }, []);
+  // Closing the screen takes down a toast it left.
+  useEffect(() => () => Toast.hide(), []);
 
   // One order at a time: a second press while the channel starts pays nothing more.
   const pay = useOneAtATime(async (channel: PayChannel) => {
@@ -66,7 +60,7 @@ export function PayPage() {
       Toast.show('请选择要置顶的帖子');
       return;
     }
-    setOrder({ post, plan });
+    dispatch({ type: 'order', post, plan });
     sheet.current?.show();
   };
 
@@ -94,7 +88,7 @@ export function PayPage() {
             <ShadowContainer
               key={item.postId}
               style={styles.post}
-              onPress={() => setPost(item)}
+              onPress={() => dispatch({ type: 'post', post: item })}
               testID={`pay-post-${item.postId}`}
             >
               <Image
@@ -117,7 +111,7 @@ export function PayPage() {
             return (
               <Touchable
                 key={item.value}
-                onPress={() => setPlan(item)}
+                onPress={() => dispatch({ type: 'plan', plan: item })}
                 style={[styles.plan, chosen && styles.planOn]}
                 testID={`pay-plan-${item.value}`}
               >

@@ -19,14 +19,30 @@ export const topPlans: readonly TopPlan[] = [
   { label: '72小时', value: 'VIP_TOP72', price: '668', ids: { ANDROID: 'ANDROID_108', IOS: 'IOS_111' } },
 ];
 
-/** The boss's posts that can be placed, out of a task-list page; records without an id are skipped. */
-export function placeablePosts(data: unknown): Post[] {
-  const list = (data as { list?: unknown } | null)?.list;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (post): post is Post =>
-      !!post && typeof post === 'object' && ['string', 'number'].includes(typeof (post as Post).postId),
-  );
+/** What the screen holds of its own: the choices, and what an opened payment is for. */
+export interface TopState {
+  post: Post | null;
+  plan: TopPlan;
+  /** What the channel sheet and the password dialog pay for, fixed when "一键置顶" opened them. */
+  order: { post: Post; plan: TopPlan } | null;
+}
+
+export const initialTopState = (): TopState => ({ post: null, plan: topPlans[0], order: null });
+
+export type TopAction =
+  | { type: 'post'; post: Post }
+  | { type: 'plan'; plan: TopPlan }
+  | { type: 'order'; post: Post; plan: TopPlan };
+
+export function topReducer(state: TopState, action: TopAction): TopState {
+  switch (action.type) {
+    case 'post':
+      return { ...state, post: action.post };
+    case 'plan':
+      return { ...state, plan: action.plan };
+    case 'order':
+      return { ...state, order: { post: action.post, plan: action.plan } };
+  }
 }
 
 /** "¥" + the pay + "/" + its unit. */

@@ -1,19 +1,27 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../../test/kit';
+import { settle } from '../../../test/kit';
 import { recordNavigation, type RecordedNavigation } from '../../../test/navigation';
-import { makeTestStore } from '../../../test/store';
+import { renderScreen, screenProps } from '../../../test/screen';
+import type { ToastRecorder } from '../../../test/toasts';
+import { updateLocation } from '../../../core/store/app';
 import { PostAddressPage } from './PostAddressPage';
 import { withFakes } from '../../../test/fakes';
 
 const fakes = withFakes();
 let navigation: { calls: RecordedNavigation[]; restore(): void };
+let toasts: ToastRecorder;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   navigation = recordNavigation();
 });
-afterEach(() => navigation.restore());
+afterEach(() => {
+  navigation.restore();
+  toasts.restore();
+  jest.useRealTimers();
+});
 
 const places = [
   {
@@ -26,13 +34,13 @@ const places = [
   { id: 'B2', name: '人民广场地铁站', address: [], location: '121.473701,31.232905', cityname: '上海市' },
 ];
 
-function show(callback = jest.fn()) {
-  const t = makeTestStore({ app: { city: { areaId: '330100', areaName: '杭州市' } } });
-  const props = {
-    route: { key: 'k', name: 'PostAddress', params: { callback } },
-    navigation: {},
-  } as unknown as ComponentProps<typeof PostAddressPage>;
-  renderWithKit(<PostAddressPage {...props} />, { wrapper: t.Wrapper });
+/** Opens the place search in 杭州市, the city of the store. */
+async function show(callback = jest.fn()) {
+  const props = screenProps<ComponentProps<typeof PostAddressPage>>('PostAddress', { callback });
+  const opened = await renderScreen(<PostAddressPage {...props} />);
+  opened.dispatch(updateLocation({ areaId: '330100', areaName: '杭州市' }));
+  toasts = opened.toasts;
+  await settle();
   return callback;
 }
 
@@ -40,14 +48,14 @@ async function searchFor(text: string) {
   const field = screen.getByTestId('post-address-search');
   fireEvent.changeText(field, text);
   fireEvent(field, 'submitEditing');
-  await act(async () => {});
+  await settle();
 }
 
 const rows = () => screen.queryAllByTestId(/^post-address-place-/);
 const hint = () => screen.queryByText('请在输入后点击搜索');
 
 test('a search in the store city lists name over address; a press hands the whole place back once', async () => {
-  const callback = show();
+  const callback = await show();
   expect(screen.getByText('杭州市 |')).toBeOnTheScreen();
   expect(hint()).toBeOnTheScreen();
   fakes.fetch.reply({ json: { status: '1', pois: places } });
@@ -68,25 +76,25 @@ test.each([
   ['a lost request', { reject: new Error('offline') }, 2],
   ['an error answer without pois', { json: { status: '0', info: 'INVALID_USER_KEY' } }, 0],
 ])('after a list, %s leaves %i rows', async (_name, reply, left) => {
-  show();
+  await show();
   fakes.fetch.reply({ json: { pois: places } });
   await searchFor('人民广场');
   fakes.fetch.reply(reply);
   await searchFor('广场');
   expect(rows()).toHaveLength(left);
   expect(!!hint()).toBe(left === 0);
-  expect(screen.queryByTestId('toast-text')).toBeNull();
+  expect(toasts.shown).toEqual([]);
 });
 
 test('the empty text is searched as well', async () => {
-  show();
+  await show();
   await searchFor('');
   expect(fakes.fetch.requests).toHaveLength(1);
   expect(fakes.fetch.last?.query).toContain('&keywords=&');
 });
 
 test('the city label opens the city picker; its answer clears the text and the list', async () => {
-  show();
+  await show();
   fakes.fetch.reply({ json: { pois: places } });
   await searchFor('人民广场');
   fireEvent.press(screen.getByTestId('post-address-city'));

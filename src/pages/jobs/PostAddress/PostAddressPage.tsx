@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,45 +12,28 @@ import {
   Touchable,
   useAppCity,
   Images,
+  useScreenReducer,
 } from '../../../components';
+import { usePlacesQuery } from '../../../core/api/map';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { MapService, placeText } from '../../../core/services/MapService';
+import { placeText } from '../../../core/services/MapService';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Place } from '../../../../shared/types/map';
+import { initialPlaceSearch, placeSearchReducer, shownPlaces } from './placeSearch';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostAddress'>;
 
 /** Picks the place of an offline task by a text search in the application's city. */
 export function PostAddressPage({ route }: Props) {
   const city = useAppCity();
-  const [keywords, setKeywords] = useState('');
-  const [places, setPlaces] = useState<Place[]>([]);
-  // Answers of a search the screen no longer waits for (a newer one, another city, a closed screen) are dropped.
-  const searchNo = useRef(0);
+  const [state, dispatch] = useScreenReducer(placeSearchReducer, initialPlaceSearch);
+  // A failed search shows nothing and leaves the places of the one before.
+  const query = usePlacesQuery(state.asked ?? skipToken);
+  const places = shownPlaces(state, query.data);
   const picked = useRef(false);
 
-  useEffect(
-    () => () => {
-      searchNo.current += 1;
-    },
-    [],
-  );
-
-  const search = async () => {
-    const mine = ++searchNo.current;
-    const found = await MapService.searchPlaces(keywords, city.areaName);
-    if (mine === searchNo.current && found) setPlaces(found);
-  };
-
-  const pickCity = () =>
-    NavigationService.push('City', {
-      callback: () => {
-        searchNo.current += 1;
-        setKeywords('');
-        setPlaces([]);
-      },
-    });
+  const pickCity = () => NavigationService.push('City', { callback: () => dispatch({ type: 'cityPicked' }) });
 
   const pick = (place: Place) => {
     if (picked.current) return;
@@ -74,9 +58,9 @@ export function PostAddressPage({ route }: Props) {
           </Touchable>
           <TextInput
             style={styles.input}
-            value={keywords}
-            onChangeText={setKeywords}
-            onSubmitEditing={() => void search()}
+            value={state.keywords}
+            onChangeText={(keywords) => dispatch({ type: 'typed', keywords })}
+            onSubmitEditing={() => dispatch({ type: 'search', city: city.areaName })}
             placeholder="输入地址"
             returnKeyType="search"
             numberOfLines={1}

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
   Text,
@@ -12,16 +12,17 @@ import {
   Touchable,
   Images,
   areaSections,
-  type CitySection,
+  useScreenReducer,
 } from '../../../components';
 
+import { useAreasQuery } from '../../../core/api/config';
+import { useSayFailure } from '../../../core/api/hooks';
+import { shown } from '../../../core/api/shown';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
-import { hasData } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { CommonService } from '../../../core/services/CommonService';
 import type { Area } from '../../../../shared/types/records';
-import { searchSections, toggleArea } from './areaPicker';
+import { areaPickerReducer, initialAreaPickerState, searchSections, toggleArea } from './areaPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostAddressList'>;
 
@@ -29,35 +30,22 @@ const ignoreSearch = () => {};
 
 /** Picks up to eight service areas of an online task. */
 export function PostAddressListPage({ route }: Props) {
-  const [chosen, setChosen] = useState<Area[]>([]);
-  const [full, setFull] = useState<CitySection[]>([]);
-  const [shown, setShown] = useState<CitySection[]>([]);
-  const [keyword, setKeyword] = useState('');
+  const query = useAreasQuery();
+  useSayFailure(query);
+  const groups = shown(query).data;
+  const full = useMemo(() => areaSections(groups), [groups]);
+  const [{ chosen, keyword, searched }, dispatch, getState] = useScreenReducer(
+    areaPickerReducer,
+    initialAreaPickerState,
+  );
+  const sections = useMemo(() => searchSections(full, searched), [full, searched]);
   const saved = useRef(false);
   const chosenIds = useMemo(() => chosen.map((area) => area.areaId), [chosen]);
 
-  useEffect(() => {
-    let open = true;
-    void CommonService.area().then((result) => {
-      if (!open || !hasData(result)) return;
-      const sections = areaSections(result.data);
-      setFull(sections);
-      setShown(sections);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
   const toggle = (area: Area) => {
-    const next = toggleArea(chosen, area);
+    const next = toggleArea(getState().chosen, area);
     if (next.toast) Toast.show(next.toast);
-    else setChosen(next.chosen);
-  };
-
-  const type = (text: string) => {
-    setKeyword(text);
-    if (!text) setShown(full);
+    else dispatch({ type: 'chosen', chosen: next.chosen });
   };
 
   const save = () => {
@@ -88,15 +76,15 @@ export function PostAddressListPage({ route }: Props) {
         <TextInput
           style={styles.input}
           value={keyword}
-          onChangeText={type}
-          onSubmitEditing={() => setShown(searchSections(full, keyword))}
+          onChangeText={(text) => dispatch({ type: 'typed', keyword: text })}
+          onSubmitEditing={() => dispatch({ type: 'search' })}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           testID="area-search"
         />
       </View>
       <View style={styles.list}>
-        <CitySelect sections={shown} select={chosenIds} onSelect={toggle} />
+        <CitySelect sections={sections} select={chosenIds} onSelect={toggle} />
       </View>
       <Button onPress={save} style={styles.save} testID="area-save">
         保 存

@@ -183,3 +183,61 @@ test.each([
   expect(toasts.shown.map((t) => t.text)).toContain(text);
   expect(toasts.current()?.kind).not.toBe('loading');
 });
+
+const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ postId: `P${from + i}` }));
+const shownIds = () =>
+  screen.queryAllByTestId(/^task-item-[^-]+$/).map((card) => String(card.props.testID).slice(10));
+/** The posts the list holds (it draws only the first ones at once). */
+const rows = () => (screen.getByTestId('task-list').props.data as Post[]).map((post) => post.postId);
+const footer = () => screen.queryByTestId(/^list-footer-(loading|end|failed)$/)?.props.testID;
+
+test('before its first answer the list says it loads, never "暂无数据"', async () => {
+  await open(boss, { hang: true });
+  expect(screen.getByTestId('list-loading')).toHaveTextContent('加载中...');
+  expect(screen.queryByText('暂无数据')).toBeNull();
+});
+
+test('a total of 25 asks pages 1 to 3 and no further; the footer tells a page under way, a failed one and the end', async () => {
+  let release: () => void = () => {};
+  const slow = new Promise<void>((resolve) => (release = resolve));
+  await open(
+    boss,
+    page(posts(0, 10), 25),
+    { until: slow, then: { json: { code: 500, message: '服务器繁忙' } } },
+    page(posts(10, 10), 25),
+    page(posts(20, 5), 25),
+  );
+  const end = () => act(() => screen.getByTestId('task-list').props.onEndReached());
+  expect(footer()).toBeUndefined();
+  end();
+  await settle();
+  expect(footer()).toBe('list-footer-loading');
+  release();
+  await settle();
+  expect(footer()).toBe('list-footer-failed');
+  expect(rows()).toHaveLength(10);
+  await press('list-footer-retry');
+  end();
+  await settle();
+  expect(rows()).toHaveLength(25);
+  expect(footer()).toBe('list-footer-end');
+  end();
+  await settle();
+  expect(listBodies(boss).map((b) => (b as TaskListQuery).page)).toEqual([1, 2, 2, 3]);
+});
+
+test('another tab drops the rows of the one before at once, and its late answer is not drawn', async () => {
+  let release: () => void = () => {};
+  const late = new Promise<void>((resolve) => (release = resolve));
+  fakes.fetch.route('/post/boosTaskList', page([open3]), { until: late, then: page([booked]) });
+  const rendered = await renderScreen(<TaskPage />, boss);
+  toasts = rendered.toasts;
+  await press('task-tab-1');
+  expect(shownIds()).toEqual([]);
+  expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+  fakes.fetch.route('/post/boosTaskList', page([finished]));
+  await press('task-tab-2');
+  release();
+  await settle();
+  expect(shownIds()).toEqual(['P5']);
+});

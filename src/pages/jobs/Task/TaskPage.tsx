@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -18,75 +18,48 @@ import {
   useScreenReducer,
 } from '../../../components';
 import { AlertUtils } from '../../../components/dialog/AlertUtils';
+import { api } from '../../../core/api/api';
+import { useSayFailure } from '../../../core/api/hooks';
+import { currentPagedList } from '../../../core/api/paged';
+import { useTasksInfiniteQuery } from '../../../core/api/posts';
 import { AppConfig, Device } from '../../../core/config/AppConfig';
 import { useBusEvent } from '../../../core/config/useBusEvent';
-import { BAD_REPLY_TEXT, hasData, settleFailure } from '../../../core/http';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { HomeService } from '../../../core/services/HomeService';
 import { PostService } from '../../../core/services/PostService';
-import { UserManager } from '../../../core/session/UserManager';
-import { Toast } from '../../../core/ui/Toast';
-import { isPage } from '../../../core/utils/paging';
+import { useAppDispatch, useAppSelector, useIsBoss, useUserId } from '../../../core/store/hooks';
 import type { Post } from '../../../../shared/types/post';
 import { monthChip, pickedMonth } from '../../wallet/Bill/billLogic';
-import {
-  emptyTip,
-  formParams,
-  initialTaskState,
-  MONTH_TAB,
-  morePage,
-  TASK_TABS,
-  taskQuery,
-  taskReducer,
-} from './taskLogic';
+import { formParams, initialTaskState, MONTH_TAB, TASK_TABS, taskReducer, tasksArg } from './taskLogic';
 
 /** "全部任务": the user's posts by status and month, the boss's published ones or the worker's booked ones. */
 export function TaskPage() {
-  const [state, dispatch, getState] = useScreenReducer(taskReducer, initialTaskState);
-  const tags = useRef(0);
+  const [state, dispatch] = useScreenReducer(taskReducer, initialTaskState);
+  const appDispatch = useAppDispatch();
+  const user = {
+    userId: useUserId(),
+    role: String(useAppSelector((s) => s.app.workerType)),
+    isBoss: useIsBoss(),
+  };
+  // Another tab or month drops the rows of the one before at once.
+  const query = useTasksInfiniteQuery(tasksArg(state, user));
+  useSayFailure(query);
+  const list = currentPagedList(query);
   const pledgeDialog = useRef<DialogHandle>(null);
   const monthDialog = useRef<DialogHandle>(null);
 
-  const load = async (page: number, refreshing = false) => {
-    tags.current += 1;
-    const tag = tags.current;
-    dispatch({ type: 'loadStarted', tag, page, refreshing });
-    const result = await HomeService.taskList(taskQuery(getState(), page, UserManager.isBoss));
-    if (tag !== tags.current) return;
-    if (hasData(result) && isPage(result.data)) {
-      dispatch({ type: 'pageArrived', tag, reply: result.data });
-      return;
-    }
-    if (hasData(result)) Toast.fail(BAD_REPLY_TEXT);
-    else settleFailure(result);
-    dispatch({ type: 'loadFailed', tag });
+  const reload = () => void list.reload();
+  const pull = () => {
+    dispatch({ type: 'refreshing', on: true });
+    void list.reload().then(() => dispatch({ type: 'refreshing', on: false }));
   };
-  const reload = (refreshing = false) => void load(1, refreshing);
-  const loadMore = () => {
-    const page = morePage(getState());
-    if (page !== null) void load(page);
-  };
+  const loadMore = () => void list.loadMore();
 
-  useEffect(() => {
-    reload();
-    // A reply that arrives after the screen closed is dropped with the tags.
-    return () => {
-      tags.current += 1;
-    };
-    // Opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useBusEvent('post', () => reload());
-
-  const selectTab = (tab: number) => {
-    dispatch({ type: 'tab', tab });
-    reload();
-  };
+  useBusEvent('post', reload);
 
   // The list is asked again whatever the answer; a refusal has had its toast.
   const deletePost = useOneAtATime(async (post: Post) => {
     await PostService.deletePost(String(post.postId));
-    reload();
+    appDispatch(api.util.invalidateTags(['Tasks']));
   });
   const cancel = (post: Post) => AlertUtils.commonAlert('确认取消该任务吗？', () => deletePost(post));
 
@@ -124,7 +97,7 @@ export function TaskPage() {
           return (
             <Touchable
               key={tab.label}
-              onPress={() => selectTab(index)}
+              onPress={() => dispatch({ type: 'tab', tab: index })}
               style={[styles.tab, on && styles.tabOn]}
               testID={`task-tab-${index}`}
             >
@@ -143,16 +116,18 @@ export function TaskPage() {
       ) : null}
       <ListView<Post>
         testID="task-list"
-        data={state.list.items}
+        data={list.rows}
         keyExtractor={(post) => String(post.postId)}
         extraData={state.selectedId}
         refreshing={state.refreshing}
-        onRefresh={() => reload(true)}
+        onRefresh={pull}
         loadMore={loadMore}
-        emptyTip={emptyTip(state.list)}
+        loading={list.loading}
+        footer={list.footer}
+        onRetryPage={loadMore}
         renderEmpty={
-          state.list.failed ? (
-            <Empty msg="加载失败" action="重试" onAction={() => reload()} testID="task-failed" />
+          list.failed ? (
+            <Empty msg="加载失败" action="重试" onAction={reload} testID="task-failed" />
           ) : undefined
         }
         renderItem={({ item, index }) => (
@@ -171,7 +146,6 @@ export function TaskPage() {
         ref={monthDialog}
         onDone={(values) => {
           dispatch({ type: 'month', month: pickedMonth(values) });
-          reload();
           monthDialog.current?.dismiss();
         }}
       />

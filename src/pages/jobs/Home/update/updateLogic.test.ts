@@ -20,31 +20,28 @@ test.each([
   expect(changeNotes(content)).toEqual(lines);
 });
 
-const reply = (data: unknown) => ({ data });
-
 test.each([
-  ['a failed request', { error: new Error('offline') }, 'hotUpdate'],
-  ['the empty result', {}, 'hotUpdate'],
-  ['a reply without data', reply('success'), 'nothing'],
-  ['a reply without a version', reply({ androidDownloadUrl: 'https://x/a.apk' }), 'nothing'],
-  ['the installed version', reply({ version: '1.2.3' }), 'hotUpdate'],
-  ['an older version', reply({ version: '1.2.2' }), 'hotUpdate'],
-  ['an unreadable version', reply({ version: 'latest' }), 'hotUpdate'],
-  ['a newer version', reply({ version: '1.2.10' }), 'dialog'],
-  ['a newer whole number', reply({ version: 10204 }), 'dialog'],
+  ['an answer that could not be had', undefined, 'hotUpdate'],
+  ['a reply without data', 'success', 'nothing'],
+  ['a reply without a version', { androidDownloadUrl: 'https://x/a.apk' }, 'nothing'],
+  ['the installed version', { version: '1.2.3' }, 'hotUpdate'],
+  ['an older version', { version: '1.2.2' }, 'hotUpdate'],
+  ['an unreadable version', { version: 'latest' }, 'hotUpdate'],
+  ['a newer version', { version: '1.2.10' }, 'dialog'],
+  ['a newer whole number', { version: 10204 }, 'dialog'],
 ])('%s: %s', (_, result, kind) => {
   expect(versionOutcome(result as never, '1.2.3').kind).toBe(kind);
 });
 
 test('a newer version fills the dialog from the reply', () => {
   const outcome = versionOutcome(
-    reply({
+    {
       version: '1.3.0',
       androidDownloadUrl: 'https://cdn.example.com/q.apk',
       iosDownloadUrl: 'itms-apps://apps.apple.com/app/id1',
       isForceUpdate: '1',
       updateContent: '修复问题；优化体验',
-    }) as never,
+    } as never,
     '1.2.3',
   );
   expect(outcome).toEqual({

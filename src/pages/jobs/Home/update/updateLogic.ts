@@ -1,4 +1,4 @@
-import { hasData, type ApiResult, type Blank } from '../../../../core/http';
+import type { Blank } from '../../../../core/http';
 import type { VersionInfo } from '../../../../../shared/types/config';
 import { isNewerVersion } from '../../../../core/utils/versions';
 
@@ -46,9 +46,10 @@ export function changeNotes(updateContent: unknown): string[] {
 export type VersionOutcome =
   { kind: 'hotUpdate' } | { kind: 'nothing' } | { kind: 'dialog'; patch: Partial<UpdateDialogState> };
 
-export function versionOutcome(result: ApiResult<VersionInfo | Blank>, installed: string): VersionOutcome {
-  if (!hasData(result)) return { kind: 'hotUpdate' };
-  const info: Partial<VersionInfo> = result.data && typeof result.data === 'object' ? result.data : {};
+/** What follows the server's answer on the installed version; undefined: it could not be had. */
+export function versionOutcome(answer: VersionInfo | Blank | undefined, installed: string): VersionOutcome {
+  if (answer === undefined) return { kind: 'hotUpdate' };
+  const info: Partial<VersionInfo> = typeof answer === 'object' ? answer : {};
   const version = asText(info.version);
   if (!version) return { kind: 'nothing' };
   if (!isNewerVersion(version, installed)) return { kind: 'hotUpdate' };

@@ -45,11 +45,17 @@ function Host() {
 const isOpen = () => isDialogOpen('update-dialog');
 const confirmButton = () => screen.getByTestId('update-dialog-confirm');
 
-/** Mounts the screen with the server's answer, and waits as long as it said. */
+/** Lets the answers in, and the frame in which the store tells the screen of them. */
+async function answered() {
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(16));
+}
+
+/** Mounts the screen with the server's answer, and waits as long as it said after it. */
 async function mount(version: Record<string, unknown>, waitMs = 500) {
   fakes.fetch.envelope({ code: 200, message: 'success', data: version });
   const view = renderWithKit(<Host />);
-  await act(async () => {});
+  await answered();
   act(() => jest.advanceTimersByTime(waitMs));
   if (waitMs >= 500) finishAnimations();
   return view;
@@ -184,7 +190,7 @@ test.each([
   else {
     fakes.fetch.reply({ reject: new Error('offline') });
     renderWithKit(<Host />);
-    await act(async () => {});
+    await answered();
     act(() => jest.advanceTimersByTime(1000));
   }
   expect(isOpen()).toBe(false);

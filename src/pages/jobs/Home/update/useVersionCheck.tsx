@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useLatest } from '../../../../components';
-import type { DialogHandle } from '../../../../components';
+import { useScreenReducer, useTimers, type DialogHandle } from '../../../../components';
+import { useAppVersionQuery } from '../../../../core/api/config';
+import { useFocusEvent } from '../../../../core/api/hooks';
 import { AppUpdater, downloadPage } from '../../../../core/managers/AppUpdater';
 import { VersionManager } from '../../../../core/managers/VersionManager';
-import { CommonService } from '../../../../core/services/CommonService';
 import { deviceType } from '../../../../core/services/deviceType';
 import { UpdateDialog } from './UpdateDialog';
 import {
@@ -23,31 +22,31 @@ import {
  * over-the-air check instead. Answers the dialog to draw.
  */
 export function useVersionCheck(): ReactNode {
-  const navigation = useNavigation();
-  const [state, dispatch] = useReducer(updateReducer, initialUpdateState);
-  const current = useLatest(state);
+  const [state, dispatch, getState] = useScreenReducer(updateReducer, () => initialUpdateState);
   const dialog = useRef<DialogHandle>(null);
-  const hasShow = useRef(false);
-  const mounted = useRef(true);
-  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useTimers();
+  const installed = VersionManager.installedVersion;
+  const version = useAppVersionQuery(installed);
+  const answered = !version.isUninitialized && !version.isFetching;
 
-  const checkAppVersion = async () => {
-    if (hasShow.current) {
-      void VersionManager.hotUpdate();
-      return;
-    }
-    hasShow.current = true;
-    const installed = VersionManager.installedVersion;
-    const outcome = versionOutcome(await CommonService.checkVersion(installed), installed);
-    if (!mounted.current) return;
+  // The one answer of the screen's check.
+  useEffect(() => {
+    if (!answered) return;
+    const outcome = versionOutcome(version.isError ? undefined : version.currentData, installed);
     if (outcome.kind === 'hotUpdate') void VersionManager.hotUpdate();
     if (outcome.kind !== 'dialog') return;
     dispatch({ type: 'found', patch: outcome.patch });
-    openTimer.current = setTimeout(() => dialog.current?.show(), DIALOG_DELAY_MS);
-  };
+    later(DIALOG_DELAY_MS, () => dialog.current?.show());
+    // Once, when the answer is in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answered]);
+
+  useFocusEvent((opening) => {
+    if (!opening) void VersionManager.hotUpdate();
+  });
 
   const confirm = () => {
-    const action = confirmAction(current.current, deviceType() === 'IOS');
+    const action = confirmAction(getState(), deviceType() === 'IOS');
     switch (action.kind) {
       case 'close':
         dialog.current?.dismiss();
@@ -79,27 +78,6 @@ export function useVersionCheck(): ReactNode {
         });
     }
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    void checkAppVersion();
-    // The focus that comes with the mount is not a later one: only a focus after a blur counts.
-    let blurred = false;
-    const offBlur = navigation.addListener('blur', () => {
-      blurred = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (blurred) void checkAppVersion();
-    });
-    return () => {
-      mounted.current = false;
-      clearTimeout(openTimer.current);
-      offBlur();
-      offFocus();
-    };
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return <UpdateDialog ref={dialog} state={state} onConfirm={confirm} />;
 }
